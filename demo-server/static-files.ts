@@ -1,0 +1,147 @@
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { basename, extname, join, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.eot': 'application/vnd.ms-fontobject',
+  '.wasm': 'application/wasm',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+};
+
+/** Build output names such as `main-5XKQ2J7A.js` change with their content and may be cached for good. */
+const HASHED_NAME = /-[A-Z0-9]{8,}\.(?:js|mjs|css|woff2?)$/;
+
+export interface StaticOptions {
+  /** Folder the files are served from; nothing outside it is ever read. */
+  root: string;
+  /** Serve the root's `index.html` for paths that name no file (the app's own routes). */
+  spaFallback: boolean;
+  /** Text answered with 503 when `root` does not exist. */
+  missingRootMessage: string;
+}
+
+/**
+ * Serves `requestPath` (still percent-encoded, without the query) from the root.
+ * Paths that would leave the root — `..` segments, encoded or not, or a symlink
+ * pointing elsewhere — are refused with 403.
+ */
+export async function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  requestPath: string,
+  options: StaticOptions,
+): Promise<void> {
+  const root = resolve(options.root);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(requestPath);
+  } catch {
+    return sendText(res, 400, 'Malformed path');
+  }
+  if (decoded.includes('\0')) {
+    return sendText(res, 400, 'Malformed path');
+  }
+
+  const candidate = resolve(join(root, decoded));
+  if (!isInside(root, candidate)) {
+    return sendText(res, 403, 'Forbidden');
+  }
+
+  const rootReal = await realpath(root).catch(() => null);
+  if (!rootReal || !(await isDirectory(rootReal))) {
+    return sendText(res, 503, options.missingRootMessage);
+  }
+
+  const file = await existingFile(candidate);
+  if (file) {
+    if (!isInside(rootReal, file)) {
+      return sendText(res, 403, 'Forbidden');
+    }
+    return sendFile(req, res, file);
+  }
+  if (!options.spaFallback) {
+    return sendText(res, 404, 'Not found');
+  }
+  const index = await existingFile(join(rootReal, 'index.html'));
+  if (!index) {
+    return sendText(res, 503, options.missingRootMessage);
+  }
+  return sendFile(req, res, index);
+}
+
+export function sendText(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}
+
+function isInside(root: string, path: string): boolean {
+  return path === root || path.startsWith(root.endsWith(sep) ? root : root + sep);
+}
+
+async function isDirectory(path: string): Promise<boolean> {
+  return (await stat(path).catch(() => null))?.isDirectory() ?? false;
+}
+
+/** The real path of a regular file at `path`, or null. */
+async function existingFile(path: string): Promise<string | null> {
+  const real = await realpath(path).catch(() => null);
+  if (!real) {
+    return null;
+  }
+  return (await stat(real).catch(() => null))?.isFile() ? real : null;
+}
+
+function cacheControl(file: string): string {
+  if (basename(file) === 'index.html') {
+    return 'no-store';
+  }
+  return HASHED_NAME.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+async function sendFile(req: IncomingMessage, res: ServerResponse, file: string): Promise<void> {
+  const { size } = await stat(file);
+  res.writeHead(200, {
+    'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': size,
+    'Cache-Control': cacheControl(file),
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  await pipeline(createReadStream(file), res).catch((error: unknown) => {
+    // A browser that navigates away mid-download closes the socket; that is not a server fault.
+    if (!res.destroyed) {
+      throw error;
+    }
+  });
+}

@@ -1,0 +1,76 @@
+import { Page } from '@playwright/test';
+
+/** The app's device store in the browser: IndexedDB database "orvenhall", object store "_ionickv". */
+const database = 'orvenhall';
+const objectStore = '_ionickv';
+
+export function readStored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    ([db, store, k]) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open(db);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const connection = open.result;
+          if (!connection.objectStoreNames.contains(store)) {
+            connection.close();
+            resolve(null);
+            return;
+          }
+          const read = connection.transaction(store).objectStore(store).get(k);
+          read.onsuccess = () => {
+            connection.close();
+            resolve(read.result ?? null);
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    [database, objectStore, key] as const,
+  );
+}
+
+export function writeStored(page: Page, key: string, value: unknown): Promise<void> {
+  return page.evaluate(
+    ([db, store, k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(db);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const connection = open.result;
+          const write = connection.transaction(store, 'readwrite').objectStore(store).put(v, k);
+          write.onsuccess = () => {
+            connection.close();
+            resolve();
+          };
+          write.onerror = () => reject(write.error);
+        };
+      }),
+    [database, objectStore, key, value] as const,
+  );
+}
+
+/** Waits until the app has opened its device store (the theme or language is written then). */
+export async function waitForStore(page: Page, key: string): Promise<void> {
+  await page.waitForFunction(
+    ([db, store, k]) =>
+      new Promise((resolve) => {
+        const open = indexedDB.open(db);
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const connection = open.result;
+          if (!connection.objectStoreNames.contains(store)) {
+            connection.close();
+            resolve(false);
+            return;
+          }
+          const read = connection.transaction(store).objectStore(store).get(k);
+          read.onsuccess = () => {
+            connection.close();
+            resolve(read.result !== undefined);
+          };
+          read.onerror = () => resolve(false);
+        };
+      }),
+    [database, objectStore, key] as const,
+  );
+}

@@ -1,0 +1,205 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { Organization } from '../models/organization';
+import { defaultSettings } from '../settings/default-settings';
+import { StorageService } from '../storage/storage.service';
+import { ThemeService } from '../theme/theme.service';
+import { OrgService } from './org.service';
+
+const url = '/api/v2/organizations';
+const flushTasks = () => new Promise((resolve) => setTimeout(resolve));
+
+function setup(stored: Record<string, unknown> = {}) {
+  const store = new Map(Object.entries(stored));
+  const storage = {
+    get: async (key: string) => (store.has(key) ? store.get(key) : null),
+    set: async (key: string, value: unknown) => (store.set(key, value), value),
+  };
+  const theme = { setTheme: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: StorageService, useValue: storage },
+      { provide: ThemeService, useValue: theme },
+    ],
+  });
+  return { org: TestBed.inject(OrgService), backend: TestBed.inject(HttpTestingController), store, theme };
+}
+
+const record = (extra: Partial<Organization> = {}): Organization => ({ name: 'Orvenhall Barbers', languageId: 'en', ...extra });
+
+describe('OrgService first load', () => {
+  afterEach(() => window.history.replaceState({}, '', '/'));
+
+  it('serves two early callers with one request, then answers later callers at once', async () => {
+    const { org, backend, theme } = setup();
+    const first = firstValueFrom(org.get());
+    const second = firstValueFrom(org.get());
+    await flushTasks();
+    const request = backend.expectOne(url);
+    expect(request.request.params.keys()).toEqual([]);
+    request.flush(record());
+    const [a, b] = await Promise.all([first, second]);
+    expect(a).toBe(b);
+    expect(org.organization).toBe(a);
+    expect(theme.setTheme).toHaveBeenCalledTimes(1);
+
+    expect(await firstValueFrom(org.get())).toBe(a);
+    backend.verify();
+  });
+
+  it('starts a new attempt for the caller after a failure', async () => {
+    const { org, backend } = setup();
+    const failed = firstValueFrom(org.get());
+    await flushTasks();
+    backend.expectOne(url).flush({ message: 'down' }, { status: 503, statusText: 'Unavailable' });
+    await expect(failed).rejects.toMatchObject({ status: 503 });
+    expect(org.organization).toBeUndefined();
+
+    const retry = firstValueFrom(org.get());
+    await flushTasks();
+    backend.expectOne(url).flush(record());
+    expect((await retry).name).toBe('Orvenhall Barbers');
+  });
+
+  it('asks in the language of the address and stores it before the answer', async () => {
+    window.history.replaceState({}, '', '/?lang=de');
+    const { org, backend, store } = setup();
+    const load = firstValueFrom(org.get());
+    await flushTasks();
+    const request = backend.expectOne((r) => r.url === url);
+    expect(request.request.urlWithParams).toBe(`${url}?lang=de`);
+    expect(store.get('lang')).toBe('de');
+    expect(org.selectedLanguage).toBe('de');
+    request.flush(record({ languageId: 'de' }));
+    await load;
+    expect(org.language$.value).toBe('de');
+  });
+
+  it('ignores a language in the address that is not a language tag', async () => {
+    window.history.replaceState({}, '', '/?lang=' + encodeURIComponent('de&x=1'));
+    const { org, backend, store } = setup();
+    void firstValueFrom(org.get());
+    await flushTasks();
+    expect(backend.expectOne((r) => r.url === url).request.params.keys()).toEqual([]);
+    expect(store.has('lang')).toBe(false);
+  });
+});
+
+describe('OrgService records', () => {
+  it('gives each record without settings its own copy of the defaults', () => {
+    const { org } = setup();
+    const one = record();
+    const two = record();
+    org.initSettings(one);
+    org.initSettings(two);
+    expect(one.settings).toEqual(defaultSettings);
+    expect(one.settings).not.toBe(two.settings);
+    one.settings!.screens.tabs.homeTab.value = 'Start';
+    expect(two.settings!.screens.tabs.homeTab.value).toBe('Home');
+    expect(defaultSettings.screens.tabs.homeTab.value).toBe('Home');
+  });
+
+  it('adds only the icons to settings that lack them', () => {
+    const { org } = setup();
+    const settings = { images: { background: { value: 'https://x/b.jpg', description: '' } }, theme: {}, screens: { tabs: {} } };
+    const org1 = record({ settings: structuredClone(settings) as never });
+    org.initSettings(org1);
+    expect(org1.settings!.images.icons).toEqual(defaultSettings.images.icons);
+    expect(org1.settings!.screens).toEqual({ tabs: {} });
+  });
+
+  it.each([
+    ['settings of the wrong type', { settings: 'none' }],
+    ['settings without images', { settings: { screens: {} } }],
+    ['a language that is not text', { languageId: 7 }],
+  ])('completes a record with %s without failing', (_, extra) => {
+    const { org } = setup();
+    const odd = record(extra as Partial<Organization>);
+    expect(() => org.initSettings(odd)).not.toThrow();
+    expect(org.organization).toBe(odd);
+    expect(odd.settings?.images?.icons).toBeDefined();
+  });
+
+  it('caches the request of one language at a time', async () => {
+    const { org, backend } = setup();
+    const answers = (lang?: string) => firstValueFrom(org.getLanguageConfig(lang));
+
+    const de = answers('de');
+    await flushTasks();
+    backend.expectOne(`${url}?lang=de`).flush(record({ languageId: 'de' }));
+    const first = await de;
+    expect(await answers('de')).toBe(first);
+    backend.expectNone(`${url}?lang=de`);
+
+    void answers('fr');
+    await flushTasks();
+    backend.expectOne(`${url}?lang=fr`).flush(record({ languageId: 'fr' }));
+    void answers('de');
+    await flushTasks();
+    backend.expectOne(`${url}?lang=de`);
+  });
+
+  it('makes a switched language current before the request and the answer current after it', async () => {
+    const { org, backend, store } = setup();
+    const switched = firstValueFrom(org.updateCurrentLanguageAndConfig('fr'));
+    await flushTasks();
+    expect(store.get('lang')).toBe('fr');
+    expect(org.language$.value).toBe('fr');
+    backend.expectOne(`${url}?lang=fr`).flush(record({ languageId: 'fr', name: 'Orvenhall FR' }));
+    expect((await switched).name).toBe('Orvenhall FR');
+    expect(org.organization?.name).toBe('Orvenhall FR');
+  });
+
+  it('reads the language from memory, then the store, else "en"', async () => {
+    expect(await setup().org.getCachedLanguage()).toBe('en');
+    TestBed.resetTestingModule();
+    expect(await setup({ lang: 'nb' }).org.getCachedLanguage()).toBe('nb');
+  });
+
+  it('starts the language stream with "defaultLanguage"', () => {
+    expect(setup().org.language$.value).toBe('defaultLanguage');
+  });
+});
+
+describe('OrgService locale and date pattern', () => {
+  it.each([
+    ['en', 'Canada', 'en-CA'],
+    ['en', 'Australia', 'en-AU'],
+    ['en', 'New Zealand', 'en-NZ'],
+    ['en', 'United States of America', 'en'],
+    ['en', 'Ireland', 'en-GB'],
+    ['', 'Ireland', 'en-GB'],
+    ['de', 'Germany', 'de'],
+    ['fr', 'Canada', 'fr'],
+    ['fi', 'Finland', 'fi-FI'],
+    ['no', 'Norway', 'nb-NO'],
+    ['nb', 'Norway', 'nb'],
+    ['lv', 'Latvia', 'lv-LV'],
+    ['pl', 'Poland', 'en-GB'],
+    ['PT-BR', 'Brazil', 'pt-BR'],
+  ])('language %j in %s formats with %s', async (language, country, expected) => {
+    const { org } = setup();
+    org.organization = record({ country });
+    org.selectedLanguage = language;
+    expect(await org.getCurrentLocale()).toBe(expected);
+  });
+
+  it('formats English as "en" before any organization', async () => {
+    expect(await setup().org.getCurrentLocale()).toBe('en');
+  });
+
+  it.each([
+    ['United States of America', 'MMM dd, yyyy'],
+    ['Canada', 'MMM dd, yyyy'],
+    ['United Kingdom of Great Britain and Northern Ireland', 'dd.MM.yyyy'],
+    ['United States of america', 'dd.MM.yyyy'],
+  ])('dates in %s read %s', (country, pattern) => {
+    const { org } = setup();
+    org.organization = record({ country });
+    expect(org.getDateFormat()).toBe(pattern);
+  });
+});

@@ -1,0 +1,137 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable, catchError, defer, from, shareReplay, switchMap, take, tap, throwError } from 'rxjs';
+import { HttpService } from '../http/http.service';
+import { apiUrl } from '../http/api-url';
+import { Country } from '../models/country';
+import { Organization } from '../models/organization';
+import { StorageService } from '../storage/storage.service';
+import { ThemeService } from '../theme/theme.service';
+import { completeSettings } from './complete-settings';
+import { isLanguageCode, languageFromAddress } from './language-code';
+import { localeIdFor } from './locale-id';
+import { dayFirstDatePattern, monthFirstCountries, monthFirstDatePattern } from './locale-table';
+
+const languageKey = 'lang';
+const organizationsPath = 'api/v2/organizations';
+
+/**
+ * Holds the tenant's organization record for the whole app: the one shared first load,
+ * the completed current record, the interface language and what derives from it.
+ */
+@Injectable({ providedIn: 'root' })
+export class OrgService {
+  private readonly http = inject(HttpService);
+  private readonly storage = inject(StorageService);
+  private readonly theme = inject(ThemeService);
+
+  /** The current record; absent until the first one (or the stored fallback) is made current. */
+  organization?: Organization;
+  /** Set by the language switch while a change of the interface language runs. */
+  changingLanguage = false;
+  selectedLanguage?: string;
+  readonly language$ = new BehaviorSubject<string>('defaultLanguage');
+
+  private firstLoad?: Observable<Organization>;
+  private cachedRequest?: Observable<Organization>;
+  private cachedLang?: string;
+
+  /** The organization record, once: every caller shares the first load; a failure lets the next caller try again. */
+  get(): Observable<Organization> {
+    if (!this.firstLoad) {
+      const load = defer(() => {
+        const lang = languageFromAddress(window.location.search);
+        const ready = lang === undefined ? Promise.resolve(undefined) : this.updateCachedLanguage(lang);
+        return from(ready).pipe(switchMap(() => this.getLanguageConfig(lang)));
+      }).pipe(
+        take(1),
+        tap((org) => this.initSettings(org)),
+        catchError((error: unknown) => {
+          this.firstLoad = undefined;
+          return throwError(() => error);
+        }),
+        shareReplay({ bufferSize: 1, refCount: false }),
+      );
+      this.firstLoad = load;
+    }
+    return this.firstLoad;
+  }
+
+  /** Completes a record (defaults, theme, language) and makes it current. */
+  initSettings(org: Organization | null | undefined): void {
+    if (org === null || typeof org !== 'object') {
+      return;
+    }
+    completeSettings(org);
+    this.theme.setTheme(org.settings, org.layoutSettings);
+    if (isLanguageCode(org.languageId)) {
+      void this.updateCachedLanguage(org.languageId);
+    }
+    this.organization = org;
+  }
+
+  /** The record in `lang` (absent: the organization's own language); one language is cached at a time. */
+  getLanguageConfig(lang?: string): Observable<Organization> {
+    if (this.cachedRequest && this.cachedLang === lang) {
+      return this.cachedRequest;
+    }
+    this.cachedLang = lang;
+    const request = this.http.get<Organization>(apiUrl(organizationsPath), lang === undefined ? undefined : { lang }).pipe(
+      catchError((error: unknown) => {
+        if (this.cachedRequest === request) {
+          this.cachedRequest = undefined;
+          this.cachedLang = undefined;
+        }
+        return throwError(() => error);
+      }),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+    this.cachedRequest = request;
+    return request;
+  }
+
+  /** The record in `lang`, made current. */
+  updateCurrentLanguageAndConfig(lang: string): Observable<Organization> {
+    return from(this.updateCachedLanguage(lang)).pipe(
+      switchMap(() => this.getLanguageConfig(lang)),
+      take(1),
+      tap((org) => this.initSettings(org)),
+    );
+  }
+
+  /** Makes `lang` the interface language in memory, on `language$` and in the store. */
+  async updateCachedLanguage(lang: string): Promise<string> {
+    this.selectedLanguage = lang;
+    this.language$.next(lang);
+    await this.storage.set(languageKey, lang);
+    return lang;
+  }
+
+  /** The interface language: in memory, else stored, else "en". */
+  async getCachedLanguage(): Promise<string> {
+    if (this.selectedLanguage) {
+      return this.selectedLanguage;
+    }
+    const stored = await this.storage.get<string>(languageKey, 'en');
+    if (isLanguageCode(stored)) {
+      this.selectedLanguage = stored;
+      return stored;
+    }
+    return 'en';
+  }
+
+  /** The locale id for date and number formatting. */
+  async getCurrentLocale(): Promise<string> {
+    const language = await this.getCachedLanguage();
+    return localeIdFor(language, this.organization?.country, this.organization !== undefined);
+  }
+
+  /** The organization's date pattern. */
+  getDateFormat(): string {
+    const country = this.organization?.country;
+    return country !== undefined && monthFirstCountries.includes(country) ? monthFirstDatePattern : dayFirstDatePattern;
+  }
+
+  getCountries(): Observable<Country[]> {
+    return this.http.get<Country[]>(apiUrl(`${organizationsPath}/countries`));
+  }
+}

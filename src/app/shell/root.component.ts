@@ -1,0 +1,66 @@
+import { Component, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
+import { OrgService } from '../core/org/org.service';
+
+/** The root of the screen tree and the owner of the start-up. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonRouterOutlet],
+  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+})
+export class RootComponent {
+  private readonly orgService = inject(OrgService);
+  private readonly platform = inject(Platform);
+
+  constructor() {
+    void this.init();
+  }
+
+  async init(): Promise<void> {
+    await this.platform.ready();
+    if (this.isIosApp()) {
+      await this.callBridge(() => SplashScreen.show());
+    }
+    this.loadOrganization();
+  }
+
+  loadOrganization(): void {
+    this.orgService.get().subscribe({
+      next: () => void this.setDefaultStatusBarAndHideSplash(),
+      error: (error: unknown) => {
+        console.error('Error loading organization:', error);
+        void this.setDefaultStatusBarAndHideSplash();
+      },
+    });
+  }
+
+  async setDefaultStatusBarAndHideSplash(): Promise<void> {
+    const phoneApp = (this.platform.is('android') || this.platform.is('ios')) && !this.platform.is('mobileweb');
+    if (phoneApp) {
+      await this.callBridge(() => StatusBar.setStyle({ style: Style.Default }));
+    }
+    if (this.isIosApp()) {
+      await this.callBridge(() => SplashScreen.hide());
+    }
+  }
+
+  private isIosApp(): boolean {
+    return this.platform.is('ios') && !this.platform.is('desktop');
+  }
+
+  /** Native calls that the platform does not offer (a phone browser) must not stop the start-up. */
+  private async callBridge(call: () => Promise<unknown>): Promise<void> {
+    try {
+      await call();
+    } catch (error) {
+      if (Capacitor.isNativePlatform()) {
+        console.warn('Native call failed:', error);
+      }
+    }
+  }
+}
