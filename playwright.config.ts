@@ -21,7 +21,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx demo-server/server.ts',
-    env: { PORT: String(port) },
+    env: { PORT: String(port), APP_ROOT: process.env['E2E_APP_ROOT'] ?? '' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     stdout: 'ignore',

@@ -17,7 +17,8 @@ function portFromEnv(): number {
 }
 
 const port = portFromEnv();
-const server = createDemoServer();
+// APP_ROOT serves another build of the app (default: dist/orvenhall/browser).
+const server = createDemoServer({ appRoot: process.env['APP_ROOT'] || undefined });
 
 server.on('error', (error: NodeJS.ErrnoException) => {
   if (error.code === 'EADDRINUSE') {

@@ -11,7 +11,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({}),
+    provideIonicAngular({ useSetInputAPI: true }),
     provideRouter(AppRoutes),
     provideHttpClient(),
     importProvidersFrom(IonicStorageModule.forRoot({ name: 'orvenhall' })),

@@ -2,7 +2,7 @@ import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, switchMap } from 'rxjs';
 import { tenantId } from '../../../environments/build-constants';
-import { StorageService } from '../storage/storage.service';
+import { SessionTokenService } from '../account/session-token.service';
 
 /** Query values of a request, encoded by the HTTP client. */
 export type QueryParams = Record<string, string | number | boolean>;
@@ -14,7 +14,7 @@ export type QueryParams = Record<string, string | number | boolean>;
 @Injectable({ providedIn: 'root' })
 export class HttpService {
   private readonly http = inject(HttpClient);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionTokenService);
 
   getHeader(): HttpHeaders {
     return new HttpHeaders({ 'x-tenant': tenantId });
@@ -22,7 +22,7 @@ export class HttpService {
 
   /** GET `url`; the token is read at the call, the request is sent on each subscription. */
   get<T = unknown>(url: string, params?: QueryParams): Observable<T> {
-    const token = this.storage.get<string>('token');
+    const token = this.session.read();
     return this.withHeaders(token, (headers) =>
       this.http.get<T>(url, { headers, params: params && new HttpParams({ fromObject: params }) }),
     );
@@ -30,7 +30,7 @@ export class HttpService {
 
   /** POST `body` as JSON to `url`. */
   post<T = unknown>(url: string, body: unknown, params?: QueryParams): Observable<T> {
-    const token = this.storage.get<string>('token');
+    const token = this.session.read();
     return this.withHeaders(token, (headers) =>
       this.http.post<T>(url, body, { headers, params: params && new HttpParams({ fromObject: params }) }),
     );
