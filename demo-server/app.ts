@@ -1,3 +1,4 @@
+import { fillHostPage } from './host-page';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -66,7 +67,12 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
         missingRootMessage: `Demo assets folder ${assetsRoot} is missing.\n`,
       });
     }
-    return serveStatic(req, res, path, { root: appRoot, spaFallback: true, missingRootMessage: APP_NOT_BUILT });
+    return serveStatic(req, res, path, {
+      root: appRoot,
+      spaFallback: true,
+      missingRootMessage: APP_NOT_BUILT,
+      transformIndex: fillHostPage,
+    });
   }
 
   return createServer((req, res) => {

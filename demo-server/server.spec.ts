@@ -9,7 +9,7 @@ import { defaultSettings } from '../src/app/core/settings/default-settings';
 import { createDemoServer } from './app';
 
 const TENANT = { 'x-tenant': 'orvenhall' };
-const INDEX_HTML = '<!doctype html><html><body><app-root></app-root></body></html>';
+const INDEX_HTML = '<!doctype html><html><head><title></title></head><body><app-root></app-root></body></html>';
 const SECRET = 'outside-the-build-folder';
 
 interface Answer {
@@ -142,6 +142,16 @@ describe('built app', () => {
       assert.equal(answer.text, INDEX_HTML, path);
       assert.match(String(answer.headers['content-type']), /^text\/html/);
       assert.equal(answer.headers['cache-control'], 'no-store');
+    }
+  });
+
+  test('the host page gets the tenant filled into its placeholders, escaped', async () => {
+    writeFileSync(join(tmp, 'browser', 'index.html'), '<meta content="{{OG_TITLE}}"><link href="{{FAVICON}}">{{UNKNOWN}}');
+    try {
+      const answer = await get('/welcome');
+      assert.equal(answer.text, '<meta content="Orvenhall Barbers"><link href="/demo-assets/logo.svg">{{UNKNOWN}}');
+    } finally {
+      writeFileSync(join(tmp, 'browser', 'index.html'), INDEX_HTML);
     }
   });
 

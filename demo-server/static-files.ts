@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, extname, join, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -42,6 +42,8 @@ export interface StaticOptions {
   spaFallback: boolean;
   /** Text answered with 503 when `root` does not exist. */
   missingRootMessage: string;
+  /** Rewrites the host page before it is sent (the web host fills its per-tenant placeholders). */
+  transformIndex?: (html: string) => string;
 }
 
 /**
@@ -81,7 +83,9 @@ export async function serveStatic(
     if (!isInside(rootReal, file)) {
       return sendText(res, 403, 'Forbidden');
     }
-    return sendFile(req, res, file);
+    return basename(file) === 'index.html' && options.transformIndex
+      ? sendIndex(req, res, file, options.transformIndex)
+      : sendFile(req, res, file);
   }
   if (!options.spaFallback) {
     return sendText(res, 404, 'Not found');
@@ -90,7 +94,23 @@ export async function serveStatic(
   if (!index) {
     return sendText(res, 503, options.missingRootMessage);
   }
-  return sendFile(req, res, index);
+  return options.transformIndex ? sendIndex(req, res, index, options.transformIndex) : sendFile(req, res, index);
+}
+
+async function sendIndex(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  transform: (html: string) => string,
+): Promise<void> {
+  const html = transform(await readFile(file, 'utf8'));
+  res.writeHead(200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': Buffer.byteLength(html),
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(req.method === 'HEAD' ? undefined : html);
 }
 
 export function sendText(res: ServerResponse, status: number, text: string): void {
