@@ -2,3 +2,12 @@
 // function that adds its routes to the router; one line here switches it on.
 export { default as organizations } from './organizations';
 export { default as account } from './account';
+export { default as locations } from './locations';
+export { default as services } from './services';
+export { default as stylists } from './stylists';
+export { default as bonuses } from './bonuses';
+export { default as payments } from './payments';
+export { default as bookings } from './bookings';
+export { default as apps } from './apps';
+export { default as translations } from './translations';
+export { default as notifications } from './notifications';

@@ -1,0 +1,4 @@
+/** Request and answer body of the translation call: the English text, then its translation. */
+export interface TranslationValue {
+  value: string;
+}

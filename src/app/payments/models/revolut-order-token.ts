@@ -1,0 +1,6 @@
+/** What the Revolut checkout widget is started with. */
+export interface RevolutOrderToken {
+  orderToken: string;
+  /** The widget's environment: "prod", "dev" or "sandbox". */
+  mode: string;
+}
