@@ -11,3 +11,4 @@ export { default as bookings } from './bookings';
 export { default as apps } from './apps';
 export { default as translations } from './translations';
 export { default as notifications } from './notifications';
+export { default as waitinglist } from './waitinglist';

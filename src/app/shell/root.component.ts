@@ -6,6 +6,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { OrgService } from '../core/org/org.service';
+import { StorageService } from '../core/storage/storage.service';
 
 /** The root of the screen tree and the owner of the start-up. */
 @Component({
@@ -16,6 +17,7 @@ import { OrgService } from '../core/org/org.service';
 export class RootComponent {
   private readonly orgService = inject(OrgService);
   private readonly platform = inject(Platform);
+  private readonly storage = inject(StorageService);
 
   constructor() {
     void this.init();
@@ -31,7 +33,11 @@ export class RootComponent {
 
   loadOrganization(): void {
     this.orgService.get().subscribe({
-      next: () => void this.setDefaultStatusBarAndHideSplash(),
+      next: (org) => {
+        // Kept for an offline start even when no page was waiting for the record.
+        void this.storage.set('organization', org);
+        void this.setDefaultStatusBarAndHideSplash();
+      },
       error: (error: unknown) => {
         console.error('Error loading organization:', error);
         void this.setDefaultStatusBarAndHideSplash();

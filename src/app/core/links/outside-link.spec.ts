@@ -4,7 +4,11 @@ import { openOutside, outsideAddress } from './outside-link';
 describe('outsideAddress', () => {
   it.each([
     ['a bare host', 'instagram.com/orvenhall', 'https://instagram.com/orvenhall'],
-    ['a bare host with blanks around it', '  www.orvenhall-barbers.example  ', 'https://www.orvenhall-barbers.example/'],
+    [
+      'a bare host with blanks around it',
+      '  www.orvenhall-barbers.example  ',
+      'https://www.orvenhall-barbers.example/',
+    ],
     ['an https address', 'https://facebook.com/orvenhall', 'https://facebook.com/orvenhall'],
     ['an http address', 'http://tiktok.com/@orvenhall', 'http://tiktok.com/@orvenhall'],
     ['an address in capitals', 'HTTPS://YouTube.com/@Orvenhall', 'https://youtube.com/@Orvenhall'],

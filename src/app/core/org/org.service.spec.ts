@@ -154,6 +154,52 @@ describe('OrgService records', () => {
     expect(org.organization?.name).toBe('Orvenhall FR');
   });
 
+  it('makes only the latest choice current when an earlier answer arrives later', async () => {
+    const { org, backend, store } = setup();
+    org.initSettings(record());
+    const de = firstValueFrom(org.updateCurrentLanguageAndConfig('de'));
+    await flushTasks();
+    const fr = firstValueFrom(org.updateCurrentLanguageAndConfig('fr'));
+    await flushTasks();
+    backend.expectOne(`${url}?lang=fr`).flush(record({ languageId: 'fr', name: 'Orvenhall FR' }));
+    await fr;
+    backend.expectOne(`${url}?lang=de`).flush(record({ languageId: 'de', name: 'Orvenhall DE' }));
+    expect((await de).name).toBe('Orvenhall DE');
+    await flushTasks();
+    expect(org.organization?.name).toBe('Orvenhall FR');
+    expect(org.language$.value).toBe('fr');
+    expect(store.get('lang')).toBe('fr');
+  });
+
+  it('puts the language of the shown record back when the latest switch fails', async () => {
+    const { org, backend, store } = setup();
+    org.initSettings(record());
+    await flushTasks();
+    const switched = firstValueFrom(org.updateCurrentLanguageAndConfig('de'));
+    await flushTasks();
+    expect(store.get('lang')).toBe('de');
+    backend
+      .expectOne(`${url}?lang=de`)
+      .flush({ message: 'Language unavailable' }, { status: 500, statusText: 'Error' });
+    await expect(switched).rejects.toMatchObject({ status: 500 });
+    expect(org.selectedLanguage).toBe('en');
+    expect(org.language$.value).toBe('en');
+    expect(store.get('lang')).toBe('en');
+    expect(org.organization?.languageId).toBe('en');
+  });
+
+  it('leaves a later choice in place when an earlier switch fails', async () => {
+    const { org, backend } = setup();
+    org.initSettings(record());
+    const de = firstValueFrom(org.updateCurrentLanguageAndConfig('de'));
+    await flushTasks();
+    void firstValueFrom(org.updateCurrentLanguageAndConfig('fr'));
+    await flushTasks();
+    backend.expectOne(`${url}?lang=de`).flush({}, { status: 503, statusText: 'Unavailable' });
+    await expect(de).rejects.toMatchObject({ status: 503 });
+    expect(org.language$.value).toBe('fr');
+  });
+
   it('reads the language from memory, then the store, else "en"', async () => {
     expect(await setup().org.getCachedLanguage()).toBe('en');
     TestBed.resetTestingModule();

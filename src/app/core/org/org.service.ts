@@ -34,6 +34,7 @@ export class OrgService {
   private firstLoad?: Observable<Organization>;
   private cachedRequest?: Observable<Organization>;
   private cachedLang?: string;
+  private languageSwitches = 0;
 
   /** The organization record, once: every caller shares the first load; a failure lets the next caller try again. */
   get(): Observable<Organization> {
@@ -89,12 +90,31 @@ export class OrgService {
     return request;
   }
 
-  /** The record in `lang`, made current. */
+  /**
+   * The record in `lang`, made current. Only the latest switch decides: a slower answer to an
+   * earlier choice reaches its caller but is not made current, and when the latest switch fails
+   * the interface language goes back to the language of the record still shown.
+   */
   updateCurrentLanguageAndConfig(lang: string): Observable<Organization> {
+    const switchNumber = ++this.languageSwitches;
+    const isLatest = () => switchNumber === this.languageSwitches;
+    const previous = this.selectedLanguage;
     return from(this.updateCachedLanguage(lang)).pipe(
       switchMap(() => this.getLanguageConfig(lang)),
       take(1),
-      tap((org) => this.initSettings(org)),
+      tap((org) => {
+        if (isLatest()) {
+          this.initSettings(org);
+        }
+      }),
+      catchError((error: unknown) => {
+        const shown = this.organization?.languageId;
+        const restored = isLanguageCode(shown) ? shown : previous;
+        if (isLatest() && restored !== undefined) {
+          return from(this.updateCachedLanguage(restored)).pipe(switchMap(() => throwError(() => error)));
+        }
+        return throwError(() => error);
+      }),
     );
   }
 

@@ -1,0 +1,74 @@
+import { Component, inject, input } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { PriceChange } from '../../loyalty/models/price-change';
+import { BasePage } from '../../shell/base/base.page';
+import { BookingService } from '../booking.service';
+
+/**
+ * The bonuses, promotions, promocodes and personal discount applied to the shared booking,
+ * each with a remove button unless `canEdit` is false.
+ */
+@Component({
+  selector: 'app-applied-bonuses',
+  imports: [IonList, IonListHeader, IonItem, IonLabel, IonBadge, IonButton, IonIcon],
+  templateUrl: './applied-bonuses.component.html',
+  styleUrl: './applied-bonuses.component.scss',
+})
+export class AppliedBonusesComponent extends BasePage {
+  private readonly bookingService = inject(BookingService);
+
+  /** Remove buttons are shown; true when not given. */
+  readonly canEdit = input<boolean | null | undefined>(true);
+
+  constructor() {
+    super();
+    addIcons({ close });
+  }
+
+  protected get bonuses(): PriceChange[] {
+    return this.bookingService.booking?.appliedBonuses ?? [];
+  }
+
+  protected get editable(): boolean {
+    return this.canEdit() !== false;
+  }
+
+  /**
+   * Asks at the tap whether to remove the entry at that position; on yes it leaves the booking,
+   * which then counts as changed. The entry is looked up again after the answer, so a list that
+   * changed meanwhile never loses another entry.
+   */
+  async removeBonus(event: Event | undefined, index: number): Promise<void> {
+    const bonuses = this.bookingService.booking?.appliedBonuses;
+    if (!bonuses?.length || !this.settings?.screens?.appliedBonuses) {
+      return;
+    }
+    const entry = bonuses[index];
+    if (!entry) {
+      return;
+    }
+    const confirmed = await this.showConfirmPopUp(
+      event,
+      this.text('appliedBonuses.removeBonusTitle'),
+      this.text('appliedBonuses.removeBonusConfirmation'),
+    );
+    if (!confirmed) {
+      return;
+    }
+    const current = this.bookingService.booking?.appliedBonuses;
+    const at = current ? current.indexOf(entry) : -1;
+    if (!current || at < 0) {
+      return;
+    }
+    current.splice(at, 1);
+    this.bookingService.bookingChanged();
+  }
+}

@@ -1,0 +1,504 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { firstValueFrom, forkJoin } from 'rxjs';
+import { AccountService } from '../core/account/account.service';
+import { PaymentProvider } from '../core/enums/payment-provider';
+import { OrgService } from '../core/org/org.service';
+import { settingText } from '../core/settings/setting-text';
+import { BonusesService } from '../loyalty/bonuses.service';
+import { BookingPaymentSettings } from '../payments/models/booking-payment-settings';
+import { PaymentCard } from '../payments/models/payment-card';
+import { PaymentPolicy } from '../payments/models/payment-policy';
+import { PaymentRoad } from '../payments/models/payment-road';
+import { ProviderData } from '../payments/models/provider-data';
+import { PaymentsService } from '../payments/payments.service';
+import { LoadingOverlay } from '../shell/base/loading-overlay';
+import { BookingService } from './booking.service';
+import {
+  CancellationModalComponent,
+  CancellationModalResult,
+} from './cancellation-policy/cancellation-modal.component';
+import { BookingCancelationPolicy } from './models/booking-cancelation-policy';
+import { PayTimeComponent } from './pay-time/pay-time.component';
+
+/** When the customer pays: the two answers of the pay-time popover. */
+export type PayTime = 'now' | 'later';
+
+/**
+ * What a caller of the pay-time step may put in place of the service's own parts: the booking
+ * page runs the step with its own provider data, its own overlay and its busy marks.
+ */
+export interface PayTimeOptions {
+  /** The provider data whose tips settings decide the tips page; `BookingService.provider` when not given. */
+  provider?: ProviderData;
+  /** Shows the caller's overlay instead of the service's. */
+  showLoading?: () => void;
+  /** Hides the caller's overlay; called as soon as the card list has ended, either way. */
+  hideLoading?: () => void;
+}
+
+/** The save failure's sub-header when the organization names none. */
+const defaultSaveFailedText = 'Failed to save appointment';
+
+/**
+ * The decisions behind the book and update buttons of the booking page and the booking summary:
+ * a login first, the summary with promocodes and bonuses, the cancellation policy, whether a card
+ * is needed and when the customer pays, and finally the save. Every road ends on a page of its
+ * own, at an alert, or silently.
+ *
+ * One run at a time: a press that arrives while a run is still going (a second tap on the book
+ * button while the booking is being saved) is ignored. The flow's own reruns (after the policy
+ * sheet) belong to the run that started them.
+ */
+@Injectable({ providedIn: 'root' })
+export class BookButtonService {
+  private readonly bookingService = inject(BookingService);
+  private readonly accountService = inject(AccountService);
+  private readonly bonusesService = inject(BonusesService);
+  private readonly paymentsService = inject(PaymentsService);
+  private readonly orgService = inject(OrgService);
+  private readonly navCtrl = inject(NavController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly popoverCtrl = inject(PopoverController);
+
+  private readonly loading = new LoadingOverlay<HTMLIonLoadingElement>(() =>
+    this.loadingCtrl.create({ cssClass: 'custom-loading', spinner: 'crescent' }),
+  );
+
+  /** A run of one of the flows is going on. */
+  private running = false;
+
+  /** True while the service's loading overlay shows. */
+  get inProgress(): boolean {
+    return this.loading.inProgress;
+  }
+
+  /** The overlay while it is being created. */
+  get loader(): Promise<HTMLIonLoadingElement> | undefined {
+    return this.loading.loader;
+  }
+
+  /** The overlay showing. */
+  get _loaderInstance(): HTMLIonLoadingElement | undefined {
+    return this.loading.instance;
+  }
+
+  // ---- the flows ----
+
+  /** The book flow: from the booking page's book button, or from the summary's main button. */
+  onBookButtonClicked(isPolicyConfirmed = false, isFromSummary = false): Promise<void> {
+    return this.exclusive(() => this.book(isPolicyConfirmed, isFromSummary));
+  }
+
+  /** The update flow of a saved booking: no policy and no payment, only the save. */
+  updateBooking(isFromSummary = false): Promise<void> {
+    return this.exclusive(() => this.update(isFromSummary));
+  }
+
+  /** The pay-time step: the customer's cards, then tips or the card pages. */
+  onPayTimeSelected(payTime: PayTime, options: PayTimeOptions = {}): Promise<void> {
+    return this.exclusive(() => this.payTimeStep(payTime, options));
+  }
+
+  /** Pays a saved booking now, or asks for a login first. */
+  onPayLaterForExistingBooking(): Promise<void> {
+    return this.exclusive(() => this.payExistingBooking());
+  }
+
+  // ---- inner steps ----
+
+  /** True when a login token is stored; a read failure is logged and fails the run. */
+  async ensureUserAuthenticated(): Promise<boolean> {
+    try {
+      return !!(await this.accountService.getToken());
+    } catch (error) {
+      console.error('Error fetching token', error);
+      throw error;
+    }
+  }
+
+  /** True when promocodes or the loyalty program are on; both statuses are asked together. */
+  async initHasLoyalty(): Promise<boolean> {
+    const [promocodes, loyalty] = await firstValueFrom(
+      forkJoin([this.bonusesService.isPromocodeActivated(), this.bonusesService.isLoyaltyProgramActivated()]),
+    );
+    return promocodes === true || loyalty === true;
+  }
+
+  /** Loads the payment settings for the booking's stylist into `BookingService.provider`. */
+  async reloadProviderData(): Promise<BookingPaymentSettings | undefined> {
+    const provider = await firstValueFrom(
+      this.paymentsService.getEmployeeProviderData(this.bookingService.booking?.employeeId),
+    );
+    this.bookingService.provider = provider;
+    return provider?.bookingPaymentSettings ?? undefined;
+  }
+
+  toSummary(): Promise<boolean> {
+    return this.navCtrl.navigateForward('booking/summary');
+  }
+
+  /** The policy step: asks for the slot's terms and, when they must be accepted, shows them. */
+  async confirmCancellationPolicy(isFromSummary: boolean): Promise<void> {
+    let policy: BookingCancelationPolicy | null = null;
+    try {
+      const timeSlot = this.bookingService.booking?.timeSlot;
+      policy = await firstValueFrom(this.bookingService.getBookingCancelationPolicy(timeSlot!));
+    } catch {
+      // Terms that cannot be read need no confirmation.
+      policy = null;
+    }
+    if (!policy?.mustConfirmCancellationPolicy) {
+      await this.book(true, isFromSummary);
+      return;
+    }
+    if (await this.presentCancellationModal(policy)) {
+      await this.book(true, isFromSummary);
+    }
+  }
+
+  /** The policy sheet; true only when the customer agreed. */
+  async presentCancellationModal(policy: BookingCancelationPolicy): Promise<boolean> {
+    const modal = await this.modalCtrl.create({
+      component: CancellationModalComponent,
+      componentProps: { cancellationData: policy, settings: this.orgService.organization?.settings },
+      initialBreakpoint: 0.85,
+      breakpoints: [0, 0.5, 0.85, 1],
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<CancellationModalResult>();
+    return data?.agree === true;
+  }
+
+  /** Asks whether the customer pays now or later, and goes on with the answer. */
+  async showPayTimePopover(): Promise<void> {
+    const popover = await this.popoverCtrl.create({
+      component: PayTimeComponent,
+      showBackdrop: true,
+      cssClass: 'pay-time-popover',
+    });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<unknown>();
+    if (data === 'now' || data === 'later') {
+      await this.payTimeStep(data, {});
+    }
+  }
+
+  /** Saves and, when the save succeeded, ends on the saved page. */
+  async proceedWithBooking(): Promise<void> {
+    this.showLoading();
+    try {
+      if (await this.saveBooking()) {
+        await this.navCtrl.navigateRoot('saved');
+      }
+    } catch (error) {
+      console.error('An error occurred while saving the booking:', error);
+    } finally {
+      this.hideLoading();
+    }
+  }
+
+  /**
+   * Saves the booking with the stored customer (a direct-link booking keeps its own). True only
+   * when the server answered `succeded`; every failure shows the error alert.
+   */
+  async saveBooking(): Promise<boolean> {
+    const booking = this.bookingService.booking;
+    if (!booking) {
+      return false;
+    }
+    if (!booking.byDirectLink) {
+      const customer = await this.accountService.getCustomer();
+      if (!customer) {
+        await this.navCtrl.navigateForward('customer');
+        return false;
+      }
+      this.bookingService.updateCustomer(customer);
+    }
+    this.showLoading();
+    try {
+      const result = await firstValueFrom(this.bookingService.saveBooking());
+      if (result?.succeded === true) {
+        return true;
+      }
+      await this.presentAlert(this.saveFailedText(), typeof result?.error === 'string' ? result.error : undefined);
+      return false;
+    } catch (error) {
+      await this.presentAlert(this.saveFailedText(), failureMessage(error));
+      return false;
+    } finally {
+      this.hideLoading();
+    }
+  }
+
+  // ---- overlay and alerts ----
+
+  /** Shows the overlay unless one is showing or being created. */
+  showLoading(): void {
+    this.loading.show();
+  }
+
+  /** Hides the overlay showing, or the one being created as soon as it exists. */
+  hideLoading(): void {
+    this.loading.hide();
+  }
+
+  presentAlert(subHeader?: string, message?: string): Promise<void> {
+    return this.alert('Error', subHeader, message);
+  }
+
+  presentSuccessAlert(subHeader?: string, message?: string): Promise<void> {
+    return this.alert('Success', subHeader, message);
+  }
+
+  // ---- the runs ----
+
+  private async exclusive(run: () => Promise<void>): Promise<void> {
+    if (this.running) {
+      return;
+    }
+    this.running = true;
+    try {
+      await run();
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async book(isPolicyConfirmed: boolean, isFromSummary: boolean): Promise<void> {
+    const booking = this.bookingService.booking;
+    if (!booking) {
+      return;
+    }
+    let loggedIn: boolean;
+    let hasLoyalty: boolean;
+    try {
+      loggedIn = await this.ensureUserAuthenticated();
+      hasLoyalty = await this.initHasLoyalty();
+    } catch {
+      return;
+    }
+    const gate = () => this.gate(hasLoyalty, isPolicyConfirmed, isFromSummary);
+
+    if (loggedIn) {
+      if (await gate()) {
+        return;
+      }
+      const settings = await this.providerSettings();
+      if (settings === null) {
+        return;
+      }
+      if (booking.id && settings?.creditCardRequired) {
+        await this.payExistingBooking();
+        return;
+      }
+      if (!settings?.creditCardRequired) {
+        await this.proceedWithBooking();
+        return;
+      }
+      switch (settings.paymentPolicy) {
+        case PaymentPolicy.PayNowOrLater:
+          await this.showPayTimePopover();
+          return;
+        case PaymentPolicy.PayNow:
+          await this.payTimeStep('now', {});
+          return;
+        case PaymentPolicy.PayLater:
+          await this.payTimeStep('later', {});
+          return;
+        default:
+          await this.proceedWithBooking();
+          return;
+      }
+    }
+
+    let mustRegister: boolean;
+    try {
+      mustRegister = !!(await firstValueFrom(this.bookingService.checkIfMustRegister()));
+    } catch {
+      return;
+    }
+    if (mustRegister) {
+      await this.navCtrl.navigateForward('login');
+      return;
+    }
+    const settings = await this.providerSettings();
+    if (settings === null) {
+      return;
+    }
+    if (settings?.creditCardRequired) {
+      if (settings.paymentPolicy === PaymentPolicy.PaymentOptional && !booking.id) {
+        if (!(await gate())) {
+          await this.proceedWithBooking();
+        }
+      } else {
+        await this.navCtrl.navigateForward('login');
+      }
+      return;
+    }
+    if (!(await gate())) {
+      await this.navCtrl.navigateForward('customer');
+    }
+  }
+
+  /**
+   * The summary first when loyalty is on (unless the run comes from it), else the policy step
+   * unless it was confirmed; true when the run ends here (the next step runs the flow again).
+   */
+  private async gate(hasLoyalty: boolean, isPolicyConfirmed: boolean, isFromSummary: boolean): Promise<boolean> {
+    if (hasLoyalty && !isFromSummary) {
+      await this.toSummary();
+      return true;
+    }
+    if (!isPolicyConfirmed) {
+      await this.confirmCancellationPolicy(isFromSummary);
+      return true;
+    }
+    return false;
+  }
+
+  /** The provider data's payment settings (undefined: no card needed); null when the request failed. */
+  private async providerSettings(): Promise<BookingPaymentSettings | undefined | null> {
+    try {
+      return await this.reloadProviderData();
+    } catch {
+      return null;
+    }
+  }
+
+  private async update(isFromSummary: boolean): Promise<void> {
+    const booking = this.bookingService.booking;
+    if (!booking) {
+      return;
+    }
+    let allowed: boolean;
+    let hasLoyalty: boolean;
+    try {
+      allowed = booking.byDirectLink === true || (await this.ensureUserAuthenticated());
+      hasLoyalty = await this.initHasLoyalty();
+    } catch {
+      return;
+    }
+    if (hasLoyalty && !isFromSummary) {
+      await this.toSummary();
+      return;
+    }
+    if (!allowed) {
+      await this.navCtrl.navigateForward('customer');
+      return;
+    }
+    let saved: boolean;
+    try {
+      saved = await this.saveBooking();
+    } catch (error) {
+      console.error('An error occurred while saving the booking:', error);
+      return;
+    }
+    if (!saved) {
+      return;
+    }
+    this.bookingService.changedBookingId = null;
+    if (isFromSummary) {
+      await this.navCtrl.navigateRoot('saved');
+    } else {
+      await this.presentSuccessAlert(this.text('bookingSaved.savedTitle'), this.text('bookingSaved.savedSubTitle'));
+    }
+  }
+
+  private async payExistingBooking(): Promise<void> {
+    let loggedIn: boolean;
+    try {
+      loggedIn = await this.ensureUserAuthenticated();
+    } catch {
+      return;
+    }
+    if (loggedIn) {
+      await this.payTimeStep('now', {});
+    } else {
+      await this.navCtrl.navigateForward('login');
+    }
+  }
+
+  private async payTimeStep(payTime: PayTime, options: PayTimeOptions): Promise<void> {
+    // A tip chosen on an earlier road that ended without paying does not come along.
+    this.paymentsService.startPaymentRoad(PaymentRoad.Booking);
+    const show = options.showLoading ?? (() => this.showLoading());
+    const hide = options.hideLoading ?? (() => this.hideLoading());
+
+    show();
+    let cards: PaymentCard[] | null | undefined;
+    try {
+      cards = await firstValueFrom(this.paymentsService.getAllUserCards(this.bookingService.booking?.employeeId));
+    } catch {
+      hide();
+      await this.navCtrl.navigateForward('payment-cards');
+      return;
+    }
+    hide();
+
+    this.bookingService.updatePayTimeState(payTime === 'now' ? PaymentPolicy.PayNow : PaymentPolicy.PayLater);
+    const settings = (options.provider ?? this.bookingService.provider)?.bookingPaymentSettings;
+    const offersTips = !!settings?.isTipsEnabled && (settings.tipsValues?.length ?? 0) > 0;
+    const hasCards = Array.isArray(cards) && cards.length > 0;
+
+    let provider: PaymentProvider;
+    try {
+      provider = await firstValueFrom(this.paymentsService.getPaymentProviderEnum());
+    } catch {
+      return;
+    }
+    const isSumUp = provider === PaymentProvider.SumUp;
+    if (isSumUp && hasCards) {
+      this.paymentsService.updateSource(cards![0]);
+    }
+
+    if (offersTips) {
+      await this.navCtrl.navigateForward('tips', { state: { isDirectPayment: isSumUp } });
+    } else if (isSumUp) {
+      await this.navCtrl.navigateForward('payment-summary');
+    } else if (hasCards) {
+      await this.navCtrl.navigateForward('payment-cards');
+    } else {
+      await this.navCtrl.navigateForward('payment-cards/new');
+    }
+  }
+
+  // ---- helpers ----
+
+  private text(path: string): string {
+    return settingText(this.orgService.organization?.settings, path);
+  }
+
+  private saveFailedText(): string {
+    return this.text('messages.appointmentSaveFailed') || defaultSaveFailedText;
+  }
+
+  private async alert(header: string, subHeader?: string, message?: string): Promise<void> {
+    const alert = await this.alertCtrl.create({ header, subHeader, message, buttons: ['OK'] });
+    await alert.present();
+  }
+}
+
+/**
+ * What a failed save request says: the error body's `message`, else the body when it is a text;
+ * a body that is neither (a lost connection) reads "Network error".
+ */
+function failureMessage(error: unknown): string {
+  const body = error instanceof HttpErrorResponse ? error.error : (error as { error?: unknown } | null)?.error;
+  if (body !== null && typeof body === 'object') {
+    const message = (body as { message?: unknown }).message;
+    if (typeof message === 'string' && message.trim() !== '') {
+      return message;
+    }
+  } else if (typeof body === 'string' && body.trim() !== '') {
+    return body;
+  }
+  return 'Network error';
+}

@@ -1,0 +1,44 @@
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { OrgService } from '../../core/org/org.service';
+import { settingText } from '../../core/settings/setting-text';
+
+/** What the popover hands back: the customer's choice, or null when they cancelled. */
+export type PayTimeChoice = 'now' | 'later' | null;
+
+/** Asks in a popover whether the customer pays now or later. */
+@Component({
+  selector: 'app-pay-time',
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton],
+  templateUrl: './pay-time.component.html',
+  styleUrl: './pay-time.component.scss',
+})
+export class PayTimeComponent {
+  private readonly orgService = inject(OrgService);
+  private readonly popoverCtrl = inject(PopoverController);
+
+  protected get ready(): boolean {
+    return !!this.orgService.organization?.settings;
+  }
+
+  protected text(key: string): string {
+    return settingText(this.orgService.organization?.settings, `payTimeMenu.${key}`);
+  }
+
+  onNowClick(): Promise<boolean> {
+    return this.popoverCtrl.dismiss('now' satisfies PayTimeChoice);
+  }
+
+  onLaterClick(): Promise<boolean> {
+    return this.popoverCtrl.dismiss('later' satisfies PayTimeChoice);
+  }
+
+  onCancelClick(): Promise<boolean> {
+    return this.popoverCtrl.dismiss(null);
+  }
+}

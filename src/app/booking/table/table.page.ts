@@ -1,0 +1,398 @@
+import { formatDate } from '@angular/common';
+import { Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward, close } from 'ionicons/icons';
+import { Observable, Subscription, take } from 'rxjs';
+import { BasePage } from '../../shell/base/base.page';
+import { BookingService } from '../booking.service';
+import { DateTimeService } from '../date-time.service';
+import { CalendarDay } from '../models/calendar-day';
+import { TimeSlot } from '../models/time-slot';
+import { WaitingListService } from '../waiting-list.service';
+import { CalendarMonth } from './calendar-month';
+import { mondayFirstWeekdayKeys, sundayFirstWeekdayKeys } from './weekday-keys';
+
+/**
+ * The time table: a strip of months from the current one, the chosen month's calendar as the
+ * server sends it, the free times of the chosen day and, when nothing suitable is free, the way
+ * to the waiting list. A tapped time goes into the booking and the page returns to it.
+ */
+@Component({
+  selector: 'app-table',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardContent,
+  ],
+  templateUrl: './table.page.html',
+  styleUrl: './table.page.scss',
+})
+export class TablePage extends BasePage implements OnInit, OnDestroy {
+  private readonly bookingService = inject(BookingService);
+  private readonly waitingListService = inject(WaitingListService);
+  private readonly dateTime = inject(DateTimeService);
+
+  readonly monthsToShow = 18;
+  /** Pixels the strip moves for one arrow tap. */
+  readonly monthsMovingDelta = 200;
+
+  /** The month strip. */
+  months: CalendarMonth[] = [];
+  /** The strip entry whose calendar is shown. */
+  selectedMonth?: CalendarMonth;
+  /** The weeks of the selected month as last received; empty while it loads. */
+  month: CalendarDay[][] = [];
+  selectedDate?: CalendarDay;
+  /** The free times of the chosen day. */
+  slots: TimeSlot[] = [];
+  selectedSlot?: TimeSlot;
+  /** The booking's time when the page was entered. */
+  slotToEdit: TimeSlot | null = null;
+  /** The interface locale of the month names and dates. */
+  locale = 'en';
+  /** The strip's horizontal scroll offset, as last seen. */
+  scrollOffset = 0;
+
+  /** The calendar day of `slotToEdit`, in the device's zone; none when it has no readable date. */
+  private slotToEditDate?: Date;
+  private monthLoad?: Subscription;
+  /** Set once a time was tapped: the page is on its way back. */
+  private leaving = false;
+  /** Where an arrow's smooth scroll is heading, until it gets there or comes to rest. */
+  private stripTarget?: number;
+  private readonly dayLabels = new Map<string, string>();
+  private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
+
+  constructor() {
+    super();
+    addIcons({ close, 'chevron-back': chevronBack, 'chevron-forward': chevronForward });
+  }
+
+  ngOnInit(): void {
+    if (!this.bookingService.booking) {
+      void this.navCtrl.navigateBack('booking');
+    }
+  }
+
+  ngOnDestroy(): void {
+    if (this.monthLoad && !this.monthLoad.closed) {
+      this.monthLoad.unsubscribe();
+      this.hideLoading();
+    }
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.locale = await this.readLocale();
+    if (!this.bookingService.booking) {
+      return;
+    }
+    this.leaving = false;
+    this.slotToEdit = this.bookingService.getTimeSlot();
+    this.slotToEditDate = readSlotDate(this.slotToEdit);
+    this.initializeMonths();
+  }
+
+  /** Lists the months from the current one on and, on the first entry, selects the month to show. */
+  initializeMonths(): void {
+    const today = new Date();
+    let month = today.getMonth() + 1;
+    let year = today.getFullYear();
+    const months: CalendarMonth[] = [];
+    for (let i = 0; i < this.monthsToShow; i++) {
+      months.push({ month, year, displayValue: this.getMonthName(month) });
+      month++;
+      if (month > 12) {
+        month = 1;
+        year++;
+      }
+    }
+    this.months = months;
+
+    if (this.selectedMonth) {
+      const selected = this.selectedMonth;
+      this.selectedMonth = months.find((entry) => sameMonth(entry, selected)) ?? selected;
+      return;
+    }
+    const editDate = this.slotToEditDate;
+    if (editDate) {
+      const entry = months.find((m) => m.month === editDate.getMonth() + 1 && m.year === editDate.getFullYear());
+      if (entry) {
+        this.selectMonth(entry);
+      }
+      return;
+    }
+    this.selectMonth(months[0]);
+  }
+
+  /** The short name of month 1 to 12 in the interface locale. */
+  getMonthName(month: number): string {
+    return formatIn(new Date(2000, month - 1, 1), 'MMM', this.locale);
+  }
+
+  /** Shows the calendar of one strip entry; a tap brings the tapped entry into view. */
+  selectMonth(entry: CalendarMonth, event?: Event): void {
+    if (event) {
+      scrollIntoView(event);
+    }
+    this.monthLoad?.unsubscribe();
+    this.showLoading();
+    this.month = [];
+    this.selectedMonth = entry;
+    this.selectedDate = undefined;
+    this.selectedSlot = undefined;
+    this.slots = [];
+    // A newer tap replaces the request, so an older answer never fills the newer month.
+    this.monthLoad = this.bookingService
+      .getDates(entry.year, entry.month)
+      .pipe(take(1))
+      .subscribe({
+        next: (weeks) => {
+          this.month = Array.isArray(weeks) ? weeks.filter((week) => Array.isArray(week)) : [];
+          this.selectEditedDay(entry);
+        },
+        error: () => this.hideLoading(),
+        complete: () => this.hideLoading(),
+      });
+  }
+
+  /** Shows the free times of one day; on the booking's own day its time is marked. */
+  selectDay(day: CalendarDay): void {
+    this.selectedDate = day;
+    this.slots = Array.isArray(day.timeSlots) ? day.timeSlots : [];
+    const edit = this.slotToEdit;
+    const editDate = this.slotToEditDate;
+    if (edit && editDate && isDayOf(day, editDate)) {
+      const own = this.slots.find((slot) => slot.startMinutesOfDay === edit.startMinutesOfDay);
+      if (own) {
+        this.selectSlot(own);
+      }
+    }
+  }
+
+  /** Marks the time; with `save` it goes into the booking and the page returns. */
+  selectSlot(slot: TimeSlot, save = false): void {
+    this.selectedSlot = slot;
+    if (save) {
+      this.updateAndClose();
+    }
+  }
+
+  /** Writes the marked time into the booking (which re-prices its services) and goes back, also after a failure. */
+  updateAndClose(): void {
+    const slot = this.selectedSlot;
+    if (!slot || this.leaving) {
+      return;
+    }
+    this.leaving = true;
+    const fail = (error: unknown) => {
+      console.error('Error updating time slot:', error);
+      this.closeModal();
+    };
+    let update: Observable<void>;
+    try {
+      update = this.bookingService.updateTimeSlot(slot);
+    } catch (error) {
+      fail(error);
+      return;
+    }
+    let closed = false;
+    update.pipe(take(1)).subscribe({
+      next: () => {
+        closed = true;
+        this.closeModal();
+      },
+      error: fail,
+      complete: () => {
+        if (!closed) {
+          this.closeModal();
+        }
+      },
+    });
+  }
+
+  closeModal(): void {
+    void this.navCtrl.navigateBack('booking');
+  }
+
+  /** Nothing suitable on screen: a day with times was chosen, or the month has no free time at all. */
+  shouldShowWaitingListCard(): boolean {
+    if (this.inProgress) {
+      return false;
+    }
+    return this.slots.length > 0 || this.month.every((week) => week.every((day) => !day.timeSlots?.length));
+  }
+
+  /** The booking as it stands becomes the waiting-list entry in progress. */
+  onGoToWaitingItem(): void {
+    const booking = this.bookingService.booking;
+    if (!booking) {
+      return;
+    }
+    this.waitingListService.setItem(this.waitingListService.mapBookingToWaitingItem(booking));
+    void this.navCtrl.navigateForward('waiting-list-item');
+  }
+
+  onMonthsContainerLeft(): void {
+    this.moveStrip(-this.monthsMovingDelta);
+  }
+
+  onMonthsContainerRight(): void {
+    this.moveStrip(this.monthsMovingDelta);
+  }
+
+  /**
+   * Follows swipes, so that the arrows go on from where the strip was left. The steps of an
+   * arrow's own smooth scroll are passed over, so that quick taps add up.
+   */
+  onMonthScroll(event: Event): void {
+    const target = event.target as HTMLElement | null;
+    if (!target) {
+      return;
+    }
+    if (this.stripTarget !== undefined && Math.abs(target.scrollLeft - this.stripTarget) > 1) {
+      return;
+    }
+    this.stripTarget = undefined;
+    this.scrollOffset = target.scrollLeft;
+  }
+
+  /** Wherever a scroll came to rest is where the arrows go on from. */
+  onMonthScrollEnd(event: Event): void {
+    const target = event.target as HTMLElement | null;
+    if (target) {
+      this.stripTarget = undefined;
+      this.scrollOffset = target.scrollLeft;
+    }
+  }
+
+  // ---- template ----
+
+  /** The seven header texts, Sunday first or last as the organization's week starts. */
+  protected get weekdays(): string[] {
+    const keys = this.organization?.weekStartsFromSunday ? sundayFirstWeekdayKeys : mondayFirstWeekdayKeys;
+    return keys.map((key) => this.text(key));
+  }
+
+  protected get showWaitingListCard(): boolean {
+    return (
+      !this.organization?.waitlistDisabled &&
+      this.text('bookingTable.timeslotNotFoundTitle') !== '' &&
+      this.text('bookingTable.goToWaitingListItemButtonText') !== '' &&
+      this.shouldShowWaitingListCard()
+    );
+  }
+
+  protected isSelectedMonth(entry: CalendarMonth): boolean {
+    return !!this.selectedMonth && sameMonth(entry, this.selectedMonth);
+  }
+
+  /** The month's full name and year, for assistive technology. */
+  protected monthLabel(entry: CalendarMonth): string {
+    return formatIn(new Date(entry.year, entry.month - 1, 1), 'MMMM y', this.locale);
+  }
+
+  protected dayNumber(day: CalendarDay): string {
+    return this.dateTime.to2Numbers(day.dayOfTheMonth);
+  }
+
+  /** The day's full date in the interface locale. */
+  protected dayLabel(day: CalendarDay): string {
+    const key = `${this.locale}|${day.year}-${day.month}-${day.dayOfTheMonth}`;
+    let label = this.dayLabels.get(key);
+    if (label === undefined) {
+      label = formatIn(new Date(day.year, day.month - 1, day.dayOfTheMonth), 'fullDate', this.locale);
+      this.dayLabels.set(key, label);
+    }
+    return label;
+  }
+
+  protected slotText(slot: TimeSlot): string {
+    return typeof slot.time === 'string' ? slot.time.trim() : '';
+  }
+
+  // ---- helpers ----
+
+  private async readLocale(): Promise<string> {
+    try {
+      return await this.orgService.getCurrentLocale();
+    } catch {
+      return this.locale;
+    }
+  }
+
+  /** In the month of the booking's own time, opens the day of that time. */
+  private selectEditedDay(entry: CalendarMonth): void {
+    const editDate = this.slotToEditDate;
+    if (!this.slotToEdit || !editDate) {
+      return;
+    }
+    if (editDate.getMonth() + 1 !== entry.month || editDate.getFullYear() !== entry.year) {
+      return;
+    }
+    for (const week of this.month) {
+      const day = week.find((cell) => isDayOf(cell, editDate));
+      if (day) {
+        this.selectDay(day);
+        return;
+      }
+    }
+  }
+
+  private moveStrip(delta: number): void {
+    const strip = this.strip()?.nativeElement;
+    if (!strip) {
+      return;
+    }
+    const end = Math.max(0, strip.scrollWidth - strip.clientWidth);
+    this.scrollOffset = Math.min(Math.max(this.scrollOffset + delta, 0), end);
+    this.stripTarget = this.scrollOffset;
+    strip.scrollTo({ left: this.scrollOffset, behavior: 'smooth' });
+  }
+}
+
+const sameMonth = (a: CalendarMonth, b: CalendarMonth): boolean => a.month === b.month && a.year === b.year;
+
+const isDayOf = (day: CalendarDay, date: Date): boolean =>
+  day.dayOfTheMonth === date.getDate() && day.month === date.getMonth() + 1 && day.year === date.getFullYear();
+
+/** The slot's start read as a date of the device's zone; none for a missing or unreadable date. */
+function readSlotDate(slot: TimeSlot | null): Date | undefined {
+  if (!slot || typeof slot.date !== 'string') {
+    return undefined;
+  }
+  const date = new Date(slot.date);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** Dates in `locale`; a locale without registered data falls back to English rather than failing. */
+function formatIn(date: Date, pattern: string, locale: string): string {
+  try {
+    return formatDate(date, pattern, locale);
+  } catch {
+    return formatDate(date, pattern, 'en');
+  }
+}
+
+function scrollIntoView(event: Event): void {
+  const element = (event.currentTarget ?? event.target) as HTMLElement | null;
+  element?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'center' });
+}

@@ -1,0 +1,50 @@
+import { Component, inject, input } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service';
+import { MoneyPipe } from '../../catalogue/rows/money/money.pipe';
+import { OrgService } from '../../core/org/org.service';
+import { BookingService } from '../booking.service';
+
+const defaultTitle = 'Total';
+const defaultClass = 'screen-item screen-list';
+
+/** The line with the shared booking's total, in the organization's currency. */
+@Component({
+  selector: 'app-total-amount',
+  imports: [IonList, IonItem, IonLabel, MoneyPipe],
+  templateUrl: './total-amount.component.html',
+  styleUrl: './total-amount.component.scss',
+})
+export class TotalAmountComponent {
+  private readonly bookingService = inject(BookingService);
+  private readonly orgService = inject(OrgService);
+  protected readonly locale = inject(DisplayLocale);
+
+  readonly customTitle = input<string | null | undefined>(defaultTitle);
+  /** Style classes of the list. */
+  readonly customClass = input<string | null | undefined>(defaultClass);
+
+  protected get title(): string {
+    return this.customTitle() ?? defaultTitle;
+  }
+
+  protected get listClass(): string {
+    return this.customClass() ?? defaultClass;
+  }
+
+  protected get currency(): string {
+    const currency = this.orgService.organization?.currency;
+    return typeof currency === 'string' ? currency : '';
+  }
+
+  /** A saved booking without edits shows the price the server holds; any other the computed total. */
+  getTotal(): number {
+    const booking = this.bookingService.booking;
+    if (booking?.id && !this.bookingService.hasChanges) {
+      return booking.price ?? 0;
+    }
+    return this.bookingService.getTotalPrice();
+  }
+}

@@ -1,0 +1,10 @@
+/** The setting of the location screen that names each day of the week, Monday first. */
+export const dayNameKeys: Readonly<Record<number, string>> = {
+  1: 'location.mondayText',
+  2: 'location.tuesdayText',
+  3: 'location.wednesdayText',
+  4: 'location.thursdayText',
+  5: 'location.fridayText',
+  6: 'location.saturdayText',
+  7: 'location.sundayText',
+};

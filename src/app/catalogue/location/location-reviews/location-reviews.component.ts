@@ -1,0 +1,21 @@
+import { Component, input } from '@angular/core';
+import { LocationReview } from '../../models/location-review';
+import { LocationRatingComponent } from '../../rows/location-rating/location-rating.component';
+import { reviewText } from './review-text';
+
+/** A strip of review cards that scrolls sideways; a tap on a card unfolds or folds its text. */
+@Component({
+  selector: 'location-reviews',
+  imports: [LocationRatingComponent],
+  templateUrl: './location-reviews.component.html',
+  styleUrl: './location-reviews.component.scss',
+})
+export class LocationReviewsComponent {
+  readonly reviews = input<LocationReview[] | null | undefined>();
+
+  protected readonly reviewText = reviewText;
+
+  protected toggle(review: LocationReview): void {
+    review.expanded = !review.expanded;
+  }
+}

@@ -1,0 +1,206 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, call, mapOutline, timeOutline } from 'ionicons/icons';
+import { EMPTY, Subscription, catchError, from, switchMap } from 'rxjs';
+import { BookingService } from '../../booking/booking.service';
+import { DateTimeService } from '../../booking/date-time.service';
+import { openOutside } from '../../core/links/outside-link';
+import { BasePage } from '../../shell/base/base.page';
+import { LocationsService } from '../locations.service';
+import { Location } from '../models/location';
+import { WorkingDay } from '../models/working-day';
+import { LocationRatingComponent } from '../rows/location-rating/location-rating.component';
+import { pageAddress } from '../rows/location-item/location-address';
+import { dayNameKeys } from './day-names';
+import { LocationReviewsComponent } from './location-reviews/location-reviews.component';
+import { MapComponent } from './map/map.component';
+import { mapSearchAddress } from './map-search';
+import { workingFrameText } from './working-frame-text';
+
+/**
+ * One location: photo, name and rating, map with address and phone, parking notes,
+ * amenities, reviews, the week's opening hours and the button that books there.
+ */
+@Component({
+  selector: 'app-location',
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonChip,
+    LocationRatingComponent,
+    LocationReviewsComponent,
+    MapComponent,
+  ],
+  templateUrl: './location.page.html',
+  styleUrl: './location.page.scss',
+})
+export class LocationPage extends BasePage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly locationsService = inject(LocationsService);
+  private readonly bookingService = inject(BookingService);
+  private readonly dateTimeService = inject(DateTimeService);
+
+  /** The location shown. */
+  barbershop?: Location;
+  schedule: WorkingDay[] = [];
+  /** "hh:mm a" for the 12-hour clock, "HH:mm" otherwise; empty (24-hour) until the organization is known. */
+  timeFormat = '';
+  /** The amenities' display texts. */
+  amenities: string[] = [];
+  hideStreetAddress = false;
+
+  private loads = new Subscription();
+
+  constructor() {
+    super();
+    addIcons({ 'arrow-back': arrowBack, call, 'map-outline': mapOutline, 'time-outline': timeOutline });
+    const organization = this.organization;
+    if (organization && this.settingsReady) {
+      this.timeFormat = this.dateTimeService.getTimeDisplayFormat(organization.is12HoursTimeFormat);
+    }
+    if (organization) {
+      this.hideStreetAddress = !!organization.streetAddressHidden;
+    }
+  }
+
+  /** The street unless hidden or mobile, then city, zip code and country. */
+  protected get address(): string {
+    return pageAddress(this.barbershop, this.hideStreetAddress);
+  }
+
+  /** Shows the map beside the address: a fixed shop with both coordinates. */
+  protected get hasMap(): boolean {
+    const location = this.barbershop;
+    return !!location && !location.isMobile && !!location.latitude && !!location.longitude;
+  }
+
+  protected get showSchedule(): boolean {
+    return this.text('location.mondayText') !== '';
+  }
+
+  ionViewWillEnter(): void {
+    this.load();
+  }
+
+  /** Requests the location, its amenities and its week. */
+  load(): void {
+    this.loads.unsubscribe();
+    this.loads = new Subscription();
+    const id = this.route.snapshot.paramMap.get('id') ?? '';
+    this.showLoading();
+    this.loads.add(
+      this.locationsService.getLocation(id).subscribe({
+        next: (location) => {
+          this.loadAmenities(location);
+          this.barbershop = location;
+          this.loadSchedule(location);
+          this.hideLoading();
+        },
+        error: () => this.hideLoading(),
+      }),
+    );
+  }
+
+  dayName(dayOfWeek: number): string {
+    return Object.hasOwn(dayNameKeys, dayOfWeek) ? this.text(dayNameKeys[dayOfWeek]) : '';
+  }
+
+  /** Opens the location on the maps provider's public search page. */
+  async openMap(): Promise<void> {
+    if (this.barbershop) {
+      await openOutside(mapSearchAddress(this.barbershop));
+    }
+  }
+
+  /** The phone number as a dialling link. */
+  protected get phoneLink(): string {
+    return `tel:${(this.barbershop?.phoneNumber ?? '').replace(/\s+/g, '')}`;
+  }
+
+  /** With one location the page stands for the business and returns home; otherwise to the list. */
+  async goBack(): Promise<void> {
+    await this.navCtrl.navigateBack(this.organization?.locationsCount === 1 ? 'tabs/home' : 'locations');
+  }
+
+  /** Starts a new booking at this location. */
+  async book(): Promise<void> {
+    if (!this.barbershop) {
+      return;
+    }
+    this.bookingService.voidBooking();
+    this.bookingService.updateLocation(this.barbershop);
+    await this.navCtrl.navigateRoot('booking');
+  }
+
+  private loadAmenities(location: Location): void {
+    const ids = location.amenities;
+    if (!Array.isArray(ids) || ids.length === 0) {
+      this.amenities = [];
+      return;
+    }
+    this.loads.add(
+      from(this.orgService.getCachedLanguage())
+        .pipe(
+          switchMap((lang) => this.locationsService.getAmenities(lang, ids)),
+          catchError(() => {
+            this.amenities = [];
+            return EMPTY;
+          }),
+        )
+        .subscribe((texts) => (this.amenities = Array.isArray(texts) ? texts : [])),
+    );
+  }
+
+  private loadSchedule(location: Location): void {
+    this.loads.add(
+      this.locationsService.getWorkSchedule(location.id).subscribe({
+        next: (days) => {
+          const week = Array.isArray(days) ? days : [];
+          for (const day of week) {
+            if (day.isWorkingDay) {
+              for (const frame of day.workingFrames ?? []) {
+                frame.workingFrameString = workingFrameText(frame, this.timeFormat);
+              }
+            }
+          }
+          this.schedule = week;
+        },
+        error: () => (this.schedule = []),
+      }),
+    );
+  }
+}

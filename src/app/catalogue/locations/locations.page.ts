@@ -1,0 +1,184 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { take } from 'rxjs';
+import { BookingService } from '../../booking/booking.service';
+import { WaitingListService } from '../../booking/waiting-list.service';
+import { isPathSegment, pathSegment } from '../../core/http/path-segment';
+import { BasePage } from '../../shell/base/base.page';
+import { FooterComponent } from '../../shell/footer/footer.component';
+import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { LocationsService } from '../locations.service';
+import { Location } from '../models/location';
+import { ListEnterDirective } from '../rows/list-enter/list-enter.directive';
+import { LocationItemComponent } from '../rows/location-item/location-item.component';
+import { searchBarFrom, searchLocations } from './location-search';
+import { LocationsPageState } from './locations-page-state';
+
+/** The last list loaded, shown when a later load fails. */
+const storedLocationsKey = 'locations';
+
+/**
+ * The organization's locations: a directory that opens a location's page, or, opened with a
+ * pick-mode key, the picker of the location for the booking, the waiting-list entry or the
+ * shop order's collection.
+ */
+@Component({
+  selector: 'app-locations',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    SmartBarComponent,
+    FooterComponent,
+    LocationItemComponent,
+    ListEnterDirective,
+  ],
+  templateUrl: './locations.page.html',
+  styleUrl: './locations.page.scss',
+})
+export class LocationsPage extends BasePage {
+  private readonly router = inject(Router);
+  private readonly locationsService = inject(LocationsService);
+  private readonly bookingService = inject(BookingService);
+  private readonly waitingListService = inject(WaitingListService);
+
+  /** Every location held. */
+  locations: Location[] = [];
+  /** The rows on screen after the search. */
+  filteredLocations: Location[] = [];
+  hideStreetAddress = false;
+
+  isFromBooking = false;
+  isFromWaitingListItem = false;
+  isFromOrder = false;
+  hasPreselectData = false;
+
+  protected searchText = '';
+
+  constructor() {
+    super();
+    addIcons({ 'arrow-back': arrowBack });
+    this.readMode();
+    this.organizationPromise.pipe(take(1)).subscribe({
+      next: (organization) => (this.hideStreetAddress = !!organization?.streetAddressHidden),
+      error: () => undefined,
+    });
+    const available = this.navigationState().availableLocations;
+    if (Array.isArray(available) && available.length > 0) {
+      this.showList(available);
+    } else {
+      this.loadLocations();
+    }
+  }
+
+  protected get showSearch(): boolean {
+    return this.locations.length >= searchBarFrom;
+  }
+
+  /** Re-filters the rows for the typed text. */
+  search(text: string | null | undefined): void {
+    this.searchText = text ?? '';
+    this.filteredLocations = searchLocations(this.locations, this.searchText);
+  }
+
+  protected onSearchInput(event: Event): void {
+    this.search((event as CustomEvent<{ value?: string | null }>).detail?.value);
+  }
+
+  /** Picks the location into the booking, entry or order, or opens its page. */
+  async selectLocation(location: Location): Promise<void> {
+    this.readMode();
+    if (this.isFromOrder) {
+      // The shop's order takes the location as its collection point once the cart and orders
+      // client is in the app; until then the picker only returns to the order.
+      await this.close();
+    } else if (this.isFromBooking) {
+      const resetChoices = !this.hasPreselectData;
+      this.bookingService.updateLocation(location, resetChoices, resetChoices);
+      await this.close();
+    } else if (this.isFromWaitingListItem) {
+      this.waitingListService.updateLocation(location);
+      await this.close();
+    } else if (isPathSegment(location.id)) {
+      await this.navCtrl.navigateForward(`location/${pathSegment(location.id)}`);
+    }
+  }
+
+  /** Returns to the screen that opened the picker; the directory returns home. */
+  async close(): Promise<void> {
+    if (this.isFromBooking) {
+      if (this.bookingService.booking?.locationId) {
+        await this.navCtrl.navigateBack('booking');
+        return;
+      }
+      this.bookingService.voidBooking();
+      this.bookingService.updateLocation(this.locations[0]);
+      await this.navCtrl.navigateRoot('booking');
+    } else if (this.isFromWaitingListItem) {
+      await this.navCtrl.navigateBack('waiting-list-item');
+    } else if (this.isFromOrder) {
+      await this.navCtrl.navigateBack('order');
+    } else {
+      await this.navCtrl.navigateForward('');
+    }
+  }
+
+  private loadLocations(): void {
+    this.showLoading();
+    this.locationsService.getLocations().subscribe({
+      next: (locations) => {
+        const list = Array.isArray(locations) ? locations : [];
+        this.showList(list);
+        void this.storage.set(storedLocationsKey, list);
+        this.hideLoading();
+      },
+      error: () => void this.showStoredList(),
+    });
+  }
+
+  private async showStoredList(): Promise<void> {
+    try {
+      const stored = await this.storage.get<Location[]>(storedLocationsKey);
+      if (Array.isArray(stored) && stored.length > 0) {
+        this.showList(stored);
+      }
+    } finally {
+      this.hideLoading();
+    }
+  }
+
+  private showList(locations: Location[]): void {
+    this.locations = locations;
+    this.filteredLocations = searchLocations(locations, this.searchText);
+  }
+
+  private readMode(): void {
+    const state = this.navigationState();
+    this.isFromBooking = state.isFromBooking === true;
+    this.isFromWaitingListItem = state.isFromWaitingListItem === true;
+    this.isFromOrder = state.isFromOrder === true;
+    this.hasPreselectData = state.hasPreselectData === true;
+  }
+
+  private navigationState(): LocationsPageState {
+    const state: unknown = this.router.currentNavigation()?.extras.state ?? history.state;
+    return state !== null && typeof state === 'object' ? (state as LocationsPageState) : {};
+  }
+}

@@ -1,0 +1,32 @@
+import { Component, inject, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { OrgService } from '../../../core/org/org.service';
+import { DisplayLocale } from '../money/display-locale.service';
+import { MoneyPipe } from '../money/money.pipe';
+
+/**
+ * A catalogue price: a wallet icon when the organization has no currency text, the
+ * undiscounted price struck through when there is a discount, then the price to pay,
+ * set off in the success colours when discounted.
+ */
+@Component({
+  selector: 'app-price',
+  imports: [IonIcon, MoneyPipe],
+  templateUrl: './price.component.html',
+  styleUrl: './price.component.scss',
+})
+export class PriceComponent {
+  protected readonly orgService = inject(OrgService);
+  protected readonly locale = inject(DisplayLocale);
+
+  /** The price before any discount. */
+  readonly price = input<number | null | undefined>();
+  /** The price to pay. */
+  readonly finalPrice = input<number | null | undefined>();
+  readonly hasDiscount = input<boolean | null | undefined>(false);
+
+  protected get currency(): string {
+    const currency = this.orgService.organization?.currency;
+    return typeof currency === 'string' ? currency : '';
+  }
+}

@@ -1,0 +1,54 @@
+import { signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import * as glyphs from 'ionicons/icons';
+import { BehaviorSubject } from 'rxjs';
+import { registerTestIcons } from '../../../core/icons/test-icons';
+import { Organization } from '../../../core/models/organization';
+import { OrgService } from '../../../core/org/org.service';
+import { defaultSettings } from '../../../core/settings/default-settings';
+import { DisplayLocale } from '../money/display-locale.service';
+
+/** The demo business as the rows read it. */
+export function demoOrganization(extra: Partial<Organization> = {}): Organization {
+  return {
+    name: 'Orvenhall Barbers',
+    currency: '£',
+    languageId: 'en',
+    country: 'United Kingdom',
+    settings: structuredClone(defaultSettings),
+    ...extra,
+  };
+}
+
+/** The standard glyphs the catalogue shows, drawn as in the app, plus the app's own icons as blanks. */
+export function registerCatalogueTestIcons(): void {
+  registerTestIcons();
+  addIcons({
+    add: glyphs.add,
+    'arrow-forward': glyphs.arrowForward,
+    call: glyphs.call,
+    'checkbox-outline': glyphs.checkboxOutline,
+    close: glyphs.close,
+    'map-outline': glyphs.mapOutline,
+    'stop-outline': glyphs.stopOutline,
+    'time-outline': glyphs.timeOutline,
+    'wallet-outline': glyphs.walletOutline,
+  });
+}
+
+/** Providers for a row test: the organization and a fixed display locale ("en"). */
+export function rowProviders(organization: Organization | undefined, language = 'en') {
+  registerCatalogueTestIcons();
+  return [
+    {
+      provide: OrgService,
+      useValue: {
+        organization,
+        language$: new BehaviorSubject(language),
+        getCachedLanguage: () => Promise.resolve(language),
+        getCurrentLocale: () => Promise.resolve('en'),
+      },
+    },
+    { provide: DisplayLocale, useValue: { id: signal('en') } },
+  ];
+}

@@ -1,0 +1,272 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, timeOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { BookingService } from '../../booking/booking.service';
+import { BonusesService } from '../../loyalty/bonuses.service';
+import { BasePage } from '../../shell/base/base.page';
+import { DurationFormatter } from '../duration-formatter.service';
+import { LocationsService } from '../locations.service';
+import { BookableService } from '../models/bookable-service';
+import { Location } from '../models/location';
+import { Stylist } from '../models/stylist';
+import { PriceComponent } from '../rows/price/price.component';
+import { ServicesService } from '../services.service';
+import { ServicePageState } from './service-page-state';
+
+/**
+ * One service with its duration, price, description and add-ons, and the start of its booking:
+ * at the one location that offers it, at the location the customer picks among several, or at
+ * the location the server names. Ticking an add-on starts the booking on the page itself.
+ */
+@Component({
+  selector: 'app-service',
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonCard,
+    IonCardHeader,
+    PriceComponent,
+  ],
+  templateUrl: './service.page.html',
+  styleUrl: './service.page.scss',
+})
+export class ServicePage extends BasePage {
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly servicesService = inject(ServicesService);
+  private readonly locationsService = inject(LocationsService);
+  private readonly bookingService = inject(BookingService);
+  private readonly bonusesService = inject(BonusesService);
+  private readonly durationFormatter = inject(DurationFormatter);
+
+  /** The service shown; none until it is known. */
+  service?: BookableService;
+  /** The stylist whose page opened this one, or none. */
+  stylist?: Stylist;
+  /** The service's add-ons. */
+  extras: BookableService[] = [];
+  /** The customer's loyalty discount in percent; 0 without one. */
+  discount = 0;
+  /** Set once an add-on tap has built the booking on this page. */
+  bookingStarted = false;
+
+  constructor() {
+    super();
+    addIcons({ 'arrow-back': arrowBack, 'time-outline': timeOutline });
+    this.open();
+  }
+
+  /** Whether add-on descriptions are shown, as the organization's layout says. */
+  get showServicesDescription(): boolean {
+    return this.organization?.layoutSettings?.showServicesDescription ?? false;
+  }
+
+  ionViewWillEnter(): void {
+    this.readDiscount();
+  }
+
+  /** The price to pay: the price less the loyalty discount. */
+  protected finalPrice(service: BookableService): number {
+    const price = service.price ?? 0;
+    return this.discount > 0 && price > 0 ? price * (1 - this.discount / 100) : price;
+  }
+
+  protected duration(service: BookableService): string {
+    return this.durationFormatter.formatDuration(service.duration, this.organization?.languageId);
+  }
+
+  /** The back button: to the services list. */
+  goBack(): void {
+    void this.navCtrl.navigateBack('services');
+  }
+
+  /** The book button: finds where the service can be booked and hands over to the booking. */
+  async book(): Promise<void> {
+    const service = this.service;
+    if (!service) {
+      return;
+    }
+    if (this.bookingStarted) {
+      await this.navCtrl.navigateRoot('booking');
+      return;
+    }
+    this.showLoading();
+    const stylist = this.stylist;
+    let locations: Location[] | null = null;
+    try {
+      locations = await firstValueFrom(this.locationsService.getLocationsWithAvailability(service.id, stylist?.id));
+    } catch {
+      locations = null;
+    }
+    const offered = Array.isArray(locations) ? locations : [];
+    if (offered.length === 1) {
+      await this.bookAt(offered[0]);
+      return;
+    }
+    if (offered.length > 1) {
+      await this.pickLocationAmong(offered);
+      return;
+    }
+    const named = await this.serverNamedLocation();
+    if (!named) {
+      this.hideLoading();
+      return;
+    }
+    await this.bookAt(named);
+  }
+
+  /** A tap on an add-on: the first one starts the booking at the location the server names. */
+  async selectExtra(extra: BookableService): Promise<void> {
+    const service = this.service;
+    if (!service) {
+      return;
+    }
+    if (this.bookingStarted) {
+      this.toggleExtra(extra);
+      return;
+    }
+    this.showLoading();
+    const location = await this.serverNamedLocation();
+    if (!location) {
+      this.hideLoading();
+      return;
+    }
+    this.bookingService.voidBooking();
+    this.bookingService.updateLocation(location);
+    this.toggleExtra(extra);
+    await this.chooseStylist();
+    this.bookingStarted = true;
+    this.hideLoading();
+  }
+
+  /** Takes the add-on out of the booking, or puts it in (after its main service). */
+  toggleExtra(extra: BookableService): void {
+    const service = this.service;
+    if (!service) {
+      return;
+    }
+    if (this.bookingService.getServiceIds()?.includes(extra.id)) {
+      this.bookingService.removeService(extra);
+      extra.selected = false;
+      return;
+    }
+    if (!this.bookingService.getServiceIds()?.includes(service.id)) {
+      this.bookingService.addService(service, service.defaultCategoryId ?? null);
+    }
+    this.bookingService.addService(extra, extra.defaultCategoryId ?? null, service.id);
+    extra.selected = true;
+  }
+
+  /** Reads the handed service, or loads the one the address names, then its add-ons. */
+  private open(): void {
+    const state = this.navigationState();
+    if (state.service) {
+      this.service = state.service;
+      this.stylist = state.stylist;
+      this.loadExtras(state.service.id);
+      return;
+    }
+    this.stylist = state.stylist;
+    const id = this.route.snapshot.paramMap.get('id');
+    if (!id) {
+      return;
+    }
+    this.servicesService.getService(id).subscribe({
+      next: (service) => {
+        if (service && typeof service === 'object') {
+          this.service = service;
+          this.loadExtras(service.id);
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  private loadExtras(serviceId: string): void {
+    this.servicesService.getServiceExtras(serviceId).subscribe({
+      next: (extras) => (this.extras = Array.isArray(extras) ? extras : []),
+      error: () => undefined,
+    });
+  }
+
+  private readDiscount(): void {
+    this.bonusesService.getActiveDiscount().subscribe({
+      next: (discount) => (this.discount = discount > 0 ? discount : 0),
+      error: () => undefined,
+    });
+  }
+
+  /** The location the server names for the service (and stylist); none when it cannot say. */
+  private async serverNamedLocation(): Promise<Location | undefined> {
+    try {
+      const location = await firstValueFrom(this.bookingService.getLocation(this.service?.id, this.stylist?.id));
+      return location && typeof location === 'object' ? location : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** A new booking of the service (and stylist) at the location, opened on the booking page. */
+  private async bookAt(location: Location): Promise<void> {
+    const service = this.service as BookableService;
+    this.bookingService.voidBooking();
+    this.bookingService.updateLocation(location);
+    this.bookingService.addService(service, service.defaultCategoryId ?? null);
+    await this.chooseStylist();
+    await this.navCtrl.navigateRoot('booking');
+    this.hideLoading();
+  }
+
+  /** A new booking of the service (and stylist) whose location the customer picks among those given. */
+  private async pickLocationAmong(locations: Location[]): Promise<void> {
+    const service = this.service as BookableService;
+    this.bookingService.voidBooking();
+    this.bookingService.addService(service, service.defaultCategoryId ?? null);
+    await this.chooseStylist();
+    await this.navCtrl.navigateForward('locations', {
+      state: { isFromBooking: true, hasPreselectData: true, availableLocations: locations },
+    });
+    this.hideLoading();
+  }
+
+  /** Puts the page's stylist into the booking and waits for the re-pricing (a failed one counts as done). */
+  private async chooseStylist(): Promise<void> {
+    if (!this.stylist) {
+      return;
+    }
+    try {
+      await firstValueFrom(this.bookingService.updateBarber(this.stylist), { defaultValue: undefined });
+    } catch {
+      // The stylist is chosen; the prices stay as they were.
+    }
+  }
+
+  private navigationState(): ServicePageState {
+    const state: unknown = this.router.currentNavigation()?.extras.state ?? history.state;
+    return state !== null && typeof state === 'object' ? (state as ServicePageState) : {};
+  }
+}

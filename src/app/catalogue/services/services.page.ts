@@ -1,0 +1,382 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, ElementRef, inject, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { Observable, Subscription, take } from 'rxjs';
+import { BookingService } from '../../booking/booking.service';
+import { WaitingListService } from '../../booking/waiting-list.service';
+import { isPathSegment, pathSegment } from '../../core/http/path-segment';
+import { BonusesService } from '../../loyalty/bonuses.service';
+import { BasePage } from '../../shell/base/base.page';
+import { FooterComponent } from '../../shell/footer/footer.component';
+import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { BookableService } from '../models/bookable-service';
+import { ServiceCategory } from '../models/service-category';
+import { ServicesWithCategories } from '../models/services-with-categories';
+import { ListEnterDirective } from '../rows/list-enter/list-enter.directive';
+import { ServiceItemComponent } from '../rows/service-item/service-item.component';
+import { ServicesService } from '../services.service';
+import { openCategoryFor } from './open-category';
+import { rowElementId } from './row-element-id';
+import { ServicesPageState } from './services-page-state';
+
+/** How long the list settles after a reload before it scrolls back to the tapped row. */
+export const SCROLL_DELAY_MS = 500;
+/** The tapped row is brought this far below the top of the visible area. */
+const scrollOffsetPx = 60;
+
+/** The end of a pull-to-refresh gesture, handed to `completeEvent`. */
+type RefreshEvent = unknown;
+
+/**
+ * The catalogue's services: first those outside any category, then one section per category.
+ * Opened plainly it is a directory that opens a service's page; opened from the booking page
+ * or the waiting-list entry page it picks services (and their add-ons) for them.
+ */
+@Component({
+  selector: 'app-services',
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonAccordionGroup,
+    IonAccordion,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonFab,
+    IonFabButton,
+    SmartBarComponent,
+    FooterComponent,
+    ServiceItemComponent,
+    ListEnterDirective,
+  ],
+  templateUrl: './services.page.html',
+  styleUrl: './services.page.scss',
+})
+export class ServicesPage extends BasePage {
+  private readonly router = inject(Router);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly bookingService = inject(BookingService);
+  private readonly waitingListService = inject(WaitingListService);
+  private readonly servicesService = inject(ServicesService);
+  private readonly bonusesService = inject(BonusesService);
+  private readonly content = viewChild(IonContent);
+
+  /** The services that belong to no category. */
+  services: BookableService[] = [];
+  categories: ServiceCategory[] = [];
+  /** The open category section; kept from one load to the next. */
+  selectedCategoryId?: string;
+  /** The customer's loyalty discount in percent; none until it is known. */
+  discount?: number;
+  isFromBooking = false;
+  isFromWaitingListItem = false;
+  /** Set once a load has answered, so that an empty catalogue can be told from one still loading. */
+  protected loaded = false;
+
+  private selectedServiceIdFromBookingPage?: string;
+  private listLoad?: Subscription;
+  /** Pull gestures whose load has not ended yet. */
+  private pendingRefreshes: RefreshEvent[] = [];
+
+  constructor() {
+    super();
+    addIcons({ 'arrow-back': arrowBack });
+    this.readDiscount();
+  }
+
+  /** Whether rows show their descriptions, as the organization's layout says. */
+  get showServicesDescription(): boolean {
+    return this.organization?.layoutSettings?.showServicesDescription ?? false;
+  }
+
+  /** Picking for the booking or for the waiting-list entry. */
+  protected get pickMode(): boolean {
+    return this.isFromBooking || this.isFromWaitingListItem;
+  }
+
+  /** Nothing to offer: held back while a load is running. */
+  protected get isEmpty(): boolean {
+    return this.loaded && !this.inProgress && this.services.length === 0 && this.categories.length === 0;
+  }
+
+  ionViewWillEnter(): void {
+    this.loadData();
+    this.readDiscount();
+  }
+
+  /** A pull reloads the lists as on entry. */
+  refresh(event: RefreshEvent): void {
+    this.loadData(event);
+  }
+
+  /**
+   * Loads the lists for the mode the state asks for. `scrollToId` names the row to bring back
+   * into view once the lists have been replaced.
+   */
+  loadData(refreshEvent?: RefreshEvent, scrollToId?: string): void {
+    this.readState();
+    if (refreshEvent !== undefined) {
+      this.pendingRefreshes.push(refreshEvent);
+    }
+    this.listLoad?.unsubscribe();
+    this.showLoading();
+    if (this.isFromBooking) {
+      this.loadForBooking(scrollToId);
+    } else if (this.isFromWaitingListItem) {
+      this.loadForWaitingList();
+    } else {
+      this.loadCatalogue();
+    }
+  }
+
+  /** Whether the service is in the booking or the waiting-list entry; nothing is selected when browsing. */
+  isSelected(service: BookableService): boolean {
+    if (this.isFromBooking) {
+      return this.bookingService.getServiceIds()?.includes(service.id) ?? false;
+    }
+    if (this.isFromWaitingListItem) {
+      const services = this.waitingListService.getItem()?.services;
+      return Array.isArray(services) && services.some((candidate) => candidate.id === service.id);
+    }
+    return false;
+  }
+
+  /**
+   * A tap on a row: browsing opens the service's page; picking puts the service into the
+   * booking or entry, or takes it out (a main service with its add-ons).
+   */
+  selectService(
+    service: BookableService,
+    categoryId: string | null = null,
+    parent: BookableService | null = null,
+    elementId?: string,
+  ): void {
+    if (this.isFromBooking) {
+      this.selectedCategoryId = categoryId ?? undefined;
+      if (this.isSelected(service)) {
+        this.bookingService.removeService(service);
+      } else {
+        this.bookingService.addService(service, categoryId, parent?.id ?? null);
+      }
+      if ((service.duration ?? 0) > 0 && this.bookingService.getTimeSlot()) {
+        this.loadData(undefined, elementId);
+      }
+      return;
+    }
+    if (this.isFromWaitingListItem) {
+      this.selectedCategoryId = categoryId ?? undefined;
+      if (this.isSelected(service)) {
+        this.waitingListService.removeService(service);
+      } else {
+        this.waitingListService.addService(service, categoryId, parent?.id ?? null);
+      }
+      this.loadData();
+      return;
+    }
+    if (isPathSegment(service.id)) {
+      void this.navCtrl.navigateForward(`service/${pathSegment(service.id)}`, { state: { service } });
+    }
+  }
+
+  /** The back button and "OK": to the screen that opened the picker, else home. */
+  goBack(): void {
+    if (this.isFromBooking) {
+      void this.navCtrl.navigateBack('booking');
+    } else if (this.isFromWaitingListItem) {
+      void this.navCtrl.navigateBack('waiting-list-item');
+    } else {
+      void this.navCtrl.navigateForward('');
+    }
+  }
+
+  /** The not-found card: the booking becomes a waiting-list entry. */
+  goToWaitingItem(): void {
+    const booking = this.bookingService.booking;
+    if (!booking) {
+      return;
+    }
+    this.waitingListService.setItem(this.waitingListService.mapBookingToWaitingItem(booking));
+    void this.navCtrl.navigateForward('waiting-list-item');
+  }
+
+  /** An open or closed section, as the customer toggles it. */
+  protected sectionChanged(event: Event): void {
+    if (event.target !== event.currentTarget) {
+      return;
+    }
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    this.selectedCategoryId = typeof value === 'string' ? value : undefined;
+  }
+
+  /** A category's services; none when the server sent no list. */
+  protected servicesOf(category: ServiceCategory): BookableService[] {
+    return Array.isArray(category.services) ? category.services : [];
+  }
+
+  protected rowId(categoryId: string | null, service: BookableService, extra?: BookableService): string {
+    return rowElementId(categoryId, service.id, extra?.id);
+  }
+
+  private loadForBooking(scrollToId?: string): void {
+    this.listLoad = this.subscribeLoad(this.bookingService.getServicesWithCategories(), {
+      next: (lists) => {
+        this.takeLists(lists);
+        this.hideLoading();
+        this.chooseSectionFrom(this.bookingService.booking?.servicesConfig);
+        this.openFirstCategoryWhenAlone();
+        this.completeRefreshes();
+        this.scrollToRow(scrollToId);
+      },
+      error: () => {
+        this.hideLoading();
+        this.completeRefreshes();
+        this.scrollToRow(scrollToId);
+      },
+    });
+  }
+
+  private loadForWaitingList(): void {
+    this.listLoad = this.subscribeLoad(this.waitingListService.getServicesWithCategories(), {
+      next: (lists) => {
+        this.takeLists(lists);
+        this.hideLoading();
+        this.completeRefreshes();
+        this.chooseSectionFrom(this.waitingListService.getItem()?.servicesConfig);
+      },
+      error: () => {
+        this.completeRefreshes();
+        this.hideLoading();
+      },
+    });
+  }
+
+  private loadCatalogue(): void {
+    this.listLoad = this.subscribeLoad(this.servicesService.getServicesWithCategories(), {
+      next: (lists) => {
+        this.takeLists(lists);
+        this.openFirstCategoryWhenAlone();
+        this.hideLoading();
+        this.completeRefreshes();
+      },
+      error: () => {
+        this.hideLoading();
+        this.completeRefreshes();
+      },
+    });
+  }
+
+  /** Takes the first answer of a load. */
+  private subscribeLoad(
+    request: Observable<ServicesWithCategories>,
+    handlers: { next: (lists: ServicesWithCategories | null | undefined) => void; error: () => void },
+  ): Subscription {
+    return request.pipe(take(1)).subscribe({ next: handlers.next, error: handlers.error });
+  }
+
+  private takeLists(lists: ServicesWithCategories | null | undefined): void {
+    this.services = Array.isArray(lists?.services) ? lists.services : [];
+    this.categories = Array.isArray(lists?.categories) ? lists.categories : [];
+    this.loaded = true;
+  }
+
+  /** Opens the section of the services already chosen, unless a section is open. */
+  private chooseSectionFrom(config: Parameters<typeof openCategoryFor>[0]): void {
+    if (this.selectedCategoryId !== undefined) {
+      return;
+    }
+    this.selectedCategoryId = openCategoryFor(config, this.selectedServiceIdFromBookingPage);
+  }
+
+  /** With nothing outside the categories, the first category opens (unless one is open). */
+  private openFirstCategoryWhenAlone(): void {
+    if (this.selectedCategoryId === undefined && this.services.length === 0 && this.categories.length > 0) {
+      this.selectedCategoryId = this.categories[0].categoryId;
+    }
+  }
+
+  private readState(): void {
+    const state = this.navigationState();
+    this.isFromBooking = state.isFromBooking === true && !!this.bookingService.getLocationId();
+    this.isFromWaitingListItem = !this.isFromBooking && state.isFromWaitingListItem === true;
+    const preselected = state.selectedServiceIdFromBookingPage;
+    this.selectedServiceIdFromBookingPage =
+      preselected === null || preselected === undefined || preselected === '' ? undefined : preselected;
+  }
+
+  private navigationState(): ServicesPageState {
+    const state: unknown = this.router.currentNavigation()?.extras.state ?? history.state;
+    return state !== null && typeof state === 'object' ? (state as ServicesPageState) : {};
+  }
+
+  private readDiscount(): void {
+    this.bonusesService.getActiveDiscount().subscribe({
+      next: (discount) => (this.discount = discount),
+      error: () => undefined,
+    });
+  }
+
+  private completeRefreshes(): void {
+    const events = this.pendingRefreshes;
+    this.pendingRefreshes = [];
+    for (const event of events) {
+      this.completeEvent(event);
+    }
+  }
+
+  /** After the list has settled, brings the row back to where the customer tapped it, 60 px below the top. */
+  private scrollToRow(elementId: string | undefined): void {
+    if (elementId === undefined) {
+      return;
+    }
+    setTimeout(() => void this.scrollNow(elementId), SCROLL_DELAY_MS);
+  }
+
+  private async scrollNow(elementId: string): Promise<void> {
+    const content = this.content();
+    const row = Array.from(this.host.nativeElement.querySelectorAll<HTMLElement>('[id]')).find(
+      (element) => element.id === elementId,
+    );
+    if (!content || !row) {
+      return;
+    }
+    const scrollElement = await content.getScrollElement();
+    const top = row.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+    await content.scrollToPoint(0, top - scrollOffsetPx, 0);
+  }
+}

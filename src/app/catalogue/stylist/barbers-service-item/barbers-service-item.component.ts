@@ -1,0 +1,47 @@
+import { Component, inject, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { addIcons } from 'ionicons';
+import { timeOutline, walletOutline } from 'ionicons/icons';
+import { BasePage } from '../../../shell/base/base.page';
+import { DurationFormatter } from '../../duration-formatter.service';
+import { BookableService } from '../../models/bookable-service';
+import { DisplayLocale } from '../../rows/money/display-locale.service';
+import { MoneyPipe } from '../../rows/money/money.pipe';
+
+/** One service of a stylist's page: name, duration, the stylist's price and a book mark; a tap books it. */
+@Component({
+  selector: 'app-barbers-service-item',
+  imports: [IonItem, IonLabel, IonIcon, MoneyPipe],
+  templateUrl: './barbers-service-item.component.html',
+  styleUrl: './barbers-service-item.component.scss',
+})
+export class BarbersServiceItemComponent extends BasePage {
+  private readonly durationFormatter = inject(DurationFormatter);
+  protected readonly locale = inject(DisplayLocale);
+
+  readonly service = input<BookableService | null | undefined>();
+  /** The organization's currency text; a wallet icon stands in front of the price without one. */
+  readonly currency = input<string | null | undefined>();
+  readonly showDescription = input<boolean | null | undefined>(false);
+
+  readonly serviceSelected = output<void>();
+
+  constructor() {
+    super();
+    addIcons({ 'time-outline': timeOutline, 'wallet-outline': walletOutline });
+  }
+
+  protected get appointmentIcon(): string | undefined {
+    return this.settings?.images?.icons?.appointment?.value;
+  }
+
+  protected durationText(minutes: number | null | undefined): string {
+    return this.durationFormatter.formatDuration(minutes, this.organization?.languageId);
+  }
+
+  protected select(): void {
+    this.serviceSelected.emit();
+  }
+}

@@ -1,0 +1,252 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { BookingService } from '../../booking/booking.service';
+import { isPathSegment, pathSegment } from '../../core/http/path-segment';
+import { openOutside } from '../../core/links/outside-link';
+import { BasePage } from '../../shell/base/base.page';
+import { LocationsService } from '../locations.service';
+import { BookableService } from '../models/bookable-service';
+import { LookbookItem } from '../models/lookbook-item';
+import { ServiceCategory } from '../models/service-category';
+import { Stylist } from '../models/stylist';
+import { ListEnterDirective } from '../rows/list-enter/list-enter.directive';
+import { StylistItemComponent } from '../rows/stylist-item/stylist-item.component';
+import { ServicesService } from '../services.service';
+import { StylistsService } from '../stylists.service';
+import { BarbersServiceItemComponent } from './barbers-service-item/barbers-service-item.component';
+import { buildLookbook } from './build-lookbook';
+import { LookbookCarouselComponent } from './lookbook-carousel/lookbook-carousel.component';
+import { SocialContact } from './social-contact';
+import { socialContacts } from './social-contacts';
+import { StylistPageState } from './stylist-page-state';
+
+/** The service rows enter this far apart. */
+export const serviceRowStaggerMs = 80;
+/** After going back, how long the page waits to see whether anything was there to go back to. */
+export const backCheckDelayMs = 100;
+
+/**
+ * One stylist: name, title and next free time, photo with contact buttons, the lookbook, the
+ * description and the services the stylist offers. Opening it prepares a booking with this
+ * stylist at the location the server names, so that a service can be booked with one tap.
+ */
+@Component({
+  selector: 'app-stylist',
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonAccordionGroup,
+    IonAccordion,
+    StylistItemComponent,
+    BarbersServiceItemComponent,
+    LookbookCarouselComponent,
+    ListEnterDirective,
+  ],
+  templateUrl: './stylist.page.html',
+  styleUrl: './stylist.page.scss',
+})
+export class StylistPage extends BasePage implements OnInit {
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly bookingService = inject(BookingService);
+  private readonly stylistsService = inject(StylistsService);
+  private readonly servicesService = inject(ServicesService);
+  private readonly locationsService = inject(LocationsService);
+
+  /**
+   * The stylist as shown: a copy of the record, whose photo and description follow the
+   * lookbook picture shown large. The booking gets the record as it came.
+   */
+  stylist?: Stylist;
+  lookbook: LookbookItem[] = [];
+  /** The stylist's services outside any category. */
+  services: BookableService[] = [];
+  categories: ServiceCategory[] = [];
+  socialContacts: SocialContact[] = [];
+  showServicesDescription = false;
+
+  protected readonly serviceRowStaggerMs = serviceRowStaggerMs;
+  private bookedStylist?: Stylist;
+
+  constructor() {
+    super();
+    addIcons({ 'arrow-back': arrowBack });
+  }
+
+  ngOnInit(): void {
+    void this.open();
+  }
+
+  /** The organization's currency text for the service rows. */
+  protected get currency(): string {
+    const currency = this.organization?.currency;
+    return typeof currency === 'string' ? currency : '';
+  }
+
+  /** Categories come in sections unless one category holds every service. */
+  protected get categoriesInSections(): boolean {
+    return this.categories.length > 1 || (this.categories.length > 0 && this.services.length > 0);
+  }
+
+  /** A category's services; none when the server sent no list. */
+  protected servicesOf(category: ServiceCategory): BookableService[] {
+    return Array.isArray(category.services) ? category.services : [];
+  }
+
+  /** Once when the page is created: the stylist from the state or the address, then the rest. */
+  async open(): Promise<void> {
+    this.showLoading();
+    try {
+      const stylist = this.navigationState().stylist ?? (await this.loadStylist());
+      if (stylist) {
+        await this.prepare(stylist);
+      }
+    } catch (error) {
+      console.error('Error during initialization:', error);
+    } finally {
+      this.hideLoading();
+      this.showServicesDescription = this.organization?.layoutSettings?.showServicesDescription ?? false;
+    }
+  }
+
+  /** Shows a lookbook picture large in place of the photo, with its description. */
+  showPicture(item: LookbookItem): void {
+    if (!this.stylist) {
+      return;
+    }
+    this.stylist.photo = item.url;
+    this.stylist.description = item.description;
+  }
+
+  /** The call button is a "tel:" link that the device dials; the others open a profile. */
+  protected isCall(contact: SocialContact): boolean {
+    return contact.url.startsWith('tel');
+  }
+
+  /** A profile button: the profile opens outside the app (the in-app browser in the phone app). */
+  openContact(contact: SocialContact): void {
+    if (!this.isCall(contact)) {
+      void openOutside(contact.url.trim());
+    }
+  }
+
+  /**
+   * A service row: a service with add-ons opens its page first; otherwise it goes into the
+   * booking, at the booking's location or at one the customer picks among several.
+   */
+  async bookService(service: BookableService): Promise<void> {
+    const stylist = this.bookedStylist;
+    if (!stylist) {
+      return;
+    }
+    this.showLoading();
+    try {
+      const extras = await firstValueFrom(this.servicesService.getServiceExtras(service.id)).catch(() => null);
+      if (extras === null) {
+        this.hideLoading();
+        await this.networkError();
+      } else if (extras.length > 0) {
+        if (isPathSegment(service.id)) {
+          await this.navCtrl.navigateForward(`service/${pathSegment(service.id)}`, { state: { service, stylist } });
+        }
+      } else {
+        await this.bookWithoutAddOns(service, stylist);
+      }
+    } catch (error) {
+      console.error('Error booking the service:', error);
+    } finally {
+      this.hideLoading();
+    }
+  }
+
+  /** Back one step; opened straight by its address, there is nothing before it, so home. */
+  goBack(): void {
+    history.back();
+    setTimeout(() => {
+      if (location.href.includes('/stylist/')) {
+        void this.navCtrl.navigateRoot('tabs/home');
+      }
+    }, backCheckDelayMs);
+  }
+
+  /** At the booking's location when at most one location offers it; else the customer picks one. */
+  private async bookWithoutAddOns(service: BookableService, stylist: Stylist): Promise<void> {
+    const locations = await firstValueFrom(
+      this.locationsService.getLocationsWithAvailability(service.id, stylist.id),
+    ).then(
+      (answer) => (Array.isArray(answer) ? answer : []),
+      () => null,
+    );
+    this.bookingService.addService(service);
+    if (locations === null) {
+      await firstValueFrom(this.bookingService.updateBarber(stylist), { defaultValue: undefined });
+      await this.navCtrl.navigateRoot('booking');
+    } else if (locations.length > 1) {
+      await this.navCtrl.navigateForward('locations', {
+        state: { isFromBooking: true, hasPreselectData: true, availableLocations: locations },
+      });
+    } else {
+      await this.navCtrl.navigateRoot('booking');
+    }
+  }
+
+  private async loadStylist(): Promise<Stylist | undefined> {
+    const id = this.route.snapshot.paramMap.get('id');
+    if (!id) {
+      return undefined;
+    }
+    const stylist = await firstValueFrom(this.stylistsService.getStylist(id));
+    return stylist ?? undefined;
+  }
+
+  /** Lookbook, booking at the stylist's location, services and contact buttons, in that order. */
+  private async prepare(record: Stylist): Promise<void> {
+    this.bookedStylist = record;
+    const stylist: Stylist = { ...record };
+    this.stylist = stylist;
+    const [pictures, location] = await Promise.all([
+      firstValueFrom(this.stylistsService.getStylistLookbook(stylist.id)),
+      firstValueFrom(this.bookingService.getLocation(null, stylist.id)),
+    ]);
+    this.lookbook = buildLookbook(stylist, pictures);
+
+    this.bookingService.voidBooking();
+    this.bookingService.updateLocation(location);
+    this.bookingService.updateBarber(record).subscribe();
+
+    const lists = await firstValueFrom(this.bookingService.getServicesWithCategories());
+    this.services = Array.isArray(lists?.services) ? lists.services : [];
+    this.categories = Array.isArray(lists?.categories) ? lists.categories : [];
+    this.socialContacts = socialContacts(stylist);
+  }
+
+  private navigationState(): StylistPageState {
+    const state: unknown = this.router.currentNavigation()?.extras.state ?? history.state;
+    return state !== null && typeof state === 'object' ? (state as StylistPageState) : {};
+  }
+}

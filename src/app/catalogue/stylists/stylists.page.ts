@@ -1,0 +1,237 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { Observable, Subscription, take } from 'rxjs';
+import { BookingService } from '../../booking/booking.service';
+import { WaitingListService } from '../../booking/waiting-list.service';
+import { isPathSegment, pathSegment } from '../../core/http/path-segment';
+import { BasePage } from '../../shell/base/base.page';
+import { FooterComponent } from '../../shell/footer/footer.component';
+import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { Stylist } from '../models/stylist';
+import { ListEnterDirective } from '../rows/list-enter/list-enter.directive';
+import { StylistItemComponent } from '../rows/stylist-item/stylist-item.component';
+import { StylistsService } from '../stylists.service';
+import { filterStylists } from './filter-stylists';
+import { StylistsPageState } from './stylists-page-state';
+
+/** The device-store key of the last stylists list loaded while browsing. */
+export const storedStylistsKey = 'stylists';
+/** Above this many stylists the list offers a search. */
+const searchFrom = 10;
+
+/**
+ * The stylists, each with the next time the stylist is free. Opened plainly it is a directory
+ * that opens a stylist's page; opened from the booking page or the waiting-list entry page it
+ * lists only the stylists who can serve them and picks one.
+ */
+@Component({
+  selector: 'app-stylists',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+    IonList,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    SmartBarComponent,
+    FooterComponent,
+    StylistItemComponent,
+    ListEnterDirective,
+  ],
+  templateUrl: './stylists.page.html',
+  styleUrl: './stylists.page.scss',
+})
+export class StylistsPage extends BasePage {
+  private readonly router = inject(Router);
+  private readonly bookingService = inject(BookingService);
+  private readonly waitingListService = inject(WaitingListService);
+  private readonly stylistsService = inject(StylistsService);
+
+  /** The list loaded. */
+  stylists: Stylist[] = [];
+  /** The rows on screen after the search. */
+  filteredStylists: Stylist[] = [];
+  /** The last load gave no stylist, or failed without a stored list to fall back on. */
+  noResultsFound = false;
+  isFromBooking = false;
+  isFromWaitingListItem = false;
+
+  private listLoad?: Subscription;
+  /** Set while a booking-mode pick waits for the re-pricing, so a second tap does not pick again. */
+  private picking = false;
+
+  constructor() {
+    super();
+    addIcons({ 'arrow-back': arrowBack });
+  }
+
+  protected get showSearch(): boolean {
+    return this.stylists.length > searchFrom;
+  }
+
+  /** Nobody to show, once the loading indicator is down. */
+  protected get showNotFound(): boolean {
+    return this.noResultsFound && this.filteredStylists.length === 0 && !this.inProgress;
+  }
+
+  ionViewWillEnter(): void {
+    this.loadData();
+  }
+
+  /** A pull reloads as on entry. */
+  refresh(event: unknown): void {
+    this.loadData(event);
+  }
+
+  /** Loads the stylists for the mode the navigation state asks for. */
+  loadData(refreshEvent?: unknown): void {
+    this.readState();
+    this.listLoad?.unsubscribe();
+    const browsing = !this.isFromBooking && !this.isFromWaitingListItem;
+    this.showLoading();
+    this.listLoad = this.source()
+      .pipe(take(1))
+      .subscribe({
+        next: (answer) => {
+          const stylists = Array.isArray(answer) ? answer : [];
+          this.takeList(stylists);
+          this.endLoad(refreshEvent);
+          if (browsing) {
+            void this.storage.set(storedStylistsKey, stylists);
+          }
+        },
+        error: () => {
+          if (browsing) {
+            void this.useStoredList().finally(() => this.endLoad(refreshEvent));
+          } else {
+            this.noResultsFound = true;
+            this.endLoad(refreshEvent);
+          }
+        },
+      });
+  }
+
+  /** Every input of the search re-filters the rows. */
+  protected search(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.filteredStylists = filterStylists(this.stylists, value);
+  }
+
+  /** A tap on a row: picks the stylist for the booking or the entry, or opens the stylist's page. */
+  selectStylist(stylist: Stylist): void {
+    this.readState();
+    if (this.isFromBooking) {
+      if (this.picking) {
+        return;
+      }
+      this.picking = true;
+      this.bookingService.updateBarber(stylist).subscribe({
+        complete: () => {
+          this.picking = false;
+          this.goBack();
+        },
+      });
+      return;
+    }
+    if (this.isFromWaitingListItem) {
+      this.waitingListService.updateBarber(stylist, this.waitingListService.getItem());
+      this.goBack();
+      return;
+    }
+    if (isPathSegment(stylist.id)) {
+      void this.navCtrl.navigateForward(`stylist/${pathSegment(stylist.id)}`, { state: { stylist } });
+    }
+  }
+
+  /** After a pick and on the back button: to the screen that opened the picker, else home. */
+  goBack(): void {
+    if (this.isFromBooking) {
+      void this.navCtrl.navigateBack('booking');
+    } else if (this.isFromWaitingListItem) {
+      void this.navCtrl.navigateBack('waiting-list-item');
+    } else {
+      void this.navCtrl.navigateForward('');
+    }
+  }
+
+  /** The not-found card: the booking becomes a waiting-list entry. */
+  goToWaitingItem(): void {
+    const booking = this.bookingService.booking ?? {};
+    this.waitingListService.setItem(this.waitingListService.mapBookingToWaitingItem(booking));
+    void this.navCtrl.navigateForward('waiting-list-item');
+  }
+
+  private source(): Observable<Stylist[]> {
+    if (this.isFromWaitingListItem) {
+      return this.waitingListService.getBarbers(this.waitingListService.getItem());
+    }
+    if (this.isFromBooking) {
+      return this.bookingService.getStylists();
+    }
+    return this.stylistsService.getStylists();
+  }
+
+  private takeList(stylists: Stylist[]): void {
+    this.stylists = stylists;
+    this.filteredStylists = [...stylists];
+    this.noResultsFound = stylists.length === 0;
+  }
+
+  private async useStoredList(): Promise<void> {
+    let stored: unknown = null;
+    try {
+      stored = await this.storage.get<Stylist[]>(storedStylistsKey);
+    } catch {
+      stored = null;
+    }
+    if (Array.isArray(stored) && stored.length > 0) {
+      this.takeList(stored as Stylist[]);
+    } else {
+      this.noResultsFound = true;
+    }
+  }
+
+  private endLoad(refreshEvent: unknown): void {
+    if (refreshEvent !== undefined) {
+      this.completeEvent(refreshEvent);
+    }
+    this.hideLoading();
+  }
+
+  private readState(): void {
+    const state = this.navigationState();
+    this.isFromWaitingListItem = state.isFromWaitingListItem === true;
+    this.isFromBooking = !this.isFromWaitingListItem && state.isFromBooking === true;
+  }
+
+  private navigationState(): StylistsPageState {
+    const state: unknown = this.router.currentNavigation()?.extras.state ?? history.state;
+    return state !== null && typeof state === 'object' ? (state as StylistsPageState) : {};
+  }
+}

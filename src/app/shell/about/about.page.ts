@@ -1,0 +1,84 @@
+import { Component } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { openOutside, outsideAddress } from '../../core/links/outside-link';
+import { BasePage } from '../base/base.page';
+import { FooterComponent } from '../footer/footer.component';
+import { SmartBarComponent } from '../smart-bar/smart-bar.component';
+import { SocialNetwork, socialNetworks } from './social-networks';
+
+/** A social profile that can be opened. */
+interface SocialLink extends SocialNetwork {
+  address: string;
+}
+
+/** The business: its logo, social profiles, name, web site and description. */
+@Component({
+  selector: 'app-about',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonFabButton,
+    IonIcon,
+    SmartBarComponent,
+    FooterComponent,
+  ],
+  templateUrl: './about.page.html',
+  styleUrl: './about.page.scss',
+})
+export class AboutPage extends BasePage {
+  /** The address last opened. */
+  url?: string;
+
+  /** The logo, when the settings hold images and a logo among them. */
+  protected get logoAddress(): string | undefined {
+    return this.settings?.images?.logo?.value || undefined;
+  }
+
+  /** The profiles of the record that are web addresses, in the row's order. */
+  protected get socialLinks(): SocialLink[] {
+    const organization = this.organization;
+    const links: SocialLink[] = [];
+    for (const network of socialNetworks) {
+      const address = outsideAddress(organization?.[network.field]);
+      if (address !== undefined) {
+        links.push({ ...network, address });
+      }
+    }
+    return links;
+  }
+
+  /** The web site as it is opened; none when the record's text is not a web address. */
+  protected get webSiteAddress(): string | undefined {
+    return outsideAddress(this.organization?.webSiteUrl);
+  }
+
+  /** Opens the web site outside the app; a text that is not a web address opens nothing. */
+  async goToWebsite(): Promise<void> {
+    const address = this.webSiteAddress;
+    if (address === undefined) {
+      return;
+    }
+    this.url = address;
+    await openOutside(address);
+  }
+
+  protected openWebsite(event: Event): void {
+    event.preventDefault();
+    void this.goToWebsite();
+  }
+}

@@ -1,0 +1,256 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { Subject } from 'rxjs';
+import { AccountService } from '../../core/account/account.service';
+import { Organization } from '../../core/models/organization';
+import { OrgService } from '../../core/org/org.service';
+import { defaultSettings } from '../../core/settings/default-settings';
+import { OrganizationSettings } from '../../core/settings/organization-settings';
+import { StorageService } from '../../core/storage/storage.service';
+import { ConfirmPopoverComponent } from '../confirm-popover/confirm-popover.component';
+import { BasePage } from './base.page';
+
+class TestPage extends BasePage {}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+function setup(
+  options: { current?: Organization; stored?: Record<string, unknown>; token?: () => Promise<string | null> } = {},
+) {
+  const load = new Subject<Organization>();
+  const orgService = {
+    organization: options.current,
+    changingLanguage: false,
+    get: vi.fn(() => load.asObservable()),
+    initSettings: vi.fn((org: Organization) => (orgService.organization = org)),
+  };
+  const store = new Map(Object.entries(options.stored ?? {}));
+  const storage = {
+    get: vi.fn(async (key: string) => (store.has(key) ? store.get(key) : null)),
+    set: vi.fn(async (key: string, value: unknown) => (store.set(key, value), value)),
+  };
+  const alert = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(() => new Promise(() => undefined)) };
+  const alertCtrl = { create: vi.fn(async () => alert) };
+  const popoverResult: { data?: unknown; role?: string } = {};
+  const popover = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => popoverResult) };
+  const popoverCtrl = { create: vi.fn(async () => popover) };
+  const navCtrl = { navigateForward: vi.fn(async () => true) };
+  const accountService = { getToken: vi.fn(options.token ?? (async () => null)) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: OrgService, useValue: orgService },
+      { provide: StorageService, useValue: storage },
+      { provide: AlertController, useValue: alertCtrl },
+      { provide: PopoverController, useValue: popoverCtrl },
+      { provide: LoadingController, useValue: { create: vi.fn() } },
+      { provide: NavController, useValue: navCtrl },
+      { provide: Platform, useValue: { is: (name: string) => name === 'ios' } },
+      { provide: AccountService, useValue: accountService },
+    ],
+  });
+  const page = () => TestBed.runInInjectionContext(() => new TestPage());
+  return { page, load, orgService, store, storage, alertCtrl, alert, popoverCtrl, popoverResult, navCtrl };
+}
+
+const organization = (settings?: Partial<OrganizationSettings>): Organization => ({
+  name: 'Orvenhall Barbers',
+  settings: settings as OrganizationSettings,
+});
+
+const networkAlert = {
+  header: 'Error',
+  subHeader: 'Network error',
+  message: 'Check internet connection and try again',
+  buttons: ['OK'],
+};
+
+describe('BasePage organization arrival', () => {
+  it('asks for nothing and stores nothing when an organization is current', async () => {
+    const current = organization(structuredClone(defaultSettings) as OrganizationSettings);
+    const { page, orgService, storage } = setup({ current });
+    const created = page();
+    let given: Organization | undefined;
+    created.organizationPromise.subscribe((org) => (given = org));
+    await flush();
+    expect(given).toBe(current);
+    expect(orgService.get).not.toHaveBeenCalled();
+    expect(storage.set).not.toHaveBeenCalled();
+    expect(created.settingsReady).toBe(true);
+  });
+
+  it('joins the shared load and stores each record under "organization"', async () => {
+    const { page, load, orgService, store } = setup();
+    const first = page();
+    page();
+    expect(first.settingsReady).toBe(false);
+    expect(orgService.get).toHaveBeenCalledTimes(2);
+    const record = organization();
+    load.next(record);
+    await flush();
+    expect(store.get('organization')).toBe(record);
+  });
+
+  it('falls back silently to the stored record when the load fails', async () => {
+    const stored = organization(structuredClone(defaultSettings) as OrganizationSettings);
+    const { page, load, orgService, alertCtrl } = setup({ stored: { organization: stored } });
+    const created = page();
+    load.error(new HttpErrorResponse({ status: 0 }));
+    await flush();
+    expect(orgService.initSettings).toHaveBeenCalledWith(stored);
+    expect(created.settingsReady).toBe(true);
+    expect(alertCtrl.create).not.toHaveBeenCalled();
+  });
+
+  it('shows the network alert when the load fails and nothing is stored', async () => {
+    const { page, load, orgService, alertCtrl, alert } = setup();
+    page();
+    load.error(new HttpErrorResponse({ status: 0 }));
+    await flush();
+    expect(orgService.initSettings).not.toHaveBeenCalled();
+    expect(alertCtrl.create).toHaveBeenCalledWith(networkAlert);
+    expect(alert.present).toHaveBeenCalled();
+  });
+});
+
+describe('BasePage alerts', () => {
+  it.each<[string, (p: BasePage) => Promise<void>, Record<string, unknown>]>([
+    ['networkError', (p) => p.networkError(), networkAlert],
+    [
+      'presentAlert',
+      (p) => p.presentAlert('Failed to save appointment', 'Slot taken'),
+      { header: 'Error', subHeader: 'Failed to save appointment', message: 'Slot taken', buttons: ['OK'] },
+    ],
+    [
+      'presentSuccessAlert',
+      (p) => p.presentSuccessAlert('Saved', 'See you soon'),
+      { header: 'Success', subHeader: 'Saved', message: 'See you soon', buttons: ['OK'] },
+    ],
+    [
+      'presentPopUp without header',
+      (p) => p.presentPopUp(undefined, undefined, 'Done'),
+      { header: undefined, subHeader: undefined, message: 'Done', buttons: ['OK'] },
+    ],
+    [
+      'presentError with a server message',
+      (p) => p.presentError(new HttpErrorResponse({ status: 400, error: { message: 'Code expired' } })),
+      { header: undefined, subHeader: undefined, message: 'Code expired', buttons: ['OK'] },
+    ],
+    [
+      'presentError without a body',
+      (p) => p.presentError(new HttpErrorResponse({ status: 0 })),
+      { header: undefined, subHeader: undefined, message: 'Network error', buttons: ['OK'] },
+    ],
+  ])('%s', async (_name, call, options) => {
+    const { page, alertCtrl, alert } = setup({ current: organization() });
+    await call(page());
+    expect(alertCtrl.create).toHaveBeenCalledWith(options);
+    expect(alert.present).toHaveBeenCalledTimes(1);
+  });
+
+  it('finishes when the alert is shown, not when it is closed', async () => {
+    const { page, alert } = setup({ current: organization() });
+    await expect(page().networkError()).resolves.toBeUndefined();
+    expect(alert.onDidDismiss).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a server message', new HttpErrorResponse({ status: 409, error: { message: 'Slot taken' } }), 'Slot taken'],
+    ['no body', new HttpErrorResponse({ status: 0, error: null }), 'Network error'],
+    ['a body without message', new HttpErrorResponse({ status: 500, error: { error: 'boom' } }), 'Network error'],
+    ['a text body', new HttpErrorResponse({ status: 502, error: 'Bad gateway' }), 'Network error'],
+    ['an empty message', new HttpErrorResponse({ status: 400, error: { message: '' } }), 'Network error'],
+    ['a plain failure object', { error: { message: 'Not allowed' } }, 'Not allowed'],
+    ['nothing', undefined, 'Network error'],
+  ])('getErrorMessage with %s', (_name, error, expected) => {
+    const { page } = setup({ current: organization() });
+    expect(page().getErrorMessage(error)).toBe(expected);
+  });
+});
+
+describe('BasePage navigation helpers', () => {
+  it.each<[string, () => Promise<string | null>, string]>([
+    ['a stored token', async () => 'token-1', 'user'],
+    ['no token', async () => null, 'login'],
+    ['an empty token', async () => '', 'login'],
+    ['a failed read', () => Promise.reject(new Error('store closed')), 'login'],
+  ])('showUserMenu with %s opens %s', async (_name, token, expected) => {
+    const { page, navCtrl } = setup({ current: organization(), token });
+    await page().showUserMenu(new Event('click'));
+    expect(navCtrl.navigateForward).toHaveBeenCalledWith(expected);
+  });
+
+  it('completeEvent ends a pull-to-refresh and ignores anything else', () => {
+    const { page } = setup({ current: organization() });
+    const complete = vi.fn();
+    const created = page();
+    created.completeEvent({ target: { complete } });
+    created.completeEvent({ target: {} });
+    created.completeEvent(undefined);
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('BasePage showConfirmPopUp', () => {
+  it('asks with the settings captions, anchored at the tap, over a backdrop', async () => {
+    const { page, popoverCtrl, popoverResult } = setup({
+      current: organization(structuredClone(defaultSettings) as OrganizationSettings),
+    });
+    popoverResult.data = true;
+    const tap = new Event('click');
+    await expect(page().showConfirmPopUp(tap, 'Cancel the appointment?')).resolves.toBe(true);
+    expect(popoverCtrl.create).toHaveBeenCalledWith({
+      component: ConfirmPopoverComponent,
+      componentProps: { title: 'Cancel the appointment?', subtitle: '', yesText: 'Yes', noText: 'No' },
+      event: tap,
+      showBackdrop: true,
+    });
+  });
+
+  it.each<[string, { data?: unknown; role?: string }, boolean]>([
+    ['yes', { data: true }, true],
+    ['no', { data: false }, false],
+    ['a tap on the backdrop', { role: 'backdrop' }, false],
+  ])('answers %s', async (_name, result, expected) => {
+    const { page, popoverResult } = setup({ current: organization() });
+    Object.assign(popoverResult, result);
+    await expect(page().showConfirmPopUp(undefined, 'Sure?')).resolves.toBe(expected);
+  });
+
+  it('takes the captions of the current language and lets the caller override them', async () => {
+    const settings = structuredClone(defaultSettings) as OrganizationSettings;
+    settings.screens.shared = {
+      yesConfirmText: { value: 'Ja', description: '' },
+      noConfirmText: { value: 'Nein', description: '' },
+    };
+    const { page, popoverCtrl } = setup({ current: organization(settings) });
+    const created = page();
+    await created.showConfirmPopUp(undefined, 'Sicher?', 'Der Termin wird storniert');
+    await created.showConfirmPopUp(undefined, 'Sicher?', '', 'Stornieren', 'Behalten');
+    const props = popoverCtrl.create.mock.calls.map((call: any[]) => call[0].componentProps);
+    expect(props).toEqual([
+      { title: 'Sicher?', subtitle: 'Der Termin wird storniert', yesText: 'Ja', noText: 'Nein' },
+      { title: 'Sicher?', subtitle: '', yesText: 'Stornieren', noText: 'Behalten' },
+    ]);
+  });
+});
+
+describe('BasePage settingsReady', () => {
+  it.each<[string, Organization | undefined, boolean]>([
+    ['no organization', undefined, false],
+    ['no settings', organization(), false],
+    [
+      'settings without screens',
+      organization({ images: defaultSettings.images } as Partial<OrganizationSettings>),
+      false,
+    ],
+    ['settings with screens', organization(structuredClone(defaultSettings) as OrganizationSettings), true],
+  ])('%s', (_name, current, expected) => {
+    const { page } = setup({ current });
+    expect(page().settingsReady).toBe(expected);
+  });
+});

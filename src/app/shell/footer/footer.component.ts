@@ -1,0 +1,70 @@
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { openOutside, outsideAddress } from '../../core/links/outside-link';
+import { Organization } from '../../core/models/organization';
+import { OrgService } from '../../core/org/org.service';
+import { SettingPipe } from '../../core/settings/setting.pipe';
+import { FooterSocialLink, footerSocialLinks } from './footer-social-links';
+
+/** The footer of the wide layout: links to the main sections and the business's social profiles. */
+@Component({
+  selector: 'app-footer',
+  imports: [IonButton, IonIcon, SettingPipe],
+  templateUrl: './footer.component.html',
+  styleUrl: './footer.component.scss',
+})
+export class FooterComponent {
+  protected readonly orgService = inject(OrgService);
+  private readonly navCtrl = inject(NavController);
+
+  protected get organization(): Organization | undefined {
+    return this.orgService.organization;
+  }
+
+  /** The profiles the record names as web addresses, in the row's order. */
+  protected get socialLinks(): (FooterSocialLink & { link: string })[] {
+    const organization = this.organization;
+    const links: (FooterSocialLink & { link: string })[] = [];
+    for (const social of footerSocialLinks) {
+      const link = organization?.[social.field];
+      if (typeof link === 'string' && outsideAddress(link) !== undefined) {
+        links.push({ ...social, link });
+      }
+    }
+    return links;
+  }
+
+  protected openBookings(): void {
+    void this.navCtrl.navigateForward('bookings');
+  }
+
+  protected openStylists(): void {
+    void this.navCtrl.navigateForward('stylists');
+  }
+
+  protected openServices(): void {
+    void this.navCtrl.navigateForward('services');
+  }
+
+  /** The one location's page when the business has exactly one, else the list. */
+  openLocations(): void {
+    const organization = this.organization;
+    const mainLocationId = organization?.mainLocationId;
+    if (mainLocationId && organization?.locationsCount === 1) {
+      void this.navCtrl.navigateForward(['tabs', 'location', mainLocationId]);
+    } else {
+      void this.navCtrl.navigateForward('tabs/locations');
+    }
+  }
+
+  protected openAbout(): void {
+    void this.navCtrl.navigateForward('tabs/about');
+  }
+
+  /** Opens a social profile outside the app; a link that is not a web address opens nothing. */
+  openSocial(link: string | undefined): void {
+    void openOutside(link);
+  }
+}

@@ -1,0 +1,328 @@
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Observable, catchError, firstValueFrom, forkJoin, from, of, switchMap } from 'rxjs';
+import { StylistsService } from '../../catalogue/stylists.service';
+import { AppsService } from '../../core/apps/apps.service';
+import { MobileAppInfo } from '../../core/apps/mobile-app-info';
+import { MobilePlatform } from '../../core/apps/mobile-platform';
+import { isPathSegment, pathSegment } from '../../core/http/path-segment';
+import { openOutside } from '../../core/links/outside-link';
+import { PushService } from '../../core/push/push.service';
+import { IconSettings } from '../../core/settings/organization-settings';
+import { BonusesService } from '../../loyalty/bonuses.service';
+import { ShareInfo } from '../../loyalty/models/share-info';
+import { SpecialBonus } from '../../loyalty/models/special-bonus';
+import { ShareService } from '../../loyalty/share.service';
+import { webAppHost } from '../../../environments/build-constants';
+import { BasePage } from '../base/base.page';
+import { FooterComponent } from '../footer/footer.component';
+import { LanguageSwitchComponent } from '../language-switch/language-switch.component';
+import { NativeAppPromptComponent } from '../native-app-prompt/native-app-prompt.component';
+import { SmartBarComponent } from '../smart-bar/smart-bar.component';
+import { ConfettiService } from './confetti.service';
+import { HOST_NAME } from './host-name';
+
+/** The kinds of special bonus the floating buttons lead to. */
+export type SpecialBonusKind = 'welcome' | 'birthday';
+
+/** One entry of the home menu. */
+interface MenuItem {
+  id: string;
+  icon: string;
+  text: string;
+  /** Shown in the wide layout only. */
+  wideOnly?: boolean;
+  open: () => void;
+}
+
+/**
+ * The start screen inside the tab shell: the logo, the menu of the main sections, the floating
+ * loyalty, special-bonus, sharing and invitation buttons, and the native-app offer on the web.
+ */
+@Component({
+  selector: 'app-home',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonCard,
+    NativeAppPromptComponent,
+    LanguageSwitchComponent,
+    SmartBarComponent,
+    FooterComponent,
+  ],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+})
+export class HomePage extends BasePage implements OnInit {
+  protected readonly bonusesService = inject(BonusesService);
+  private readonly pushService = inject(PushService);
+  private readonly appsService = inject(AppsService);
+  private readonly stylistsService = inject(StylistsService);
+  private readonly shareService = inject(ShareService);
+  readonly confettiService = inject(ConfettiService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly hostName = inject(HOST_NAME);
+
+  /** The organization runs a loyalty program. */
+  hasLoyalty = false;
+  /** The page runs in a phone browser. */
+  isMobile = false;
+  /** The platform whose store entry is offered. */
+  mobilePlatform?: MobilePlatform;
+  /** A store offer fits this device. */
+  readyToDisplayApps = false;
+  shareInfo?: ShareInfo;
+  showShareButton = false;
+  showReferralButton = false;
+  welcomeBonus?: SpecialBonus;
+  birthdayBonus?: SpecialBonus;
+  /** The confetti has played on this page. */
+  hasCelebratedBirthday = false;
+
+  /** The store entries of the offer. */
+  protected iosApp?: MobileAppInfo;
+  protected androidApp?: MobileAppInfo;
+
+  /** The store entry the install prompt offers. */
+  protected get promptApp(): MobileAppInfo | undefined {
+    return this.mobilePlatform === MobilePlatform.iOS ? this.iosApp : this.androidApp;
+  }
+
+  ngOnInit(): void {
+    void this.runStartSteps();
+  }
+
+  /** Push and loyalty in turn; then store offer, sharing and special bonuses side by side. */
+  async runStartSteps(): Promise<void> {
+    await this.registerPush();
+    await this.loadLoyalty();
+    this.loadStoreOffer();
+    this.loadSharing();
+    this.loadSpecialBonuses();
+  }
+
+  /** The logo, when the settings name one. */
+  protected get logoAddress(): string | undefined {
+    return this.settings?.images?.logo?.value || undefined;
+  }
+
+  /** The loyalty button is offered to a known customer of a business with a loyalty program. */
+  protected get showLoyaltyButton(): boolean {
+    return this.hasLoyalty && !!this.accountService.currentUser;
+  }
+
+  protected get menuItems(): MenuItem[] {
+    const items: MenuItem[] = [
+      {
+        id: 'appointments',
+        icon: this.icon('appointment'),
+        text: this.text('welcome.appointmentsButtonText'),
+        open: () => this.openForward('bookings'),
+      },
+      {
+        id: 'stylists',
+        icon: this.icon('barber'),
+        text: this.text('welcome.barbersButtonText'),
+        open: () => void this.navigateToStylists(),
+      },
+    ];
+    if (this.organization?.hasShop) {
+      items.push({
+        id: 'shop',
+        icon: this.icon('shop'),
+        text: this.text('welcome.shopButtonText'),
+        open: () => this.openForward('products'),
+      });
+    } else {
+      items.push({
+        id: 'services',
+        icon: this.icon('service'),
+        text: this.text('welcome.servicesButtonText'),
+        open: () => this.openForward('services'),
+      });
+    }
+    items.push({
+      id: 'locations',
+      icon: this.icon('location'),
+      text: this.text('tabs.locationsTab'),
+      wideOnly: true,
+      open: () => this.openForward(this.locationsAddress),
+    });
+    return items;
+  }
+
+  /** The only location's page when the business has one, else the list. */
+  private get locationsAddress(): string {
+    const mainLocationId = this.organization?.mainLocationId;
+    if (this.organization?.locationsCount === 1 && isPathSegment(mainLocationId)) {
+      return `tabs/location/${pathSegment(mainLocationId)}`;
+    }
+    return 'tabs/locations';
+  }
+
+  /** The stylist's own page when the business has only one, else the list; a failed check stays here. */
+  async navigateToStylists(): Promise<void> {
+    let employeeId: unknown;
+    try {
+      employeeId = (await firstValueFrom(this.stylistsService.getIfOne()))?.employeeId;
+    } catch {
+      return;
+    }
+    await this.navCtrl.navigateForward(isPathSegment(employeeId) ? `stylist/${pathSegment(employeeId)}` : 'stylists');
+  }
+
+  async navigateToSpecialBonus(kind: SpecialBonusKind | string): Promise<void> {
+    if (kind === 'welcome') {
+      await this.navCtrl.navigateForward('welcome');
+    } else if (kind === 'birthday') {
+      await this.navCtrl.navigateForward('special/birthday');
+    }
+  }
+
+  async shareWithFriends(): Promise<void> {
+    const info = this.shareInfo;
+    if (!info) {
+      return;
+    }
+    await this.shareService.shareContent({
+      title: 'Share',
+      text: info.shareMessage,
+      url: info.shareUrl,
+      dialogTitle: 'Share',
+    });
+  }
+
+  /** Opens a store page outside the app; only web addresses open. */
+  async goToStore(address: string | undefined): Promise<void> {
+    await openOutside(address);
+  }
+
+  protected openForward(address: string): void {
+    void this.navCtrl.navigateForward(address);
+  }
+
+  protected openUserMenu(event: Event): void {
+    void this.showUserMenu(event);
+  }
+
+  /** The icon name the organization chose for a place; empty when it has none. */
+  protected icon(place: keyof IconSettings): string {
+    return this.settings?.images?.icons?.[place]?.value ?? '';
+  }
+
+  /** A screen text, or the English text when the record has none. */
+  protected label(path: string, fallback: string): string {
+    return this.text(path) || fallback;
+  }
+
+  /** Step 1: a logged-in customer's phone is registered for push messages. */
+  private async registerPush(): Promise<void> {
+    try {
+      if (!(await this.accountService.isLoggedIn())) {
+        return;
+      }
+      const customerId = (await this.accountService.getCustomer())?.customerId;
+      if (isPathSegment(customerId)) {
+        await this.pushService.init(String(customerId));
+      }
+    } catch {
+      // Push is a convenience; the page goes on without it.
+    }
+  }
+
+  /** Step 2: the loyalty state and, for a logged-in customer, the count of available bonuses. */
+  private async loadLoyalty(): Promise<void> {
+    try {
+      const organization = await firstValueFrom(this.organizationPromise);
+      this.hasLoyalty = !!organization?.hasLoyalty;
+      if (!this.hasLoyalty || !(await this.accountService.isLoggedIn())) {
+        return;
+      }
+      this.accountService.currentUser = (await this.accountService.getCustomer()) ?? undefined;
+      this.bonusesService.availableBonuses = await firstValueFrom(this.bonusesService.countBonuses());
+    } catch {
+      // Without the loyalty state the loyalty button stays hidden.
+    }
+  }
+
+  /** Step 3: the native app's store entries, offered in a browser that is not the platform's own web app. */
+  private loadStoreOffer(): void {
+    const isPhoneBrowser = this.platform.is('mobileweb');
+    if (this.platform.is('hybrid') || !(isPhoneBrowser || this.platform.is('desktop'))) {
+      return;
+    }
+    this.untilDestroyed(forkJoin([this.appsService.getIos(), this.appsService.getAndroid()])).subscribe({
+      next: ([ios, android]) => {
+        if (this.hostName.includes(webAppHost)) {
+          return;
+        }
+        this.iosApp = ios;
+        this.androidApp = android;
+        this.isMobile = isPhoneBrowser;
+        if (this.platform.is('android') && android?.icon && android.storeUrl) {
+          this.mobilePlatform = MobilePlatform.Android;
+          this.readyToDisplayApps = true;
+        } else if (this.platform.is('ios') && ios?.icon && ios.storeUrl) {
+          this.mobilePlatform = MobilePlatform.iOS;
+          this.readyToDisplayApps = true;
+        }
+        if (!isPhoneBrowser && ios?.storeUrl && android?.storeUrl) {
+          this.readyToDisplayApps = true;
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** Step 4: the share button, and the invite button for a logged-in customer when referrals are open. */
+  private loadSharing(): void {
+    const shareInfo = this.bonusesService.getShareInformation().pipe(catchError(() => of(null)));
+    const referral = from(this.accountService.getToken()).pipe(
+      catchError(() => of(null)),
+      switchMap((token) => (token ? this.bonusesService.isReferralEnabled() : of(false))),
+      catchError(() => of(false)),
+    );
+    this.untilDestroyed(forkJoin([shareInfo, referral])).subscribe(([info, referralOpen]) => {
+      if (info) {
+        this.shareInfo = info;
+        this.showShareButton = info.shareIsActive === true;
+      }
+      this.showReferralButton = referralOpen === true;
+    });
+  }
+
+  /** Step 5: the welcome and birthday bonuses; an active birthday bonus is greeted with confetti once. */
+  private loadSpecialBonuses(): void {
+    const special = (kind: SpecialBonusKind) =>
+      this.bonusesService.getSpecialBonus(kind).pipe(catchError(() => of(undefined)));
+    this.untilDestroyed(forkJoin([special('welcome'), special('birthday')])).subscribe(([welcome, birthday]) => {
+      this.welcomeBonus = welcome ?? undefined;
+      this.birthdayBonus = birthday ?? undefined;
+      if (this.birthdayBonus?.isActive && !this.hasCelebratedBirthday) {
+        this.confettiService.celebrate();
+        this.hasCelebratedBirthday = true;
+      }
+    });
+  }
+
+  private untilDestroyed<T>(source: Observable<T>): Observable<T> {
+    return source.pipe(takeUntilDestroyed(this.destroyRef));
+  }
+}

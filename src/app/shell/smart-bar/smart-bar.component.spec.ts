@@ -1,0 +1,100 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { AccountService } from '../../core/account/account.service';
+import { Organization } from '../../core/models/organization';
+import { OrgService } from '../../core/org/org.service';
+import { defaultSettings } from '../../core/settings/default-settings';
+import { StorageService } from '../../core/storage/storage.service';
+import { SmartBarComponent } from './smart-bar.component';
+import { registerTestIcons } from '../../core/icons/test-icons';
+
+const record = (extra: Partial<Organization> = {}): Organization => ({
+  name: 'Orvenhall Barbers',
+  languageId: 'en',
+  activatedLanguages: ['en', 'de'],
+  settings: structuredClone(defaultSettings),
+  ...extra,
+});
+
+function setup(organization: Organization | undefined, token: () => Promise<string | null> = async () => null) {
+  const orgService = { organization, changingLanguage: false };
+  const navCtrl = { navigateForward: vi.fn(async (_target: unknown) => true) };
+  TestBed.configureTestingModule({
+    imports: [SmartBarComponent],
+    providers: [
+      { provide: OrgService, useValue: orgService },
+      { provide: NavController, useValue: navCtrl },
+      { provide: AccountService, useValue: { getToken: vi.fn(token) } },
+      { provide: StorageService, useValue: { get: async () => null, set: async () => undefined } },
+      { provide: Platform, useValue: { is: () => false } },
+      { provide: LoadingController, useValue: { create: vi.fn() } },
+      { provide: PopoverController, useValue: { create: vi.fn() } },
+      { provide: AlertController, useValue: { create: vi.fn() } },
+    ],
+  });
+  const fixture = TestBed.createComponent(SmartBarComponent);
+  fixture.detectChanges();
+  return { fixture, orgService, navCtrl, element: fixture.nativeElement as HTMLElement };
+}
+
+const buttons = (element: HTMLElement) => [...element.querySelectorAll<HTMLIonButtonElement>('ion-button')];
+
+describe('SmartBarComponent', () => {
+  beforeAll(() => registerTestIcons());
+
+  it('shows the name, the four sections, the language switch and the account button', () => {
+    const { element } = setup(record());
+    expect(buttons(element).map((b) => b.textContent?.trim())).toEqual([
+      'Orvenhall Barbers',
+      'Appointments',
+      'Barbers',
+      'Services',
+      'Locations',
+      '',
+    ]);
+    expect(element.querySelector('app-language-switch ion-select')).not.toBeNull();
+    expect(element.querySelector('ion-toolbar')?.classList).toContain('web-item');
+  });
+
+  it('opens each section', () => {
+    const { element, navCtrl } = setup(record());
+    for (const button of buttons(element).slice(0, 5)) {
+      button.click();
+    }
+    expect(navCtrl.navigateForward.mock.calls.map(([target]) => target)).toEqual([
+      'tabs/home',
+      'bookings',
+      'stylists',
+      'services',
+      'tabs/locations',
+    ]);
+  });
+
+  it('disables every button but the name while the language changes', () => {
+    const { fixture, orgService, element } = setup(record());
+    orgService.changingLanguage = true;
+    fixture.detectChanges();
+    expect(buttons(element).map((b) => b.disabled)).toEqual([false, true, true, true, true, true]);
+    orgService.changingLanguage = false;
+    fixture.detectChanges();
+    expect(buttons(element).every((b) => !b.disabled)).toBe(true);
+  });
+
+  it.each([
+    ['a stored token', 'user', async () => 'token-1'],
+    ['no token', 'login', async () => null],
+    ['a failed read', 'login', () => Promise.reject(new Error('store closed'))],
+  ])('the account button with %s opens %s', async (_, target, token) => {
+    const { fixture, navCtrl } = setup(record(), token);
+    await fixture.componentInstance.showUserMenu();
+    expect(navCtrl.navigateForward).toHaveBeenCalledWith(target);
+  });
+
+  it('renders nothing before the screen texts are there', () => {
+    expect(setup(undefined).element.querySelector('ion-toolbar')).toBeNull();
+  });
+});

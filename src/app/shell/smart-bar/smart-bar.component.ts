@@ -1,0 +1,62 @@
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AccountService } from '../../core/account/account.service';
+import { Organization } from '../../core/models/organization';
+import { OrgService } from '../../core/org/org.service';
+import { SettingPipe } from '../../core/settings/setting.pipe';
+import { LanguageSwitchComponent } from '../language-switch/language-switch.component';
+
+/** The top bar of the wide layout: the business's name, the main sections, the language and the account. */
+@Component({
+  selector: 'app-smart-bar',
+  imports: [IonToolbar, IonButton, IonIcon, SettingPipe, LanguageSwitchComponent],
+  templateUrl: './smart-bar.component.html',
+  styleUrl: './smart-bar.component.scss',
+})
+export class SmartBarComponent {
+  protected readonly orgService = inject(OrgService);
+  private readonly navCtrl = inject(NavController);
+  private readonly accountService = inject(AccountService);
+
+  protected get organization(): Organization | undefined {
+    return this.orgService.organization;
+  }
+
+  protected openHome(): void {
+    void this.navCtrl.navigateForward('tabs/home');
+  }
+
+  protected openBookings(): void {
+    void this.navCtrl.navigateForward('bookings');
+  }
+
+  protected openStylists(): void {
+    void this.navCtrl.navigateForward('stylists');
+  }
+
+  protected openServices(): void {
+    void this.navCtrl.navigateForward('services');
+  }
+
+  protected openLocations(): void {
+    void this.navCtrl.navigateForward('tabs/locations');
+  }
+
+  /** The account menu for a logged-in customer, else the login page. */
+  async showUserMenu(): Promise<void> {
+    let token: string | null = null;
+    try {
+      token = await this.accountService.getToken();
+    } catch {
+      token = null;
+    }
+    await this.navCtrl.navigateForward(token ? 'user' : 'login');
+  }
+
+  protected openUserMenu(): void {
+    void this.showUserMenu();
+  }
+}

@@ -1,0 +1,20 @@
+import { Routes } from '@angular/router';
+import { homeAddress } from './app.routes';
+import { servicesTabRoute } from '../catalogue/services.routes';
+import { locationTabRoutes } from '../catalogue/catalogue.routes';
+
+/** The tab shell and the pages shown inside it, each loaded when first opened. */
+export const TabRoutes: Routes = [
+  {
+    path: 'tabs',
+    loadComponent: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
+    children: [
+      { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
+      ...locationTabRoutes,
+      servicesTabRoute,
+      { path: 'about', loadComponent: () => import('./about/about.page').then((m) => m.AboutPage) },
+      { path: '', redirectTo: `/${homeAddress}`, pathMatch: 'full' },
+    ],
+  },
+  { path: '', redirectTo: homeAddress, pathMatch: 'full' },
+];

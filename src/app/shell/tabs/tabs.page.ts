@@ -1,0 +1,68 @@
+import { Component, ElementRef, inject, viewChild } from '@angular/core';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { BookingService } from '../../booking/booking.service';
+import { isPathSegment, pathSegment } from '../../core/http/path-segment';
+import { IconSettings } from '../../core/settings/organization-settings';
+import { BasePage } from '../base/base.page';
+
+/** The stack name the tab outlet gives every page under `tabs/location/...`. */
+const locationStack = 'location';
+
+/** The frame of the phone layout: the tab bar, the add-booking button and the outlet of the tab pages. */
+@Component({
+  selector: 'app-tabs',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonFab, IonFabButton, IonSpinner],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+})
+export class TabsPage extends BasePage {
+  private readonly bookingService = inject(BookingService);
+  private readonly tabBar = viewChild(IonTabBar, { read: ElementRef<HTMLIonTabBarElement> });
+
+  /**
+   * The tab of the locations: the main location's page when there is only that one,
+   * the list when there are more; none without locations.
+   */
+  protected get locationTab(): string | undefined {
+    const organization = this.organization;
+    const count = organization?.locationsCount ?? 0;
+    if (!(count >= 1)) {
+      return undefined;
+    }
+    const mainLocationId = organization?.mainLocationId;
+    if (count === 1 && isPathSegment(mainLocationId)) {
+      return `${locationStack}/${pathSegment(mainLocationId)}`;
+    }
+    return 'locations';
+  }
+
+  /** The icon name the organization chose for a place; empty when it has none. */
+  protected icon(place: keyof IconSettings): string {
+    return this.settings?.images?.icons?.[place]?.value ?? '';
+  }
+
+  /** Starts an empty booking (or resumes the one kept across a login) on the booking page. */
+  async addBooking(): Promise<void> {
+    this.bookingService.voidBooking();
+    await this.navCtrl.navigateForward('booking');
+  }
+
+  /**
+   * The outlet names a tab after the first segment below `tabs`, so the main location's page
+   * reports "location"; the bar then marks the button that leads to it.
+   */
+  protected markSelectedTab(event: { tab: string }): void {
+    const tab = this.locationTab;
+    const bar = this.tabBar()?.nativeElement;
+    if (bar && event.tab === locationStack && tab?.startsWith(`${locationStack}/`)) {
+      bar.selectedTab = tab;
+    }
+  }
+}

@@ -1,0 +1,9 @@
+import { defineConfig } from 'vitest/config';
+
+// Each spec file gets its own environment, so globals one file sets up (icons, the user agent,
+// module mocks) never leak into another.
+export default defineConfig({
+  test: {
+    isolate: true,
+  },
+});
