@@ -5,7 +5,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { PriceChange } from '../../loyalty/models/price-change';
@@ -18,7 +17,7 @@ import { BookingService } from '../booking.service';
  */
 @Component({
   selector: 'app-applied-bonuses',
-  imports: [IonList, IonListHeader, IonItem, IonLabel, IonBadge, IonButton, IonIcon],
+  imports: [IonList, IonItem, IonLabel, IonBadge, IonButton, IonIcon],
   templateUrl: './applied-bonuses.component.html',
   styleUrl: './applied-bonuses.component.scss',
 })

@@ -159,6 +159,7 @@ export abstract class BasePage {
       },
       event,
       showBackdrop: true,
+      htmlAttributes: { role: 'dialog', 'aria-label': title },
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<boolean>();
