@@ -10,8 +10,8 @@ const locationPage = (page: Page) => page.locator('app-location');
 
 const isPath = (path: string) => (request: Request) => new URL(request.url()).pathname === path;
 
-/** Where the app lands for an address no page answers yet (the booking page is added later). */
-const bookingOrHome = /\/(booking|tabs\/home)$/;
+/** The booking page, where every booking picker returns. */
+const bookingPage = /\/booking$/;
 
 /**
  * Opens a page the way a booking screen does: a navigation to `path` carrying `state`
@@ -179,7 +179,7 @@ test.describe('locations list', () => {
     await openWithState(page, '/locations', { isFromBooking: true });
     await expect(rows(page)).toHaveCount(3);
     await rows(page).filter({ hasText: 'Clifton Village' }).click();
-    await expect(page).toHaveURL(bookingOrHome);
+    await expect(page).toHaveURL(bookingPage);
 
     // The services picker of that booking now asks for the services of the chosen shop.
     const servicesOfClifton = page.waitForRequest(isPath('/api/bookings/v3/location/loc-clifton/services'));
@@ -196,7 +196,7 @@ test.describe('locations list', () => {
     await openWithState(page, '/locations', { isFromBooking: true });
     await expect(rows(page)).toHaveCount(3);
     await list(page).locator('.back-button').click();
-    await expect(page).toHaveURL(bookingOrHome);
+    await expect(page).toHaveURL(bookingPage);
     const servicesOfHarbour = page.waitForRequest(isPath('/api/bookings/v3/location/loc-harbour/services'));
     await openWithState(page, '/services', { isFromBooking: true });
     await servicesOfHarbour;
@@ -311,7 +311,7 @@ test.describe('location page', () => {
 
     await rows(page).filter({ hasText: 'Stokes Croft' }).click();
     await locationPage(page).locator('.book-button').click();
-    await expect(page).toHaveURL(bookingOrHome);
+    await expect(page).toHaveURL(bookingPage);
     const servicesOfStokes = page.waitForRequest(isPath('/api/bookings/v3/location/loc-stokes/services'));
     await openWithState(page, '/services', { isFromBooking: true });
     await servicesOfStokes;

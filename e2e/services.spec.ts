@@ -14,9 +14,10 @@ const section = (page: Page, name: string) =>
     .locator('ion-accordion')
     .filter({ has: page.locator('.category-name', { hasText: name }) });
 
-/** Where the app lands for an address no page answers yet (the booking and locations pages are added later). */
-const bookingOrHome = /\/(booking|tabs\/(home|about))$/;
-const locationsOrHome = /\/(locations|tabs\/(home|about))$/;
+/** The booking page, where the book button and every booking picker lead. */
+const bookingPage = /\/booking$/;
+/** The locations picker, opened when several locations offer the service. */
+const locationsPicker = /\/locations$/;
 
 const isPath = (path: string) => (request: Request) => new URL(request.url()).pathname === path;
 
@@ -160,15 +161,20 @@ test.describe('the service page', () => {
     await page.goto('/service/svc-long-hair');
     const named = page.waitForRequest(isPath('/api/bookings/location'), { timeout: 1500 }).catch(() => null);
     await servicePage(page).locator('.book-button').click();
-    await expect(page).toHaveURL(bookingOrHome);
+    await expect(page).toHaveURL(bookingPage);
     expect(await named).toBeNull();
 
     // The booking now holds the location and the service: the booking's services picker asks for them.
+    // The service's first entry (which decides) names its category; when the booking page re-prices
+    // (it takes the location's only stylist), each re-added service appends one more entry without
+    // category and parent.
     const asked = page.waitForRequest(isPath('/api/bookings/v3/location/loc-clifton/services'));
     await openWithState(page, '/services', { isFromBooking: true });
-    expect((await asked).postDataJSON()).toMatchObject({
-      selectedServices: [{ serviceId: 'svc-long-hair', categoryId: 'cat-haircuts', parentServiceId: null }],
-    });
+    const [first, ...repriced] = (await asked).postDataJSON().selectedServices as unknown[];
+    expect(first).toEqual({ serviceId: 'svc-long-hair', categoryId: 'cat-haircuts', parentServiceId: null });
+    expect(repriced).toEqual(
+      repriced.map(() => ({ serviceId: 'svc-long-hair', categoryId: null, parentServiceId: null })),
+    );
     await expect(rowIcon(page, 'cat-haircutssvc-long-hair')).toHaveAttribute('name', 'checkbox-outline');
   });
 
@@ -177,7 +183,7 @@ test.describe('the service page', () => {
     const query = page.waitForRequest((r) => r.url().includes('/api/locations/availability/services/svc-classic-cut'));
     await servicePage(page).locator('.book-button').click();
     expect(new URL((await query).url()).search).toBe('');
-    await expect(page).toHaveURL(locationsOrHome);
+    await expect(page).toHaveURL(locationsPicker);
     const state = await historyState(page);
     expect(state['isFromBooking']).toBe(true);
     expect(state['hasPreselectData']).toBe(true);
@@ -190,7 +196,7 @@ test.describe('the service page', () => {
     const named = page.waitForRequest(isPath('/api/bookings/location'));
     await servicePage(page).locator('.book-button').click();
     expect(new URL((await named).url()).searchParams.get('serviceId')).toBe('svc-long-hair');
-    await expect(page).toHaveURL(bookingOrHome);
+    await expect(page).toHaveURL(bookingPage);
   });
 
   test('when no location can be found at all, stays on the page', async ({ page }) => {
@@ -214,7 +220,7 @@ test.describe('the service page', () => {
     const queries: string[] = [];
     page.on('request', (r) => r.url().includes('/api/locations/availability') && queries.push(r.url()));
     await servicePage(page).locator('.book-button').click();
-    await expect(page).toHaveURL(bookingOrHome);
+    await expect(page).toHaveURL(bookingPage);
     expect(queries).toEqual([]);
 
     // The booking's picker shows the service and its add-on chosen, in the service's section.
@@ -237,7 +243,7 @@ test.describe('the services picker of a booking', () => {
     await servicePage(page).locator('.extra').first().click();
     await expect(servicePage(page).locator('.extra .check').first()).toHaveAttribute('name', 'checkbox-outline');
     await servicePage(page).locator('.book-button').click();
-    await expect(page).toHaveURL(bookingOrHome);
+    await expect(page).toHaveURL(bookingPage);
   }
 
   test('a tap adds or removes a service with its add-ons; "OK" returns to the booking', async ({ page }) => {
@@ -256,7 +262,7 @@ test.describe('the services picker of a booking', () => {
     await expect(rowIcon(page, 'svc-eyebrow-tidy')).toHaveAttribute('name', 'checkbox-outline');
 
     await servicesList(page).locator('.ok-button').click();
-    await expect(page).toHaveURL(bookingOrHome);
+    await expect(page).toHaveURL(bookingPage);
     const asked = page.waitForRequest(isPath('/api/bookings/v3/location/loc-harbour/services'));
     await openWithState(page, '/services', { isFromBooking: true });
     expect((await asked).postDataJSON().selectedServices).toEqual([
@@ -300,7 +306,7 @@ test.describe('accessibility and look', () => {
       await servicePage(page).locator('.extra').first().click();
       await expect(servicePage(page).locator('.extra .check').first()).toHaveAttribute('name', 'checkbox-outline');
       await servicePage(page).locator('.book-button').click();
-      await expect(page).toHaveURL(bookingOrHome);
+      await expect(page).toHaveURL(bookingPage);
       await openWithState(page, '/services', { isFromBooking: true });
       await expect(servicesList(page).locator('.add-ons-label')).toBeVisible();
       await page.waitForTimeout(800);

@@ -1,4 +1,4 @@
-import { Page, Request, expect, test } from '@playwright/test';
+import { Page, Request, Route, expect, test } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { blockOutsideRequests } from './support/block-outside';
 
@@ -7,8 +7,8 @@ const dayButtons = (page: Page) => table(page).locator('button.day');
 const slotButtons = (page: Page) => table(page).locator('button.slot');
 const monthButtons = (page: Page) => table(page).locator('button.month');
 
-/** Where the app lands for the booking page's address while that page is not in the app yet. */
-const bookingOrHome = /\/(booking|tabs\/(home|about))$/;
+/** The booking page, where the table returns. */
+const bookingPage = /\/booking$/;
 
 const isDatesCall = (request: Request) =>
   request.method() === 'POST' &&
@@ -34,7 +34,7 @@ async function startBooking(page: Page): Promise<void> {
   });
   await page.goto('/service/svc-classic-cut');
   await page.locator('app-service .book-button').click();
-  await expect(page).toHaveURL(bookingOrHome);
+  await expect(page).toHaveURL(bookingPage);
 }
 
 /** Opens the time table for the booking and waits for its first month. */
@@ -114,7 +114,7 @@ test.describe('the time table (phone)', () => {
       TimeSlot: { time: string };
     };
     expect(body).toMatchObject({ ServiceIds: ['svc-classic-cut'], LocationId: 'loc-harbour', TimeSlot: { time } });
-    await expect(page).toHaveURL(bookingOrHome);
+    await expect(page).toHaveURL(bookingPage);
 
     // Opened again, the table shows the booking's day and time marked.
     await navigateInApp(page, '/table');
@@ -161,13 +161,41 @@ test.describe('the time table (phone)', () => {
   });
 
   test('the close button, and an address without a booking, lead back to the booking', async ({ page }) => {
+    // Without a booking the table goes back to the booking page, which starts one and, as the
+    // organization has several locations, opens the locations picker for it.
+    const backToBooking = page.waitForURL(bookingPage);
     await page.goto('/table');
-    await expect(page).toHaveURL(bookingOrHome);
+    await backToBooking;
+    await expect(page).toHaveURL(/\/locations$/);
+    await expect(page.locator('app-locations')).toBeVisible();
 
     await startBooking(page);
     await openTable(page);
     await table(page).getByRole('button', { name: 'Close' }).click();
-    await expect(page).toHaveURL(bookingOrHome);
+    await expect(page).toHaveURL(bookingPage);
+  });
+});
+
+test.describe('the time table after the booking page', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('stays reachable when the booking page’s and its own loading end together', async ({ page }) => {
+    // Both pages show a loading overlay; held answers let both overlays close at the same moment.
+    const held: Route[] = [];
+    await page.route(/\/api\/bookings\/has-notes$/, (route) => void held.push(route));
+    await page.route(/\/api\/bookings\/v2\/location\/[^/]+\/\d+\/\d+\/dates/, (route) => void held.push(route));
+    await startBooking(page);
+    await expect.poll(() => held.length).toBe(1);
+    await navigateInApp(page, '/table');
+    await expect.poll(() => held.length).toBe(2);
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(2);
+
+    await Promise.all(held.map((route) => route.continue()));
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden');
+    await expect(page.locator('body')).not.toHaveClass(/backdrop-no-scroll/);
+    await table(page).getByRole('button', { name: 'Close' }).click();
+    await expect(page).toHaveURL(bookingPage);
   });
 });
 

@@ -12,3 +12,7 @@ export { default as apps } from './apps';
 export { default as translations } from './translations';
 export { default as notifications } from './notifications';
 export { default as waitinglist } from './waitinglist';
+export { default as feedbacks } from './feedbacks';
+export { default as products } from './products';
+export { default as delivery } from './delivery';
+export { default as orders } from './orders';

@@ -29,6 +29,10 @@ export function readStored(page: Page, key: string): Promise<unknown> {
   );
 }
 
+/**
+ * Writes one entry and resolves once its transaction has committed: a request's success comes
+ * before the commit, and a reload in between would lose the write.
+ */
 export function writeStored(page: Page, key: string, value: unknown): Promise<void> {
   return page.evaluate(
     ([db, store, k, v]) =>
@@ -37,12 +41,14 @@ export function writeStored(page: Page, key: string, value: unknown): Promise<vo
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const connection = open.result;
-          const write = connection.transaction(store, 'readwrite').objectStore(store).put(v, k);
-          write.onsuccess = () => {
+          const transaction = connection.transaction(store, 'readwrite');
+          transaction.objectStore(store).put(v, k);
+          transaction.oncomplete = () => {
             connection.close();
             resolve();
           };
-          write.onerror = () => reject(write.error);
+          transaction.onerror = () => reject(transaction.error);
+          transaction.onabort = () => reject(transaction.error ?? new Error('The write was aborted'));
         };
       }),
     [database, objectStore, key, value] as const,

@@ -10,6 +10,11 @@ export interface AppEnvironment {
   sqaureSriptUrl: string;
   /** The maps provider's browser key; filled in at build time. */
   googleMapsApiKey: string;
+  /**
+   * The customer id of one protected test account, or none: the account menu asks no counts
+   * for it and refuses to close it.
+   */
+  testUserId?: string;
 }
 
 declare const GOOGLE_MAPS_API_KEY: string | undefined;

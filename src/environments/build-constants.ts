@@ -11,3 +11,13 @@ export const imageHost = 'https://images.orvenhall-booking.app/';
 
 /** Style of the location map. */
 export const mapStyleId = 'a7c3d1e5f90b2468';
+
+/** Stripe's browser library, version 3; the host page loads it as well. */
+export const stripeScriptUrl = 'https://js.stripe.com/v3/';
+
+/** The Revolut checkout widget's script for each environment the server may name. */
+export const revolutCheckoutScriptUrls: Readonly<Record<'prod' | 'dev' | 'sandbox', string>> = {
+  prod: 'https://merchant.revolut.com/embed.js',
+  dev: 'https://merchant.revolut.codes/embed.js',
+  sandbox: 'https://sandbox-merchant.revolut.com/embed.js',
+};

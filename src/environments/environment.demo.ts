@@ -7,4 +7,5 @@ export const environment: AppEnvironment = {
   tenant: '',
   sqaureSriptUrl: 'https://sandbox.web.squarecdn.com/v1/square.js',
   googleMapsApiKey: buildKeys.googleMapsApiKey,
+  testUserId: undefined,
 };

@@ -6,4 +6,5 @@ export const environment: AppEnvironment = {
   tenant: '',
   sqaureSriptUrl: 'https://web.squarecdn.com/v1/square.js',
   googleMapsApiKey: buildKeys.googleMapsApiKey,
+  testUserId: undefined,
 };

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, DOCUMENT, DestroyRef, NgZone, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
@@ -7,6 +7,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { OrgService } from '../core/org/org.service';
 import { StorageService } from '../core/storage/storage.service';
+import { watchOverlayClosings } from './base/overlay-root';
 
 /** The root of the screen tree and the owner of the start-up. */
 @Component({
@@ -20,6 +21,10 @@ export class RootComponent {
   private readonly storage = inject(StorageService);
 
   constructor() {
+    // Overlays closing together can leave the screen hidden from screen readers; this gives it back.
+    const doc = inject(DOCUMENT);
+    const stopWatching = inject(NgZone).runOutsideAngular(() => watchOverlayClosings(doc));
+    inject(DestroyRef).onDestroy(stopWatching);
     void this.init();
   }
 

@@ -14,6 +14,7 @@ export function addSquareScript(container: HTMLElement, src: string | null | und
   const script = document.createElement('script');
   script.src = src;
   script.async = true;
+  script.crossOrigin = 'anonymous';
   container.appendChild(script);
   return script;
 }

@@ -18,6 +18,7 @@ import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { BasePage } from '../../shell/base/base.page';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { OrdersService } from '../../shop/orders.service';
 import { LocationsService } from '../locations.service';
 import { Location } from '../models/location';
 import { ListEnterDirective } from '../rows/list-enter/list-enter.directive';
@@ -58,6 +59,7 @@ export class LocationsPage extends BasePage {
   private readonly locationsService = inject(LocationsService);
   private readonly bookingService = inject(BookingService);
   private readonly waitingListService = inject(WaitingListService);
+  private readonly ordersService = inject(OrdersService);
 
   /** Every location held. */
   locations: Location[] = [];
@@ -106,8 +108,7 @@ export class LocationsPage extends BasePage {
   async selectLocation(location: Location): Promise<void> {
     this.readMode();
     if (this.isFromOrder) {
-      // The shop's order takes the location as its collection point once the cart and orders
-      // client is in the app; until then the picker only returns to the order.
+      this.ordersService.updateLocation(location);
       await this.close();
     } else if (this.isFromBooking) {
       const resetChoices = !this.hasPreselectData;

@@ -196,7 +196,7 @@ describe('BasePage navigation helpers', () => {
 });
 
 describe('BasePage showConfirmPopUp', () => {
-  it('asks with the settings captions, anchored at the tap, over a backdrop', async () => {
+  it('asks with the settings captions, anchored at the tap, over a backdrop, as a dialog named by its title', async () => {
     const { page, popoverCtrl, popoverResult } = setup({
       current: organization(structuredClone(defaultSettings) as OrganizationSettings),
     });
@@ -208,6 +208,7 @@ describe('BasePage showConfirmPopUp', () => {
       componentProps: { title: 'Cancel the appointment?', subtitle: '', yesText: 'Yes', noText: 'No' },
       event: tap,
       showBackdrop: true,
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Cancel the appointment?' },
     });
   });
 

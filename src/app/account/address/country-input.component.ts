@@ -1,0 +1,62 @@
+import { Component, inject, input, linkedSignal, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { caretDown } from 'ionicons/icons';
+import { Country } from '../../core/models/country';
+import { OrgService } from '../../core/org/org.service';
+import { settingText } from '../../core/settings/setting-text';
+import { CountriesComponent } from './countries.component';
+
+/** The country of an address as a button that opens the country chooser. */
+@Component({
+  selector: 'app-country-input',
+  imports: [IonIcon],
+  templateUrl: './country-input.component.html',
+  styleUrl: './country-input.component.scss',
+})
+export class CountryInputComponent {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly orgService = inject(OrgService);
+
+  /** The country name shown. */
+  readonly country = input<string | null | undefined>();
+  /** The chooser offers the order's delivery countries. */
+  readonly isFromOrder = input(false);
+  readonly countryChange = output<string>();
+
+  /** What the button shows: the input, or the country chosen since. */
+  protected readonly shown = linkedSignal(() => this.country() ?? '');
+
+  /** The button's name for assistive technology: the field's label and the country, if any. */
+  protected get accessibleName(): string {
+    const label = settingText(this.orgService.organization?.settings, 'customerAddress.countryInputName');
+    return [label, this.shown()].filter(Boolean).join(': ');
+  }
+
+  constructor() {
+    addIcons({ 'caret-down': caretDown });
+  }
+
+  /** Opens the chooser; a chosen country is shown and handed on, a plain close changes nothing. */
+  async showCountriesModal(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: CountriesComponent,
+      componentProps: { isFromOrder: this.isFromOrder() },
+      // Fully open, so that the close button at the bottom is in view.
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      cssClass: 'countries-sheet',
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<Country | undefined>();
+    const name = data?.name;
+    if (typeof name !== 'string' || name === '') {
+      return;
+    }
+    this.shown.set(name);
+    // In order mode the delivery method's shipping country follows the choice once the shop's
+    // order is in the app.
+    this.countryChange.emit(name);
+  }
+}

@@ -1,0 +1,223 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { BookingService } from '../../booking/booking.service';
+import { Location } from '../../catalogue/models/location';
+import { CustomerAddress } from '../../core/account/customer-address';
+import { BasePage } from '../../shell/base/base.page';
+import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { Address } from '../models/address';
+import { CountryInputComponent } from './country-input.component';
+
+/** The last address saved for a booking, kept on the device. */
+const savedAddressKey = 'savedAddress';
+
+/** A location as far as the form reads it: some records name a state too. */
+type AddressSource = Pick<Location, 'country' | 'city'> & { state?: string };
+
+/**
+ * The postal address form: the customer's address for a booking at a mobile location (the
+ * `address` page), or, opened as a sheet by the shop's order, the receiver's shipping address.
+ */
+@Component({
+  selector: 'app-customer-address',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInput,
+    SmartBarComponent,
+    CountryInputComponent,
+  ],
+  templateUrl: './customer-address.page.html',
+  styleUrl: './customer-address.page.scss',
+})
+export class CustomerAddressPage extends BasePage implements OnInit {
+  private readonly bookingService = inject(BookingService);
+  private readonly modalCtrl = inject(ModalController);
+
+  /** The address being edited; the booking's own record when it has one. */
+  address: Address = {};
+  /** Set by the opener: the sheet of the shop's order. */
+  isFromOrder = false;
+
+  countryValid = true;
+  cityValid = true;
+  streetAddressValid = true;
+  zipCodeValid = true;
+  firstNameValid = true;
+  lastNameValid = true;
+
+  constructor() {
+    super();
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    void this.prefill();
+  }
+
+  /** Fills the form from what is known: the booking's address, the customer's details, the last address. */
+  async prefill(): Promise<void> {
+    if (this.isFromOrder) {
+      await this.prefillOrder();
+      return;
+    }
+    const booking = this.bookingService.booking;
+    if (booking?.address) {
+      this.address = booking.address;
+      return;
+    }
+    const location = booking?.location;
+    if (!location) {
+      return;
+    }
+    if (await this.hasToken()) {
+      const details = await this.customerDetails();
+      if (details) {
+        this.address = {
+          ...this.address,
+          country: details.country,
+          city: details.city,
+          state: details.state,
+          streetAddress: details.streetAddress,
+          zipCode: details.zipCode,
+        };
+      } else {
+        this.feelAddressFromLocation(location);
+      }
+      return;
+    }
+    const saved = await this.storage.get<Address>(savedAddressKey);
+    if (saved !== null && typeof saved === 'object') {
+      this.address = saved;
+    } else {
+      this.feelAddressFromLocation(location);
+    }
+  }
+
+  /** Takes country, city and state from a location. */
+  feelAddressFromLocation(location: AddressSource): void {
+    this.address.country = location.country;
+    this.address.city = location.city;
+    this.address.state = location.state;
+  }
+
+  protected onCountryChange(country: string): void {
+    this.address.country = country;
+    this.countryValidate();
+  }
+
+  /** The save button: checks the fields, then hands the address on and closes. */
+  async addAddress(): Promise<void> {
+    this.voidValidation();
+    const checks = [this.countryValidate(), this.cityValidate(), this.streetAddressValidate()];
+    if (this.isFromOrder) {
+      checks.push(this.zipCodeValidate(), this.firstNameValidate(), this.lastNameValidate());
+    }
+    if (checks.includes(false)) {
+      return;
+    }
+    if (this.isFromOrder) {
+      // The delivery method takes the address, and the server a new delivery price, once the
+      // cart and orders client is in the app.
+    } else {
+      if (this.bookingService.booking) {
+        this.bookingService.updateAddress(this.address);
+      }
+      await this.storage.set(savedAddressKey, this.address);
+    }
+    await this.closeModal();
+  }
+
+  /** Back to the booking, or the order's sheet closes without a value. */
+  async closeModal(): Promise<void> {
+    if (this.isFromOrder) {
+      await this.modalCtrl.dismiss();
+    } else {
+      await this.navCtrl.navigateBack('booking');
+    }
+  }
+
+  countryValidate(): boolean {
+    return (this.countryValid = filled(this.address.country));
+  }
+
+  cityValidate(): boolean {
+    return (this.cityValid = filled(this.address.city));
+  }
+
+  streetAddressValidate(): boolean {
+    return (this.streetAddressValid = filled(this.address.streetAddress));
+  }
+
+  zipCodeValidate(): boolean {
+    return (this.zipCodeValid = filled(this.address.zipCode));
+  }
+
+  firstNameValidate(): boolean {
+    return (this.firstNameValid = filled(this.address.firstName));
+  }
+
+  lastNameValidate(): boolean {
+    return (this.lastNameValid = filled(this.address.lastName));
+  }
+
+  /** Clears every mark. */
+  voidValidation(): void {
+    this.countryValid = true;
+    this.cityValid = true;
+    this.streetAddressValid = true;
+    this.zipCodeValid = true;
+    this.firstNameValid = true;
+    this.lastNameValid = true;
+  }
+
+  /** The receiver's names of a new shipping address come from the stored customer. */
+  private async prefillOrder(): Promise<void> {
+    // The delivery method's own address and countries come with the shop's order once the cart
+    // and orders client is in the app.
+    const customer = await this.accountService.getCustomer();
+    if (customer) {
+      this.address = { ...this.address, firstName: customer.firstName, lastName: customer.lastName };
+    }
+  }
+
+  private async hasToken(): Promise<boolean> {
+    try {
+      return await this.accountService.isLoggedIn();
+    } catch {
+      return false;
+    }
+  }
+
+  /** The customer's details from the server; none when there are none or the call fails. */
+  private async customerDetails(): Promise<CustomerAddress | null> {
+    try {
+      const details = await firstValueFrom(this.accountService.getCustomerApi(), { defaultValue: null });
+      return details !== null && typeof details === 'object' ? details : null;
+    } catch {
+      return null;
+    }
+  }
+}
+
+function filled(value: string | null | undefined): boolean {
+  return typeof value === 'string' && value.trim() !== '';
+}

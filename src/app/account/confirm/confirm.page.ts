@@ -1,0 +1,252 @@
+import { AfterViewInit, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { Observable, firstValueFrom } from 'rxjs';
+import { BookingService } from '../../booking/booking.service';
+import { ConfirmCodeRequest } from '../../core/account/confirm-code-request';
+import { LoginResponse } from '../../core/account/login-response';
+import { TranslateService } from '../../core/translate/translate.service';
+import { referralCodeKey } from '../../loyalty/welcome/referral-code';
+import { BasePage } from '../../shell/base/base.page';
+import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { inputValue } from '../forms/input-value';
+import { EmailConfirmationText, emailConfirmationTexts } from './email-confirmation-texts';
+
+/** Seconds before a new code may be asked for. */
+export const resendWaitSeconds = 60;
+
+/**
+ * Completes a registration or a password reset with the code the server sent by SMS or by
+ * e-mail, logs the customer in and continues a booking in progress.
+ */
+@Component({
+  selector: 'app-confirm',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonInput,
+    IonProgressBar,
+    SmartBarComponent,
+  ],
+  templateUrl: './confirm.page.html',
+  styleUrls: ['../forms/account-form.scss', './confirm.page.scss'],
+})
+export class ConfirmPage extends BasePage implements AfterViewInit {
+  private readonly bookingService = inject(BookingService);
+  private readonly translateService = inject(TranslateService);
+
+  /** The code as typed; kept as text so that leading zeros travel. */
+  confirmCode = '';
+  saving = false;
+  nextSmsWaitSec = 0;
+  /** Fixed when the page is created: a pending reset without a pending registration. */
+  readonly isResetProcess: boolean;
+  userEmail = '';
+  /** Codes go by e-mail; fixed when the page is created. */
+  protected emailMode = false;
+
+  confirmEmailTitle = '';
+  sendNewEmailText = '';
+  changeEmailText = '';
+  counterEmailText = '';
+
+  /** False when the page opened without a pending request and left. */
+  readonly hasPendingRequest: boolean;
+
+  private timer?: ReturnType<typeof setInterval>;
+  private readonly codeField = viewChild<unknown, ElementRef<HTMLIonInputElement>>('codeField', { read: ElementRef });
+
+  constructor() {
+    super();
+    addIcons({ 'arrow-back': arrowBack });
+    inject(DestroyRef).onDestroy(() => this.stopTimer());
+    const registration = this.accountService.currentRegistrationRequest;
+    const reset = this.accountService.currentResetRequest;
+    this.isResetProcess = !registration && !!reset;
+    this.hasPendingRequest = !!registration || !!reset;
+    if (!this.hasPendingRequest) {
+      void this.navCtrl.navigateRoot('');
+      return;
+    }
+    this.saving = false;
+    this.startTimerForSmsRequest();
+    this.emailMode = this.isEmailConfirmation();
+    if (this.emailMode) {
+      this.userEmail = (registration ? registration.email : reset?.email) ?? '';
+      this.loadTranslations();
+    }
+  }
+
+  ngAfterViewInit(): void {
+    // The code field takes the focus once the page has entered.
+    setTimeout(() => void this.codeField()?.nativeElement.setFocus?.(), 400);
+  }
+
+  /** The identifier the confirmation sends: the e-mail of an e-mail reset, else the phone number. */
+  get identifier(): string {
+    return this.isResetProcess && this.emailMode ? this.userEmail : (this.accountService.phoneNumber ?? '');
+  }
+
+  protected get sentToNumber(): string {
+    return this.accountService.phoneNumber ?? '';
+  }
+
+  protected get titleText(): string {
+    return this.emailMode ? this.confirmEmailTitle : this.text('confirm.toolbarText');
+  }
+
+  protected get resendText(): string {
+    return this.emailMode ? this.sendNewEmailText : this.text('confirm.sendSmsBtnText');
+  }
+
+  protected get changeText(): string {
+    return this.emailMode ? this.changeEmailText : this.text('confirm.changePhoneBtnText');
+  }
+
+  /** The countdown line, such as "You can request a new SMS in: 42 sec". */
+  protected get countdownText(): string {
+    const label = this.emailMode ? `${this.counterEmailText} ` : this.text('confirm.textCounter');
+    return `${label}${this.nextSmsWaitSec} sec`;
+  }
+
+  protected get hasCode(): boolean {
+    return this.confirmCode.trim() !== '';
+  }
+
+  /** True when the organization sends its codes by e-mail. */
+  isEmailConfirmation(): boolean {
+    return this.organization?.isRegistrationEmailConfirmation === true;
+  }
+
+  /** Asks for the four e-mail texts in the organization's language; each shows once it arrives. */
+  loadTranslations(): void {
+    const language = this.organization?.languageId || 'en';
+    for (const key of Object.keys(emailConfirmationTexts) as EmailConfirmationText[]) {
+      const english = emailConfirmationTexts[key];
+      this.translateService.translate(english, language).subscribe({
+        next: (answer) => (this[key] = answer?.value || english),
+        error: () => (this[key] = english),
+      });
+    }
+  }
+
+  /** Starts the resend countdown at 60 seconds. */
+  startTimerForSmsRequest(): void {
+    this.stopTimer();
+    this.nextSmsWaitSec = resendWaitSeconds;
+    this.timer = setInterval(() => {
+      this.nextSmsWaitSec = Math.max(0, this.nextSmsWaitSec - 1);
+      if (this.nextSmsWaitSec === 0) {
+        this.stopTimer();
+      }
+    }, 1000);
+  }
+
+  /** The confirm button. */
+  async confirm(): Promise<void> {
+    if (this.saving || !this.hasCode) {
+      return;
+    }
+    const request: ConfirmCodeRequest = {
+      confirmationCode: this.confirmCode.trim(),
+      phoneNumber: this.identifier,
+    };
+    this.saving = true;
+    const call: Observable<LoginResponse> = this.isResetProcess
+      ? this.accountService.resetPasswordConfirmCode(request)
+      : this.accountService.confirmPhone(request);
+    let answer: LoginResponse | undefined;
+    try {
+      answer = await firstValueFrom(call, { defaultValue: undefined });
+    } catch (error) {
+      this.saving = false;
+      await this.presentAlert(this.text('confirm.confirmationCodeLableText'), this.getErrorMessage(error));
+      return;
+    }
+    // An answer without a token has not logged anybody in.
+    if (!answer?.token) {
+      this.saving = false;
+      await this.presentAlert(this.text('confirm.confirmationCodeLableText'), 'Try again later');
+      return;
+    }
+    this.saving = false;
+    if (await this.storage.getWithExpiry<string>(referralCodeKey)) {
+      await this.storage.remove(referralCodeKey);
+    }
+    await this.accountService.setUser(answer);
+    this.accountService.currentRegistrationRequest = undefined;
+    this.accountService.currentResetRequest = undefined;
+    this.accountService.phoneNumber = undefined;
+    this.stopTimer();
+    if (this.bookingService.booking) {
+      this.bookingService.keepBooking = true;
+      await this.navCtrl.navigateRoot('booking');
+    } else {
+      await this.navCtrl.navigateRoot('');
+    }
+  }
+
+  /** The resend button: sends the pending request again and restarts the countdown. */
+  async sendSmsAgain(): Promise<void> {
+    if (this.nextSmsWaitSec > 0 || this.saving) {
+      return;
+    }
+    const registration = this.accountService.currentRegistrationRequest;
+    const reset = this.accountService.currentResetRequest;
+    const call = this.isResetProcess
+      ? reset && this.accountService.reset(reset)
+      : registration && this.accountService.register(registration);
+    if (!call) {
+      return;
+    }
+    this.saving = true;
+    try {
+      await firstValueFrom(call, { defaultValue: undefined });
+    } catch (error) {
+      this.saving = false;
+      await this.presentAlert('SMS', this.getErrorMessage(error));
+      return;
+    }
+    this.saving = false;
+    this.startTimerForSmsRequest();
+  }
+
+  /** The change and back buttons: back to the form of the pending request. */
+  goBack(): void {
+    void this.navCtrl.navigateBack(this.isResetProcess ? 'reset' : 'register');
+  }
+
+  protected onCodeInput(event: Event): void {
+    this.confirmCode = inputValue(event);
+  }
+
+  protected submit(event: Event): void {
+    event.preventDefault();
+    void this.confirm();
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) {
+      clearInterval(this.timer);
+      this.timer = undefined;
+    }
+  }
+}

@@ -1,0 +1,135 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { Subject, of, throwError } from 'rxjs';
+import { AccountPageOptions, accountPageProviders, flushTasks, typeInto } from '../forms/account-page-test-setup';
+import { LoginPage } from './login.page';
+
+async function setup(options: AccountPageOptions = {}) {
+  const test = accountPageProviders(options);
+  TestBed.configureTestingModule({ imports: [LoginPage], providers: test.providers });
+  const fixture = TestBed.createComponent(LoginPage);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  const render = async () => {
+    await flushTasks();
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  const fill = async (digits: string, password: string) => {
+    typeInto(element.querySelector('app-phone-input ion-input'), digits);
+    typeInto(element.querySelector('ion-input.password'), password);
+    await render();
+  };
+  const tapLogin = async () => {
+    (element.querySelector('.login-button') as HTMLElement).click();
+    await render();
+  };
+  return { ...test, fixture, page: fixture.componentInstance, element, render, fill, tapLogin };
+}
+
+describe('LoginPage', () => {
+  it('opens with the organization dial code and both fields unmarked', async () => {
+    const { page, element } = await setup();
+    expect(page.phone).toEqual({ code: '+44', phone: '' });
+    expect(element.querySelector('.code-button')?.textContent).toContain('+44');
+    expect([page.phoneIsValid, page.passwordIsValid]).toEqual([true, true]);
+    expect(element.querySelector('ion-input.password')?.getAttribute('type')).toBe('password');
+    expect(element.querySelector('ion-input.password')?.getAttribute('autocomplete')).toBe('current-password');
+  });
+
+  it.each([
+    ['5 digits, valid password', '77009', 'barber1', false, true],
+    ['6 digits, 5-character password', '770090', 'barbe', true, false],
+    ['both too short', '7700', 'abc', false, false],
+    ['nothing typed', '', '', false, false],
+  ])('marks the fields for %s and sends nothing', async (_, digits, password, phoneValid, passwordValid) => {
+    const { page, fill, tapLogin, account, element } = await setup();
+    await fill(digits, password);
+    page.voidValidation();
+    await tapLogin();
+    expect([page.phoneIsValid, page.passwordIsValid]).toEqual([phoneValid, passwordValid]);
+    expect(account['logIn']).not.toHaveBeenCalled();
+    expect(element.querySelector('ion-input.password')?.classList.contains('input-invalid')).toBe(!passwordValid);
+  });
+
+  it('checks a field when it reports a change', async () => {
+    const { page, fill } = await setup();
+    await fill('123', 'abc');
+    expect([page.phoneIsValid, page.passwordIsValid]).toEqual([false, false]);
+    await fill('7700900123', 'barber1');
+    expect([page.phoneIsValid, page.passwordIsValid]).toEqual([true, true]);
+  });
+
+  it('sends the dial code joined to the digits and goes back when no booking is held', async () => {
+    const answer = { customer: { customerId: 'cus-amelia' }, token: 'demo-token-cus-amelia' };
+    const { fill, tapLogin, account, navCtrl, store, booking } = await setup({
+      account: { logIn: vi.fn(() => of(answer)) },
+    });
+    await fill('7700 900-123', 'barber1');
+    await tapLogin();
+    expect(account['logIn']).toHaveBeenCalledWith({ username: '+447700900123', password: 'barber1' });
+    expect(account['setUser']).toHaveBeenCalledWith(answer);
+    expect(store.get('token')).toBe('demo-token-cus-amelia');
+    expect(navCtrl.back).toHaveBeenCalled();
+    expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
+    expect(booking.keepBooking).toBe(false);
+  });
+
+  it('resumes a held booking, even an empty one, as the new root', async () => {
+    const { fill, tapLogin, navCtrl, booking } = await setup();
+    booking.booking = {};
+    await fill('7700900123', 'barber1');
+    await tapLogin();
+    expect(booking.keepBooking).toBe(true);
+    expect(navCtrl.navigateRoot).toHaveBeenCalledWith('booking');
+    expect(navCtrl.back).not.toHaveBeenCalled();
+  });
+
+  it('shows the tenant text, not the server message, for a rejected login and keeps what was typed', async () => {
+    const rejected = new HttpErrorResponse({ status: 400, error: { message: 'Wrong phone number or password' } });
+    const { page, fill, tapLogin, alerts, navCtrl, account } = await setup({
+      account: { logIn: vi.fn(() => throwError(() => rejected)) },
+    });
+    await fill('7700900123', 'wrong-1');
+    await tapLogin();
+    expect(alerts).toEqual([
+      expect.objectContaining({ header: 'Error', subHeader: 'Login', message: 'Phone or password is invalid' }),
+    ]);
+    expect(page.saving).toBe(false);
+    expect(page.phone?.phone).toBe('7700900123');
+    expect(page.password).toBe('wrong-1');
+    expect(account['setUser']).not.toHaveBeenCalled();
+    expect(navCtrl.back).not.toHaveBeenCalled();
+  });
+
+  it('counts an answer without a token as a failed login', async () => {
+    const { fill, tapLogin, alerts, navCtrl, account } = await setup({
+      account: { logIn: vi.fn(() => of({ success: true })) },
+    });
+    await fill('7700900123', 'barber1');
+    await tapLogin();
+    expect(account['setUser']).not.toHaveBeenCalled();
+    expect(alerts).toHaveLength(1);
+    expect(navCtrl.back).not.toHaveBeenCalled();
+  });
+
+  it('disables every input and button and shows a progress bar while the request runs', async () => {
+    const pending = new Subject<never>();
+    const { fill, tapLogin, element } = await setup({ account: { logIn: vi.fn(() => pending) } });
+    await fill('7700900123', 'barber1');
+    await tapLogin();
+    expect(element.querySelector('ion-progress-bar')).not.toBeNull();
+    const controls = [...element.querySelectorAll('ion-content ion-input, ion-content ion-button')];
+    expect(controls.length).toBeGreaterThanOrEqual(6);
+    expect(controls.every((control) => (control as HTMLIonInputElement).disabled)).toBe(true);
+    pending.error(new Error('offline'));
+  });
+
+  it('opens registration and the password reset', async () => {
+    const { element, navCtrl } = await setup();
+    (element.querySelector('.register-button') as HTMLElement).click();
+    (element.querySelector('.reset-button') as HTMLElement).click();
+    expect(navCtrl.navigateForward.mock.calls.map((call) => call[0])).toEqual(['register', 'reset']);
+  });
+});

@@ -1,0 +1,148 @@
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { take } from 'rxjs';
+import { BookingService } from '../../booking/booking.service';
+import { LoginRequest } from '../../core/account/login-request';
+import { LoginResponse } from '../../core/account/login-response';
+import { BasePage } from '../../shell/base/base.page';
+import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { fullNumber, isPasswordValid, isPhoneValid } from '../forms/form-checks';
+import { inputValue } from '../forms/input-value';
+import { InvalidMarkDirective } from '../forms/invalid-mark.directive';
+import { PhoneNumber } from '../models/phone-number';
+import { PhoneInputComponent } from '../phone-input/phone-input.component';
+
+/**
+ * Logs a customer in by phone number and password, then returns to where the login was asked
+ * for, or resumes the booking being made.
+ */
+@Component({
+  selector: 'app-login',
+  imports: [
+    InvalidMarkDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonProgressBar,
+    IonContent,
+    IonInput,
+    SmartBarComponent,
+    PhoneInputComponent,
+  ],
+  templateUrl: './login.page.html',
+  styleUrl: '../forms/account-form.scss',
+})
+export class LoginPage extends BasePage {
+  protected readonly inputValue = inputValue;
+  private readonly bookingService = inject(BookingService);
+
+  phone?: PhoneNumber;
+  password = '';
+  saving = false;
+  phoneIsValid = true;
+  passwordIsValid = true;
+
+  constructor() {
+    super();
+    addIcons({ 'arrow-back': arrowBack });
+    this.organizationPromise.pipe(take(1)).subscribe({
+      next: (organization) => (this.phone = { code: organization?.phoneCode ?? '', phone: '' }),
+      error: () => undefined,
+    });
+  }
+
+  phoneValidate(): boolean {
+    this.phoneIsValid = isPhoneValid(this.phone);
+    return this.phoneIsValid;
+  }
+
+  passwordValidate(): boolean {
+    this.passwordIsValid = isPasswordValid(this.password);
+    return this.passwordIsValid;
+  }
+
+  /** Runs both checks; true when either failed. */
+  hasErrors(): boolean {
+    const phoneValid = this.phoneValidate();
+    const passwordValid = this.passwordValidate();
+    return !phoneValid || !passwordValid;
+  }
+
+  voidValidation(): void {
+    this.phoneIsValid = true;
+    this.passwordIsValid = true;
+  }
+
+  /** The login button: checks the fields, sends them and continues where the customer was going. */
+  logIn(): void {
+    if (this.saving) {
+      return;
+    }
+    this.voidValidation();
+    if (this.hasErrors() || !this.phone) {
+      return;
+    }
+    const request: LoginRequest = { username: fullNumber(this.phone), password: this.password };
+    this.saving = true;
+    this.accountService.logIn(request).subscribe({
+      next: (response) => void this.loggedIn(response),
+      error: () => this.failed(),
+    });
+  }
+
+  protected submit(event: Event): void {
+    event.preventDefault();
+    this.logIn();
+  }
+
+  protected goBack(): void {
+    void this.navCtrl.back();
+  }
+
+  protected openRegistration(): void {
+    void this.navCtrl.navigateForward('register');
+  }
+
+  protected openReset(): void {
+    void this.navCtrl.navigateForward('reset');
+  }
+
+  private async loggedIn(response: LoginResponse | null | undefined): Promise<void> {
+    // An answer without a token has not logged anybody in.
+    if (!response?.token) {
+      this.failed();
+      return;
+    }
+    try {
+      await this.accountService.setUser(response);
+    } catch {
+      this.failed();
+      return;
+    }
+    this.saving = false;
+    if (this.bookingService.booking) {
+      this.bookingService.keepBooking = true;
+      await this.navCtrl.navigateRoot('booking');
+    } else {
+      this.navCtrl.back();
+    }
+  }
+
+  private failed(): void {
+    this.saving = false;
+    void this.presentAlert(this.text('login.toolbarText'), this.text('login.validation'));
+  }
+}

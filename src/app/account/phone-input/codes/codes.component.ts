@@ -1,0 +1,80 @@
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { OrgService } from '../../../core/org/org.service';
+import { settingText } from '../../../core/settings/setting-text';
+import { CountryDialCodes } from '../dial-codes';
+import { DialCountry } from '../dial-country';
+
+const byName = (a: DialCountry, b: DialCountry) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
+
+/** The country chooser of the phone input: the dial-code table by name, with a search. */
+@Component({
+  selector: 'app-codes',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonFab,
+    IonFabButton,
+  ],
+  templateUrl: './codes.component.html',
+  styleUrl: './codes.component.scss',
+})
+export class CodesComponent {
+  private readonly orgService = inject(OrgService);
+  private readonly modalCtrl = inject(ModalController);
+
+  /** The table sorted by name; a copy of its own. */
+  readonly allCountries: DialCountry[] = [...CountryDialCodes].sort(byName);
+  filteredCountries: DialCountry[] = this.allCountries;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  protected get settingsReady(): boolean {
+    return !!this.orgService.organization?.settings?.screens;
+  }
+
+  protected get searchPlaceholder(): string {
+    return settingText(this.orgService.organization?.settings, 'barbers.searchPlaceholderText');
+  }
+
+  /** Keeps the rows whose code, dial code and name, joined, hold the typed text. */
+  search(event: Event | string | null | undefined): void {
+    const typed =
+      typeof event === 'string'
+        ? event
+        : ((event as CustomEvent<{ value?: string | null }> | null)?.detail?.value ?? '');
+    const text = (typed ?? '').toLowerCase();
+    this.filteredCountries = this.allCountries.filter((row) =>
+      `${row.code}${row.dialCode}${row.name}`.toLowerCase().includes(text),
+    );
+  }
+
+  /** Closes the chooser, handing back the tapped row or nothing. */
+  closeModal(row?: DialCountry): void {
+    void this.modalCtrl.dismiss(row);
+  }
+}

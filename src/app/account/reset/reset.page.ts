@@ -1,0 +1,177 @@
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { firstValueFrom, take } from 'rxjs';
+import { ResetRequest } from '../../core/account/reset-request';
+import { Organization } from '../../core/models/organization';
+import { TranslateService } from '../../core/translate/translate.service';
+import { BasePage } from '../../shell/base/base.page';
+import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { fullNumber, isEmailValid, isPasswordRepeated, isPasswordValid, isPhoneValid } from '../forms/form-checks';
+import { inputValue } from '../forms/input-value';
+import { InvalidMarkDirective } from '../forms/invalid-mark.directive';
+import { PhoneNumber } from '../models/phone-number';
+import { PhoneInputComponent } from '../phone-input/phone-input.component';
+
+const emailLabel = 'Email';
+
+/**
+ * Asks the server for a password reset: the account by phone number (or by e-mail address when
+ * the business confirms by e-mail) and the new password twice; the code completes it.
+ */
+@Component({
+  selector: 'app-reset',
+  imports: [
+    InvalidMarkDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonProgressBar,
+    SmartBarComponent,
+    PhoneInputComponent,
+  ],
+  templateUrl: './reset.page.html',
+  styleUrl: '../forms/account-form.scss',
+})
+export class ResetPage extends BasePage {
+  protected readonly inputValue = inputValue;
+  private readonly translateService = inject(TranslateService);
+
+  phone?: PhoneNumber;
+  email = '';
+  password = '';
+  repeatPassword = '';
+  saving = false;
+
+  phoneIsValid = true;
+  emailIsValid = true;
+  passwordIsValid = true;
+  repeatPasswordIsValid = true;
+
+  /** The e-mail label in the organization's language. */
+  emailLabelText = '';
+
+  constructor() {
+    super();
+    addIcons({ 'arrow-back': arrowBack });
+    this.organizationPromise.pipe(take(1)).subscribe({
+      next: (organization) => {
+        this.phone = { code: organization?.phoneCode ?? '', phone: '' };
+        if (this.isEmailConfirmation()) {
+          this.loadTranslations(organization);
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** True when the organization confirms by e-mail; the account is then named by its address. */
+  isEmailConfirmation(): boolean {
+    return this.organization?.isRegistrationEmailConfirmation === true;
+  }
+
+  loadTranslations(organization: Organization | undefined = this.organization): void {
+    this.translateService.translate(emailLabel, organization?.languageId || 'en').subscribe({
+      next: (answer) => (this.emailLabelText = answer?.value || emailLabel),
+      error: () => (this.emailLabelText = emailLabel),
+    });
+  }
+
+  phoneValidate(): boolean {
+    this.phoneIsValid = isPhoneValid(this.phone);
+    return this.phoneIsValid;
+  }
+
+  emailValidate(): boolean {
+    this.emailIsValid = isEmailValid(this.email);
+    return this.emailIsValid;
+  }
+
+  passwordValidate(): boolean {
+    this.passwordIsValid = isPasswordValid(this.password);
+    return this.passwordIsValid;
+  }
+
+  passwordConfirmValidate(): boolean {
+    this.repeatPasswordIsValid = isPasswordRepeated(this.password, this.repeatPassword);
+    return this.repeatPasswordIsValid;
+  }
+
+  /** Runs the checks of the current mode; true when any failed. */
+  hasErrors(): boolean {
+    const results = [
+      this.isEmailConfirmation() ? this.emailValidate() : this.phoneValidate(),
+      this.passwordValidate(),
+      this.passwordConfirmValidate(),
+    ];
+    return results.includes(false);
+  }
+
+  voidValidation(): void {
+    this.phoneIsValid = true;
+    this.emailIsValid = true;
+    this.passwordIsValid = true;
+    this.repeatPasswordIsValid = true;
+  }
+
+  /** The reset button. */
+  async reset(): Promise<void> {
+    if (this.saving) {
+      return;
+    }
+    this.voidValidation();
+    if (this.hasErrors()) {
+      return;
+    }
+    const byEmail = this.isEmailConfirmation();
+    if (!byEmail && !this.phone) {
+      return;
+    }
+    this.saving = true;
+    const request: ResetRequest = byEmail
+      ? { phoneNumber: this.email, password: this.password, email: this.email }
+      : { phoneNumber: fullNumber(this.phone as PhoneNumber), password: this.password, email: null };
+    this.accountService.currentResetRequest = request;
+    try {
+      await firstValueFrom(this.accountService.reset(request), { defaultValue: undefined });
+    } catch (error) {
+      this.saving = false;
+      this.accountService.currentResetRequest = undefined;
+      this.accountService.phoneNumber = undefined;
+      await this.presentAlert(this.text('reset.toolbarText'), serverMessage(error));
+      return;
+    }
+    this.saving = false;
+    this.accountService.phoneNumber = request.phoneNumber;
+    await this.navCtrl.navigateForward('confirm');
+  }
+
+  protected submit(event: Event): void {
+    event.preventDefault();
+    void this.reset();
+  }
+
+  protected goHome(): void {
+    void this.navCtrl.navigateForward('tabs/home');
+  }
+}
+
+/** The server's message of a failed request; empty when the failure carries none. */
+function serverMessage(error: unknown): string {
+  const message = (error as { error?: { message?: unknown } } | null)?.error?.message;
+  return typeof message === 'string' ? message : '';
+}

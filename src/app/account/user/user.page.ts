@@ -1,0 +1,215 @@
+import { Component, inject } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward, callOutline, logOutOutline, mailOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { BookingService } from '../../booking/booking.service';
+import { Customer } from '../../core/account/customer';
+import { isSuccessfulAnswer, serverErrorText } from '../../core/models/server-contract';
+import { IconSettings } from '../../core/settings/organization-settings';
+import { BonusesService } from '../../loyalty/bonuses.service';
+import { BasePage } from '../../shell/base/base.page';
+import { FooterComponent } from '../../shell/footer/footer.component';
+import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { displayEmail, displayName, displayPhone } from './customer-display';
+import { percentIcon } from './percent-icon';
+import { TEST_USER_ID } from './test-user-id';
+
+/**
+ * The logged-in customer's menu: name, phone and e-mail, the ways to the bookings, orders and
+ * bonuses with their counts, the personal discount, closing the account and logging out.
+ */
+@Component({
+  selector: 'app-user',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    SmartBarComponent,
+    FooterComponent,
+  ],
+  templateUrl: './user.page.html',
+  styleUrl: './user.page.scss',
+})
+export class UserPage extends BasePage {
+  protected readonly bonusesService = inject(BonusesService);
+  private readonly bookingService = inject(BookingService);
+  private readonly testUserId = inject(TEST_USER_ID);
+
+  /** The stored customer; none until read. */
+  customer?: Customer;
+  userName = '';
+  userPhone = '';
+  email = '';
+  /** Number of upcoming bookings. */
+  bookingsCount = 0;
+  /** Personal discount in percent; none until known. */
+  discount?: number;
+
+  constructor() {
+    super();
+    addIcons({
+      'arrow-back': arrowBack,
+      'arrow-forward': arrowForward,
+      'call-outline': callOutline,
+      'mail-outline': mailOutline,
+      'log-out-outline': logOutOutline,
+      percent: percentIcon,
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void this.enter();
+  }
+
+  /** Runs on every entry: the login check, the customer's details and the counts. */
+  async enter(): Promise<void> {
+    let token: string | null;
+    try {
+      token = await this.accountService.getToken();
+    } catch {
+      token = null;
+    }
+    if (!token) {
+      await this.navCtrl.navigateForward('login');
+      return;
+    }
+    const customer = await this.accountService.getCustomer();
+    if (customer) {
+      this.customer = customer;
+      this.userPhone = displayPhone(customer);
+      this.userName = displayName(customer);
+      this.email = displayEmail(customer);
+    }
+    if (!this.isTestUser(customer)) {
+      this.loadCounts(customer);
+    }
+  }
+
+  protected get showDiscount(): boolean {
+    return !!this.organization?.hasLoyalty && (this.discount ?? 0) > 0;
+  }
+
+  /** The close-account row: asks first, then closes the account. */
+  async confirmCancel(event?: Event): Promise<void> {
+    const confirmed = await this.showConfirmPopUp(event, '', this.text('userMenu.closeAccountWarning'));
+    if (confirmed) {
+      await this.closeAccount();
+    }
+  }
+
+  /** Removes the account on the server and logs out; the protected test account stays. */
+  async closeAccount(): Promise<void> {
+    const customer = this.customer;
+    if (this.isTestUser(customer)) {
+      await this.presentPopUp("Don't kill tester", '', "It works fine but please don't remove test user");
+      return;
+    }
+    const customerId = customer?.customerId;
+    if (!customerId) {
+      return;
+    }
+    this.showLoading();
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(this.accountService.remove(customerId), { defaultValue: null });
+    } catch (error) {
+      this.hideLoading();
+      await this.presentError(error);
+      return;
+    }
+    this.hideLoading();
+    if (isRefusal(answer)) {
+      // The server kept the account and said why.
+      await this.presentPopUp(undefined, undefined, serverErrorText(answer) ?? 'Operation failed');
+      return;
+    }
+    await this.logOut();
+  }
+
+  /** The log-out button: asks first, then logs out. */
+  async confirmLogOut(event?: Event): Promise<void> {
+    const confirmed = await this.showConfirmPopUp(event, this.text('userMenu.logoutBtn'));
+    if (confirmed) {
+      await this.logOut();
+    }
+  }
+
+  /** Forgets the customer on the device and opens the home tab. */
+  async logOut(): Promise<void> {
+    await this.accountService.logOut();
+    await this.navCtrl.navigateForward('');
+  }
+
+  async goBack(): Promise<void> {
+    if (!(await this.navCtrl.pop())) {
+      await this.navCtrl.navigateBack('tabs/home');
+    }
+  }
+
+  protected openBookings(): void {
+    void this.navCtrl.navigateForward('bookings');
+  }
+
+  protected openOrders(): void {
+    void this.navCtrl.navigateForward('orders');
+  }
+
+  protected openBonuses(): void {
+    void this.navCtrl.navigateForward('bonuses');
+  }
+
+  /** The icon name the organization chose for a place; empty when it has none. */
+  protected icon(place: keyof IconSettings): string {
+    return this.settings?.images?.icons?.[place]?.value ?? '';
+  }
+
+  /** Each count fills its field when it answers; a failed count leaves the field as it was. */
+  private loadCounts(customer: Customer | null): void {
+    this.bonusesService.countBonuses().subscribe({
+      next: (count) => (this.bonusesService.availableBonuses = typeof count === 'number' ? count : 0),
+      error: () => undefined,
+    });
+    const customerId = customer?.customerId;
+    if (customerId) {
+      this.bookingService.getBookings(customerId, true).subscribe({
+        next: (bookings) => (this.bookingsCount = Array.isArray(bookings) ? bookings.length : 0),
+        error: () => undefined,
+      });
+    }
+    this.bonusesService.getActiveDiscount(true).subscribe((discount) => (this.discount = discount));
+  }
+
+  private isTestUser(customer: Customer | null | undefined): boolean {
+    const testUserId = this.testUserId;
+    return typeof testUserId === 'string' && testUserId !== '' && customer?.customerId === testUserId;
+  }
+}
+
+/** An answer that carries a success flag set to anything but true. */
+function isRefusal(answer: unknown): boolean {
+  if (answer === null || typeof answer !== 'object') {
+    return false;
+  }
+  const flags = answer as Record<string, unknown>;
+  const named = ['success', 'isSuccess', 'succeded'].filter((flag) => flag in flags);
+  return named.length > 0 && !isSuccessfulAnswer(answer);
+}

@@ -1,0 +1,294 @@
+import { NgTemplateOutlet, formatDate } from '@angular/common';
+import { Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add, arrowBack, personCircleOutline } from 'ionicons/icons';
+import { take } from 'rxjs';
+import { ListEnterDirective } from '../../catalogue/rows/list-enter/list-enter.directive';
+import { BookingState } from '../../core/enums/booking-state';
+import { isPathSegment, pathSegment } from '../../core/http/path-segment';
+import { FooterComponent } from '../../shell/footer/footer.component';
+import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { BookingService } from '../booking.service';
+import { Booking } from '../models/booking';
+import { TimeSlot } from '../models/time-slot';
+import { WaitingListItem } from '../models/waiting-list-item';
+import { WaitingListBasePage } from '../waiting-list-cards/base/waiting-list-base.page';
+import { WaitingListItemComponent } from '../waiting-list-cards/item/waiting-list-item.component';
+import { BookingsTab, tabFromQuery } from './bookings-tab';
+
+/**
+ * The customer's appointments in three tabs: upcoming and past bookings, and the waiting-list
+ * entries. A booking opens on the booking page, an entry on its own page; the add button starts
+ * a new booking, or on the waiting-list tab a new entry.
+ */
+@Component({
+  selector: 'app-bookings',
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonList,
+    IonItem,
+    IonBadge,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonFab,
+    IonFabButton,
+    SmartBarComponent,
+    FooterComponent,
+    ListEnterDirective,
+    WaitingListItemComponent,
+  ],
+  templateUrl: './bookings.page.html',
+  styleUrl: './bookings.page.scss',
+})
+export class BookingsPage extends WaitingListBasePage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly bookingService = inject(BookingService);
+  private readonly bookingsList = viewChild('bookingsList', { read: ElementRef });
+
+  tabSelected: BookingsTab = 'upcoming';
+  /** The last bookings answer; the upcoming and past tabs share it. */
+  bookings?: Booking[];
+  /** The last waiting-list answer. */
+  waitingItems?: WaitingListItem[];
+  /** Set while a tab loads. */
+  bookingsLoading = false;
+  /** A customer record is stored on the device. */
+  hasCustomer = false;
+  /** The interface locale for the booking dates. */
+  locale = 'en';
+
+  protected readonly BookingState = BookingState;
+
+  /** Counts tab loads; only the latest one's answer is shown and ends the loading state. */
+  private loads = 0;
+
+  constructor() {
+    super();
+    addIcons({ add, 'arrow-back': arrowBack, 'person-circle-outline': personCircleOutline });
+    void this.open();
+  }
+
+  /** Shows a tab and loads what it lists. */
+  onGoToTab(tab: string | null | undefined): Promise<void> {
+    const load = ++this.loads;
+    this.bookingsLoading = true;
+    this.tabSelected = tabFromQuery(tab);
+    this.showLoading();
+    let request: Promise<void>;
+    if (this.tabSelected === 'past') {
+      request = this.getBookings(false);
+    } else if (this.tabSelected === 'waiting') {
+      request = this.getWaitingItems();
+    } else {
+      request = this.getBookings(true);
+    }
+    return request.finally(() => {
+      if (load === this.loads) {
+        this.bookingsLoading = false;
+        this.hideLoading();
+      }
+    });
+  }
+
+  protected onTabChanged(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    void this.onGoToTab(typeof value === 'string' ? value : undefined);
+  }
+
+  /** The stored customer's upcoming or past bookings; nothing is asked without one. */
+  async getBookings(upcoming: boolean): Promise<void> {
+    const load = this.loads;
+    const customerId = await this.storedCustomerId();
+    if (!customerId) {
+      return;
+    }
+    await new Promise<void>((resolve) => {
+      this.bookingService.getBookings(customerId, upcoming).subscribe({
+        next: (bookings) => {
+          if (Array.isArray(bookings) && load === this.loads) {
+            const onScreen = !!this.bookingsList();
+            this.bookings = bookings;
+            if (onScreen) {
+              this.scrollListIntoView();
+            }
+          }
+        },
+        error: () => resolve(),
+        complete: () => resolve(),
+      });
+    });
+  }
+
+  /** The stored customer's waiting-list entries; nothing is asked without one. */
+  async getWaitingItems(): Promise<void> {
+    const load = this.loads;
+    const customerId = await this.storedCustomerId();
+    if (!customerId) {
+      return;
+    }
+    await new Promise<void>((resolve) => {
+      this.waitingListService.getItems().subscribe({
+        next: (items) => {
+          if (Array.isArray(items) && load === this.loads) {
+            this.waitingItems = items;
+          }
+        },
+        error: () => resolve(),
+        complete: () => resolve(),
+      });
+    });
+  }
+
+  /** Opens the booking (the same record) on the booking page. */
+  selectBooking(booking: Booking): void {
+    this.bookingService.booking = booking;
+    void this.navCtrl.navigateForward('booking');
+  }
+
+  onAdd(): void {
+    if (this.tabSelected === 'waiting') {
+      this.addWaitingItem();
+    } else {
+      this.addBooking();
+    }
+  }
+
+  addBooking(): void {
+    this.bookingService.voidBooking();
+    void this.navCtrl.navigateRoot('booking');
+  }
+
+  addWaitingItem(): void {
+    this.waitingListService.voidItem();
+    void this.navCtrl.navigateForward('waiting-list-item');
+  }
+
+  goToWaitingItem(item: WaitingListItem): void {
+    if (isPathSegment(item.id)) {
+      void this.navCtrl.navigateForward(`waiting-list/${pathSegment(item.id)}`);
+    }
+  }
+
+  /** The slot's date in the pattern, in the interface locale. */
+  formatTimeSlot(slot: TimeSlot | null | undefined, pattern: string): string {
+    if (!slot?.date) {
+      return '';
+    }
+    try {
+      return formatDate(slot.date, pattern, this.locale);
+    } catch {
+      return '';
+    }
+  }
+
+  protected goHome(): void {
+    void this.navCtrl.navigateBack('tabs/home');
+  }
+
+  protected get showWaitingList(): boolean {
+    return !this.organization?.waitlistDisabled && this.hasCustomer;
+  }
+
+  /** Empty texts wait until nothing is loading. */
+  protected get settled(): boolean {
+    return !this.bookingsLoading && !this.inProgress;
+  }
+
+  protected get hasBookings(): boolean {
+    return (this.bookings?.length ?? 0) > 0;
+  }
+
+  protected get hasWaitingItems(): boolean {
+    return (this.waitingItems?.length ?? 0) > 0;
+  }
+
+  protected get barberIcon(): string {
+    return this.settings?.images?.icons?.barber?.value ?? '';
+  }
+
+  protected isCanceled(booking: Booking): boolean {
+    return booking.state === BookingState.Canceled;
+  }
+
+  protected isPaid(booking: Booking): boolean {
+    return !!booking.paymentTime && !this.isCanceled(booking);
+  }
+
+  protected isUnconfirmed(booking: Booking): boolean {
+    return booking.state === BookingState.Unconfirmed && this.text('appointment.statusUnconfirmed') !== '';
+  }
+
+  protected photoOf(booking: Booking): string | undefined {
+    const photo = booking.employee?.photo;
+    return typeof photo === 'string' && photo.trim() !== '' ? photo : undefined;
+  }
+
+  private async open(): Promise<void> {
+    this.organizationPromise.pipe(take(1)).subscribe({
+      next: () => void this.orgService.getCurrentLocale().then((locale) => (this.locale = locale)),
+      error: () => undefined,
+    });
+    try {
+      this.hasCustomer = !!(await this.accountService.getCustomer());
+    } catch {
+      this.hasCustomer = false;
+    }
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      const tab = params.get('tab');
+      // After the screen update that brought the page or the new address.
+      setTimeout(() => void this.onGoToTab(tab));
+    });
+  }
+
+  private async storedCustomerId(): Promise<string | undefined> {
+    try {
+      const customer = await this.accountService.getCustomer();
+      return customer?.customerId || undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private scrollListIntoView(): void {
+    setTimeout(() => {
+      const element = this.bookingsList()?.nativeElement as HTMLElement | undefined;
+      if (element && typeof element.scrollIntoView === 'function') {
+        element.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+      }
+    });
+  }
+}

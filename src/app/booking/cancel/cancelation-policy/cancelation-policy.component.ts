@@ -1,0 +1,23 @@
+import { Component, input } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { BasePage } from '../../../shell/base/base.page';
+import { BookingCancelationData } from '../../models/booking-cancelation-data';
+import { CancellationTier } from '../../models/cancellation-tier';
+
+/** The fee scale of a booking's cancellation terms: one row per active tier, in the server's order. */
+@Component({
+  selector: 'app-cancelation-policy',
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+  templateUrl: './cancelation-policy.component.html',
+  styleUrl: './cancelation-policy.component.scss',
+})
+export class CancelationPolicyComponent extends BasePage {
+  readonly cancelationPolicy = input<BookingCancelationData>();
+
+  protected get activeTiers(): CancellationTier[] {
+    return (this.cancelationPolicy()?.cancellationValues ?? []).filter((tier) => tier.isActive === true);
+  }
+}

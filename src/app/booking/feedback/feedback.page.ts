@@ -1,0 +1,125 @@
+import { Component, inject, viewChild } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { BasePage } from '../../shell/base/base.page';
+import { BookingService } from '../booking.service';
+import { FeedbackService } from '../feedback.service';
+
+/** What the booking page hands over when it opens the review of a booking. */
+interface FeedbackPageState {
+  bookingId?: unknown;
+}
+
+/**
+ * A free-text review of one booking, opened from the booking page (with the booking's id in the
+ * navigation state) or through the feedback link `b/:tid/f` that reaches the customer from outside.
+ */
+@Component({
+  selector: 'app-feedback',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonProgressBar,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonTextarea,
+  ],
+  templateUrl: './feedback.page.html',
+  styleUrl: './feedback.page.scss',
+})
+export class FeedbackPage extends BasePage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly bookingService = inject(BookingService);
+  readonly feedbackService = inject(FeedbackService);
+
+  /** The booking reviewed. */
+  bookingId?: string;
+  /** The review as typed (the page base's `text()` reads the screen texts). */
+  feedbackText = '';
+  /** A review is on its way; the form waits for its answer. */
+  sending = false;
+
+  private readonly textArea = viewChild(IonTextarea);
+
+  constructor() {
+    super();
+    addIcons({ 'arrow-back': arrowBack });
+    void this.start();
+  }
+
+  protected get canSend(): boolean {
+    return this.feedbackText !== '' && !!this.bookingId && !this.sending;
+  }
+
+  ionViewDidEnter(): void {
+    void this.textArea()?.setFocus();
+  }
+
+  goBack(): void {
+    void this.navCtrl.navigateBack('bookings');
+  }
+
+  /** Sends the review; a refused one keeps the text so that it can be changed and sent again. */
+  async postFeedback(): Promise<void> {
+    if (!this.bookingId || this.sending) {
+      return;
+    }
+    this.sending = true;
+    try {
+      const answer = await firstValueFrom(this.feedbackService.postBookingFeedback(this.bookingId, this.feedbackText));
+      this.sending = false;
+      if (answer?.success === true) {
+        await this.navCtrl.navigateBack('bookings');
+      } else {
+        await this.presentPopUp(undefined, 'Failed to save feedback', answer?.error);
+      }
+    } catch {
+      this.sending = false;
+      await this.networkError();
+    }
+  }
+
+  private async start(): Promise<void> {
+    const tid = this.route.snapshot.paramMap.get('tid');
+    if (tid !== null) {
+      try {
+        const booking = await firstValueFrom(this.bookingService.getBySpecialId(tid));
+        this.bookingId = typeof booking?.id === 'string' && booking.id !== '' ? booking.id : undefined;
+      } catch {
+        this.bookingId = undefined;
+      }
+    } else {
+      const state = (this.router.currentNavigation()?.extras.state ?? history.state) as FeedbackPageState | null;
+      const handed = state?.bookingId;
+      this.bookingId = typeof handed === 'string' && handed !== '' ? handed : undefined;
+    }
+    if (!this.bookingId) {
+      await this.navCtrl.navigateForward('bookings');
+    }
+  }
+}

@@ -1,0 +1,129 @@
+import { DOCUMENT } from '@angular/common';
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmark, hourglassOutline } from 'ionicons/icons';
+import { forkJoin } from 'rxjs';
+import { webAppHost } from '../../../environments/build-constants';
+import { AppsService } from '../../core/apps/apps.service';
+import { MobileAppInfo } from '../../core/apps/mobile-app-info';
+import { MobilePlatform } from '../../core/apps/mobile-platform';
+import { BasePage } from '../../shell/base/base.page';
+import { NativeAppPromptComponent } from '../../shell/native-app-prompt/native-app-prompt.component';
+import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { BookingService } from '../booking.service';
+
+/**
+ * Where every successful road of a new booking ends: it tells a booking from a request that
+ * the business still has to confirm, ends the booking in progress, offers the native app to a
+ * visitor in a phone browser and leads to the bookings list.
+ */
+@Component({
+  selector: 'app-saved',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    NativeAppPromptComponent,
+    SmartBarComponent,
+  ],
+  templateUrl: './saved.page.html',
+  styleUrl: './saved.page.scss',
+})
+export class SavedPage extends BasePage {
+  private readonly document = inject(DOCUMENT);
+  private readonly bookingService = inject(BookingService);
+  private readonly appsService = inject(AppsService);
+
+  protected readonly MobilePlatform = MobilePlatform;
+
+  /** The business still has to confirm the booking; unset until the server has answered. */
+  isRequest?: boolean;
+  /** The page runs in a phone browser. */
+  isMobile = false;
+  /** Whose store entry the install prompt offers. */
+  mobilePlatform?: MobilePlatform;
+  /** A store entry fit for this phone is known. */
+  readyToDisplayApps = false;
+
+  protected iosApp?: MobileAppInfo;
+  protected androidApp?: MobileAppInfo;
+
+  constructor() {
+    super();
+    addIcons({ checkmark, 'hourglass-outline': hourglassOutline });
+    this.checkRequest();
+    this.initApps();
+  }
+
+  protected get promptApp(): MobileAppInfo | undefined {
+    return this.mobilePlatform === MobilePlatform.Android ? this.androidApp : this.iosApp;
+  }
+
+  toBookings(): void {
+    void this.navCtrl.navigateRoot('bookings');
+  }
+
+  /** The page's host name; the tenant's own web app offers no install prompt. */
+  protected hostName(): string {
+    return this.document.defaultView?.location.hostname ?? '';
+  }
+
+  /** Asks whether the booking is a request, then empties the booking in progress, whatever the outcome. */
+  private checkRequest(): void {
+    this.bookingService.isBookingRequest().subscribe({
+      next: (isRequest) => {
+        this.isRequest = isRequest === true;
+        this.bookingService.voidBooking();
+      },
+      error: () => this.bookingService.voidBooking(),
+    });
+  }
+
+  /** Decides whether a phone-browser visitor is offered the native app of their platform. */
+  private initApps(): void {
+    const isMobileWeb = this.platform.is('mobileweb');
+    if (!isMobileWeb && !this.platform.is('desktop')) {
+      return;
+    }
+    forkJoin([this.appsService.getIos(), this.appsService.getAndroid()]).subscribe({
+      next: ([ios, android]) => {
+        if (this.hostName().includes(webAppHost) || !isMobileWeb) {
+          return;
+        }
+        this.isMobile = true;
+        this.iosApp = ios;
+        this.androidApp = android;
+        if (this.platform.is('android')) {
+          this.offer(android, MobilePlatform.Android);
+        } else if (this.platform.is('ios')) {
+          this.offer(ios, MobilePlatform.iOS);
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  private offer(app: MobileAppInfo | null | undefined, platform: MobilePlatform): void {
+    if (app?.icon && app.storeUrl) {
+      this.mobilePlatform = platform;
+      this.readyToDisplayApps = true;
+    }
+  }
+}

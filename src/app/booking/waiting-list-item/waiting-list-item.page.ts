@@ -1,0 +1,458 @@
+import { formatDate } from '@angular/common';
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, personCircleOutline } from 'ionicons/icons';
+import { firstValueFrom, take } from 'rxjs';
+import { LocationsService } from '../../catalogue/locations.service';
+import { BookableService } from '../../catalogue/models/bookable-service';
+import { Location } from '../../catalogue/models/location';
+import { LocationItemComponent } from '../../catalogue/rows/location-item/location-item.component';
+import { ServiceItemComponent } from '../../catalogue/rows/service-item/service-item.component';
+import { StylistItemComponent } from '../../catalogue/rows/stylist-item/stylist-item.component';
+import { IconSettings } from '../../core/settings/organization-settings';
+import { FooterComponent } from '../../shell/footer/footer.component';
+import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { DateTimeService } from '../date-time.service';
+import { WaitingListItem } from '../models/waiting-list-item';
+import { WaitingListBasePage } from '../waiting-list-cards/base/waiting-list-base.page';
+import { pickerDateText } from './picker-date';
+import { PressedDaysDirective } from './pressed-days.directive';
+import { TimePickerComponent } from './time-picker/time-picker.component';
+
+/** The last location list loaded; shared with the locations list. */
+const storedLocationsKey = 'locations';
+
+/** The pickers the rows open. */
+export type WaitingListPicker = 'location' | 'barber' | 'services';
+
+/**
+ * A waiting-list entry put together, saved, changed or cancelled: its location, stylist and
+ * services (chosen in the catalogue pickers), its day and the window of that day. Opened as
+ * `waiting-list-item` it shows the entry in progress; as `waiting-list/:id` it loads a saved
+ * entry and makes it the entry in progress.
+ */
+@Component({
+  selector: 'app-waiting-list-item-page',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonProgressBar,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonDatetime,
+    SmartBarComponent,
+    FooterComponent,
+    LocationItemComponent,
+    StylistItemComponent,
+    ServiceItemComponent,
+    TimePickerComponent,
+    PressedDaysDirective,
+  ],
+  templateUrl: './waiting-list-item.page.html',
+  styleUrl: './waiting-list-item.page.scss',
+})
+export class WaitingListItemPage extends WaitingListBasePage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly locationsService = inject(LocationsService);
+  private readonly dateTime = inject(DateTimeService);
+
+  /** The entry shown. */
+  item: WaitingListItem;
+  /** From the start until the entry is loaded, and while a save runs. */
+  itemLoading = true;
+  /** Set once the entry is loaded: the stylist and service rows get their close buttons. */
+  canEdit = false;
+  /** A customer with an id is stored on the device. */
+  isAuthorized = false;
+
+  hourFrom = 8;
+  minuteFrom = 0;
+  hourTo = 20;
+  minuteTo = 0;
+  /** How many months ahead the day may lie. */
+  readonly monthToCreateItemInFuture = 36;
+  /** The interface locale, for the date picker. */
+  locale?: string;
+  hideStreetAddress = false;
+
+  /** The date picker's limits, as wall-clock texts. */
+  protected readonly minDate: string;
+  protected readonly maxDate: string;
+  /** Set once the entry's window is known, so the time pickers start from it. */
+  protected windowReady = false;
+
+  /** Set by a row's close button, so that the same tap does not also open the row's picker. */
+  private rowTapHandled = false;
+  private entered = false;
+
+  constructor() {
+    super();
+    addIcons({ 'arrow-back': arrowBack, 'person-circle-outline': personCircleOutline });
+    const id = this.route.snapshot.paramMap.get('id');
+    // A saved entry shows nothing of the entry in progress while it loads.
+    this.item = id === null ? this.waitingListService.getItem() : { services: [] };
+    const { min, max } = this.dateLimits();
+    this.minDate = min;
+    this.maxDate = max;
+    void this.open(id);
+  }
+
+  ionViewWillEnter(): void {
+    // Back from a picker or the login page: the entry was changed in place; only the login may be new.
+    if (this.entered) {
+      void this.readAuthorization();
+    }
+    this.entered = true;
+  }
+
+  // ---- opening ----
+
+  /** The window given to an entry that has none (08:00 to 20:00); a start at midnight stays. */
+  setInitialTimeRange(): void {
+    const item = this.item;
+    if (item.timeFrom === null || item.timeFrom === undefined) {
+      item.timeFrom = this.hourFrom * 60;
+    }
+    if (item.timeTo === null || item.timeTo === undefined) {
+      item.timeTo = this.hourTo * 60;
+    }
+    this.onCustomStartTimeChanged();
+    this.onCustomEndTimeChanged();
+  }
+
+  /** Fills what a new entry lacks: the first location and, when only one can serve, the stylist. */
+  async loadItem(): Promise<void> {
+    this.canEdit = true;
+    if (!this.item.location) {
+      await this.setDefaultLocation();
+    }
+    if (this.item.location && !this.item.employee) {
+      await this.setPossibleDefaultBarber();
+    }
+  }
+
+  /** The first location of the organization's list, or of the stored list when it cannot be loaded. */
+  async setDefaultLocation(): Promise<void> {
+    let locations: Location[] | null;
+    try {
+      const answer = await firstValueFrom(this.locationsService.getLocations());
+      locations = Array.isArray(answer) ? answer : [];
+      await this.storage.set(storedLocationsKey, locations);
+    } catch {
+      const stored = await this.storage.get<Location[]>(storedLocationsKey);
+      locations = Array.isArray(stored) ? stored : null;
+      if (!locations) {
+        await this.networkError();
+        return;
+      }
+    }
+    if (locations.length > 0) {
+      this.waitingListService.updateLocation(locations[0]);
+    }
+  }
+
+  /** Takes the stylist when exactly one can serve the entry at its location. */
+  async setPossibleDefaultBarber(): Promise<void> {
+    try {
+      const stylists = await firstValueFrom(this.waitingListService.getBarbers(this.item));
+      if (Array.isArray(stylists) && stylists.length === 1) {
+        this.waitingListService.updateBarber(stylists[0], this.item);
+      }
+    } catch {
+      await this.networkError();
+    }
+  }
+
+  // ---- rows ----
+
+  /** Opens a catalogue picker that writes into the entry in progress and comes back here. */
+  showSelectModal(kind: WaitingListPicker, serviceId: string | null = null): void {
+    if (this.rowTapHandled) {
+      this.rowTapHandled = false;
+      return;
+    }
+    if (this.itemLoading) {
+      return;
+    }
+    switch (kind) {
+      case 'location':
+        void this.navCtrl.navigateForward('locations', { state: { isFromWaitingListItem: true } });
+        return;
+      case 'barber':
+        void this.navCtrl.navigateForward('stylists', { state: { isFromWaitingListItem: true } });
+        return;
+      case 'services':
+        void this.navCtrl.navigateForward('services', {
+          state: { isFromWaitingListItem: true, selectedServiceIdFromBookingPage: serviceId },
+        });
+        return;
+    }
+  }
+
+  /** Removes a service with its add-ons; the close button's tap stays on this page. */
+  onRemoveService(service: BookableService): void {
+    this.keepRowTap();
+    this.waitingListService.removeService(service);
+  }
+
+  /** Leaves the stylist open (any stylist); the close button's tap stays on this page. */
+  onRemoveBarber(): void {
+    this.keepRowTap();
+    this.item.employee = null;
+  }
+
+  /** The add-on services of the entry are shown inside their main service's row. */
+  isExtra(serviceId: string): boolean {
+    const entry = (this.waitingListService.getItem().servicesConfig ?? []).find((config) =>
+      sameId(config.serviceId, serviceId),
+    );
+    return entry?.parentServiceId !== null && entry?.parentServiceId !== undefined && entry.parentServiceId !== '';
+  }
+
+  /** The entry's add-ons of a main service, in configuration order. */
+  getExtras(serviceId: string): BookableService[] {
+    const item = this.waitingListService.getItem();
+    const services = item.services ?? [];
+    return (item.servicesConfig ?? [])
+      .filter((config) => sameId(config.parentServiceId, serviceId))
+      .map((config) => services.find((service) => sameId(service.id, config.serviceId)))
+      .filter((service): service is BookableService => !!service);
+  }
+
+  protected get mainServices(): BookableService[] {
+    return (this.item.services ?? []).filter((service) => !this.isExtra(service.id));
+  }
+
+  // ---- day and window ----
+
+  onCustomStartTimeChanged(): void {
+    const minutes = this.item.timeFrom ?? 0;
+    this.hourFrom = Math.floor(minutes / 60);
+    this.minuteFrom = minutes % 60;
+  }
+
+  onCustomEndTimeChanged(): void {
+    const minutes = this.item.timeTo ?? 0;
+    this.hourTo = Math.floor(minutes / 60);
+    this.minuteTo = minutes % 60;
+  }
+
+  protected onStartPicked(minutes: number | null | undefined): void {
+    this.item.timeFrom = minutes ?? null;
+    this.onCustomStartTimeChanged();
+  }
+
+  protected onEndPicked(minutes: number | null | undefined): void {
+    this.item.timeTo = minutes ?? null;
+    this.onCustomEndTimeChanged();
+  }
+
+  protected onDateChange(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    const date = Array.isArray(value) ? value[0] : value;
+    if (typeof date === 'string' && date !== '') {
+      this.item.date = date;
+    }
+  }
+
+  /** The entry's day as the picker reads it. */
+  protected get pickerValue(): string | undefined {
+    return pickerDateText(this.item.date);
+  }
+
+  /** The entry's day in the organization's date pattern. */
+  protected get dateText(): string {
+    const date = this.item.date;
+    if (!date || !this.locale) {
+      return '';
+    }
+    try {
+      return formatDate(date, this.orgService.getDateFormat(), this.locale);
+    } catch {
+      return '';
+    }
+  }
+
+  protected get is12Hours(): boolean {
+    return this.organization?.is12HoursTimeFormat === true;
+  }
+
+  protected get firstDayOfWeek(): number {
+    return this.organization?.weekStartsFromSunday ? 0 : 1;
+  }
+
+  // ---- buttons ----
+
+  /** A location, a service and a day, and nothing loading or saving. */
+  canSaveItem(): boolean {
+    const item = this.item;
+    return !!item.location && (item.services?.length ?? 0) > 0 && !!item.date && !this.itemLoading;
+  }
+
+  /** Saves the entry; after a first save the entry in progress starts over unless told to stay. */
+  onAddToWaitingList(clearAfterSave = true): void {
+    this.itemLoading = true;
+    this.waitingListService.saveItem(this.item).subscribe({
+      next: () => undefined,
+      complete: async () => {
+        this.itemLoading = false;
+        await this.presentSuccessAlert(
+          this.text('waitingListItem.successAddedTitle'),
+          this.text('waitingListItem.successAddedMessage'),
+        );
+        await this.navigateBack();
+        if (clearAfterSave) {
+          this.waitingListService.voidItem();
+        }
+      },
+      error: () => {
+        this.itemLoading = false;
+        void this.presentAlert('Failed to add item to waiting list', 'Try again later');
+        this.navCtrl.back();
+      },
+    });
+  }
+
+  /** Asks before saving the changes of a saved entry, which stays the entry in progress. */
+  async onUpdate(event?: Event): Promise<void> {
+    const yes = await this.showConfirmPopUp(
+      event,
+      this.text('waitingListItem.updateConfirmTitle'),
+      this.text('waitingListItem.updateConfirmSubtitle'),
+      this.text('waitingListItem.updateConfirmYesText'),
+      this.text('waitingListItem.updateConfirmNoText'),
+    );
+    if (yes) {
+      this.onAddToWaitingList(false);
+    }
+  }
+
+  /** Asks, then cancels the entry and goes back one step. */
+  override async onCalcel(event: Event | undefined, item: WaitingListItem): Promise<boolean> {
+    if (!(await this.confirmCancel(event))) {
+      return false;
+    }
+    this.itemLoading = true;
+    const cancelled = await super.onCalcel(event, item);
+    this.navCtrl.back();
+    this.itemLoading = false;
+    return cancelled;
+  }
+
+  onLoginAndAdd(): void {
+    void this.navCtrl.navigateForward('login');
+  }
+
+  protected onOptions(): void {
+    this.onAvailableOptionsClick(this.item);
+  }
+
+  protected get optionsText(): string {
+    return `${this.text('appointments.optionAvailableCountText')}: ${this.item.options?.length ?? 0}`;
+  }
+
+  /** Back to the waiting-list tab of the bookings list. */
+  navigateBack(): Promise<boolean> {
+    return this.navCtrl.navigateBack('bookings', { queryParams: { tab: 'waiting' } });
+  }
+
+  protected icon(place: keyof IconSettings): string {
+    return this.settings?.images?.icons?.[place]?.value ?? '';
+  }
+
+  protected get hasTexts(): boolean {
+    return !!this.settings?.screens?.waitingListItem;
+  }
+
+  // ---- internals ----
+
+  private async open(id: string | null): Promise<void> {
+    this.showLoading();
+    this.itemLoading = true;
+    this.organizationPromise.pipe(take(1)).subscribe({
+      next: (organization) => {
+        this.hideStreetAddress = !!organization?.streetAddressHidden;
+        void this.orgService.getCurrentLocale().then((locale) => (this.locale = locale));
+      },
+      error: () => undefined,
+    });
+    void this.readAuthorization();
+
+    if (id !== null) {
+      let loaded: WaitingListItem | null | undefined;
+      try {
+        loaded = await firstValueFrom(this.waitingListService.getItemById(id), { defaultValue: null });
+      } catch {
+        loaded = null;
+      }
+      if (!loaded || typeof loaded !== 'object') {
+        this.hideLoading();
+        await this.navigateBack();
+        return;
+      }
+      this.item = loaded;
+      // The pickers of the first location and stylist write into the entry in progress.
+      this.waitingListService.setItem(loaded);
+    } else {
+      this.item = this.waitingListService.getItem();
+    }
+    this.setInitialTimeRange();
+    this.windowReady = true;
+    try {
+      await this.loadItem();
+    } finally {
+      this.itemLoading = false;
+      this.hideLoading();
+    }
+  }
+
+  private async readAuthorization(): Promise<void> {
+    try {
+      const customer = await this.accountService.getCustomer();
+      this.isAuthorized = !!customer?.customerId;
+    } catch {
+      this.isAuthorized = false;
+    }
+  }
+
+  /** Today and 36 months ahead, to the hour's start, as the device's wall-clock time. */
+  private dateLimits(): { min: string; max: string } {
+    const min = new Date();
+    this.dateTime.normalizeDate(min);
+    const max = new Date();
+    max.setMonth(max.getMonth() + this.monthToCreateItemInFuture);
+    max.setMinutes(0);
+    this.dateTime.normalizeDate(max);
+    return { min: min.toISOString(), max: max.toISOString() };
+  }
+
+  /** The tap on a row's close button goes on to the row within the same task; it opens no picker. */
+  private keepRowTap(): void {
+    this.rowTapHandled = true;
+    setTimeout(() => (this.rowTapHandled = false));
+  }
+}
+
+/** Ids may arrive as numbers or texts; both forms of the same value are one id. */
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+}

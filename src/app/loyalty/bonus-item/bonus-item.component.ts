@@ -1,0 +1,53 @@
+import { Component, OnInit, inject, input } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { OrgService } from '../../core/org/org.service';
+import { settingText } from '../../core/settings/setting-text';
+import { AvatarComponent } from '../../shell/avatar/avatar.component';
+import { Bonus } from '../models/bonus';
+
+/** The badge colours of a bonus row: affordable or not yet. */
+export type BonusBadgeColor = 'success' | 'warning';
+
+/**
+ * One bonus as a list row: picture, name, description and the points it costs, in green when
+ * the customer has enough points. The host page decides what a tap does.
+ */
+@Component({
+  selector: 'app-bonus-item',
+  imports: [IonItem, IonLabel, IonBadge, IonIcon, AvatarComponent],
+  templateUrl: './bonus-item.component.html',
+  styleUrl: './bonus-item.component.scss',
+})
+export class BonusItemComponent implements OnInit {
+  protected readonly orgService = inject(OrgService);
+
+  readonly bonus = input<Bonus | null | undefined>();
+  /** The points the customer can spend. */
+  readonly points = input<number | null | undefined>(0);
+  readonly hidePoints = input<boolean | null | undefined>(false);
+
+  /** Decided once, when the row is created. */
+  color: BonusBadgeColor = 'warning';
+
+  constructor() {
+    addIcons({ 'arrow-forward': arrowForward });
+  }
+
+  ngOnInit(): void {
+    const needed = this.bonus()?.pointsNeeded ?? 0;
+    this.color = needed <= (this.points() ?? 0) ? 'success' : 'warning';
+  }
+
+  protected get showPoints(): boolean {
+    return !this.hidePoints() && (this.bonus()?.pointsNeeded ?? 0) > 0;
+  }
+
+  protected get pointsLabel(): string {
+    return settingText(this.orgService.organization?.settings, 'bonus.pointsLabelText');
+  }
+}

@@ -1,0 +1,151 @@
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { LocationItemComponent } from '../../catalogue/rows/location-item/location-item.component';
+import { ServiceItemComponent } from '../../catalogue/rows/service-item/service-item.component';
+import { StylistItemComponent } from '../../catalogue/rows/stylist-item/stylist-item.component';
+import { isPathSegment, pathSegment } from '../../core/http/path-segment';
+import { BasePage } from '../../shell/base/base.page';
+import { FooterComponent } from '../../shell/footer/footer.component';
+import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { BonusesService } from '../bonuses.service';
+import { Bonus } from '../models/bonus';
+
+/** The badge colours of the bonus page: affordable, not yet, or a visitor's neutral one. */
+export type BonusPageBadgeColor = 'success' | 'warning' | 'secondary';
+
+/** One bonus: its picture, what it costs and where it applies. */
+@Component({
+  selector: 'app-bonus',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonBadge,
+    IonItem,
+    IonLabel,
+    SmartBarComponent,
+    FooterComponent,
+    LocationItemComponent,
+    StylistItemComponent,
+    ServiceItemComponent,
+  ],
+  templateUrl: './bonus.page.html',
+  styleUrl: './bonus.page.scss',
+})
+export class BonusPage extends BasePage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly bonusesService = inject(BonusesService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  bonus?: Bonus;
+  /** The customer's balance. */
+  points = 0;
+  color: BonusPageBadgeColor = 'warning';
+  isLoggedIn = false;
+
+  constructor() {
+    super();
+    addIcons({ 'arrow-back': arrowBack });
+    void this.open();
+  }
+
+  /** The login state first, then the bonus of every `id` the address names. */
+  private async open(): Promise<void> {
+    try {
+      this.isLoggedIn = await this.accountService.isLoggedIn();
+    } catch {
+      this.isLoggedIn = false;
+    }
+    this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      this.loadBonus(params.get('id') ?? '');
+    });
+  }
+
+  loadBonus(id: string): void {
+    this.showLoading();
+    this.bonusesService.getBonus(id).subscribe({
+      next: (bonus) => {
+        this.bonus = bonus;
+        this.hideLoading();
+        void this.decideColor(bonus);
+      },
+      error: (error: unknown) => {
+        this.hideLoading();
+        console.error('Error loading bonus:', error);
+        void this.goBack();
+      },
+    });
+  }
+
+  async goBack(): Promise<void> {
+    if (!(await this.navCtrl.pop())) {
+      await this.navCtrl.navigateBack('tabs/home');
+    }
+  }
+
+  protected get title(): string {
+    return this.text('bonus.toolbarText') || 'Bonus';
+  }
+
+  protected get showPoints(): boolean {
+    return (this.bonus?.pointsNeeded ?? 0) > 0;
+  }
+
+  protected get pointsBadge(): string {
+    return `${this.bonus?.pointsNeeded ?? 0} ${this.text('bonus.pointsLabelText')}`;
+  }
+
+  protected get appliesToSomething(): boolean {
+    const bonus = this.bonus;
+    return !!(bonus?.location || bonus?.employee || bonus?.service || bonus?.category);
+  }
+
+  protected get serviceIcon(): string {
+    return this.settings?.images?.icons?.service?.value ?? '';
+  }
+
+  protected openForward(kind: 'location' | 'stylist' | 'service', id: unknown): void {
+    if (isPathSegment(id)) {
+      void this.navCtrl.navigateForward(`/${kind}/${pathSegment(id)}`);
+    }
+  }
+
+  /** Green when the customer's balance covers the bonus, yellow when not; neutral for a visitor. */
+  private async decideColor(bonus: Bonus): Promise<void> {
+    if (!this.isLoggedIn) {
+      this.color = 'secondary';
+      return;
+    }
+    try {
+      const card = await firstValueFrom(this.bonusesService.getBonusCard());
+      this.points = card?.pointsCurrent ?? 0;
+      if (this.points >= (bonus.pointsNeeded ?? 0)) {
+        this.color = 'success';
+      }
+    } catch {
+      // Without the card the badge stays yellow.
+    }
+  }
+}

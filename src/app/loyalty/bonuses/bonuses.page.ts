@@ -1,0 +1,195 @@
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Params } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { Observable, catchError, defaultIfEmpty, forkJoin, map, of } from 'rxjs';
+import { BookingService } from '../../booking/booking.service';
+import { isPathSegment, pathSegment } from '../../core/http/path-segment';
+import { BasePage } from '../../shell/base/base.page';
+import { FooterComponent } from '../../shell/footer/footer.component';
+import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { BonusItemComponent } from '../bonus-item/bonus-item.component';
+import { BonusesService } from '../bonuses.service';
+import { Bonus } from '../models/bonus';
+import { BonusCard } from '../models/bonus-card';
+import { BookingBonusesRequest } from '../models/booking-bonuses-request';
+
+const homeAddress = 'tabs/home';
+
+/** One answer of a pair of loads: its value, or a failure. */
+type Outcome<T> = { ok: true; value: T } | { ok: false };
+
+/**
+ * The customer's points and the bonuses they buy. Opened from the booking summary with
+ * `isFromBooking` it lists the bonuses usable for that booking, and a tap applies one.
+ */
+@Component({
+  selector: 'app-bonuses',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    SmartBarComponent,
+    FooterComponent,
+    BonusItemComponent,
+  ],
+  templateUrl: './bonuses.page.html',
+  styleUrl: './bonuses.page.scss',
+})
+export class BonusesPage extends BasePage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly bonusesService = inject(BonusesService);
+  private readonly bookingService = inject(BookingService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The bonuses shown; none until loaded. */
+  bonuses?: Bonus[];
+  bonusCard?: BonusCard;
+  isFromBooking = false;
+  /** Points used by the bonuses applied from this page. */
+  usedPoints = 0;
+
+  constructor() {
+    super();
+    addIcons({ 'arrow-back': arrowBack });
+    this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params: Params) => {
+      const mode: unknown = params['isFromBooking'];
+      this.isFromBooking = mode === 'true' || mode === true;
+      void this.start();
+    });
+  }
+
+  /** The points the customer can still spend here. */
+  get bonusPoints(): number {
+    return (this.bonusCard?.pointsCurrent ?? 0) - this.usedPoints;
+  }
+
+  /** Loads the list of the page's mode, for a logged-in customer only. */
+  async start(): Promise<void> {
+    let token: string | null;
+    try {
+      token = await this.accountService.getToken();
+    } catch {
+      token = null;
+    }
+    if (!token) {
+      await this.navCtrl.navigateRoot(homeAddress);
+      console.log('No token found');
+      return;
+    }
+    if (this.isFromBooking) {
+      await this.loadBookingBonuses();
+    } else {
+      this.init();
+    }
+  }
+
+  /** Booking mode: the bonuses usable for the booking being made. */
+  async loadBookingBonuses(): Promise<void> {
+    const booking = this.bookingService.booking;
+    if (!booking) {
+      await this.navCtrl.navigateRoot(homeAddress);
+      return;
+    }
+    booking.appliedBonuses ??= [];
+    const request: BookingBonusesRequest = {
+      customerId: booking.customer?.customerId ?? this.accountService.currentUser?.customerId,
+      serviceIds: booking.serviceIds ?? [],
+      employeeId: booking.employeeId,
+      locationId: booking.locationId,
+      date: booking.timeSlot?.date,
+      usedPoints: this.usedPoints,
+      appliedBonuses: booking.appliedBonuses.map((applied) => applied.bonusId).filter((id) => id != null),
+    };
+    this.load(this.bonusesService.getBookingBonuses(request));
+  }
+
+  /** List mode: every bonus of the program. */
+  init(): void {
+    this.load(this.bonusesService.getBonuses());
+  }
+
+  /** A row tap: the bonus's page, or in booking mode applying it. */
+  async showBonus(bonus: Bonus): Promise<void> {
+    if (this.isFromBooking) {
+      await this.applyBonusToBooking(bonus);
+    } else if (isPathSegment(bonus.id)) {
+      await this.navCtrl.navigateForward(`bonuses/${pathSegment(bonus.id)}`);
+    }
+  }
+
+  /** Converts the bonus into a price change of the booking and returns to the summary. */
+  async applyBonusToBooking(bonus: Bonus): Promise<void> {
+    const booking = this.bookingService.booking;
+    if (!booking) {
+      return;
+    }
+    const total = this.bookingService.getTotalPrice();
+    this.showLoading();
+    this.bonusesService.bonusToPriceChange(bonus.id, total, booking.services ?? []).subscribe({
+      next: (change) => {
+        if (bonus.deductPoints) {
+          this.usedPoints += bonus.pointsNeeded ?? 0;
+        }
+        (booking.appliedBonuses ??= []).push(change);
+        void this.navCtrl.navigateBack('/booking/summary');
+        this.hideLoading();
+      },
+      error: () => this.hideLoading(),
+    });
+  }
+
+  /** Back to the summary in booking mode; home otherwise. */
+  async goBack(): Promise<void> {
+    if (!this.isFromBooking) {
+      await this.navCtrl.navigateRoot(homeAddress);
+    } else if (!(await this.navCtrl.pop())) {
+      await this.navCtrl.navigateBack('/booking/summary');
+    }
+  }
+
+  /** Asks for the list and the card together; both must answer for either to be shown. */
+  private load(list: Observable<Bonus[]>): void {
+    this.showLoading();
+    forkJoin([outcome(list), outcome(this.bonusesService.getBonusCard())])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(([bonuses, card]) => {
+        if (bonuses.ok && card.ok) {
+          this.bonuses = Array.isArray(bonuses.value) ? bonuses.value : [];
+          this.bonusCard = card.value ?? undefined;
+        }
+        this.hideLoading();
+      });
+  }
+}
+
+/** Turns one load into exactly one outcome, so that a pair waits for both to end. */
+function outcome<T>(source: Observable<T>): Observable<Outcome<T>> {
+  return source.pipe(
+    map((value): Outcome<T> => ({ ok: true, value })),
+    catchError(() => of<Outcome<T>>({ ok: false })),
+    defaultIfEmpty<Outcome<T>, Outcome<T>>({ ok: false }),
+  );
+}

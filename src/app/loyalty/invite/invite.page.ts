@@ -1,0 +1,104 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { isPathSegment, pathSegment } from '../../core/http/path-segment';
+import { BasePage } from '../../shell/base/base.page';
+import { FooterComponent } from '../../shell/footer/footer.component';
+import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { BonusItemComponent } from '../bonus-item/bonus-item.component';
+import { BonusesService } from '../bonuses.service';
+import { Bonus } from '../models/bonus';
+import { ReferralProgramInfo } from '../models/referral-program-info';
+import { ShareService } from '../share.service';
+
+/** The title of what the customer shares. */
+const shareTitle = 'Join Now with My Referral!';
+
+/** The referral program: what the customer and an invited friend receive, and the link to share. */
+@Component({
+  selector: 'app-invite',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    SmartBarComponent,
+    FooterComponent,
+    BonusItemComponent,
+  ],
+  templateUrl: './invite.page.html',
+  styleUrl: './invite.page.scss',
+})
+export class InvitePage extends BasePage implements OnInit {
+  private readonly bonusesService = inject(BonusesService);
+  private readonly shareService = inject(ShareService);
+
+  refInfo?: ReferralProgramInfo;
+
+  constructor() {
+    super();
+    addIcons({ 'arrow-back': arrowBack });
+  }
+
+  ngOnInit(): void {
+    this.loadReferralInfo();
+  }
+
+  /** The program's details; a program that is off, or a failed load, returns home. */
+  loadReferralInfo(): void {
+    this.showLoading();
+    this.bonusesService.getReferralProgramInformation().subscribe({
+      next: (info) => {
+        this.hideLoading();
+        if (!info?.referralBonusEnabled) {
+          void this.goBack();
+          return;
+        }
+        this.refInfo = info;
+      },
+      error: (error: unknown) => {
+        this.hideLoading();
+        console.error('Failed to load referral information', error);
+        void this.goBack();
+      },
+    });
+  }
+
+  /** Shares the customer's referral link in the way the device allows. */
+  async shareWithFriends(): Promise<void> {
+    const info = this.refInfo;
+    if (!info) {
+      return;
+    }
+    await this.shareService.shareContent({
+      title: shareTitle,
+      text: info.shareMessage,
+      url: info.shareUrl,
+      dialogTitle: this.text('invite.cardTitle'),
+    });
+  }
+
+  async showBonus(bonus: Bonus | null | undefined): Promise<void> {
+    if (bonus && isPathSegment(bonus.id)) {
+      await this.navCtrl.navigateForward(`/bonuses/${pathSegment(bonus.id)}`);
+    }
+  }
+
+  async goBack(): Promise<void> {
+    await this.navCtrl.navigateBack('');
+  }
+}

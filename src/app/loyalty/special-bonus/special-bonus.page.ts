@@ -1,0 +1,128 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { isPathSegment, pathSegment } from '../../core/http/path-segment';
+import { BasePage } from '../../shell/base/base.page';
+import { FooterComponent } from '../../shell/footer/footer.component';
+import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { BonusItemComponent } from '../bonus-item/bonus-item.component';
+import { BonusesService } from '../bonuses.service';
+import { Bonus } from '../models/bonus';
+import { SpecialBonus } from '../models/special-bonus';
+
+/** A special bonus of the logged-in customer, such as the birthday bonus, with a way to book. */
+@Component({
+  selector: 'app-special-bonus',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    SmartBarComponent,
+    FooterComponent,
+    BonusItemComponent,
+  ],
+  templateUrl: './special-bonus.page.html',
+  styleUrl: './special-bonus.page.scss',
+})
+export class SpecialBonusPage extends BasePage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly bonusesService = inject(BonusesService);
+
+  specialBonus?: SpecialBonus;
+  buttonText = '';
+
+  constructor() {
+    super();
+    addIcons({ 'arrow-back': arrowBack });
+  }
+
+  ngOnInit(): void {
+    void this.open();
+  }
+
+  async open(): Promise<void> {
+    if (!(await this.checkLoginStatus())) {
+      await this.goBack();
+      return;
+    }
+    await this.loadSpecialBonus();
+    await this.initButtonText();
+  }
+
+  /** True when a login token is stored. */
+  async checkLoginStatus(): Promise<boolean> {
+    try {
+      return !!(await this.accountService.getToken());
+    } catch {
+      return false;
+    }
+  }
+
+  /** The bonus of the kind the address names; home when there is none to show. */
+  async loadSpecialBonus(): Promise<void> {
+    this.showLoading();
+    try {
+      const kind = this.route.snapshot.paramMap.get('id');
+      if (!kind) {
+        await this.goBack();
+        return;
+      }
+      const special = await firstValueFrom(this.bonusesService.getSpecialBonus(kind), { defaultValue: null });
+      if (!special?.isActive) {
+        await this.goBack();
+        return;
+      }
+      this.specialBonus = special;
+    } catch (error) {
+      console.error('Failed to load special bonus information', error);
+      await this.goBack();
+    } finally {
+      this.hideLoading();
+    }
+  }
+
+  async initButtonText(): Promise<void> {
+    try {
+      await firstValueFrom(this.organizationPromise);
+    } catch {
+      return;
+    }
+    this.buttonText = this.text('specialBonus.bookButtonText');
+  }
+
+  /** The birthday cake for the birthday bonus, a gift for any other kind. */
+  protected get cardIcon(): string {
+    return this.route.snapshot.paramMap.get('id') === 'birthday' ? 'birthday' : 'gift';
+  }
+
+  async showBonus(bonus: Bonus | null | undefined): Promise<void> {
+    if (bonus && isPathSegment(bonus.id)) {
+      await this.navCtrl.navigateForward(`/bonuses/${pathSegment(bonus.id)}`);
+    }
+  }
+
+  async onBookButtonClick(): Promise<void> {
+    await this.navCtrl.navigateForward('/booking');
+  }
+
+  async goBack(): Promise<void> {
+    await this.navCtrl.navigateBack('');
+  }
+}

@@ -1,0 +1,134 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { isPathSegment, pathSegment } from '../../core/http/path-segment';
+import { BasePage } from '../../shell/base/base.page';
+import { FooterComponent } from '../../shell/footer/footer.component';
+import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { BonusItemComponent } from '../bonus-item/bonus-item.component';
+import { BonusesService } from '../bonuses.service';
+import { Bonus } from '../models/bonus';
+import { SpecialBonus } from '../models/special-bonus';
+import { plainReferralCode, referralCodeKey, referralCodeSeconds } from './referral-code';
+
+/**
+ * The landing page of a welcome or referral link: keeps the link's referral code for a later
+ * registration and shows the welcome bonus.
+ */
+@Component({
+  selector: 'app-welcome',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    SmartBarComponent,
+    FooterComponent,
+    BonusItemComponent,
+  ],
+  templateUrl: './welcome.page.html',
+  styleUrl: './welcome.page.scss',
+})
+export class WelcomePage extends BasePage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly bonusesService = inject(BonusesService);
+
+  specialBonus?: SpecialBonus;
+  buttonText = '';
+  isLoggedIn = false;
+
+  constructor() {
+    super();
+    addIcons({ 'arrow-back': arrowBack });
+  }
+
+  ngOnInit(): void {
+    void this.open();
+  }
+
+  /** The login state, the link's code, the welcome bonus and the button, in this order. */
+  async open(): Promise<void> {
+    await this.checkLoginStatus();
+    const code = await this.handleReferralCode();
+    await this.loadSpecialBonus(code);
+    await this.initButtonText();
+  }
+
+  async checkLoginStatus(): Promise<void> {
+    try {
+      this.isLoggedIn = await this.accountService.isLoggedIn();
+    } catch {
+      this.isLoggedIn = false;
+    }
+  }
+
+  /** Keeps the link's code for 30 days, in place of an earlier one; answers the code or none. */
+  async handleReferralCode(): Promise<string | null> {
+    const code = plainReferralCode(this.route.snapshot.queryParamMap.get('r'));
+    if (code) {
+      await this.storage.setWithExpiry(referralCodeKey, code, referralCodeSeconds);
+    }
+    return code;
+  }
+
+  /** The welcome bonus for the link's code, else the kept one; home when there is none to show. */
+  async loadSpecialBonus(linkCode: string | null): Promise<void> {
+    this.showLoading();
+    try {
+      const code = linkCode ?? plainReferralCode(await this.storage.getWithExpiry<string>(referralCodeKey));
+      const special = await firstValueFrom(this.bonusesService.getSpecialBonus('welcome', code), {
+        defaultValue: null,
+      });
+      if (!special?.isActive) {
+        await this.goBack();
+        return;
+      }
+      this.specialBonus = special;
+    } catch (error) {
+      console.error('Failed to load special bonus information', error);
+      await this.goBack();
+    } finally {
+      this.hideLoading();
+    }
+  }
+
+  async initButtonText(): Promise<void> {
+    try {
+      await firstValueFrom(this.organizationPromise);
+    } catch {
+      return;
+    }
+    this.buttonText = this.isLoggedIn ? this.text('service.bookButtonText') : this.text('appointment.loginButtonText');
+  }
+
+  async showBonus(bonus: Bonus | null | undefined): Promise<void> {
+    if (bonus && isPathSegment(bonus.id)) {
+      await this.navCtrl.navigateForward(`/bonuses/${pathSegment(bonus.id)}`);
+    }
+  }
+
+  /** A customer books; a visitor logs in first. */
+  async onButtonClick(): Promise<void> {
+    await this.navCtrl.navigateForward(this.isLoggedIn ? '/booking' : '/login');
+  }
+
+  async goBack(): Promise<void> {
+    await this.navCtrl.navigateBack('');
+  }
+}

@@ -1,0 +1,105 @@
+import { Directive, inject, input } from '@angular/core';
+import { BookingService } from '../../booking/booking.service';
+import { BasePage } from '../../shell/base/base.page';
+import { CardDetail } from '../models/card-detail';
+import { CardSaveRequest } from '../models/card-save-request';
+import { PaymentCard } from '../models/payment-card';
+import { PaymentsService } from '../payments.service';
+import { cardAddedRoad } from './card-added-roads';
+import { CardError, cardErrorOf, joinCardErrors } from './card-error';
+
+/**
+ * What every card form shares: the save button's text, saving a card on the server, the
+ * failure alert and the road the app takes once a card was added.
+ */
+@Directive()
+export abstract class BaseCardComponent extends BasePage {
+  protected readonly paymentsService = inject(PaymentsService);
+  protected readonly bookingService = inject(BookingService);
+
+  /** The save button stays disabled until the customer's terms are accepted. */
+  readonly termsAccepted = input(false);
+  /** The card is added on the shop's payment road. */
+  readonly isOrder = input(false);
+
+  /** The provider's form is still loading. */
+  formLoading = false;
+
+  private processing = false;
+
+  /** A card is being saved. */
+  get cardProcessing(): boolean {
+    return this.processing;
+  }
+
+  set cardProcessing(processing: boolean) {
+    if (processing !== this.processing) {
+      this.processing = processing;
+      this.cardProcessingChanged(processing);
+    }
+  }
+
+  /** Order mode; a form follows its `isOrder` input. */
+  get orderMode(): boolean {
+    return this.isOrder();
+  }
+
+  /** The text of every form's save button. */
+  getPayBtnText(): string {
+    return this.settingsReady ? this.text('newPaymentCard.saveBtn') : '';
+  }
+
+  /** Saves a provider's card token (text) or typed card details on the server, then selects the card. */
+  onCardSuccess(card: string | CardDetail): void {
+    const body: CardSaveRequest = typeof card === 'string' ? { cardNonce: card } : { cardDetail: card };
+    this.cardProcessing = true;
+    this.paymentsService.createPaymentCard(body, this.stylistId()).subscribe({
+      next: (saved: PaymentCard) => {
+        this.cardProcessing = false;
+        this.paymentsService.updateSource(saved);
+        void this.onCardAdded();
+      },
+      error: (error: unknown) => {
+        this.cardProcessing = false;
+        this.alertCardErrors([cardErrorOf(error)]);
+      },
+    });
+  }
+
+  /** Shows the failure alert with the complaints; the form is usable again one turn later. */
+  alertCardErrors(errors: readonly (CardError | null | undefined)[] | null | undefined): void {
+    setTimeout(() => {
+      this.cardProcessing = false;
+      this.formLoading = false;
+    });
+    void this.presentAlert(this.text('newPaymentCard.failedToAddCardText'), joinCardErrors(errors));
+  }
+
+  /** Goes where the customer's road continues; the success alert stays over the next page. */
+  async onCardAdded(): Promise<void> {
+    const road = cardAddedRoad({
+      isOrder: this.orderMode,
+      bookingIdToCancel: this.bookingService.bookingIdToCancel,
+      payTime: this.bookingService.payTimeStateSelected,
+    });
+    if (road.alert) {
+      void this.presentSuccessAlert(this.text(road.alert.subHeader), this.text(road.alert.message));
+    }
+    const options = road.state ? { state: road.state } : undefined;
+    if (road.direction === 'forward') {
+      await this.navCtrl.navigateForward(road.address, options);
+    } else {
+      await this.navCtrl.navigateBack(road.address, options);
+    }
+  }
+
+  /** The stylist whose provider takes the card: the booking's, none on the shop's road. */
+  protected stylistId(): string | null {
+    return this.orderMode ? null : this.bookingService.getBarberId();
+  }
+
+  /** Called when `cardProcessing` changes; forms that disable their own fields override it. */
+  protected cardProcessingChanged(_processing: boolean): void {
+    // nothing by default
+  }
+}

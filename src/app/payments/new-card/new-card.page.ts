@@ -1,0 +1,103 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { EnumsService } from '../../core/enums/enums.service';
+import { PaymentProvider } from '../../core/enums/payment-provider';
+import { FooterComponent } from '../../shell/footer/footer.component';
+import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { BaseCardComponent } from '../card-entry/base-card.component';
+import { PaymentPolicy } from '../models/payment-policy';
+import { RevolutCardComponent } from '../revolut-card/revolut-card.component';
+import { SquareCardComponent } from '../square-card/square-card.component';
+import { StripeCardComponent } from '../stripe-card/stripe-card.component';
+import { SumupCardComponent } from '../sumup-card/sumup-card.component';
+import { NewCardPageState } from './new-card-page-state';
+
+/**
+ * Adds a payment card: asks which card provider applies and shows that provider's form. Opened
+ * from the book flow, or from the saved cards (in order mode on the shop's road).
+ */
+@Component({
+  selector: 'app-new-card',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonProgressBar,
+    SmartBarComponent,
+    FooterComponent,
+    SquareCardComponent,
+    StripeCardComponent,
+    SumupCardComponent,
+    RevolutCardComponent,
+  ],
+  templateUrl: './new-card.page.html',
+  styleUrl: './new-card.page.scss',
+})
+export class NewCardPage extends BaseCardComponent {
+  private readonly router = inject(Router);
+
+  protected readonly enums = inject(EnumsService);
+
+  /** The provider whose form is shown; none until the server named it. */
+  currentPaymentProvider?: PaymentProvider;
+
+  private readonly pageOrderMode: boolean;
+
+  constructor() {
+    super();
+    addIcons({ 'arrow-back': arrowBack });
+    this.pageOrderMode = this.navigationState().isOrder === true;
+    this.loadProvider();
+  }
+
+  override get orderMode(): boolean {
+    return this.pageOrderMode;
+  }
+
+  /** The pay-later terms: shown on the booking's road when the customer pays later. */
+  get showTerms(): boolean {
+    return !this.orderMode && this.bookingService.payTimeStateSelected === PaymentPolicy.PayLater;
+  }
+
+  protected goBack(): void {
+    void this.navCtrl.back();
+  }
+
+  private loadProvider(): void {
+    this.formLoading = true;
+    this.paymentsService.getPaymentProviderEnum().subscribe({
+      next: (provider) => {
+        this.formLoading = false;
+        this.currentPaymentProvider = provider;
+      },
+      error: () => {
+        this.formLoading = false;
+        void this.networkError();
+        void this.navCtrl.back();
+      },
+    });
+  }
+
+  private navigationState(): NewCardPageState {
+    const state: unknown = this.router.currentNavigation()?.extras.state ?? history.state;
+    return state !== null && typeof state === 'object' ? (state as NewCardPageState) : {};
+  }
+}

@@ -1,0 +1,202 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { Subscription, filter } from 'rxjs';
+import { BookingService } from '../../booking/booking.service';
+import { BasePage } from '../../shell/base/base.page';
+import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { PaymentCard } from '../models/payment-card';
+import { PaymentPolicy } from '../models/payment-policy';
+import { PaymentCardComponent } from '../payment-card/payment-card.component';
+import { PaymentsService } from '../payments.service';
+import { PaymentCardsPageState } from './payment-cards-page-state';
+
+/** The page's own address, as the router reports it once a navigation to it has ended. */
+const ownPath = '/payment-cards';
+
+/**
+ * The customer's saved cards: pick the card to pay with, delete one or add one. Serves the
+ * booking's card road (on to the payment summary), the cancellation fee (back to the
+ * cancellation page) and the shop order (on to the order payment, opened with `isOrder`).
+ */
+@Component({
+  selector: 'app-payment-cards',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonCard,
+    IonCardContent,
+    IonProgressBar,
+    SmartBarComponent,
+    PaymentCardComponent,
+  ],
+  templateUrl: './payment-cards.page.html',
+  styleUrl: './payment-cards.page.scss',
+})
+export class PaymentCardsPage extends BasePage implements OnDestroy {
+  private readonly router = inject(Router);
+  private readonly paymentsService = inject(PaymentsService);
+  private readonly bookingService = inject(BookingService);
+
+  cards: PaymentCard[] = [];
+  cardsLoading = false;
+  /** Order mode: the card pays a shop order. */
+  isOrder = false;
+  /** The card the checkout button pays with. */
+  selectedCard?: PaymentCard;
+
+  private navigationEvents?: Subscription;
+
+  constructor() {
+    super();
+    addIcons({ 'arrow-back': arrowBack });
+    this.isOrder = this.navigationState().isOrder === true;
+    if (!this.isOrder && this.bookingService.payTimeStateSelected == null && !this.bookingService.bookingIdToCancel) {
+      void this.navCtrl.back();
+      return;
+    }
+    this.loadCards();
+    // Coming back to the page (after adding a card) shows the list afresh.
+    this.navigationEvents = this.router.events
+      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
+      .subscribe((event) => {
+        if (pathOf(event.urlAfterRedirects) === ownPath && !this.cardsLoading) {
+          this.loadCards();
+        }
+      });
+  }
+
+  /** The cancellation road: a fee is to be paid for a booking being cancelled. */
+  get isCancellation(): boolean {
+    return !this.isOrder && !!this.bookingService.bookingIdToCancel;
+  }
+
+  /** The pay-later terms, on the booking's road when the customer pays later. */
+  get showTerms(): boolean {
+    return !this.isOrder && this.bookingService.payTimeStateSelected === PaymentPolicy.PayLater;
+  }
+
+  ngOnDestroy(): void {
+    this.navigationEvents?.unsubscribe();
+  }
+
+  loadCards(): void {
+    this.cardsLoading = true;
+    const stylistId = this.isOrder ? null : this.bookingService.getBarberId();
+    this.paymentsService.getAllUserCards(stylistId).subscribe({
+      next: (cards) => {
+        this.cards = Array.isArray(cards) ? cards : [];
+        this.selectedCard = this.chooseCard(this.cards);
+        this.cardsLoading = false;
+      },
+      error: () => {
+        this.cardsLoading = false;
+        void this.networkError();
+        this.navigateBack();
+      },
+    });
+  }
+
+  /** Keeps the card for the payment and goes on along the customer's road. */
+  onPayWithCard(card: PaymentCard | undefined): void {
+    if (!card) {
+      return;
+    }
+    this.paymentsService.updateSource(card);
+    if (this.isOrder) {
+      void this.navCtrl.navigateForward('payment-summary-order');
+    } else if (this.isCancellation) {
+      void this.navCtrl.back();
+    } else {
+      void this.navCtrl.navigateForward('payment-summary');
+    }
+  }
+
+  async onConfirmDeleteCard(event: Event, card: PaymentCard): Promise<void> {
+    if (this.cardsLoading) {
+      return;
+    }
+    const yes = await this.showConfirmPopUp(
+      event,
+      this.text('deleteCardConfirmMenu.questionText'),
+      '',
+      this.text('deleteCardConfirmMenu.yesBtn'),
+      this.text('deleteCardConfirmMenu.noBtn'),
+    );
+    if (yes) {
+      this.onDeleteCard(card.cardId);
+    }
+  }
+
+  onDeleteCard(cardId: string): void {
+    this.cardsLoading = true;
+    this.paymentsService.deleteCard(cardId).subscribe({
+      next: () => this.loadCards(),
+      error: () => {
+        void this.networkError();
+        this.cardsLoading = false;
+      },
+    });
+  }
+
+  onAddCard(): void {
+    void this.navCtrl.navigateForward('payment-cards/new', { state: { isOrder: this.isOrder } });
+  }
+
+  navigateBack(): void {
+    if (this.isCancellation) {
+      void this.navCtrl.navigateBack('cancel');
+    } else if (this.isOrder) {
+      void this.navCtrl.navigateBack('order');
+    } else {
+      void this.navCtrl.navigateBack('booking');
+    }
+  }
+
+  protected toCheckout(): void {
+    this.onPayWithCard(this.selectedCard ?? this.cards[0]);
+  }
+
+  /**
+   * The card the checkout button pays with: the kept card when it is still saved, else the last
+   * card; without a kept card the one chosen before while it is still saved, else the first.
+   */
+  private chooseCard(cards: PaymentCard[]): PaymentCard | undefined {
+    if (cards.length === 0) {
+      return undefined;
+    }
+    const kept = this.paymentsService.getSource();
+    if (kept) {
+      return cards.find((card) => card.cardId === kept.cardId) ?? cards[cards.length - 1];
+    }
+    const chosen = this.selectedCard;
+    return (chosen && cards.find((card) => card.cardId === chosen.cardId)) || cards[0];
+  }
+
+  private navigationState(): PaymentCardsPageState {
+    const state: unknown = this.router.currentNavigation()?.extras.state ?? history.state;
+    return state !== null && typeof state === 'object' ? (state as PaymentCardsPageState) : {};
+  }
+}
+
+function pathOf(url: string): string {
+  return url.split(/[?#]/)[0];
+}

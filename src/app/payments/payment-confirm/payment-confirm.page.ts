@@ -1,0 +1,293 @@
+import { DOCUMENT } from '@angular/common';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Subscription, firstValueFrom, take } from 'rxjs';
+import { PaymentState } from '../../core/enums/payment-state';
+import { BasePage } from '../../shell/base/base.page';
+import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { Payment } from '../models/payment';
+import { PaymentNextStep } from '../models/payment-next-step';
+import { PaymentTarget } from '../models/payment-target';
+import { PaymentsService } from '../payments.service';
+import { submitBankForm } from './bank-form';
+import { BankConfirmationService } from './bank-confirmation.service';
+
+/** How long the page waits between two status requests of a payment that has not settled. */
+export const statusPollInterval = 3000;
+
+/** Statuses of a payment that has not settled yet. */
+const unsettled = new Set<PaymentState>([PaymentState.Pending, PaymentState.InProgress, PaymentState.Security]);
+
+const missingParameters = 'PaymentId or token is null';
+
+/**
+ * Bank confirmation of a payment. The request leg (`isRequest` "true") logs the customer in
+ * with the handed token, loads the payment and submits the bank's form; the watching leg asks
+ * for the payment's status every 3 s until it settles and shows the result.
+ */
+@Component({
+  selector: 'app-payment-confirm',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonItem, IonLabel, IonIcon, IonButton, SmartBarComponent],
+  templateUrl: './payment-confirm.page.html',
+  styleUrl: './payment-confirm.page.scss',
+})
+export class PaymentConfirmPage extends BasePage implements OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly document = inject(DOCUMENT);
+  private readonly alertController = inject(AlertController);
+  private readonly paymentsService = inject(PaymentsService);
+  private readonly bankConfirmation = inject(BankConfirmationService);
+
+  paymentId: string | null = null;
+  isRequest = false;
+  isAuthorization = false;
+  /** The payment as last received. */
+  payment?: Payment;
+
+  private params?: Subscription;
+  private statusRequest?: Subscription;
+  private nextRound?: ReturnType<typeof setTimeout>;
+  /** Counts the parameter deliveries; an older delivery's work stops when a newer one came. */
+  private run = 0;
+  private destroyed = false;
+
+  constructor() {
+    super();
+    if (this.organization) {
+      this.listenToParams();
+    } else {
+      // The texts are needed only for the result; the bank's form goes out without them.
+      this.organizationPromise.pipe(take(1)).subscribe({
+        next: () => this.listenToParams(),
+        error: () => this.listenToParams(),
+      });
+    }
+  }
+
+  get isSuccess(): boolean {
+    return this.payment?.status === PaymentState.Successful;
+  }
+
+  /** The result shows once the payment settled, on the watching leg; an authorization goes on without one. */
+  protected get showResult(): boolean {
+    return !!this.payment && !this.isRequest && !this.isAuthorization;
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.params?.unsubscribe();
+    this.stopWatching();
+    this.hideLoading();
+  }
+
+  /** Reads the parameters of the address and starts the leg they name. */
+  async processParams(params: ParamMap): Promise<void> {
+    const run = ++this.run;
+    this.stopWatching();
+    this.payment = undefined;
+    this.paymentId = nonEmpty(params.get('paymentId'));
+    this.isRequest = params.get('isRequest') === 'true';
+    this.isAuthorization = params.get('isAuthorization') === 'true';
+    const handedToken = params.get('token');
+    if (handedToken !== null) {
+      // A login token must not stay in the visible address, its history entry or a bookmark.
+      this.removeTokenFromAddress();
+    }
+
+    if (!this.isRequest) {
+      if (!this.paymentId) {
+        await this.failThePayment(missingParameters);
+        return;
+      }
+      this.showLoading();
+      this.upateCheckoutStatus();
+      return;
+    }
+
+    const token = nonEmpty(handedToken) ?? (await this.storedToken());
+    if (run !== this.run) {
+      return;
+    }
+    if (!this.paymentId || !token) {
+      await this.failThePayment(missingParameters);
+      return;
+    }
+    await this.runRequestLeg(run, this.paymentId, token);
+  }
+
+  /** One round of watching: asks for the status and, while it has not settled, asks again 3 s later. */
+  upateCheckoutStatus(): void {
+    const paymentId = this.paymentId;
+    if (!paymentId || this.destroyed) {
+      return;
+    }
+    this.statusRequest?.unsubscribe();
+    this.statusRequest = this.paymentsService.getCheckout(paymentId, this.isAuthorization).subscribe({
+      next: (payment) => {
+        if (payment && unsettled.has(payment.status)) {
+          this.scheduleNextRound();
+          return;
+        }
+        this.settle(payment ?? { id: paymentId, status: PaymentState.Unknown, target: PaymentTarget.Booking });
+      },
+      error: (error: unknown) =>
+        this.settle({
+          id: paymentId,
+          status: PaymentState.Failed,
+          target: PaymentTarget.Booking,
+          statusMessage: this.getErrorMessage(error, 'Payment failed'),
+        }),
+    });
+  }
+
+  /** Builds and submits the bank's form; without a next step nothing is sent. */
+  processWithWeb(nextStep: PaymentNextStep | null | undefined): boolean {
+    if (!nextStep) {
+      return false;
+    }
+    submitBankForm(nextStep, this.document);
+    return true;
+  }
+
+  /** Closes the overlay and tells the customer; home once the alert is closed. */
+  async failThePayment(message: string): Promise<void> {
+    this.hideLoading();
+    const alert = await this.alertController.create({ header: 'Error', subHeader: message, buttons: ['OK'] });
+    void alert.onDidDismiss().then(() => this.navCtrl.navigateForward(''));
+    await alert.present();
+  }
+
+  /** Where the result leads: the saved booking, the order history, or home. */
+  onOkClicked(): void {
+    if (this.isSuccess) {
+      void this.navCtrl.navigateForward(this.payment?.target === PaymentTarget.Booking ? 'saved' : 'orders');
+    } else {
+      void this.navCtrl.navigateForward('');
+    }
+  }
+
+  /** The server's message, else the fallback, else "Network error". */
+  override getErrorMessage(error: unknown, fallback?: string): string {
+    return serverMessage(error) ?? (fallback || 'Network error');
+  }
+
+  private listenToParams(): void {
+    if (this.destroyed) {
+      return;
+    }
+    this.params = this.route.queryParamMap.subscribe((params) => void this.processParams(params));
+  }
+
+  private async runRequestLeg(run: number, paymentId: string, token: string): Promise<void> {
+    this.showLoading();
+    try {
+      await this.accountService.setUserToken(token);
+      const login = await firstValueFrom(this.accountService.getCurrentUserFromAPi());
+      await this.accountService.setUser(login);
+    } catch (error) {
+      if (run === this.run) {
+        await this.failThePayment(this.getErrorMessage(error, 'Error getting user'));
+      }
+      return;
+    }
+    if (run !== this.run) {
+      return;
+    }
+
+    let payment: Payment;
+    try {
+      payment = await firstValueFrom(this.paymentsService.getPayment(paymentId));
+    } catch (error) {
+      if (run === this.run) {
+        await this.failThePayment(this.getErrorMessage(error, 'Error getting payment'));
+      }
+      return;
+    }
+    if (run !== this.run) {
+      return;
+    }
+    this.payment = payment;
+
+    if (this.bankConfirmation.isPhoneApp) {
+      this.upateCheckoutStatus();
+      return;
+    }
+    let submitted: boolean;
+    try {
+      submitted = this.processWithWeb(payment?.nextStep);
+    } catch (error) {
+      await this.failThePayment(error instanceof Error ? error.message : 'Payment failed');
+      return;
+    }
+    if (!submitted) {
+      // Nothing for the bank to confirm: follow the payment here until it settles.
+      this.isRequest = false;
+      this.payment = undefined;
+      this.upateCheckoutStatus();
+    }
+  }
+
+  private settle(payment: Payment): void {
+    this.hideLoading();
+    this.payment = payment;
+    if (this.isAuthorization) {
+      this.onOkClicked();
+    }
+  }
+
+  private scheduleNextRound(): void {
+    if (this.destroyed) {
+      return;
+    }
+    this.nextRound = setTimeout(() => this.upateCheckoutStatus(), statusPollInterval);
+  }
+
+  private stopWatching(): void {
+    clearTimeout(this.nextRound);
+    this.nextRound = undefined;
+    this.statusRequest?.unsubscribe();
+    this.statusRequest = undefined;
+  }
+
+  private async storedToken(): Promise<string | null> {
+    try {
+      return nonEmpty(await this.accountService.getToken());
+    } catch {
+      return null;
+    }
+  }
+
+  /** Rewrites the visible address without its `token`; the page's own navigation state is kept. */
+  private removeTokenFromAddress(): void {
+    const view = this.document.defaultView;
+    if (!view) {
+      return;
+    }
+    const address = new URL(view.location.href);
+    if (!address.searchParams.has('token')) {
+      return;
+    }
+    address.searchParams.delete('token');
+    view.history.replaceState(view.history.state, '', `${address.pathname}${address.search}${address.hash}`);
+  }
+}
+
+function nonEmpty(value: string | null | undefined): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** The `message` of a failed request's JSON body, when it has one. */
+function serverMessage(error: unknown): string | null {
+  const body = error !== null && typeof error === 'object' ? (error as { error?: unknown }).error : undefined;
+  const message = body !== null && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}

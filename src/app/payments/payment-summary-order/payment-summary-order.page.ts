@@ -1,0 +1,185 @@
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service';
+import { MoneyPipe } from '../../catalogue/rows/money/money.pipe';
+import { BasePage } from '../../shell/base/base.page';
+import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { Payment } from '../models/payment';
+import { PaymentCard } from '../models/payment-card';
+import { BankConfirmationService } from '../payment-confirm/bank-confirmation.service';
+import { paymentFailureText } from '../payment-summary/payment-failure';
+import { PaymentsService } from '../payments.service';
+import { Order } from '../../shop/models/order';
+import { OrderSaveResult } from '../../shop/models/order-save-result';
+import { OrdersService } from '../../shop/orders.service';
+import { anchorAbove } from './popover-anchor';
+
+/** How far above the tap the confirm pop-up opens, so that it does not cover the pay button. */
+const confirmOffset = 100;
+
+/**
+ * Pays the shop's order with the selected saved card: the totals, a confirmation, the order
+ * saved as a draft, the payment, then the order confirmation (or the bank's confirmation).
+ */
+@Component({
+  selector: 'app-payment-summary-order',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonProgressBar,
+    MoneyPipe,
+    SmartBarComponent,
+  ],
+  templateUrl: './payment-summary-order.page.html',
+  styleUrl: './payment-summary-order.page.scss',
+})
+export class PaymentSummaryOrderPage extends BasePage {
+  private readonly paymentsService = inject(PaymentsService);
+  private readonly ordersService = inject(OrdersService);
+  private readonly bankConfirmation = inject(BankConfirmationService);
+  protected readonly locale = inject(DisplayLocale);
+
+  /** The save and the payment are under way. */
+  loadingOrder = false;
+
+  constructor() {
+    super();
+    addIcons({ 'arrow-back': arrowBack });
+    if (!this.order) {
+      void this.navCtrl.back();
+    }
+  }
+
+  get order(): Order | undefined {
+    return this.ordersService.order;
+  }
+
+  get card(): PaymentCard | null {
+    return this.paymentsService.getSource();
+  }
+
+  /** A selected card is kept. */
+  get showCard(): boolean {
+    return !!this.card;
+  }
+
+  get deliveryPrice(): number {
+    return this.order?.deliveryPrice ?? 0;
+  }
+
+  /** What is paid: the products and the shipping, to the cent. */
+  get amount(): number {
+    return this.ordersService.getFullPrice();
+  }
+
+  get payButtonText(): string {
+    const card = this.card;
+    const pay = this.text('paymentSummary.payBtn');
+    return card ? `${pay}\u00a0 ${card.cardBrand} ***${card.last4}` : pay;
+  }
+
+  /** Asks before paying, with the pop-up a little above the tap. */
+  async pay(event: Event): Promise<void> {
+    if (this.loadingOrder || !this.card) {
+      return;
+    }
+    const yes = await this.showConfirmPopUp(
+      anchorAbove(event, confirmOffset),
+      this.text('selectCardConfirmMenu.questionText'),
+      '',
+      this.text('selectCardConfirmMenu.yesBtn'),
+      this.text('selectCardConfirmMenu.noBtn'),
+    );
+    if (yes) {
+      await this.onPay();
+    }
+  }
+
+  /** Saves the order as a draft, pays it with the selected card and goes where the answer leads. */
+  async onPay(): Promise<void> {
+    const orders = this.ordersService;
+    const card = this.card;
+    if (this.loadingOrder || !orders.order || !card) {
+      return;
+    }
+    this.loadingOrder = true;
+    let payment: Payment;
+    try {
+      const customer = await this.accountService.getCustomer();
+      orders.updateCustomer(customer);
+      orders.setDraft();
+      const saved = await firstValueFrom(orders.saveOrder());
+      if (saved?.isSuccess !== true) {
+        throw saveFailure(saved);
+      }
+      payment = await firstValueFrom(
+        this.paymentsService.createOrderPayment({
+          amount: this.amount,
+          orderId: saved.id ?? '',
+          sourceId: card.cardId,
+        }),
+      );
+    } catch (error) {
+      this.onPayError(paymentFailureText(error));
+      return;
+    }
+    this.loadingOrder = false;
+    if (payment?.nextStep) {
+      try {
+        await this.bankConfirmation.navigateTo3DSPage(payment, false);
+      } catch (error) {
+        this.onPayError(error instanceof Error ? error.message : paymentFailureText(error));
+      }
+    } else {
+      this.onPaySuccess();
+    }
+  }
+
+  onPaySuccess(): void {
+    void this.navCtrl.navigateRoot('confirmation');
+  }
+
+  onPayError(message: string): void {
+    void this.presentAlert('Payment error', message);
+    this.loadingOrder = false;
+  }
+
+  navigateBack(): void {
+    void this.navCtrl.navigateBack('order');
+  }
+}
+
+/** A refused save as the failure the page reports: its text, or its record's message. */
+function saveFailure(result: OrderSaveResult | null | undefined): unknown {
+  const error = result?.error;
+  if (typeof error === 'string' && error.trim() !== '') {
+    return error;
+  }
+  if (error && typeof error === 'object' && typeof error.message === 'string' && error.message.trim() !== '') {
+    return error.message;
+  }
+  return 'Try again later';
+}

@@ -1,0 +1,387 @@
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { BookingService } from '../../booking/booking.service';
+import { Booking } from '../../booking/models/booking';
+import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service';
+import { MoneyPipe } from '../../catalogue/rows/money/money.pipe';
+import { PaymentProvider } from '../../core/enums/payment-provider';
+import { BasePage } from '../../shell/base/base.page';
+import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { CardInputData } from '../models/card-input-data';
+import { Payment } from '../models/payment';
+import { PaymentCard } from '../models/payment-card';
+import { PaymentPolicy } from '../models/payment-policy';
+import { PaymentRequest } from '../models/payment-request';
+import { PaymentCardComponent } from '../payment-card/payment-card.component';
+import { BankConfirmationService } from '../payment-confirm/bank-confirmation.service';
+import { PaymentsService } from '../payments.service';
+import { SumupCardComponent } from '../sumup-card/sumup-card.component';
+import { roundHalfUp } from '../tips/price-rounding';
+import { paymentFailureText, serverMessageOf } from './payment-failure';
+
+/**
+ * The last page of a booking's card road: what is paid (services, tip, total, deposit), the card
+ * that pays (the selected saved card, or the SumUp form when no card is selected) and the button
+ * that pays now, or secures the booking for paying later.
+ */
+@Component({
+  selector: 'app-payment-summary',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonProgressBar,
+    MoneyPipe,
+    SmartBarComponent,
+    PaymentCardComponent,
+    SumupCardComponent,
+  ],
+  templateUrl: './payment-summary.page.html',
+  styleUrl: './payment-summary.page.scss',
+})
+export class PaymentSummaryPage extends BasePage {
+  private readonly paymentsService = inject(PaymentsService);
+  private readonly bookingService = inject(BookingService);
+  private readonly bankConfirmation = inject(BankConfirmationService);
+  protected readonly locale = inject(DisplayLocale);
+
+  /** A pay-later save is under way. */
+  loadingBooking = false;
+  /** The SumUp form takes the card instead of a saved one. */
+  showCardInput = false;
+  /** The SumUp form's latest state. */
+  cardInputData = new CardInputData();
+
+  /** A payment request is on its way; a second one waits for its end. */
+  private paying = false;
+
+  constructor() {
+    super();
+    addIcons({ 'arrow-back': arrowBack });
+    const booking = this.bookingService.booking;
+    if (!booking?.services?.length) {
+      void this.navCtrl.back();
+      return;
+    }
+    if (!this.paymentsService.getSource()) {
+      this.paymentsService.getPaymentProviderEnum().subscribe({
+        next: (kind) => (this.showCardInput = kind === PaymentProvider.SumUp),
+        error: () => undefined,
+      });
+    }
+  }
+
+  get booking(): Booking | undefined {
+    return this.bookingService.booking;
+  }
+
+  get payTime(): PaymentPolicy | undefined {
+    return this.bookingService.payTimeStateSelected;
+  }
+
+  /** The saved card that pays, when one is selected. */
+  get selectedCard(): PaymentCard | null {
+    return this.paymentsService.getSource();
+  }
+
+  get totalPrice(): number {
+    return this.bookingService.getTotalPrice();
+  }
+
+  get tip(): number {
+    return this.paymentsService.getTips();
+  }
+
+  /** The booking's total with the tip. */
+  getTotal(): number {
+    return this.totalPrice + this.tip;
+  }
+
+  get depositPercentage(): number {
+    return this.bookingService.provider?.bookingPaymentSettings?.depositSizePercentages ?? 0;
+  }
+
+  /** A deposit applies: the provider's own policy is to pay now, with a percentage between 0 and 100. */
+  get isDeposit(): boolean {
+    const settings = this.bookingService.provider?.bookingPaymentSettings;
+    if (!this.booking || !settings || settings.paymentPolicy !== PaymentPolicy.PayNow) {
+      return false;
+    }
+    const percentage = settings.depositSizePercentages;
+    return typeof percentage === 'number' && percentage > 0 && percentage < 100;
+  }
+
+  /** The deposit: the percentage of the total, to the cent (halves up), at least 1. */
+  getDepositToPay(): number {
+    const deposit = roundHalfUp(this.totalPrice * this.depositPercentage) / 100;
+    return deposit < 1 ? 1 : deposit;
+  }
+
+  /** A card typed into the SumUp form and valid. */
+  get hasNewCard(): boolean {
+    return this.cardInputData.valid === true && !!this.cardInputData.card;
+  }
+
+  /** The pay-later terms, when the customer pays later. */
+  protected get showTerms(): boolean {
+    return this.payTime === PaymentPolicy.PayLater;
+  }
+
+  protected get serviceNames(): string {
+    return (this.booking?.services ?? []).map((service) => service.name).join(', ');
+  }
+
+  protected get submitDisabled(): boolean {
+    return !this.selectedCard && this.cardInputData.valid !== true;
+  }
+
+  getPayBtnText(): string {
+    if (this.booking?.id) {
+      return this.text('paymentSummary.payBtn');
+    }
+    if (this.payTime === PaymentPolicy.PayLater) {
+      return this.text('paymentSummary.bookBtn');
+    }
+    if (this.payTime === PaymentPolicy.PayNow) {
+      return this.text('paymentSummary.payAndBookBtn');
+    }
+    return '';
+  }
+
+  protected onCardChanged(data: CardInputData): void {
+    this.cardInputData = data;
+  }
+
+  onSubmitClick(event: Event): void {
+    if (this.payTime === PaymentPolicy.PayLater) {
+      if (this.hasNewCard) {
+        void this.onPayLaterWithNewCard();
+      } else {
+        void this.onPayLater();
+      }
+    } else if (this.payTime === PaymentPolicy.PayNow) {
+      void this.onConfirmPayNow(event, this.hasNewCard);
+    }
+  }
+
+  /** Asks before paying now with the card shown. */
+  async onConfirmPayNow(event: Event | undefined, newCard: boolean): Promise<void> {
+    if (this.loadingBooking || this.paying) {
+      return;
+    }
+    const yes = await this.showConfirmPopUp(
+      event,
+      this.text('selectCardConfirmMenu.questionText'),
+      '',
+      this.text('selectCardConfirmMenu.yesBtn'),
+      this.text('selectCardConfirmMenu.noBtn'),
+    );
+    if (yes) {
+      await this.onPayNow(newCard);
+    }
+  }
+
+  /** Pays the total (or the deposit) with the tip beside it. */
+  async onPayNow(newCard: boolean): Promise<void> {
+    const sourceId = newCard ? null : (this.selectedCard?.cardId ?? null);
+    if (!newCard && !sourceId) {
+      return;
+    }
+    // The amounts the customer saw, taken before the booking is saved on the way.
+    const amount = this.isDeposit ? this.getDepositToPay() : this.totalPrice;
+    const tip = this.tip === 0 ? null : this.tip;
+    const card = newCard ? (this.cardInputData.card ?? null) : null;
+    await this.pay(false, (bookingId) => ({ amount, bookingId, sourceId, tip, card, isAuthorization: false }));
+  }
+
+  /** Secures the booking for paying later with the card typed into the SumUp form. */
+  async onPayLaterWithNewCard(): Promise<void> {
+    if (this.loadingBooking || this.paying) {
+      return;
+    }
+    await this.pay(true, (bookingId) => ({
+      amount: 1,
+      bookingId,
+      sourceId: null,
+      tip: null,
+      card: this.cardInputData.card ?? null,
+      isAuthorization: true,
+    }));
+  }
+
+  /** Secures the booking for paying later with the card on file: the booking is saved, nothing is paid. */
+  async onPayLater(): Promise<void> {
+    if (this.loadingBooking || this.paying) {
+      return;
+    }
+    this.loadingBooking = true;
+    this.showLoading();
+    try {
+      await this.putCustomer();
+      const result = await firstValueFrom(this.bookingService.saveBooking());
+      this.hideLoading();
+      if (result?.succeded === true) {
+        this.onPaySuccess();
+      } else {
+        this.loadingBooking = false;
+        await this.presentAlert('Error', result?.error);
+      }
+    } catch (error) {
+      this.loadingBooking = false;
+      this.hideLoading();
+      await this.presentAlert('Error', serverMessageOf(error) ?? 'Try again later');
+      void this.navCtrl.navigateRoot('');
+    }
+  }
+
+  /** The id of a booking the server knows: the booking's own, or a fresh draft's. */
+  async ensureBookingExists(): Promise<string> {
+    const id = this.booking?.id;
+    if (id) {
+      try {
+        const known = await firstValueFrom(this.bookingService.getBooking(id));
+        if (known?.id) {
+          return known.id;
+        }
+      } catch {
+        // The server no longer knows the booking: a draft takes its place.
+      }
+    }
+    return this.createBookingDraft();
+  }
+
+  /** Saves the booking as a draft, so that it can be paid; a refusal fails with the server's text. */
+  async createBookingDraft(): Promise<string> {
+    await this.putCustomer();
+    const booking = this.bookingService.booking;
+    if (booking) {
+      booking.isDraft = true;
+    }
+    const result = await firstValueFrom(this.bookingService.saveBooking());
+    if (result?.succeded !== true) {
+      throw result?.error || 'Try again later';
+    }
+    const draftId = result.id || this.bookingService.booking?.id;
+    if (!draftId) {
+      throw 'Try again later';
+    }
+    return draftId;
+  }
+
+  onPaySuccess(): void {
+    void this.navCtrl.navigateRoot('saved');
+  }
+
+  onPayError(message: string): void {
+    void this.presentAlert('Operation failed', message);
+    this.loadingBooking = false;
+  }
+
+  navigateBack(): void {
+    void this.navCtrl.navigateBack('booking');
+  }
+
+  /** Asks before deleting the selected card; a SumUp provider then takes a typed card instead. */
+  async onDeleteCard(event: Event): Promise<void> {
+    const card = this.selectedCard;
+    if (!card) {
+      return;
+    }
+    const yes = await this.showConfirmPopUp(
+      event,
+      this.text('deleteCardConfirmMenu.questionText'),
+      '',
+      this.text('deleteCardConfirmMenu.yesBtn'),
+      this.text('deleteCardConfirmMenu.noBtn'),
+    );
+    if (!yes) {
+      return;
+    }
+    this.showLoading();
+    try {
+      await firstValueFrom(this.paymentsService.deleteCard(card.cardId));
+    } catch {
+      this.hideLoading();
+      return;
+    }
+    this.hideLoading();
+    this.paymentsService.updateSource(null);
+    try {
+      const kind = await firstValueFrom(this.paymentsService.getPaymentProviderEnum());
+      if (kind === PaymentProvider.SumUp) {
+        this.showCardInput = true;
+        return;
+      }
+    } catch {
+      // No provider known: nothing to pay with here.
+    }
+    this.navigateBack();
+  }
+
+  /**
+   * The payment request of both card roads: the booking is made known to the server, the request
+   * goes out, and the answer leads to the saved page or to the bank's confirmation.
+   */
+  private async pay(isAuthorization: boolean, request: (bookingId: string) => PaymentRequest): Promise<void> {
+    this.paying = true;
+    this.showLoading();
+    const hadNoId = !this.booking?.id;
+    let payment: Payment;
+    try {
+      const bookingId = await this.ensureBookingExists();
+      payment = await firstValueFrom(this.paymentsService.createPayment(request(bookingId)));
+    } catch (error) {
+      this.hideLoading();
+      const booking = this.bookingService.booking;
+      if (hadNoId && booking) {
+        // The next attempt saves a fresh draft.
+        booking.id = null;
+      }
+      this.paying = false;
+      this.onPayError(paymentFailureText(error));
+      return;
+    }
+    this.hideLoading();
+    this.paying = false;
+    if (payment?.nextStep) {
+      try {
+        await this.bankConfirmation.navigateTo3DSPage(payment, isAuthorization);
+      } catch (error) {
+        this.onPayError(error instanceof Error ? error.message : paymentFailureText(error));
+      }
+    } else {
+      this.onPaySuccess();
+    }
+  }
+
+  private async putCustomer(): Promise<void> {
+    const customer = await this.accountService.getCustomer();
+    if (customer && this.bookingService.booking) {
+      this.bookingService.updateCustomer(customer);
+    }
+  }
+}

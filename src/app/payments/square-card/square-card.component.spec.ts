@@ -1,0 +1,138 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject, throwError } from 'rxjs';
+import { cardTestProviders, demoOrganization, flushTasks, visa } from '../card-entry/card-test-setup';
+import { PaymentPolicy } from '../models/payment-policy';
+import { SquareLocationDetails } from '../models/square-location-details';
+import { SquareTokenResult } from '../provider-scripts/square.types';
+import { SquareCardComponent, squareOverlayMs } from './square-card.component';
+
+/** A small stand-in for Square's library: one card field that attaches and tokenizes. */
+function fakeSquare() {
+  const card = {
+    target: undefined as HTMLElement | undefined,
+    attach: vi.fn(async (target: HTMLElement) => void (card.target = target)),
+    tokenize: vi.fn(async (): Promise<SquareTokenResult> => ({ status: 'OK', token: 'cnon:card-nonce-ok' })),
+    destroy: vi.fn(async () => true),
+  };
+  const library = { payments: vi.fn((_app: string, _location: string) => ({ card: async () => card })) };
+  return { library, card };
+}
+
+async function setup(
+  options: { details?: Subject<SquareLocationDetails>; termsAccepted?: boolean; organization?: null } = {},
+) {
+  const test = cardTestProviders({
+    stylistId: 'sty-jack',
+    payTime: PaymentPolicy.PayNow,
+    organization: options.organization,
+  });
+  const fake = fakeSquare();
+  test.scripts.square.mockResolvedValue(fake.library);
+  if (options.details) {
+    test.payments.getSquarePaymentProviderDetails.mockReturnValue(options.details);
+  }
+  TestBed.configureTestingModule({ imports: [SquareCardComponent], providers: test.providers });
+  const fixture = TestBed.createComponent(SquareCardComponent);
+  fixture.componentRef.setInput('termsAccepted', options.termsAccepted ?? true);
+  fixture.detectChanges();
+  await flushTasks();
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  const button = () => element.querySelector('#card-button') as HTMLIonButtonElement;
+  const submit = async () => {
+    element.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+    await flushTasks();
+    fixture.detectChanges();
+  };
+  return { ...test, fake, fixture, card: fixture.componentInstance, element, button, submit };
+}
+
+describe('SquareCardComponent', () => {
+  it('covers the start with a self-closing overlay and attaches the card field', async () => {
+    const { loadingCtrl, overlay, fake, element, card } = await setup();
+    expect(loadingCtrl.create).toHaveBeenCalledWith(expect.objectContaining({ duration: squareOverlayMs }));
+    expect(overlay.present).toHaveBeenCalled();
+    expect(fake.library.payments).toHaveBeenCalledWith('sandbox-sq0idb-demo', 'LDEMOHARBOUR01');
+    expect(fake.card.target).toBe(element.querySelector('#card-container'));
+    expect(card.formLoading).toBe(false);
+    expect(element.querySelector('ion-spinner')).toBeNull();
+  });
+
+  it('shows the spinner until the details arrive, even after the overlay closed', async () => {
+    const details = new Subject<SquareLocationDetails>();
+    const { element, fake, fixture, submit } = await setup({ details });
+    expect(element.querySelector('.loading-box ion-spinner')).not.toBeNull();
+    expect(element.querySelector('ion-progress-bar')).not.toBeNull();
+    await submit();
+    expect(fake.card.tokenize).not.toHaveBeenCalled();
+    details.next({ applicationCode: 'app-late', merchantLocationId: 'LLATE' });
+    await flushTasks();
+    fixture.detectChanges();
+    expect(fake.library.payments).toHaveBeenCalledWith('app-late', 'LLATE');
+    expect(fake.card.attach).toHaveBeenCalled();
+    expect(element.querySelector('.loading-box')).toBeNull();
+  });
+
+  it('saves the token and returns to the payment summary with the card selected', async () => {
+    const { submit, payments, navCtrl } = await setup();
+    await submit();
+    await flushTasks();
+    expect(payments.createPaymentCard).toHaveBeenCalledWith({ cardNonce: 'cnon:card-nonce-ok' }, 'sty-jack');
+    expect(payments.updateSource).toHaveBeenCalledWith(visa);
+    expect(navCtrl.navigateBack).toHaveBeenCalledWith('payment-summary', undefined);
+  });
+
+  it('shows the messages of a refused card joined', async () => {
+    const { submit, fake, alerts, payments } = await setup();
+    fake.card.tokenize.mockResolvedValue({
+      status: 'Invalid',
+      errors: [{ message: 'Card number is not valid' }, { message: 'Postal code is required' }],
+    });
+    await submit();
+    expect(payments.createPaymentCard).not.toHaveBeenCalled();
+    expect(alerts).toEqual([
+      {
+        header: 'Error',
+        subHeader: 'Failed to add payment card',
+        message: 'Card number is not valid.\nPostal code is required',
+        buttons: ['OK'],
+      },
+    ]);
+  });
+
+  it('stays empty without an alert when the details cannot be fetched', async () => {
+    const test = cardTestProviders();
+    test.payments.getSquarePaymentProviderDetails.mockReturnValue(throwError(() => new Error('offline')));
+    TestBed.configureTestingModule({ imports: [SquareCardComponent], providers: test.providers });
+    const fixture = TestBed.createComponent(SquareCardComponent);
+    fixture.componentRef.setInput('termsAccepted', true);
+    fixture.detectChanges();
+    await flushTasks();
+    fixture.detectChanges();
+    const button = (fixture.nativeElement as HTMLElement).querySelector('#card-button') as HTMLIonButtonElement;
+    expect(fixture.componentInstance.formLoading).toBe(false);
+    expect(button.disabled).toBe(false);
+    expect(test.scripts.square).not.toHaveBeenCalled();
+    expect(test.alerts).toEqual([]);
+  });
+
+  it('completes the organization first when its settings are not there yet', async () => {
+    const { orgService, payments, fake } = await setup({ organization: null });
+    expect(orgService.initSettings).toHaveBeenCalledWith(demoOrganization());
+    expect(payments.getSquarePaymentProviderDetails).toHaveBeenCalled();
+    expect(fake.card.attach).toHaveBeenCalled();
+  });
+
+  it('cannot be saved without accepted terms', async () => {
+    const { button, submit, fake } = await setup({ termsAccepted: false });
+    expect(button().disabled).toBe(true);
+    await submit();
+    expect(fake.card.tokenize).not.toHaveBeenCalled();
+  });
+
+  it('removes Square’s field with the form', async () => {
+    const { fixture, fake } = await setup();
+    fixture.destroy();
+    expect(fake.card.destroy).toHaveBeenCalled();
+  });
+});

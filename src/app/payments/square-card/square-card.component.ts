@@ -1,0 +1,133 @@
+import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, inject, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { take } from 'rxjs';
+import { BaseCardComponent } from '../card-entry/base-card.component';
+import { cardErrorOf } from '../card-entry/card-error';
+import { SquareLocationDetails } from '../models/square-location-details';
+import { ProviderScriptsService } from '../provider-scripts/provider-scripts.service';
+import { SquareCard } from '../provider-scripts/square.types';
+
+/** How long the loading overlay covers the page while Square's form starts. */
+export const squareOverlayMs = 2000;
+
+/**
+ * Square's card form: Square's own card field, attached to the form's container; the card
+ * number never reaches the app, only the token Square makes of it, which is saved on the server.
+ */
+@Component({
+  selector: 'app-square-card',
+  imports: [IonCard, IonCardContent, IonProgressBar, IonSpinner, IonButton],
+  templateUrl: './square-card.component.html',
+  styleUrl: './square-card.component.scss',
+})
+export class SquareCardComponent extends BaseCardComponent implements AfterViewInit, OnDestroy {
+  private readonly overlayCtrl = inject(LoadingController);
+  private readonly scripts = inject(ProviderScriptsService);
+  private readonly zone = inject(NgZone);
+
+  private readonly container = viewChild.required<ElementRef<HTMLElement>>('cardContainer');
+
+  private card?: SquareCard;
+  private tokenizing = false;
+  private destroyed = false;
+  private viewBuilt!: () => void;
+  /** The card field is attached once the form's container exists. */
+  private readonly viewReady = new Promise<void>((resolve) => (this.viewBuilt = resolve));
+
+  constructor() {
+    super();
+    this.formLoading = true;
+    void this.showOverlay();
+    if (this.settingsReady) {
+      this.loadDetails();
+    } else {
+      this.organizationPromise.pipe(take(1)).subscribe({
+        next: (organization) => {
+          this.orgService.initSettings(organization);
+          this.loadDetails();
+        },
+        error: () => undefined,
+      });
+    }
+  }
+
+  ngAfterViewInit(): void {
+    this.viewBuilt();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    void this.card?.destroy?.();
+    this.card = undefined;
+  }
+
+  protected get saveDisabled(): boolean {
+    return this.cardProcessing || this.formLoading || !this.termsAccepted();
+  }
+
+  /** Asks Square for a token of the card and saves it; before the field is attached it does nothing. */
+  protected async onSaveCard(event?: Event): Promise<void> {
+    event?.preventDefault();
+    const card = this.card;
+    if (!card || this.saveDisabled || this.tokenizing) {
+      return;
+    }
+    this.tokenizing = true;
+    try {
+      const result = await card.tokenize();
+      this.zone.run(() => {
+        if (result?.status === 'OK' && result.token) {
+          this.onCardSuccess(result.token);
+        } else {
+          this.alertCardErrors(result?.errors ?? []);
+        }
+      });
+    } catch (error) {
+      this.zone.run(() => this.alertCardErrors([cardErrorOf(error)]));
+    } finally {
+      this.tokenizing = false;
+    }
+  }
+
+  private loadDetails(): void {
+    this.paymentsService.getSquarePaymentProviderDetails().subscribe({
+      next: (details) => {
+        this.formLoading = false;
+        void this.attachCard(details);
+      },
+      // Without the details there is no card field; the form stays empty.
+      error: () => (this.formLoading = false),
+    });
+  }
+
+  private async attachCard(details: SquareLocationDetails): Promise<void> {
+    try {
+      const square = await this.scripts.square();
+      const payments = await square.payments(details?.applicationCode, details?.merchantLocationId);
+      const card = await payments.card();
+      await this.viewReady;
+      await card.attach(this.container().nativeElement);
+      if (this.destroyed) {
+        void card.destroy?.();
+        return;
+      }
+      this.card = card;
+    } catch (error) {
+      this.zone.run(() => this.alertCardErrors([cardErrorOf(error)]));
+    }
+  }
+
+  private async showOverlay(): Promise<void> {
+    const overlay = await this.overlayCtrl.create({
+      duration: squareOverlayMs,
+      cssClass: 'custom-loading',
+      spinner: 'crescent',
+    });
+    await overlay.present();
+  }
+}

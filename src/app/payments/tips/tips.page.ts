@@ -1,0 +1,141 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { BookingService } from '../../booking/booking.service';
+import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service';
+import { MoneyPipe } from '../../catalogue/rows/money/money.pipe';
+import { BasePage } from '../../shell/base/base.page';
+import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { TipValue } from '../models/tip-value';
+import { PaymentsService } from '../payments.service';
+import { roundNumberToPrice } from './price-rounding';
+import { TipsPageState } from './tips-page-state';
+
+/**
+ * Asks for a tip before a booking's card payment: no tip, a percentage of the booking's total
+ * (rounded to the cent) or an amount of the customer's own (taken as typed). The tip is kept
+ * for the payment; the card road goes on to the saved cards or, for a card typed on the
+ * summary, straight to the payment summary.
+ */
+@Component({
+  selector: 'app-tips',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonInput,
+    MoneyPipe,
+    SmartBarComponent,
+  ],
+  templateUrl: './tips.page.html',
+  styleUrl: './tips.page.scss',
+})
+export class TipsPage extends BasePage {
+  private readonly router = inject(Router);
+  private readonly paymentsService = inject(PaymentsService);
+  private readonly bookingService = inject(BookingService);
+  protected readonly locale = inject(DisplayLocale);
+
+  /** The card is typed on the payment summary: every choice leads there. */
+  isDirectPayment = false;
+  /** The tip values of the provider settings. */
+  tips: TipValue[] = [];
+  /** The booking's total when the settings arrived. */
+  bookingPrice = 0;
+  /** The customer's own tip as typed. */
+  tippingAmount: number | null = null;
+
+  constructor() {
+    super();
+    addIcons({ 'arrow-back': arrowBack });
+    this.isDirectPayment = this.navigationState().isDirectPayment === true;
+    this.loadTips();
+  }
+
+  /** The tip values offered, in the settings' order. */
+  protected get activeTips(): TipValue[] {
+    return this.tips.filter((tip) => tip.isActive === true);
+  }
+
+  /** The own-tip row shows only when the organization's texts offer it. */
+  protected get offersCustomTip(): boolean {
+    return !!this.settings?.screens?.tips?.customTipLabel;
+  }
+
+  protected get canUseOwnTip(): boolean {
+    return typeof this.tippingAmount === 'number' && this.tippingAmount > 0;
+  }
+
+  /** The amount a percentage tip comes to, to the cent. */
+  tipAmount(tip: TipValue): number {
+    return roundNumberToPrice(((tip.percentAmount ?? 0) / 100) * this.bookingPrice);
+  }
+
+  /** Keeps a percentage tip, or none for the no-tip button, and goes on. */
+  onTipsSelected(tip?: TipValue | null): void {
+    this.paymentsService.updateTips(tip ? this.tipAmount(tip) : null);
+    this.goOn();
+  }
+
+  /** Keeps the customer's own tip as typed (0 for nothing above 0) and goes on. */
+  onOwnTip(): void {
+    this.paymentsService.updateTips(this.canUseOwnTip ? this.tippingAmount : 0);
+    this.goOn();
+  }
+
+  roundNumberToPrice(amount: number): number {
+    return roundNumberToPrice(amount);
+  }
+
+  protected goBack(): void {
+    void this.navCtrl.back();
+  }
+
+  private goOn(): void {
+    void this.navCtrl.navigateForward(this.isDirectPayment ? 'payment-summary' : 'payment-cards');
+  }
+
+  private loadTips(): void {
+    this.paymentsService.getEmployeeProviderData(this.bookingService.getBarberId()).subscribe({
+      next: (provider) => {
+        const settings = provider?.bookingPaymentSettings;
+        if (this.bookingService.booking?.services?.length && settings?.isTipsEnabled === true) {
+          this.bookingPrice = this.bookingService.getTotalPrice();
+          this.tips = Array.isArray(settings.tipsValues) ? settings.tipsValues : [];
+        } else {
+          void this.navCtrl.back();
+        }
+      },
+      // Without the settings no percentage can be offered; no tip and an own tip still work.
+      error: () => undefined,
+    });
+  }
+
+  private navigationState(): TipsPageState {
+    const state: unknown = this.router.currentNavigation()?.extras.state ?? history.state;
+    return state !== null && typeof state === 'object' ? (state as TipsPageState) : {};
+  }
+}

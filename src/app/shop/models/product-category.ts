@@ -1,0 +1,5 @@
+/** A product category of the shop; filters match it by `id`. */
+export interface ProductCategory {
+  id: string;
+  name: string;
+}

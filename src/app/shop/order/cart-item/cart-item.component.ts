@@ -1,0 +1,78 @@
+import { Component, computed, inject, input, output } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { addIcons } from 'ionicons';
+import { add, remove } from 'ionicons/icons';
+import { DisplayLocale } from '../../../catalogue/rows/money/display-locale.service';
+import { MoneyPipe } from '../../../catalogue/rows/money/money.pipe';
+import { OrgService } from '../../../core/org/org.service';
+import { OrderItem } from '../../models/order-item';
+
+/** One cart line: picture, name, "-" count "+" and the line's total. The page handles the taps. */
+@Component({
+  selector: 'app-cart-item',
+  imports: [IonItem, IonAvatar, IonLabel, IonButton, IonIcon, MoneyPipe],
+  templateUrl: './cart-item.component.html',
+  styleUrl: './cart-item.component.scss',
+})
+export class CartItemComponent {
+  protected readonly orgService = inject(OrgService);
+  protected readonly locale = inject(DisplayLocale);
+
+  readonly item = input.required<OrderItem>();
+  readonly disabled = input<boolean | null | undefined>(false);
+
+  /** "+" was tapped. */
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onAdd = output<Event>();
+  /** "-" was tapped. */
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onRemove = output<Event>();
+  /** The line itself was tapped. */
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onSelect = output<void>();
+
+  constructor() {
+    addIcons({ add, remove });
+  }
+
+  protected readonly image = computed(() => {
+    const images = this.item().product?.images;
+    return Array.isArray(images) ? images.find((image) => typeof image === 'string' && image.trim() !== '') : undefined;
+  });
+
+  protected get lineTotal(): number {
+    const { product, count } = this.item();
+    const price = typeof product?.price === 'number' ? product.price : 0;
+    return Math.round(price * count * 100) / 100;
+  }
+
+  protected get removeDisabled(): boolean {
+    return !!this.disabled() || this.item().count <= 0;
+  }
+
+  protected get addDisabled(): boolean {
+    const { product, count } = this.item();
+    const stock = typeof product?.quantity === 'number' ? product.quantity : 0;
+    return !!this.disabled() || count >= stock;
+  }
+
+  protected select(): void {
+    if (!this.disabled()) {
+      this.onSelect.emit();
+    }
+  }
+
+  protected add(event: Event): void {
+    event.stopPropagation();
+    this.onAdd.emit(event);
+  }
+
+  protected remove(event: Event): void {
+    event.stopPropagation();
+    this.onRemove.emit(event);
+  }
+}

@@ -1,0 +1,412 @@
+import { AfterViewInit, Component, ElementRef, Type, inject, viewChild } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  arrowForward,
+  checkmarkCircle,
+  closeCircle,
+  ellipseOutline,
+  locationOutline,
+  personCircleOutline,
+} from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { CustomerAddressPage } from '../../account/address/customer-address.page';
+import { Address } from '../../account/models/address';
+import { BookingService } from '../../booking/booking.service';
+import { addSquareScript } from '../../booking/booking/square-script';
+import { LocationsService } from '../../catalogue/locations.service';
+import { LocationItemComponent } from '../../catalogue/rows/location-item/location-item.component';
+import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service';
+import { MoneyPipe } from '../../catalogue/rows/money/money.pipe';
+import { Customer } from '../../core/account/customer';
+import { OrderState } from '../../core/enums/order-state';
+import { pathSegment } from '../../core/http/path-segment';
+import { PaymentRoad } from '../../payments/models/payment-road';
+import { PaymentsService } from '../../payments/payments.service';
+import { BasePage } from '../../shell/base/base.page';
+import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { DeliveryMethodItemComponent } from '../delivery-methods/delivery-method-item/delivery-method-item.component';
+import { DeliveryMethodsPage } from '../delivery-methods/delivery-methods.page';
+import { DeliveryMethod } from '../models/delivery-method';
+import { Order } from '../models/order';
+import { OrderItem } from '../models/order-item';
+import { OrdersService } from '../orders.service';
+import { ProductsService } from '../products.service';
+import { orderDate } from '../orders/order-date';
+import { CartItemComponent } from './cart-item/cart-item.component';
+import { StatusEntry } from './status-entry';
+
+/** What `showSelectModal` opens. */
+export type OrderChoice = 'delivery-method' | 'location' | 'address';
+
+/** The steps of an order's progress, in order. */
+const progressSteps = [OrderState.Created, OrderState.Confirmed, OrderState.Completed] as const;
+
+/**
+ * The order held by the shop: for a new order the cart with its delivery method, collection
+ * location or shipping address, totals and the button that places it or heads for card payment;
+ * for a saved order from the history its number, date, progress, lines and delivery, with the
+ * update and cancel buttons while the order allows them.
+ */
+@Component({
+  selector: 'app-order',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonProgressBar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    MoneyPipe,
+    SmartBarComponent,
+    LocationItemComponent,
+    CartItemComponent,
+    DeliveryMethodItemComponent,
+  ],
+  templateUrl: './order.page.html',
+  styleUrl: './order.page.scss',
+})
+export class OrderPage extends BasePage implements AfterViewInit {
+  readonly ordersService = inject(OrdersService);
+  private readonly productsService = inject(ProductsService);
+  private readonly locationsService = inject(LocationsService);
+  private readonly bookingService = inject(BookingService);
+  private readonly paymentsService = inject(PaymentsService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  protected readonly locale = inject(DisplayLocale);
+  private readonly squareScriptHost = viewChild.required<ElementRef<HTMLElement>>('squareScriptHost');
+
+  /** The delivery methods loaded for a new order. */
+  devileryMethods: DeliveryMethod[] = [];
+  loadingDeliveryMethods = false;
+  /** A save or a cancellation is under way. */
+  saving = false;
+
+  /** A checkout or update is running (also while it reads the customer or heads elsewhere). */
+  private sending = false;
+  /** A chooser is opening or open. */
+  private choosing = false;
+
+  constructor() {
+    super();
+    addIcons({
+      'arrow-back': arrowBack,
+      'arrow-forward': arrowForward,
+      'person-circle-outline': personCircleOutline,
+      'checkmark-circle': checkmarkCircle,
+      'ellipse-outline': ellipseOutline,
+      'close-circle': closeCircle,
+      'location-outline': locationOutline,
+    });
+    if (this.isNewOrder) {
+      this.loadDeliveryMethods();
+    }
+  }
+
+  get order(): Order | undefined {
+    return this.ordersService.order;
+  }
+
+  /** No order is held, or the held one has not been saved yet. */
+  get isNewOrder(): boolean {
+    return !this.order?.id;
+  }
+
+  get method(): DeliveryMethod | undefined {
+    return this.order?.deliveryMethod;
+  }
+
+  get items(): OrderItem[] {
+    return this.ordersService.getCartItems();
+  }
+
+  /** The shipping country asks for card payment at checkout. */
+  get paymentRequired(): boolean {
+    return this.method?.shippingCountry?.paymentIsRequired === true;
+  }
+
+  /** Lines, a method, and the method's location or address. */
+  get canCheckout(): boolean {
+    const method = this.method;
+    if (this.items.length === 0 || !method) {
+      return false;
+    }
+    return method.isShipping ? !!method.address : !!method.location;
+  }
+
+  get fullPrice(): number {
+    return this.ordersService.getFullPrice();
+  }
+
+  get isCanceled(): boolean {
+    return this.order?.state === OrderState.Canceled;
+  }
+
+  /** The progress checklist of a saved order; none while it waits for payment or was cancelled. */
+  get showChecklist(): boolean {
+    const state = this.order?.state;
+    return !this.isNewOrder && state !== OrderState.Draft && state !== OrderState.Canceled;
+  }
+
+  /** The organization's icon for a place. */
+  protected get locationIcon(): string {
+    return this.settings?.images?.icons?.location?.value || 'location-outline';
+  }
+
+  protected get createdOn(): string {
+    return orderDate(this.order?.createdOn, this.orgService.getDateFormat(), this.locale.id());
+  }
+
+  /** The receiver, the street, and zip code, city and country: the address as three lines. */
+  protected addressLines(address: Address): string[] {
+    return [
+      joined([address.firstName, address.lastName]),
+      address.streetAddress ?? '',
+      joined([address.zipCode, address.city, address.country]),
+    ].filter((line) => line !== '');
+  }
+
+  ngAfterViewInit(): void {
+    addSquareScript(this.squareScriptHost().nativeElement, environment.sqaureSriptUrl);
+  }
+
+  /** The delivery methods of a new order; the only method (and its only location) is chosen at once. */
+  loadDeliveryMethods(): void {
+    this.loadingDeliveryMethods = true;
+    this.productsService.getAllDeliveryMethods().subscribe({
+      next: (methods) => {
+        this.devileryMethods = Array.isArray(methods) ? methods : [];
+        this.loadingDeliveryMethods = false;
+        if (this.devileryMethods.length === 1) {
+          const only = this.devileryMethods[0];
+          this.ordersService.updateDeliveryMethod(only);
+          if (!only.isShipping) {
+            this.chooseOnlyLocation();
+          }
+        }
+      },
+      error: () => {
+        this.loadingDeliveryMethods = false;
+        void this.networkError();
+        void this.navCtrl.navigateBack('products');
+      },
+    });
+  }
+
+  /** Opens the chooser of a delivery method, a collection location or the shipping address. */
+  async showSelectModal(kind: OrderChoice): Promise<void> {
+    if (!this.ordersService.canEdit() || this.choosing) {
+      return;
+    }
+    if ((kind === 'delivery-method' || kind === 'location') && !this.isNewOrder) {
+      return;
+    }
+    this.choosing = true;
+    try {
+      if (kind === 'location') {
+        await this.navCtrl.navigateForward('locations', { state: { isFromOrder: true } });
+      } else if (kind === 'delivery-method') {
+        await this.openSheet(DeliveryMethodsPage, {}, [0, 0.6, 1], 0.6);
+      } else {
+        await this.openSheet(CustomerAddressPage, { isFromOrder: true }, [0, 1], 1);
+      }
+    } finally {
+      this.choosing = false;
+    }
+  }
+
+  onIncreaseItemCount(item: OrderItem): void {
+    this.ordersService.addToCart(item.product);
+  }
+
+  /** One unit less; the last unit goes only after a yes at the tap. */
+  async onDecreaseItemCount(event: Event | undefined, item: OrderItem): Promise<void> {
+    if (item.count === 1) {
+      const yes = await this.showConfirmPopUp(event, this.text('order.deleteItemQuestionTitle'), item.product.name);
+      if (!yes) {
+        return;
+      }
+    }
+    this.ordersService.removeFromCart(item.product);
+  }
+
+  onItemSelect(item: OrderItem): void {
+    void this.navCtrl.navigateBack(`products/${pathSegment(item.product.id)}`);
+  }
+
+  goBack(): void {
+    void this.navCtrl.navigateBack('products');
+  }
+
+  /**
+   * Places the new order, or heads for card payment when the shipping country requires it. The
+   * booking in progress is dropped first, so that a login on the way returns here.
+   */
+  async checkout(): Promise<void> {
+    if (this.sending || !this.canCheckout) {
+      return;
+    }
+    this.sending = true;
+    let sent = false;
+    try {
+      this.bookingService.booking = undefined;
+      const customer = await this.storedCustomer();
+      if (!customer) {
+        await this.navCtrl.navigateForward('login');
+        return;
+      }
+      this.ordersService.updateCustomer(customer);
+      if (this.paymentRequired) {
+        this.bookingService.voidBooking();
+        this.paymentsService.startPaymentRoad(PaymentRoad.Order);
+        await this.navCtrl.navigateForward('payment-cards', { state: { isOrder: true } });
+        return;
+      }
+      sent = await this.save();
+    } finally {
+      // After a successful save the page is on its way out: no second order from a late tap.
+      this.sending = sent;
+    }
+  }
+
+  /** Saves the changes of a saved order. */
+  async update(): Promise<void> {
+    if (this.sending || !this.canCheckout) {
+      return;
+    }
+    this.sending = true;
+    let sent = false;
+    try {
+      const customer = await this.storedCustomer();
+      if (!customer) {
+        await this.navCtrl.navigateForward('login');
+        return;
+      }
+      this.ordersService.updateCustomer(customer);
+      sent = await this.save();
+    } finally {
+      this.sending = sent;
+    }
+  }
+
+  /** Asks in an action sheet, then cancels the saved order. */
+  async cancelOrder(): Promise<void> {
+    if (this.saving) {
+      return;
+    }
+    const sheet = await this.actionSheetCtrl.create({
+      cssClass: 'order-cancel-sheet',
+      buttons: [
+        { text: 'Cancel', role: 'destructive', cssClass: 'danger', handler: () => void this.sendCancel() },
+        { text: 'Close', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** The three steps of an order's progress, each done once the order has reached it. */
+  getStatusInfo(): StatusEntry[] {
+    const state = this.order?.state ?? 0;
+    const isShipping = this.method?.isShipping;
+    return progressSteps.map((step) => ({
+      name: this.ordersService.getOrderStateDescription(this.settings, step, isShipping),
+      class: state >= step ? 'done' : 'waiting',
+    }));
+  }
+
+  private async sendCancel(): Promise<void> {
+    const order = this.order;
+    if (this.saving || !order) {
+      return;
+    }
+    this.saving = true;
+    try {
+      await firstValueFrom(this.ordersService.cancelOrder(), { defaultValue: undefined });
+      order.state = OrderState.Canceled;
+    } catch {
+      void this.presentAlert('Failed to cancel order', 'Try again or contact us');
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  /** Sends the held order; true once the server has taken it and the confirmation opens. */
+  private async save(): Promise<boolean> {
+    this.saving = true;
+    try {
+      const result = await firstValueFrom(this.ordersService.saveOrder());
+      if (result?.isSuccess === true) {
+        void this.navCtrl.navigateRoot('confirmation');
+        return true;
+      }
+      void this.presentAlert(this.text('order.failedText'), '');
+    } catch {
+      void this.networkError();
+    }
+    this.saving = false;
+    return false;
+  }
+
+  /** The stored customer, when it names a customer id; the server saves orders only for one. */
+  private async storedCustomer(): Promise<Customer | null> {
+    try {
+      const customer = await this.accountService.getCustomer();
+      return customer?.customerId ? customer : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private chooseOnlyLocation(): void {
+    this.locationsService.getLocations().subscribe({
+      next: (locations) => {
+        if (Array.isArray(locations) && locations.length === 1) {
+          this.ordersService.updateLocation(locations[0]);
+        }
+      },
+      // Without the list the customer picks the location from the locations page.
+      error: () => undefined,
+    });
+  }
+
+  private async openSheet(
+    component: Type<unknown>,
+    componentProps: Record<string, unknown>,
+    breakpoints: number[],
+    initialBreakpoint: number,
+  ): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component,
+      componentProps,
+      breakpoints,
+      initialBreakpoint,
+      cssClass: 'order-sheet',
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+  }
+}
+
+function joined(parts: (string | null | undefined)[]): string {
+  return parts.filter((part): part is string => typeof part === 'string' && part.trim() !== '').join(', ');
+}

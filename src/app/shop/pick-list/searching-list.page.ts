@@ -1,0 +1,137 @@
+import { Component, OnInit, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { BasePage } from '../../shell/base/base.page';
+import { SearchingListItem } from './searching-list-item';
+
+/**
+ * A sheet in which the customer picks entries of a searchable list: several with check boxes,
+ * or one with radio buttons. It closes with the picked rows (Apply) or with nothing (close).
+ */
+@Component({
+  selector: 'app-searching-list',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonItem,
+    IonLabel,
+    IonCheckbox,
+    IonRadioGroup,
+    IonRadio,
+    IonFooter,
+  ],
+  templateUrl: './searching-list.page.html',
+  styleUrl: './searching-list.page.scss',
+})
+export class SearchingListPage extends BasePage implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+
+  readonly title = input('');
+  /** The rows as the caller made them; they are copied, never changed. */
+  readonly items = input<SearchingListItem[] | null | undefined>([]);
+  readonly multiple = input(true);
+
+  /** The rows being checked. */
+  workingItems: SearchingListItem[] = [];
+  /** The rows as opened. */
+  initialItems: SearchingListItem[] = [];
+  /** The rows shown for the search. */
+  filteredItems: SearchingListItem[] = [];
+  /** Single mode: the chosen row's id. */
+  selectedItemId: string | null = null;
+  initialSelectedItemId: string | null = null;
+
+  private opened = false;
+
+  constructor() {
+    super();
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.initItems();
+  }
+
+  /** Takes copies of the given rows; in single mode the first checked row is the choice. */
+  initItems(): void {
+    const given = Array.isArray(this.items()) ? this.items()! : [];
+    this.workingItems = given.map((item) => ({ ...item, checked: item.checked === true }));
+    this.initialItems = given.map((item) => ({ ...item, checked: item.checked === true }));
+    this.filteredItems = this.workingItems;
+    this.selectedItemId = this.workingItems.find((item) => item.checked)?.id ?? null;
+    this.initialSelectedItemId = this.selectedItemId;
+    this.opened = true;
+  }
+
+  /** True once the choice differs from the one the sheet opened with. */
+  get canApply(): boolean {
+    if (!this.opened) {
+      return false;
+    }
+    if (!this.multiple()) {
+      return this.selectedItemId !== this.initialSelectedItemId;
+    }
+    return this.workingItems.some((item, index) => item.checked !== this.initialItems[index]?.checked);
+  }
+
+  /** Shows the rows whose name holds the typed text, in any case. */
+  onSearch(text: string | null | undefined): void {
+    const wanted = (text ?? '').toLowerCase();
+    this.filteredItems = wanted
+      ? this.workingItems.filter((item) => (item.name ?? '').toLowerCase().includes(wanted))
+      : this.workingItems;
+  }
+
+  protected onSearchInput(event: Event): void {
+    this.onSearch((event as CustomEvent<{ value?: string | null }>).detail?.value);
+  }
+
+  protected onCheck(item: SearchingListItem, event: Event): void {
+    item.checked = (event as CustomEvent<{ checked: boolean }>).detail?.checked === true;
+  }
+
+  protected onSelect(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    this.selectedItemId = typeof value === 'string' ? value : null;
+  }
+
+  /** Closes with the checked rows (shown or hidden by the search), or the one chosen row. */
+  onApplyFilters(): Promise<boolean> {
+    const picked = this.multiple()
+      ? this.workingItems.filter((item) => item.checked)
+      : this.workingItems.filter((item) => item.id === this.selectedItemId).slice(0, 1);
+    return this.modalCtrl.dismiss(picked);
+  }
+
+  /** Unchecks every row; the sheet stays open. */
+  onResetToDefaults(): void {
+    this.selectedItemId = null;
+    this.workingItems = this.initialItems.map((item) => ({ ...item, checked: false }));
+    this.filteredItems = this.workingItems;
+  }
+
+  closeModal(): Promise<boolean> {
+    return this.modalCtrl.dismiss();
+  }
+}

@@ -1,0 +1,102 @@
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, checkmarkCircle } from 'ionicons/icons';
+import { PriceComponent } from '../../catalogue/rows/price/price.component';
+import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { CartButtonComponent } from '../cart-button/cart-button.component';
+import { Product } from '../models/product';
+import { ProductsService } from '../products.service';
+import { ShopBasePage } from '../shop-base.page';
+import { ProductImagesComponent } from './product-images/product-images.component';
+
+/** One product of the shop with its pictures, line, category, description and price, and the way into the cart. */
+@Component({
+  selector: 'app-product',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonChip,
+    IonLabel,
+    SmartBarComponent,
+    CartButtonComponent,
+    PriceComponent,
+    ProductImagesComponent,
+  ],
+  templateUrl: './product.page.html',
+  styleUrl: './product.page.scss',
+  host: { class: 'product-page' },
+})
+export class ProductPage extends ShopBasePage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly productsService = inject(ProductsService);
+
+  /** The product shown; none until it has arrived. */
+  product?: Product;
+
+  constructor() {
+    super();
+    addIcons({ 'arrow-back': arrowBack, 'checkmark-circle': checkmarkCircle });
+    this.loadProduct();
+  }
+
+  protected get images(): string[] {
+    return (this.product?.images ?? []).filter((image) => typeof image === 'string' && image !== '');
+  }
+
+  /** The line's and the category's names, " | " between them when there are both. */
+  protected get lineAndCategory(): string {
+    return [this.product?.line?.name, this.product?.category?.name].filter((name) => !!name).join(' | ');
+  }
+
+  protected get inCart(): boolean {
+    return !!this.product && this.ordersService.productIsInCart(this.product.id);
+  }
+
+  goBack(): void {
+    void this.navCtrl.navigateBack('products');
+  }
+
+  /** Puts one unit into the cart and says so. */
+  async onAddToCart(): Promise<void> {
+    const product = this.product;
+    if (!product) {
+      return;
+    }
+    this.ordersService.addToCart(product);
+    await this.presentSuccessAlert(`${product.name} ${this.text('product.addedToCartAlertText')}`, '');
+  }
+
+  private loadProduct(): void {
+    const id = this.route.snapshot.paramMap.get('id') ?? '';
+    this.productsService.getProductById(id).subscribe({
+      next: (product) => {
+        if (product && typeof product === 'object') {
+          this.product = product;
+        } else {
+          void this.giveUp();
+        }
+      },
+      error: () => void this.giveUp(),
+    });
+  }
+
+  private async giveUp(): Promise<void> {
+    await this.networkError();
+    await this.navCtrl.back();
+  }
+}

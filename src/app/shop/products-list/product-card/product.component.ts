@@ -1,0 +1,25 @@
+import { Component, input } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { PriceComponent } from '../../../catalogue/rows/price/price.component';
+import { Product } from '../../models/product';
+
+/**
+ * A product's card in the grid: its first picture, category, name and price. A clickable card
+ * is a button with a pointer and a touch ripple; its opener handles the tap.
+ */
+@Component({
+  selector: 'app-product',
+  imports: [IonCard, PriceComponent],
+  templateUrl: './product.component.html',
+  styleUrl: './product.component.scss',
+  host: { class: 'product-card' },
+})
+export class ProductComponent {
+  readonly product = input<Product | null | undefined>();
+  readonly clickable = input(true);
+
+  protected picture(product: Product): string | undefined {
+    const first = product.images?.[0];
+    return typeof first === 'string' && first !== '' ? first : undefined;
+  }
+}

@@ -1,0 +1,377 @@
+import { Component, ElementRef, inject, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, chevronForward, close, funnelOutline, swapVertical } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { ListEnterDirective } from '../../catalogue/rows/list-enter/list-enter.directive';
+import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service';
+import { MoneyPipe } from '../../catalogue/rows/money/money.pipe';
+import { SotringOrder } from '../../core/enums/sotring-order';
+import { isPathSegment, pathSegment } from '../../core/http/path-segment';
+import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { CartButtonComponent } from '../cart-button/cart-button.component';
+import { Product } from '../models/product';
+import { ProductFilters } from '../models/product-filters';
+import { SearchingListItem } from '../pick-list/searching-list-item';
+import { SearchingListPage } from '../pick-list/searching-list.page';
+import { ProductsService } from '../products.service';
+import { ShopBasePage } from '../shop-base.page';
+import { loadFailureText } from './load-failure-text';
+import { ProductComponent } from './product-card/product.component';
+import { copyFilters, defaultFilters, getSearchPredicate, productsPage } from './product-filtering';
+
+/** How many matching products the first load shows, and again after every apply. */
+export const defaultProductsCountToLoad = 60;
+/** How many more each scroll to the end shows. */
+export const productsLoadingDelta = 12;
+
+type PickerKind = 'lines' | 'categories';
+
+/**
+ * The shop's front page: a grid of product cards over the whole catalogue, fetched once and
+ * then filtered, sorted and paged on the device. The sort order and the filters (name, price
+ * range, product lines and categories) live in two side menus.
+ */
+@Component({
+  selector: 'app-list',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonProgressBar,
+    IonContent,
+    IonMenu,
+    IonFooter,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonRadioGroup,
+    IonRadio,
+    IonInput,
+    IonRange,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    SmartBarComponent,
+    CartButtonComponent,
+    ProductComponent,
+    ListEnterDirective,
+    MoneyPipe,
+  ],
+  templateUrl: './products-list.page.html',
+  styleUrl: './products-list.page.scss',
+})
+export class ProductsListPage extends ShopBasePage {
+  private readonly productsService = inject(ProductsService);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly modalCtrl = inject(ModalController);
+  protected readonly locale = inject(DisplayLocale);
+
+  private readonly content = viewChild(IonContent);
+  private readonly listTop = viewChild<ElementRef<HTMLElement>>('listTop');
+
+  readonly sotringMenuId = 'sort';
+  readonly filtersMenuId = 'filters';
+  readonly defaultProductsCountToLoad = defaultProductsCountToLoad;
+  readonly productsLoadingDelta = productsLoadingDelta;
+
+  /** The whole catalogue, once fetched. */
+  products?: Product[];
+  /** The products in the grid. */
+  filteredProducts: Product[] = [];
+  /** The live filters, edited by the filter menu and used by every load. */
+  filters?: ProductFilters;
+  defaultFilters?: ProductFilters;
+  /** The filters the main bar counts: taken at an apply and when the sort menu opens. */
+  currentListFilters?: ProductFilters;
+  currentSortingOrder?: SotringOrder;
+  /** The sort menu's radio choice. */
+  checkedOrder?: SotringOrder;
+  /** How many matching products the next load shows. */
+  productsCountToLoad = defaultProductsCountToLoad;
+  /** Set once every matching product is shown. */
+  infiniteScrollDisabled = false;
+  loadingProducts = false;
+  loadingFilters = false;
+
+  private shownPriceRange?: { lower: number; upper: number };
+
+  constructor() {
+    super();
+    addIcons({
+      'arrow-back': arrowBack,
+      'chevron-forward': chevronForward,
+      close,
+      'funnel-outline': funnelOutline,
+      'swap-vertical': swapVertical,
+    });
+    void this.loadProductsAndFilters().then((products) => {
+      if (products && !this.filters) {
+        this.initDefaultFilters(products);
+      }
+    });
+  }
+
+  /**
+   * Shows the next cut of the catalogue: the first N matching products in catalogue order,
+   * sorted; grows N for the next load unless every match is shown. Fetches the catalogue on
+   * the first load. Hands the catalogue back, or nothing when it could not be fetched.
+   */
+  async loadProductsAndFilters(event?: unknown): Promise<Product[] | undefined> {
+    this.loadingProducts = true;
+    if (this.ordersService.order?.id) {
+      this.ordersService.voidOrder();
+    }
+    try {
+      if (!this.products) {
+        const catalogue = await firstValueFrom(this.productsService.getAllProducts());
+        this.products = Array.isArray(catalogue) ? catalogue : [];
+      }
+      const products = this.products;
+      const count = this.productsCountToLoad;
+      const { shown, matching } = productsPage(products, this.filters, this.currentSortingOrder, count);
+      this.filteredProducts = shown;
+      if (count >= products.length || matching < count) {
+        this.infiniteScrollDisabled = true;
+      } else {
+        this.productsCountToLoad = count + this.productsLoadingDelta;
+      }
+    } catch (error) {
+      void this.presentAlert('Failed to load products', loadFailureText(error));
+    } finally {
+      this.loadingProducts = false;
+      if (event) {
+        this.completeEvent(event);
+      }
+    }
+    return this.products;
+  }
+
+  /** The filters that match the whole catalogue: its price range in whole numbers, no picks. */
+  initDefaultFilters(products: Product[]): void {
+    this.filters = defaultFilters(this.productsService.getMinMaxProductsPrice(products));
+    this.currentSortingOrder = SotringOrder.Default;
+    this.checkedOrder = SotringOrder.Default;
+    this.defaultFilters = copyFilters(this.filters);
+  }
+
+  /** How many products of the whole catalogue match the filters; empty before the catalogue. */
+  getFilteredItemsCount(filters: ProductFilters | null | undefined): number | '' {
+    return this.products ? this.products.filter(getSearchPredicate(filters)).length : '';
+  }
+
+  /** The words of a sort order; no order reads as the default one. */
+  protected orderText(order: SotringOrder | null | undefined): string {
+    if (order === SotringOrder.Ascending) {
+      return this.text('productsList.acsendingOrderText');
+    }
+    if (order === SotringOrder.Descending) {
+      return this.text('productsList.descendingOrderText');
+    }
+    return this.text('productsList.defaultOrderText');
+  }
+
+  /**
+   * The sort orders for the menu's radio values. A getter rather than a field: the unit-test
+   * bundles may not yet see a shared module's export while a component's fields are set up.
+   */
+  protected get sortOrders(): typeof SotringOrder {
+    return SotringOrder;
+  }
+
+  protected countText(filters: ProductFilters | null | undefined): string {
+    return `${this.getFilteredItemsCount(filters)} ${this.text('productsList.itemsFoundText')}`;
+  }
+
+  protected get showNoProducts(): boolean {
+    return this.filteredProducts.length === 0 && !this.loadingProducts && !this.inProgress && !!this.products;
+  }
+
+  protected pickedNames(picked: SearchingListItem[] | null | undefined): string {
+    return (picked ?? []).map((entry) => entry.name).join(', ');
+  }
+
+  // ---- navigation ----
+
+  goBack(): void {
+    void this.navCtrl.navigateBack('');
+  }
+
+  async openProduct(product: Product): Promise<void> {
+    if (isPathSegment(product.id)) {
+      await this.navCtrl.navigateForward(`products/${pathSegment(product.id)}`);
+    }
+  }
+
+  // ---- sort menu ----
+
+  async openSortMenu(): Promise<void> {
+    this.checkedOrder = this.currentSortingOrder;
+    await this.menuCtrl.enable(true, this.sotringMenuId);
+    await this.menuCtrl.open(this.sotringMenuId);
+  }
+
+  /** The sort menu is about to open: it shows the applied order, the bar counts the live filters. */
+  onSortMenuWillOpen(): void {
+    this.checkedOrder = this.currentSortingOrder;
+    this.currentListFilters = this.filters ? copyFilters(this.filters) : undefined;
+  }
+
+  protected onOrderChecked(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (typeof value === 'number') {
+      this.checkedOrder = value as SotringOrder;
+    }
+  }
+
+  async onApplyOrder(): Promise<void> {
+    void this.menuCtrl.close(this.sotringMenuId);
+    this.currentSortingOrder = this.checkedOrder;
+    this.restartPaging();
+    await this.loadProductsAndFilters();
+    this.scrollToGrid();
+  }
+
+  // ---- filter menu ----
+
+  async openFiltersMenu(): Promise<void> {
+    await this.menuCtrl.enable(true, this.filtersMenuId);
+    await this.menuCtrl.open(this.filtersMenuId);
+  }
+
+  async onApplyFilters(): Promise<void> {
+    this.restartPaging();
+    this.currentListFilters = this.filters ? copyFilters(this.filters) : undefined;
+    void this.menuCtrl.close(this.filtersMenuId);
+    await this.loadProductsAndFilters();
+    this.scrollToGrid();
+  }
+
+  /** Puts the defaults back into the menu; the grid changes with the next load. */
+  onResetToDefaults(): void {
+    if (this.defaultFilters) {
+      this.filters = copyFilters(this.defaultFilters);
+    }
+  }
+
+  protected onNameInput(event: Event): void {
+    if (this.filters) {
+      const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+      this.filters.name = value ?? '';
+    }
+  }
+
+  protected onPriceChange(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value as {
+      lower?: unknown;
+      upper?: unknown;
+    } | null;
+    if (this.filters && value && typeof value.lower === 'number' && typeof value.upper === 'number') {
+      this.filters.priceFrom = value.lower;
+      this.filters.priceTo = value.upper;
+    }
+  }
+
+  /**
+   * The range control's value: the chosen range, 0 for a missing end. The same record is handed
+   * back while the range stays, so that change detection does not set the knobs anew.
+   */
+  protected priceRange(filters: ProductFilters): { lower: number; upper: number } {
+    const lower = filters.priceFrom ?? 0;
+    const upper = filters.priceTo ?? 0;
+    if (this.shownPriceRange?.lower !== lower || this.shownPriceRange.upper !== upper) {
+      this.shownPriceRange = { lower, upper };
+    }
+    return this.shownPriceRange;
+  }
+
+  onSelectProductLines(): Promise<void> {
+    return this.pick('lines');
+  }
+
+  onSelectProductCategories(): Promise<void> {
+    return this.pick('categories');
+  }
+
+  /** Fetches the current lines or categories and lets the customer pick among them. */
+  private async pick(kind: PickerKind): Promise<void> {
+    this.loadingFilters = true;
+    try {
+      const records =
+        kind === 'lines'
+          ? await firstValueFrom(this.productsService.getALlProductLines())
+          : await firstValueFrom(this.productsService.getAllProductCategories());
+      const current = (kind === 'lines' ? this.filters?.productLines : this.filters?.productCategories) ?? [];
+      const items: SearchingListItem[] = (Array.isArray(records) ? records : []).map((record) => ({
+        ...record,
+        checked: current.some((entry) => entry.id === record.id),
+      }));
+      const modal = await this.modalCtrl.create({
+        component: SearchingListPage,
+        componentProps: {
+          title: this.text(kind === 'lines' ? 'productsList.productLinesLabel' : 'productsList.productCategoriesLabel'),
+          items,
+          multiple: true,
+        },
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<SearchingListItem[]>();
+      if (Array.isArray(data) && this.filters) {
+        if (kind === 'lines') {
+          this.filters.productLines = data;
+        } else {
+          this.filters.productCategories = data;
+        }
+      }
+    } catch {
+      void this.presentAlert('Failed to load filters', 'Try later');
+      void this.menuCtrl.close(this.filtersMenuId);
+    } finally {
+      this.loadingFilters = false;
+    }
+  }
+
+  private restartPaging(): void {
+    this.productsCountToLoad = this.defaultProductsCountToLoad;
+    this.infiniteScrollDisabled = false;
+  }
+
+  private scrollToGrid(): void {
+    const grid = this.listTop()?.nativeElement;
+    if (grid && typeof grid.scrollIntoView === 'function') {
+      grid.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    } else {
+      void this.content()?.scrollToTop(300);
+    }
+  }
+}
