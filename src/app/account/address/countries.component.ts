@@ -18,6 +18,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward, close } from 'ionicons/icons';
 import { Country } from '../../core/models/country';
 import { BasePage } from '../../shell/base/base.page';
+import { OrdersService } from '../../shop/orders.service';
 import { searchCountries } from './country-search';
 
 /** The sheet that picks the address's country from a searchable list. */
@@ -44,6 +45,7 @@ import { searchCountries } from './country-search';
 })
 export class CountriesComponent extends BasePage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly ordersService = inject(OrdersService);
 
   /** Set by the opener: the countries of the order's delivery method instead of all. */
   isFromOrder = false;
@@ -62,8 +64,12 @@ export class CountriesComponent extends BasePage implements OnInit {
   ngOnInit(): void {
     this.countriesLoading = true;
     if (this.isFromOrder) {
-      // The delivery method's countries come with the shop's order once the cart and orders
-      // client is in the app; until then the order's chooser stays empty.
+      // The countries the order's delivery method ships to.
+      const served = this.ordersService.order?.deliveryMethod?.countries ?? [];
+      this.countries = served
+        .filter((entry) => typeof entry?.country === 'string' && entry.country !== '')
+        .map((entry) => ({ name: entry.country, code: '' }));
+      this.filteredCountries = searchCountries(this.countries, this.searchText);
       this.countriesLoading = false;
       return;
     }

@@ -6,6 +6,7 @@ import { caretDown } from 'ionicons/icons';
 import { Country } from '../../core/models/country';
 import { OrgService } from '../../core/org/org.service';
 import { settingText } from '../../core/settings/setting-text';
+import { OrdersService } from '../../shop/orders.service';
 import { CountriesComponent } from './countries.component';
 
 /** The country of an address as a button that opens the country chooser. */
@@ -18,6 +19,7 @@ import { CountriesComponent } from './countries.component';
 export class CountryInputComponent {
   private readonly modalCtrl = inject(ModalController);
   private readonly orgService = inject(OrgService);
+  private readonly ordersService = inject(OrdersService);
 
   /** The country name shown. */
   readonly country = input<string | null | undefined>();
@@ -55,8 +57,14 @@ export class CountryInputComponent {
       return;
     }
     this.shown.set(name);
-    // In order mode the delivery method's shipping country follows the choice once the shop's
-    // order is in the app.
+    if (this.isFromOrder()) {
+      // The shipping country (its delivery time and whether it is paid by card) follows the choice.
+      const method = this.ordersService.order?.deliveryMethod;
+      const entry = method?.countries?.find((served) => served.country === name);
+      if (method && entry) {
+        method.shippingCountry = entry;
+      }
+    }
     this.countryChange.emit(name);
   }
 }

@@ -17,6 +17,8 @@ import { Location } from '../../catalogue/models/location';
 import { CustomerAddress } from '../../core/account/customer-address';
 import { BasePage } from '../../shell/base/base.page';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { DeliveryCountry } from '../../shop/models/delivery-country';
+import { OrdersService } from '../../shop/orders.service';
 import { Address } from '../models/address';
 import { CountryInputComponent } from './country-input.component';
 
@@ -50,6 +52,7 @@ type AddressSource = Pick<Location, 'country' | 'city'> & { state?: string };
 })
 export class CustomerAddressPage extends BasePage implements OnInit {
   private readonly bookingService = inject(BookingService);
+  private readonly ordersService = inject(OrdersService);
   private readonly modalCtrl = inject(ModalController);
 
   /** The address being edited; the booking's own record when it has one. */
@@ -67,6 +70,11 @@ export class CustomerAddressPage extends BasePage implements OnInit {
   constructor() {
     super();
     addIcons({ close });
+  }
+
+  /** Order mode: the country the delivery method ships to, whose delivery time the form shows. */
+  get shippingCountry(): DeliveryCountry | undefined {
+    return this.isFromOrder ? this.ordersService.order?.deliveryMethod?.shippingCountry : undefined;
   }
 
   ngOnInit(): void {
@@ -135,8 +143,11 @@ export class CustomerAddressPage extends BasePage implements OnInit {
       return;
     }
     if (this.isFromOrder) {
-      // The delivery method takes the address, and the server a new delivery price, once the
-      // cart and orders client is in the app.
+      const country = this.shippingCountry?.country;
+      if (country) {
+        this.address.country = country;
+      }
+      this.ordersService.updateAddress(this.address);
     } else {
       if (this.bookingService.booking) {
         this.bookingService.updateAddress(this.address);
@@ -189,10 +200,21 @@ export class CustomerAddressPage extends BasePage implements OnInit {
     this.lastNameValid = true;
   }
 
-  /** The receiver's names of a new shipping address come from the stored customer. */
+  /**
+   * The delivery method's address itself; else a new one in the method's first country (which
+   * becomes the shipping country), for the stored customer as receiver.
+   */
   private async prefillOrder(): Promise<void> {
-    // The delivery method's own address and countries come with the shop's order once the cart
-    // and orders client is in the app.
+    const method = this.ordersService.order?.deliveryMethod;
+    if (method?.address) {
+      this.address = method.address;
+      return;
+    }
+    const first = method?.countries?.[0];
+    if (method && first) {
+      method.shippingCountry = first;
+      this.address = { ...this.address, country: first.country };
+    }
     const customer = await this.accountService.getCustomer();
     if (customer) {
       this.address = { ...this.address, firstName: customer.firstName, lastName: customer.lastName };

@@ -60,7 +60,12 @@ export class CartItemComponent {
     return !!this.disabled() || count >= stock;
   }
 
-  protected select(): void {
+  protected select(event: Event): void {
+    // Taps between the count buttons, or on a disabled one, are not taps on the line.
+    const target = event.target;
+    if (target instanceof Element && target.closest('.count-row')) {
+      return;
+    }
     if (!this.disabled()) {
       this.onSelect.emit();
     }

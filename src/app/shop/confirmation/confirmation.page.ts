@@ -1,0 +1,38 @@
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+import { BasePage } from '../../shell/base/base.page';
+import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { OrdersService } from '../orders.service';
+
+/** Where a saved order ends: the congratulations, an empty cart, and the way to the order history. */
+@Component({
+  selector: 'app-confirmation',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, IonIcon, SmartBarComponent],
+  templateUrl: './confirmation.page.html',
+  styleUrl: './confirmation.page.scss',
+})
+export class ConfirmationPage extends BasePage {
+  private readonly ordersService = inject(OrdersService);
+
+  constructor() {
+    super();
+    addIcons({ checkmark });
+    // The order is with the shop now: the next visit starts on an empty cart.
+    this.ordersService.voidOrder();
+  }
+
+  toOrders(): void {
+    void this.navCtrl.navigateRoot('orders');
+  }
+}

@@ -1,0 +1,173 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { ListEnterDirective } from '../../catalogue/rows/list-enter/list-enter.directive';
+import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service';
+import { OrderState } from '../../core/enums/order-state';
+import { BasePage } from '../../shell/base/base.page';
+import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { Order } from '../models/order';
+import { OrdersService } from '../orders.service';
+import { orderDate } from './order-date';
+
+/** The colour of an order's state text. */
+export type StatusColor = 'danger' | 'success' | 'warning';
+
+/**
+ * The logged-in customer's orders, newest as the server sends them, each with its number, date,
+ * products, state and whether it is paid; a picked order opens on the order page.
+ */
+@Component({
+  selector: 'app-orders',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonProgressBar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonChip,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    SmartBarComponent,
+    ListEnterDirective,
+  ],
+  templateUrl: './orders.page.html',
+  styleUrl: './orders.page.scss',
+})
+export class OrdersPage extends BasePage implements OnDestroy {
+  readonly ordersService = inject(OrdersService);
+  private readonly locale = inject(DisplayLocale);
+
+  /** The orders last received; none before the first answer. */
+  orders?: Order[];
+  loadingOrders = false;
+
+  private readonly firstLoad: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    super();
+    addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward });
+    this.firstLoad = setTimeout(() => void this.loadOrders());
+  }
+
+  /** No load runs and there is no order to show. */
+  get showNoOrders(): boolean {
+    return !this.loadingOrders && !this.orders?.length;
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.firstLoad);
+  }
+
+  /** Loads the orders; a pull's refresher is completed whatever the outcome. */
+  async loadOrders(event?: unknown): Promise<void> {
+    this.loadingOrders = true;
+    try {
+      const customer = await this.storedCustomer();
+      if (!customer?.customerId) {
+        this.loadingOrders = false;
+        void this.navCtrl.navigateForward('login');
+        return;
+      }
+      try {
+        const orders = await firstValueFrom(this.ordersService.getOrders());
+        this.orders = Array.isArray(orders) ? orders : [];
+        this.loadingOrders = false;
+      } catch (error) {
+        this.loadingOrders = false;
+        if (error instanceof HttpErrorResponse && error.status === 401) {
+          void this.navCtrl.navigateForward('login');
+        } else {
+          void this.networkError();
+        }
+      }
+    } finally {
+      if (event) {
+        this.completeEvent(event);
+      }
+    }
+  }
+
+  /** Opens the order on the order page, in place of whatever the shop held. */
+  selectOrder(order: Order): void {
+    if (this.loadingOrders) {
+      return;
+    }
+    this.ordersService.setOrder(order);
+    void this.navCtrl.navigateForward('order');
+  }
+
+  getStatusColor(state: OrderState | null | undefined): StatusColor {
+    switch (state) {
+      case OrderState.Canceled:
+        return 'danger';
+      case OrderState.Completed:
+      case OrderState.Confirmed:
+        return 'success';
+      default:
+        return 'warning';
+    }
+  }
+
+  protected stateText(order: Order): string {
+    return this.ordersService.getOrderStateDescription(this.settings, order.state, order.deliveryMethod?.isShipping);
+  }
+
+  protected isPaid(order: Order): boolean {
+    return order.isPayed === true && order.state !== OrderState.Canceled;
+  }
+
+  protected createdOn(order: Order): string {
+    return orderDate(order.createdOn, this.orgService.getDateFormat(), this.locale.id());
+  }
+
+  protected productNames(order: Order): string[] {
+    return (order.items ?? []).map((line) => line?.product?.name ?? '');
+  }
+
+  goHome(): void {
+    void this.navCtrl.navigateRoot('tabs/home');
+  }
+
+  startShopping(): void {
+    void this.navCtrl.navigateRoot('products');
+  }
+
+  private async storedCustomer() {
+    try {
+      return await this.accountService.getCustomer();
+    } catch {
+      return null;
+    }
+  }
+}
