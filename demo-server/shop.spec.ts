@@ -137,15 +137,21 @@ describe('shop resources', () => {
       data.map((o) => [o.number, o.state, o.isPayed, o.deliveryMethod?.isShipping, o.items.length]),
       [
         [1063, OrderState.Created, false, false, 2],
+        [1061, OrderState.Draft, false, true, 2],
         [1058, OrderState.Confirmed, false, true, 2],
+        [1052, OrderState.Confirmed, true, false, 3],
         [1047, OrderState.Canceled, true, true, 1],
         [1041, OrderState.Completed, true, false, 3],
       ],
     );
     assert.equal(data[0].deliveryMethod?.location?.id, 'loc-harbour');
     assert.equal(data[0].totalPrice, 50);
-    assert.equal(data[1].deliveryMethod?.address?.city, 'Bristol');
-    assert.equal(data[1].deliveryPrice, 3.95);
+    const shipped = data.find((o) => o.number === 1058)!;
+    assert.equal(shipped.deliveryMethod?.address?.city, 'Bristol');
+    assert.equal(shipped.deliveryPrice, 3.95);
+    const waiting = data.find((o) => o.number === 1061)!;
+    assert.equal(waiting.deliveryMethod?.shippingCountry?.country, 'Ireland');
+    assert.equal(waiting.deliveryPrice, 8.5);
     assert.match(data[0].createdOn!, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
   });
 
@@ -227,10 +233,24 @@ describe('shop resources', () => {
       [1, 18, 'loc-harbour'],
     );
 
-    const shipped = (await call<Order[]>('/api/orders')).data[1];
+    const shipped = (await call<Order[]>('/api/orders')).data.find((o) => o.number === 1058)!;
     const refused = await call<{ isSuccess: boolean; error: string }>('/api/orders', shipped);
     assert.deepEqual(refused.data, { isSuccess: false, error: 'This order can no longer be changed' });
     assert.equal((await call('/api/orders', { ...shipped, id: 'ord-unknown' })).status, 404);
+  });
+
+  test('a card payment marks the order paid; a draft goes on to be prepared', async () => {
+    const saved = await call<{ isSuccess: boolean; id: string }>('/api/orders', await cart({ isDraft: true }));
+    const before = (await call<Order[]>('/api/orders')).data.find((o) => o.id === saved.data.id)!;
+    assert.deepEqual([before.state, before.isPayed], [OrderState.Draft, false]);
+    const paid = await call<{ status: number }>('/api/v2/payments/order', {
+      amount: 46.5,
+      orderId: saved.data.id,
+      sourceId: 'card-demo-visa-4242',
+    });
+    assert.equal(paid.data.status, 1);
+    const after = (await call<Order[]>('/api/orders')).data.find((o) => o.id === saved.data.id)!;
+    assert.deepEqual([after.state, after.isPayed, after.isDraft], [OrderState.Created, true, undefined]);
   });
 
   test('cancels an open order once; refuses one shipped, completed or unknown', async () => {

@@ -92,6 +92,22 @@ export function ownOrder(ctx: RequestContext, id: string): StoredOrder {
   return order;
 }
 
+/**
+ * A successful card payment of an order: it is paid, and one that was waiting for payment goes
+ * to the shop to be prepared. Payments of orders the demo does not know change nothing.
+ */
+export function markOrderPaid(ctx: RequestContext, id: unknown): void {
+  const order = typeof id === 'string' ? orderRecords(ctx).get(id) : undefined;
+  if (!order || order.state === OrderState.Canceled) {
+    return;
+  }
+  order.isPayed = true;
+  if (order.state === OrderState.Draft) {
+    order.state = OrderState.Created;
+  }
+  delete order.isDraft;
+}
+
 const isEditable = (order: StoredOrder): boolean =>
   !order.isPayed && (order.state === OrderState.Created || order.state === OrderState.Draft);
 

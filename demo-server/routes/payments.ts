@@ -1,6 +1,7 @@
 import { readData } from '../data';
 import { HttpError, type RequestContext, type Router } from '../router';
 import { isLoggedIn } from './bonuses';
+import { markOrderPaid } from './orders';
 
 interface PaymentCard {
   cardId: string;
@@ -156,7 +157,9 @@ function createPayment(ctx: RequestContext, target: number): ReturnType<typeof p
     isAuthorization,
     checks: 0,
   });
-  if (last4 === paymentsData().bankConfirmationLast4) {
+  if (last4 !== paymentsData().bankConfirmationLast4) {
+    settled(ctx, stored);
+  } else {
     // The demo bank approves at once and sends the customer straight back to the app's result page.
     stored.status = PaymentState.Security;
     stored.nextStep = {
@@ -166,6 +169,13 @@ function createPayment(ctx: RequestContext, target: number): ReturnType<typeof p
     };
   }
   return publicPayment(stored);
+}
+
+/** What a successful payment brings about on the server: a paid order is marked so. */
+function settled(ctx: RequestContext, payment: StoredPayment): void {
+  if (payment.target === PaymentTarget.Order && payment.status === PaymentState.Successful) {
+    markOrderPaid(ctx, payment.orderId);
+  }
 }
 
 function publicPayment(payment: StoredPayment) {
@@ -190,6 +200,7 @@ function checkout(ctx: RequestContext) {
     if (payment.checks > 1) {
       payment.status = PaymentState.Successful;
       delete payment.nextStep;
+      settled(ctx, payment);
     }
   }
   return publicPayment(payment);

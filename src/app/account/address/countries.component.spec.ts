@@ -18,7 +18,7 @@ async function setup(options: { answer?: () => Observable<Country[]>; isFromOrde
   TestBed.configureTestingModule({ imports: [CountriesComponent], providers: test.providers });
   const fixture = TestBed.createComponent(CountriesComponent);
   const sheet = fixture.componentInstance;
-  sheet.isFromOrder = options.isFromOrder ?? false;
+  fixture.componentRef.setInput('isFromOrder', options.isFromOrder ?? false);
   fixture.detectChanges();
   const render = async () => {
     await flushTasks();

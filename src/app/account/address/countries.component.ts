@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -48,7 +48,7 @@ export class CountriesComponent extends BasePage implements OnInit {
   private readonly ordersService = inject(OrdersService);
 
   /** Set by the opener: the countries of the order's delivery method instead of all. */
-  isFromOrder = false;
+  readonly isFromOrder = input(false);
   countries: Country[] = [];
   filteredCountries: Country[] = [];
   /** True until the list has arrived (the page base keeps `loading` for its overlay). */
@@ -63,7 +63,7 @@ export class CountriesComponent extends BasePage implements OnInit {
 
   ngOnInit(): void {
     this.countriesLoading = true;
-    if (this.isFromOrder) {
+    if (this.isFromOrder()) {
       // The countries the order's delivery method ships to.
       const served = this.ordersService.order?.deliveryMethod?.countries ?? [];
       this.countries = served

@@ -1,3 +1,4 @@
+import { Type, reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { BookingService } from '../../booking/booking.service';
@@ -6,6 +7,7 @@ import { Location } from '../../catalogue/models/location';
 import { CustomerAddress } from '../../core/account/customer-address';
 import { amelia, flushTasks, loyaltyPageProviders } from '../../loyalty/testing/loyalty-page-test-setup';
 import { Address } from '../models/address';
+import { CountriesComponent } from './countries.component';
 import { CustomerAddressPage } from './customer-address.page';
 
 const mobileBarber: Location = {
@@ -44,7 +46,7 @@ async function setup(options: Setup = {}) {
   }
   const fixture = TestBed.createComponent(CustomerAddressPage);
   const page = fixture.componentInstance;
-  page.isFromOrder = options.isFromOrder ?? false;
+  fixture.componentRef.setInput('isFromOrder', options.isFromOrder ?? false);
   fixture.detectChanges();
   const render = async () => {
     await flushTasks();
@@ -202,6 +204,13 @@ describe('CustomerAddressPage saving in booking mode', () => {
 });
 
 describe('CustomerAddressPage in order mode', () => {
+  it('takes the order mode as an input, the way the sheet controller hands it over', () => {
+    // The sheets are opened with `componentProps`, which are set as inputs: a plain field stays false.
+    for (const sheet of [CustomerAddressPage, CountriesComponent] as Type<unknown>[]) {
+      expect(reflectComponentType(sheet)?.inputs.map((input) => input.propName)).toContain('isFromOrder');
+    }
+  });
+
   it('takes the receiver from the stored customer and shows the receiver block', async () => {
     const { page, element } = await setup({ isFromOrder: true, stored: loggedIn });
     expect(page.address).toMatchObject({ firstName: 'Amelia', lastName: 'Hart' });

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -58,7 +58,7 @@ export class CustomerAddressPage extends BasePage implements OnInit {
   /** The address being edited; the booking's own record when it has one. */
   address: Address = {};
   /** Set by the opener: the sheet of the shop's order. */
-  isFromOrder = false;
+  readonly isFromOrder = input(false);
 
   countryValid = true;
   cityValid = true;
@@ -74,7 +74,7 @@ export class CustomerAddressPage extends BasePage implements OnInit {
 
   /** Order mode: the country the delivery method ships to, whose delivery time the form shows. */
   get shippingCountry(): DeliveryCountry | undefined {
-    return this.isFromOrder ? this.ordersService.order?.deliveryMethod?.shippingCountry : undefined;
+    return this.isFromOrder() ? this.ordersService.order?.deliveryMethod?.shippingCountry : undefined;
   }
 
   ngOnInit(): void {
@@ -83,7 +83,7 @@ export class CustomerAddressPage extends BasePage implements OnInit {
 
   /** Fills the form from what is known: the booking's address, the customer's details, the last address. */
   async prefill(): Promise<void> {
-    if (this.isFromOrder) {
+    if (this.isFromOrder()) {
       await this.prefillOrder();
       return;
     }
@@ -136,13 +136,13 @@ export class CustomerAddressPage extends BasePage implements OnInit {
   async addAddress(): Promise<void> {
     this.voidValidation();
     const checks = [this.countryValidate(), this.cityValidate(), this.streetAddressValidate()];
-    if (this.isFromOrder) {
+    if (this.isFromOrder()) {
       checks.push(this.zipCodeValidate(), this.firstNameValidate(), this.lastNameValidate());
     }
     if (checks.includes(false)) {
       return;
     }
-    if (this.isFromOrder) {
+    if (this.isFromOrder()) {
       const country = this.shippingCountry?.country;
       if (country) {
         this.address.country = country;
@@ -159,7 +159,7 @@ export class CustomerAddressPage extends BasePage implements OnInit {
 
   /** Back to the booking, or the order's sheet closes without a value. */
   async closeModal(): Promise<void> {
-    if (this.isFromOrder) {
+    if (this.isFromOrder()) {
       await this.modalCtrl.dismiss();
     } else {
       await this.navCtrl.navigateBack('booking');

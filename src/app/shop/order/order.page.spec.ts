@@ -1,0 +1,122 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { Observable, of, throwError } from 'rxjs';
+import { OrderState } from '../../core/enums/order-state';
+import { amelia, flushTasks } from '../../loyalty/testing/loyalty-page-test-setup';
+import { Order } from '../models/order';
+import { OrderSaveResult } from '../models/order-save-result';
+import { OrdersService } from '../orders.service';
+import { OrderPage } from './order.page';
+import {
+  OrderTestOptions,
+  ameliaAddress,
+  clay,
+  collection,
+  harbour,
+  orderPageProviders,
+  savedOrder,
+  ukDelivery,
+} from './testing/order-test-setup';
+
+async function setup(options: OrderTestOptions & { order?: Order } = {}) {
+  const test = orderPageProviders({ stored: { token: 'demo-token-cus-amelia', currentUser: amelia }, ...options });
+  TestBed.configureTestingModule({ imports: [OrderPage], providers: test.providers });
+  const orders = TestBed.inject(OrdersService);
+  if (options.order) {
+    orders.setOrder(options.order);
+  }
+  const fixture = TestBed.createComponent(OrderPage);
+  const render = async () => {
+    await flushTasks();
+    await flushTasks();
+    fixture.detectChanges();
+  };
+  fixture.detectChanges();
+  await render();
+  const element = fixture.nativeElement as HTMLElement;
+  const shown = (selector: string) => element.querySelector(selector) !== null;
+  return { ...test, fixture, page: fixture.componentInstance, orders, element, render, shown };
+}
+
+/** A new order of one jar of clay, shipped to Amelia in the UK. */
+function shippedCart(): Order {
+  return {
+    items: [{ count: 1, product: { ...clay } }],
+    totalPrice: 16,
+    deliveryPrice: 3.95,
+    deliveryMethod: { ...ukDelivery(), shippingCountry: ukDelivery().countries?.[0], address: { ...ameliaAddress } },
+  };
+}
+
+describe('OrderPage', () => {
+  it('reports delivery methods that cannot be loaded and goes back to the product list', async () => {
+    const { alerts, navCtrl } = await setup({ methods: () => throwError(() => new HttpErrorResponse({ status: 0 })) });
+    expect(alerts).toEqual([expect.objectContaining({ header: 'Error', subHeader: 'Network error' })]);
+    expect(navCtrl.navigateBack).toHaveBeenCalledWith('products');
+  });
+
+  it.each<[string, () => Observable<OrderSaveResult>, { subHeader: string; message: string }]>([
+    [
+      'a refused save',
+      () => of({ isSuccess: false, error: 'Out of stock' }),
+      { subHeader: 'Failed to save order', message: '' },
+    ],
+    [
+      'a failed request',
+      () => throwError(() => new HttpErrorResponse({ status: 503 })),
+      { subHeader: 'Network error', message: 'Check internet connection and try again' },
+    ],
+  ])('after %s keeps the order and the page usable', async (_name, save, alert) => {
+    // The only method is fetched afresh, so the cart keeps its own by answering none.
+    const { page, alerts, navCtrl, orders, http } = await setup({ save, methods: () => of([]), order: shippedCart() });
+    await page.checkout();
+    expect(alerts).toEqual([expect.objectContaining({ header: 'Error', ...alert })]);
+    expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
+    expect(page.saving).toBe(false);
+    expect(orders.order?.items).toHaveLength(1);
+    await page.checkout();
+    expect(http.post.mock.calls.filter(([url]) => url.endsWith('api/orders'))).toHaveLength(2);
+  });
+
+  it.each<[string, Partial<Order>, { cancel: boolean; update: boolean; checklist: boolean }]>([
+    ['a collection order being prepared', {}, { cancel: true, update: true, checklist: true }],
+    [
+      'a collection order ready for collection',
+      { state: OrderState.Confirmed },
+      { cancel: true, update: false, checklist: true },
+    ],
+    [
+      'a shipped order',
+      { state: OrderState.Confirmed, deliveryMethod: { ...ukDelivery(), address: { ...ameliaAddress } } },
+      { cancel: false, update: false, checklist: true },
+    ],
+    ['a paid order being prepared', { isPayed: true }, { cancel: false, update: false, checklist: true }],
+    ['an order waiting for payment', { state: OrderState.Draft }, { cancel: true, update: true, checklist: false }],
+  ])('%s offers what it still allows', async (_name, extra, expected) => {
+    const { shown, productsService } = await setup({ order: savedOrder(extra) });
+    expect(productsService.getAllDeliveryMethods).not.toHaveBeenCalled();
+    expect({
+      cancel: shown('.cancel-button'),
+      update: shown('.update-button'),
+      checklist: shown('.checklist'),
+    }).toEqual(expected);
+    expect(shown('.canceled-row')).toBe(false);
+    expect(shown('.place-order-button, .checkout-button')).toBe(false);
+  });
+
+  it('stops "+" at the stock and lets the only collection method and barbershop be chosen', async () => {
+    const { element, orders, render } = await setup({
+      methods: () => of([collection()]),
+      locations: () => of([harbour]),
+    });
+    for (let i = 0; i < 4; i++) {
+      orders.addToCart({ ...clay });
+    }
+    await render();
+    expect(orders.getCartItems()[0].count).toBe(clay.quantity);
+    const increase = element.querySelector('app-cart-item .increase') as HTMLElement & { disabled?: boolean };
+    expect(increase.disabled).toBe(true);
+    expect(orders.order?.deliveryMethod?.location).toEqual(harbour);
+    expect(element.querySelector('.place-order-button')).not.toBeNull();
+  });
+});
