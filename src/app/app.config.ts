@@ -1,14 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
-import {
-  ApplicationConfig,
-  importProvidersFrom,
-  provideBrowserGlobalErrorListeners,
-  provideZoneChangeDetection,
-} from '@angular/core';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { AppRoutes, fallbackRoute } from './shell/app.routes';
 import { TabRoutes } from './shell/tab.routes';
 
@@ -20,6 +14,5 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ useSetInputAPI: true }),
     provideRouter([...AppRoutes, ...TabRoutes, fallbackRoute]),
     provideHttpClient(),
-    importProvidersFrom(IonicStorageModule.forRoot({ name: 'orvenhall' })),
   ],
 };

@@ -1,3 +1,4 @@
+import { formatDate } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -232,6 +233,19 @@ describe('OrgService locale and date pattern', () => {
     org.organization = record({ country });
     org.selectedLanguage = language;
     expect(await org.getCurrentLocale()).toBe(expected);
+  });
+
+  it.each([
+    ['de', 'Germany', 'Montag, 4. Januar 2027'],
+    ['fi', 'Finland', 'maanantai 4. tammikuuta 2027'],
+    ['PT-BR', 'Brazil', 'segunda-feira, 4 de janeiro de 2027'],
+    ['en', 'Canada', 'Monday, January 4, 2027'],
+  ])('answers %j in %s only once its formatting data is there', async (language, country, text) => {
+    const { org } = setup();
+    org.organization = record({ country });
+    org.selectedLanguage = language;
+    const locale = await org.getCurrentLocale();
+    expect(formatDate('2027-01-04T12:00:00', 'fullDate', locale)).toBe(text);
   });
 
   it('formats English as "en" before any organization', async () => {

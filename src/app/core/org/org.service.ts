@@ -10,6 +10,7 @@ import { completeSettings } from './complete-settings';
 import { isLanguageCode, languageFromAddress } from './language-code';
 import { localeIdFor } from './locale-id';
 import { dayFirstDatePattern, monthFirstCountries, monthFirstDatePattern } from './locale-table';
+import { registerLocale } from './register-locales';
 
 const languageKey = 'lang';
 const organizationsPath = 'api/v2/organizations';
@@ -68,6 +69,7 @@ export class OrgService {
       void this.updateCachedLanguage(org.languageId);
     }
     this.organization = org;
+    this.prepareLocale();
   }
 
   /** The record in `lang` (absent: the organization's own language); one language is cached at a time. */
@@ -122,6 +124,7 @@ export class OrgService {
   async updateCachedLanguage(lang: string): Promise<string> {
     this.selectedLanguage = lang;
     this.language$.next(lang);
+    this.prepareLocale();
     await this.storage.set(languageKey, lang);
     return lang;
   }
@@ -139,10 +142,19 @@ export class OrgService {
     return 'en';
   }
 
-  /** The locale id for date and number formatting. */
+  /** The locale id for date and number formatting; answers once its formatting data is registered. */
   async getCurrentLocale(): Promise<string> {
     const language = await this.getCachedLanguage();
-    return localeIdFor(language, this.organization?.country, this.organization !== undefined);
+    const id = localeIdFor(language, this.organization?.country, this.organization !== undefined);
+    await registerLocale(id);
+    return id;
+  }
+
+  /** Starts loading the formatting data of the language in memory, so that pages asking for it find it ready. */
+  private prepareLocale(): void {
+    if (this.selectedLanguage !== undefined) {
+      void registerLocale(localeIdFor(this.selectedLanguage, this.organization?.country, this.organization !== undefined));
+    }
   }
 
   /** The organization's date pattern. */

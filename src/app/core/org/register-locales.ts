@@ -1,57 +1,66 @@
 import { registerLocaleData } from '@angular/common';
-import localeDa from '@angular/common/locales/da';
-import localeDe from '@angular/common/locales/de';
-import localeEl from '@angular/common/locales/el';
-import localeEnAu from '@angular/common/locales/en-AU';
-import localeEnCa from '@angular/common/locales/en-CA';
-import localeEnGb from '@angular/common/locales/en-GB';
-import localeEnNz from '@angular/common/locales/en-NZ';
-import localeEs from '@angular/common/locales/es';
-import localeFi from '@angular/common/locales/fi';
-import localeFr from '@angular/common/locales/fr';
-import localeIt from '@angular/common/locales/it';
-import localeJa from '@angular/common/locales/ja';
-import localeLv from '@angular/common/locales/lv';
-import localeNb from '@angular/common/locales/nb';
-import localeNl from '@angular/common/locales/nl';
-import localePt from '@angular/common/locales/pt';
-import localeRo from '@angular/common/locales/ro';
-import localeRu from '@angular/common/locales/ru';
-import localeSv from '@angular/common/locales/sv';
-import localeUk from '@angular/common/locales/uk';
-import localeZh from '@angular/common/locales/zh';
 
-/** Every locale id the organization service can produce, with the data that formats it. */
-const localeData: ReadonlyArray<[unknown[], string]> = [
-  [localeEnCa, 'en-CA'],
-  [localeEnAu, 'en-AU'],
-  [localeEnNz, 'en-NZ'],
-  [localeEnGb, 'en-GB'],
-  [localeSv, 'sv'],
-  [localeFr, 'fr'],
-  [localeDe, 'de'],
-  [localeIt, 'it'],
-  [localeRu, 'ru'],
-  [localeEs, 'es'],
-  [localeNl, 'nl'],
-  [localePt, 'pt'],
-  [localeEl, 'el'],
-  [localeDa, 'da'],
-  [localeZh, 'zh'],
-  [localeJa, 'ja'],
-  [localeRo, 'ro'],
-  [localeUk, 'uk'],
-  [localeNb, 'nb'],
+type LocaleModule = { default: unknown[] };
+
+/**
+ * Every locale id the organization service can produce, with where its formatting data comes
+ * from; "en" is built in. Each language's data is a chunk of its own, fetched when it is first
+ * needed instead of with the start of the app.
+ */
+const localeLoaders: Readonly<Record<string, () => Promise<LocaleModule>>> = {
+  'en-CA': () => import('@angular/common/locales/en-CA'),
+  'en-AU': () => import('@angular/common/locales/en-AU'),
+  'en-NZ': () => import('@angular/common/locales/en-NZ'),
+  'en-GB': () => import('@angular/common/locales/en-GB'),
+  sv: () => import('@angular/common/locales/sv'),
+  fr: () => import('@angular/common/locales/fr'),
+  de: () => import('@angular/common/locales/de'),
+  it: () => import('@angular/common/locales/it'),
+  ru: () => import('@angular/common/locales/ru'),
+  es: () => import('@angular/common/locales/es'),
+  nl: () => import('@angular/common/locales/nl'),
+  pt: () => import('@angular/common/locales/pt'),
+  el: () => import('@angular/common/locales/el'),
+  da: () => import('@angular/common/locales/da'),
+  zh: () => import('@angular/common/locales/zh'),
+  ja: () => import('@angular/common/locales/ja'),
+  ro: () => import('@angular/common/locales/ro'),
+  uk: () => import('@angular/common/locales/uk'),
+  nb: () => import('@angular/common/locales/nb'),
   // Regional ids formatted with their language's data ("pt" is Brazilian Portuguese).
-  [localePt, 'pt-BR'],
-  [localeFi, 'fi-FI'],
-  [localeNb, 'nb-NO'],
-  [localeLv, 'lv-LV'],
-];
+  'pt-BR': () => import('@angular/common/locales/pt'),
+  'fi-FI': () => import('@angular/common/locales/fi'),
+  'nb-NO': () => import('@angular/common/locales/nb'),
+  'lv-LV': () => import('@angular/common/locales/lv'),
+};
 
-/** Registers the locale data; "en" is built in. */
-export function registerLocales(): void {
-  for (const [data, id] of localeData) {
-    registerLocaleData(data, id);
+const registrations = new Map<string, Promise<void>>();
+
+/**
+ * Registers the formatting data of `id`, loading it once. Answers when the data is registered;
+ * an id without data of its own ("en", unknown ids) answers at once. A failed load is logged and
+ * tried again on the next call; until then dates and amounts fall back to English.
+ */
+export function registerLocale(id: string): Promise<void> {
+  const load = Object.hasOwn(localeLoaders, id) ? localeLoaders[id] : undefined;
+  if (load === undefined) {
+    return Promise.resolve();
   }
+  let registration = registrations.get(id);
+  if (registration === undefined) {
+    registration = load().then(
+      (data) => registerLocaleData(data.default, id),
+      (error: unknown) => {
+        registrations.delete(id);
+        console.warn(`Could not load the formatting data of "${id}":`, error);
+      },
+    );
+    registrations.set(id, registration);
+  }
+  return registration;
+}
+
+/** Registers the data of every locale id at once. */
+export async function registerLocales(): Promise<void> {
+  await Promise.all(Object.keys(localeLoaders).map((id) => registerLocale(id)));
 }

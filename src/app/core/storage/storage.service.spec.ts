@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
+import { OPEN_DEVICE_STORE } from './device-store';
 import { StorageService } from './storage.service';
 
 /** A device store whose opening the test releases by hand. */
@@ -35,7 +35,7 @@ class FakeDeviceStore {
 
 function setup() {
   const device = new FakeDeviceStore();
-  TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: device }] });
+  TestBed.configureTestingModule({ providers: [{ provide: OPEN_DEVICE_STORE, useValue: () => device.create() }] });
   return { device, storage: TestBed.inject(StorageService) };
 }
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
 import { BehaviorSubject } from 'rxjs';
+import { OPEN_DEVICE_STORE } from './device-store';
 import { ExpiringEntry } from './expiring-entry';
 import { KeyValueStore } from './key-value-store';
 import { MemoryStore } from './memory-store';
@@ -8,14 +8,14 @@ import { MemoryStore } from './memory-store';
 /**
  * The app's only access to the device key-value store.
  *
- * The store opens asynchronously at start. Every read, write and removal waits for it, so
- * nothing asked for early (a deep link's first request, a code from the address) answers a
- * default or is lost. When the device store cannot be opened the app keeps working on a
+ * The store opens asynchronously at start, its library fetched on the way. Every read, write
+ * and removal waits for it, so nothing asked for early (a deep link's first request, a code
+ * from the address) answers a default or is lost. When the device store cannot be opened the app keeps working on a
  * store in memory for this run.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  private readonly platformStore = inject(Storage);
+  private readonly openDeviceStore = inject(OPEN_DEVICE_STORE);
 
   /** False until a store is open, true from then on. */
   readonly storageReady = new BehaviorSubject<boolean>(false);
@@ -81,7 +81,7 @@ export class StorageService {
   private async open(): Promise<KeyValueStore> {
     let store: KeyValueStore;
     try {
-      store = await this.platformStore.create();
+      store = await this.openDeviceStore();
     } catch (error) {
       console.error('The device store could not be opened; keeping values in memory for this run:', error);
       store = new MemoryStore();

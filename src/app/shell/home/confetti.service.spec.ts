@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { CELEBRATION_DURATION, CONFETTI, ConfettiService } from './confetti.service';
+import { CELEBRATION_DURATION, CONFETTI, ConfettiService, loadingLauncher } from './confetti.service';
 
 function setup() {
   const launch = vi.fn();
@@ -65,5 +65,44 @@ describe('ConfettiService.celebrate', () => {
     expect(options.angle).toBeCloseTo(expected.angle);
     expect(options.origin.x).toBeCloseTo(expected.origin.x);
     expect(options.origin.y).toBeCloseTo(expected.origin.y);
+  });
+});
+
+describe('loadingLauncher', () => {
+  const burst = { particleCount: 5 };
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  it('fetches the library once, skips the bursts asked for meanwhile and fires every later one', async () => {
+    const library = vi.fn();
+    const load = vi.fn(async () => library);
+    const launch = loadingLauncher(load);
+
+    launch(burst);
+    launch(burst);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(library).not.toHaveBeenCalled();
+
+    await settle();
+    launch(burst);
+    launch(burst);
+    expect(library).toHaveBeenCalledTimes(2);
+    expect(library).toHaveBeenCalledWith(burst);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries the fetch again with the next burst after a failure', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const library = vi.fn();
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(library);
+    const launch = loadingLauncher(load);
+
+    launch(burst);
+    await settle();
+    launch(burst);
+    await settle();
+    launch(burst);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(library).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
   });
 });

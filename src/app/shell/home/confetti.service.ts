@@ -1,12 +1,37 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import confetti from 'canvas-confetti';
+import type confetti from 'canvas-confetti';
 
 /** Throws one burst of confetti; a token so that tests can watch the bursts. */
 export type ConfettiLauncher = (options: confetti.Options) => unknown;
 
+/**
+ * The confetti library, fetched with the first burst rather than with the home page: most visits
+ * never celebrate. Bursts asked for while it is on its way are skipped, so the celebration keeps
+ * its rhythm and its end; a failed fetch is tried again with the next burst.
+ */
+export function loadingLauncher(load: () => Promise<ConfettiLauncher>): ConfettiLauncher {
+  let launch: ConfettiLauncher | undefined;
+  let loading: Promise<void> | undefined;
+  return (options) => {
+    if (launch) {
+      return launch(options);
+    }
+    loading ??= load().then(
+      (loaded) => {
+        launch = loaded;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        console.warn('Could not load the confetti:', error);
+      },
+    );
+    return undefined;
+  };
+}
+
 export const CONFETTI = new InjectionToken<ConfettiLauncher>('Confetti', {
   providedIn: 'root',
-  factory: () => confetti,
+  factory: () => loadingLauncher(() => import('canvas-confetti').then((library) => library.default)),
 });
 
 /** How long the celebration lasts, in milliseconds. */
