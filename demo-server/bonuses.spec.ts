@@ -123,6 +123,36 @@ describe('demo loyalty program', () => {
     assert.equal((await call('/api/bonuses/special-bonus/anniversary')).status, 404);
   });
 
+  test('the bonuses of the referral, welcome and birthday treats open by id but are not in the list', async () => {
+    const program = (await call('/api/bonuses/referral-program')).body;
+    const welcome = (await call('/api/bonuses/special-bonus/welcome', guest)).body;
+    const invited = (await call('/api/bonuses/special-bonus/welcome?ref=ORV-FRIEND', guest)).body;
+    const birthday = (await call('/api/bonuses/special-bonus/birthday')).body;
+    const linked = [
+      program.referralBonus,
+      program.referralBonusForFriend,
+      welcome.bonus,
+      invited.bonus,
+      birthday.bonus,
+    ];
+    const listed = ((await call('/api/bonuses')).body as any[]).map((b) => b.id);
+    const forBooking = await call('/api/bonuses/booking', customer, {
+      serviceIds: ['svc-hot-towel-shave'],
+      locationId: 'loc-harbour',
+      usedPoints: 0,
+      appliedBonuses: [],
+    });
+    for (const bonus of linked) {
+      const opened = await call(`/api/bonuses/${bonus.id}`, guest);
+      assert.equal(opened.status, 200, bonus.id);
+      assert.deepEqual(opened.body, bonus);
+      assert.ok(!('earnedBy' in bonus) && !('effect' in bonus), bonus.id);
+      assert.ok(!listed.includes(bonus.id), bonus.id);
+      assert.ok(!(forBooking.body as any[]).some((b) => b.id === bonus.id), bonus.id);
+    }
+    assert.equal(birthday.bonus.service.id, 'svc-hot-towel-shave');
+  });
+
   test('referral information', async () => {
     assert.equal((await call('/api/bonuses/refer-info')).body, true);
     const program = await call('/api/bonuses/referral-program');

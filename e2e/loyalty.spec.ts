@@ -157,7 +157,10 @@ test.describe('loyalty pages without login', () => {
 
   test('the birthday page returns a visitor home without asking the server', async ({ page }) => {
     const specials = recordRequests(page, '/api/bonuses/special-bonus/birthday');
+    // The home page's own request can come after the store is open: count from when it has gone out.
+    const homeAsked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/bonuses/special-bonus/birthday');
     await openStore(page);
+    await homeAsked;
     const homeRequests = specials.length;
     await page.goto('/special/birthday');
     await expect(page).toHaveURL((url) => url.pathname === '/tabs/home');

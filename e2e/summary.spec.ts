@@ -125,7 +125,37 @@ test.describe('the booking summary (phone)', () => {
     await summary(page).locator('.promocode-button').click();
     await expect(summary(page).locator('.promocode-input')).toBeVisible();
     await expect(summary(page).locator('.apply-button')).toHaveAttribute('disabled', '');
+    // The label and the typed code read on the box the field paints (in the theme's input colour).
+    const contrast = async (part: string) =>
+      summary(page)
+        .locator(`.promocode-input ${part}`)
+        .evaluate(
+          (element, box) => {
+            const luminance = (colour: string) => {
+              const probe = document.createElement('span');
+              probe.style.color = colour;
+              document.body.append(probe);
+              const canvas = document.createElement('canvas').getContext('2d')!;
+              canvas.fillStyle = getComputedStyle(probe).color;
+              canvas.fillRect(0, 0, 1, 1);
+              probe.remove();
+              const [r, g, b] = [...canvas.getImageData(0, 0, 1, 1).data].slice(0, 3).map((value) => {
+                const c = value / 255;
+                return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+              });
+              return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+            };
+            const [text, back] = [luminance(getComputedStyle(element).color), luminance(box)];
+            return (Math.max(text, back) + 0.05) / (Math.min(text, back) + 0.05);
+          },
+          await summary(page)
+            .locator('.promocode-input .input-wrapper')
+            .evaluate((wrapper) => getComputedStyle(wrapper).backgroundColor),
+        );
+    expect(await contrast('.label-text')).toBeGreaterThanOrEqual(4.5);
     await summary(page).locator('.promocode-input input').fill('WELCOME10');
+    expect(await contrast('input')).toBeGreaterThanOrEqual(4.5);
+    expect(await contrast('.label-text')).toBeGreaterThanOrEqual(4.5);
     // Let the panel finish sliding in.
     await page.waitForTimeout(400);
     await page.screenshot({ path: '/tmp/summary-phone-promocode.png' });

@@ -16,6 +16,11 @@ interface DemoBonus {
   deductPoints: boolean;
   locationId?: string;
   serviceId?: string;
+  /**
+   * Set for a bonus that a program hands out (a referral, an invitation, the welcome or birthday
+   * treat) rather than one traded for points: it opens by its id but is not in the bonus list.
+   */
+  earnedBy?: 'referral' | 'invitation' | 'welcome' | 'birthday';
   effect: BonusEffect;
 }
 
@@ -23,8 +28,13 @@ interface LoyaltyData {
   card: { pointsCurrent: number; discount: number; discountBonusId: string };
   promocodes: { code: string; name: string; percent: number }[];
   shareInfo: unknown;
-  referralProgram: { referralBonusForFriend: unknown; shareUrl: string; [field: string]: unknown };
-  specialBonuses: Record<string, { title: string; description: string; isActive: boolean; bonus: unknown }>;
+  referralProgram: {
+    referralBonusId: string;
+    referralBonusForFriendId: string;
+    shareUrl: string;
+    [field: string]: unknown;
+  };
+  specialBonuses: Record<string, { title: string; description: string; isActive: boolean; bonusId: string }>;
 }
 
 interface PriceService {
@@ -53,6 +63,8 @@ const typeDescriptions: Record<number, string> = {
 
 const loyalty = () => readData<LoyaltyData>('loyalty.json');
 const demoBonuses = () => readData<DemoBonus[]>('bonuses.json');
+/** The bonuses a customer can trade points for or use on a booking. */
+const listedBonuses = () => demoBonuses().filter((b) => !b.earnedBy);
 
 /** The demo treats every request with a non-empty `x-user` as its logged-in demo customer. */
 export function isLoggedIn(ctx: RequestContext): boolean {
@@ -70,10 +82,19 @@ const money = (amount: number) => Math.round(amount * 100) / 100;
 
 /** A bonus as the app receives it: its limits filled in with the catalogue records, its effect kept back. */
 function publicBonus(bonus: DemoBonus) {
-  const { effect: _effect, locationId, serviceId, ...rest } = bonus;
+  const { effect: _effect, earnedBy: _earnedBy, locationId, serviceId, ...rest } = bonus;
   const location = locationId && readData<{ id: string }[]>('locations.json').find((l) => l.id === locationId);
   const service = serviceId && readData<{ id: string }[]>('services.json').find((s) => s.id === serviceId);
   return { ...rest, ...(location ? { location } : {}), ...(service ? { service } : {}) };
+}
+
+/** A bonus named by the loyalty program's records, as the app receives it. */
+function bonusById(id: string) {
+  const bonus = demoBonuses().find((b) => b.id === id);
+  if (!bonus) {
+    throw new HttpError(500, `The loyalty program names a bonus that does not exist: ${id}`);
+  }
+  return publicBonus(bonus);
 }
 
 function priceChange(bonus: DemoBonus, price: number, serviceIds: string[]) {
@@ -123,7 +144,7 @@ function usableBonuses(ctx: RequestContext) {
   const applied = Array.isArray(body['appliedBonuses']) ? body['appliedBonuses'] : [];
   const usedPoints = typeof body['usedPoints'] === 'number' ? body['usedPoints'] : 0;
   const pointsLeft = loyalty().card.pointsCurrent - usedPoints;
-  return demoBonuses()
+  return listedBonuses()
     .filter((b) => b.id !== loyalty().card.discountBonusId && !applied.includes(b.id))
     .filter((b) => b.pointsNeeded <= pointsLeft)
     .filter((b) => !b.locationId || b.locationId === body['locationId'])
@@ -171,22 +192,23 @@ function convert(ctx: RequestContext) {
 }
 
 function specialBonus(ctx: RequestContext, type: string) {
-  const special = loyalty().specialBonuses[type];
-  if (!special) {
+  const found = loyalty().specialBonuses[type];
+  if (!found) {
     return notFound(`There is no ${type} bonus`);
   }
+  const { bonusId, ...special } = found;
   const ref = ctx.query.get('ref');
   if (type === 'welcome' && ref) {
     return {
       ...special,
       description: 'A friend invited you to Orvenhall Barbers - register and your first cut is 20% off.',
-      bonus: loyalty().referralProgram.referralBonusForFriend,
+      bonus: bonusById(loyalty().referralProgram.referralBonusForFriendId),
     };
   }
   if (type === 'birthday' && !isLoggedIn(ctx)) {
-    return { ...special, isActive: false };
+    return { ...special, isActive: false, bonus: bonusById(bonusId) };
   }
-  return special;
+  return { ...special, bonus: bonusById(bonusId) };
 }
 
 /** Price changes already applied to a booking the demo has saved. */
@@ -202,10 +224,10 @@ function bookingPriceChanges(ctx: RequestContext, bookingId: string) {
 
 /** The loyalty program of the demo barbershop: points, bonuses, promocode "WELCOME10", referrals. */
 export default function bonuses(router: Router): void {
-  router.get('/api/bonuses', () => demoBonuses().map(publicBonus));
+  router.get('/api/bonuses', () => listedBonuses().map(publicBonus));
   router.get('/api/bonuses/count', (ctx) =>
     isLoggedIn(ctx)
-      ? demoBonuses().filter((b) => b.pointsNeeded > 0 && b.pointsNeeded <= loyalty().card.pointsCurrent).length
+      ? listedBonuses().filter((b) => b.pointsNeeded > 0 && b.pointsNeeded <= loyalty().card.pointsCurrent).length
       : 0,
   );
   router.get('/api/bonuses/card', (ctx) => {
@@ -221,8 +243,13 @@ export default function bonuses(router: Router): void {
   router.get('/api/bonuses/refer-info', (ctx) => isLoggedIn(ctx));
   router.get('/api/bonuses/referral-program', (ctx) => {
     requireLogin(ctx);
-    const program = loyalty().referralProgram;
-    return { ...program, shareUrl: `${program.shareUrl}?r=ORV-FRIEND` };
+    const { referralBonusId, referralBonusForFriendId, ...program } = loyalty().referralProgram;
+    return {
+      ...program,
+      referralBonus: bonusById(referralBonusId),
+      referralBonusForFriend: bonusById(referralBonusForFriendId),
+      shareUrl: `${program.shareUrl}?r=ORV-FRIEND`,
+    };
   });
   router.get('/api/bonuses/special-bonus/:type', (ctx) => specialBonus(ctx, ctx.params['type']));
   router.get('/api/bonuses/:bookingId/price-changes', (ctx) => bookingPriceChanges(ctx, ctx.params['bookingId']));

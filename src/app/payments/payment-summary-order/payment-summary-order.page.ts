@@ -54,7 +54,7 @@ const confirmOffset = 100;
     SmartBarComponent,
   ],
   templateUrl: './payment-summary-order.page.html',
-  styleUrl: './payment-summary-order.page.scss',
+  styleUrls: ['../summary-card.scss', './payment-summary-order.page.scss'],
 })
 export class PaymentSummaryOrderPage extends BasePage {
   private readonly paymentsService = inject(PaymentsService);

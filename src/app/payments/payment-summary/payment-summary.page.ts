@@ -61,7 +61,7 @@ import { paymentFailureText, serverMessageOf } from './payment-failure';
     SumupCardComponent,
   ],
   templateUrl: './payment-summary.page.html',
-  styleUrl: './payment-summary.page.scss',
+  styleUrls: ['../summary-card.scss', './payment-summary.page.scss'],
 })
 export class PaymentSummaryPage extends BasePage {
   private readonly paymentsService = inject(PaymentsService);
