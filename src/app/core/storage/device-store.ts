@@ -12,7 +12,7 @@ const databaseName = 'orvenhall';
 export const OPEN_DEVICE_STORE = new InjectionToken<() => Promise<KeyValueStore>>('OpenDeviceStore', {
   providedIn: 'root',
   factory: () => async () => {
-    const { Storage } = await import('@ionic/storage');
+    const { Storage } = await import('@ionic/storage-angular');
     return new Storage({ name: databaseName }).create();
   },
 });
