@@ -143,4 +143,117 @@ describe('demo card payments', () => {
     assert.equal((await call('/api/v2/payments', customer, { ...body, amount: 'x' })).status, 400);
     assert.equal((await call('/api/v2/payments/payments-99')).status, 404);
   });
+
+  test('a successful payment marks its booking paid and shows in the payment history of that booking', async () => {
+    store.collection('bookings').save({ ...lateBooking(72), id: 'bk-draft-1', isDraft: true });
+    const body = {
+      amount: 40,
+      bookingId: 'bk-draft-1',
+      sourceId: 'card-demo-visa-4242',
+      tip: 4,
+      isAuthorization: false,
+    };
+    const paid = (await call('/api/v2/payments', customer, body)).body;
+    const booking = (await call('/api/bookings/bk-draft-1')).body;
+    assert.equal(booking.paymentTime, paid.operationTime);
+    assert.equal(booking.isDraft, undefined);
+    const history = (await call('/api/v2/payments/history?bookingId=bk-draft-1')).body as any[];
+    assert.deepEqual(
+      history.map((p) => [p.id, p.bookingId, p.status, p.amount]),
+      [[paid.id, 'bk-draft-1', 1, 44]],
+    );
+    assert.deepEqual((await call('/api/v2/payments/history?bookingId=bk-other')).body, []);
+    assert.deepEqual((await call('/api/v2/payments/history?bookingId=bk-draft-1', otherCustomer)).body, []);
+    assert.equal((await call('/api/v2/payments/history', customer)).status, 400);
+    assert.equal((await call('/api/v2/payments/history?bookingId=bk-draft-1', guest)).status, 401);
+  });
+
+  test('the late-cancellation fee, once paid, makes the cancel free and leaves the booking unpaid', async () => {
+    store.collection('bookings').save({ ...lateBooking(3), id: 'bk-late' });
+    const before = (await call('/api/bookings/bk-late/cancel')).body;
+    assert.deepEqual([before.canCancelForFree, before.payNow, before.cancellationFee], [false, true, 20]);
+    await call('/api/v2/payments', customer, { amount: 20, bookingId: 'bk-late', sourceId: 'card-demo-visa-4242' });
+    const after = (await call('/api/bookings/bk-late/cancel')).body;
+    assert.equal(after.canCancelForFree, true);
+    assert.equal(after.cancellationFee, 0);
+    assert.equal((await call('/api/bookings/bk-late')).body.paymentTime, undefined);
+    assert.equal((await call('/api/bookings/bk-late')).body.cancellationFeePaid, undefined);
+  });
+
+  test('an authorization secures a draft without paying it', async () => {
+    store.collection('bookings').save({ ...lateBooking(72), id: 'bk-draft-2', isDraft: true });
+    const card = {
+      number: '4111111111111111',
+      cardHolderName: 'Amelia Hart',
+      cvv: '123',
+      expMonth: '09',
+      expirationYear: '29',
+      zip: '',
+    };
+    await call('/api/v2/payments', customer, {
+      amount: 1,
+      bookingId: 'bk-draft-2',
+      sourceId: null,
+      card,
+      isAuthorization: true,
+    });
+    const booking = (await call('/api/bookings/bk-draft-2')).body;
+    assert.equal(booking.isDraft, undefined);
+    assert.equal(booking.paymentTime, undefined);
+  });
+
+  test('an order payment marks the order paid and shows in the payment history of that order', async () => {
+    const orders = (await call('/api/orders')).body as any[];
+    const unpaid = orders.find((o) => !o.isPayed && (o.state === 1 || o.state === 5));
+    assert.ok(unpaid, 'the demo customer has an unpaid order');
+    const paid = (
+      await call('/api/v2/payments/order', customer, {
+        amount: 10,
+        orderId: unpaid.id,
+        sourceId: 'card-demo-visa-4242',
+      })
+    ).body;
+    assert.equal(((await call('/api/orders')).body as any[]).find((o) => o.id === unpaid.id).isPayed, true);
+    const history = (await call(`/api/v2/payments/history?orderId=${unpaid.id}`)).body as any[];
+    assert.deepEqual(
+      history.map((p) => [p.id, p.orderId, p.status, p.target]),
+      [[paid.id, unpaid.id, 1, 1]],
+    );
+  });
 });
+
+const otherCustomer = { 'x-tenant': 'orvenhall', 'x-user': 'demo-token-cus-oliver' };
+
+/** A confirmed booking of 40 at Harbourside (fees paid in the app) that starts in that many hours, shop time. */
+function lateBooking(hoursAhead: number) {
+  const at = new Date(Date.now() + hoursAhead * 3_600_000);
+  const part = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Europe/London',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    })
+      .formatToParts(at)
+      .map((p) => [p.type, p.value]),
+  );
+  const start = Number(part['hour']) * 60 + Number(part['minute']);
+  return {
+    directLinkId: 'late-link',
+    locationId: 'loc-harbour',
+    employeeId: 'sty-jonah',
+    serviceIds: ['svc-classic-cut'],
+    timeSlot: {
+      time: `${part['hour']}:${part['minute']}`,
+      date: `${part['year']}-${part['month']}-${part['day']}T${part['hour']}:${part['minute']}:00`,
+      startMinutesOfDay: start,
+      endMinutesOfDay: start + 30,
+    },
+    state: 1,
+    customer: { customerId: 'cus-amelia' },
+    price: 40,
+  };
+}

@@ -101,8 +101,8 @@ window.Square = {
 };`;
 
 const fakeRevolut = `
-window.RevolutCheckout = (token) => {
-  window.__revolutToken = token;
+window.RevolutCheckout = (token, mode) => {
+  window.__revolutStart = { token, mode };
   return Promise.resolve({
     createCardField: (options) => {
       const input = document.createElement('input');
@@ -439,9 +439,11 @@ test('with Revolut: checks the name, shows the widget’s complaints and goes on
     'crossorigin',
     'anonymous',
   );
-  expect(await page.evaluate(() => (window as unknown as { __revolutToken: string }).__revolutToken)).toMatch(
-    /^demo-order-/,
-  );
+  // The widget is started with the token and the mode of the token answer.
+  expect(await page.evaluate(() => (window as unknown as { __revolutStart: unknown }).__revolutStart)).toEqual({
+    token: expect.stringMatching(/^demo-order-/),
+    mode: 'sandbox',
+  });
 
   const save = form.locator('.save-button');
   const holder = form.locator('ion-input.holder input');

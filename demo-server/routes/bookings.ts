@@ -89,6 +89,8 @@ interface StoredBooking extends Booking {
   directLinkId: string;
   /** A guest booking waiting for its SMS code. */
   awaitingCode?: boolean;
+  /** The late-cancellation fee has been paid in the app: cancelling costs nothing more. */
+  cancellationFeePaid?: boolean;
 }
 
 const rules = (): BookingRules => readData<BookingRules>('booking-rules.json');
@@ -316,7 +318,7 @@ function seedBooking(seed: SeedBooking, now: Date): StoredBooking {
 }
 
 /** The demo's bookings: the sample customer's history, then everything booked since the start. */
-function bookings(ctx: RequestContext) {
+export function bookings(ctx: RequestContext) {
   const collection = ctx.store.collection<StoredBooking>('bookings');
   if (collection.list().length === 0) {
     const now = new Date();
@@ -337,7 +339,7 @@ function findBooking(ctx: RequestContext, id: string): StoredBooking {
 
 /** The booking as the app receives it: without the server's own fields; a past confirmed visit is completed. */
 function publicBooking(booking: StoredBooking, now: Date): Booking {
-  const { directLinkId: _link, awaitingCode: _code, ...rest } = booking;
+  const { directLinkId: _link, awaitingCode: _code, cancellationFeePaid: _fee, ...rest } = booking;
   const start = slotStart(booking.timeSlot);
   const past = start !== undefined && start < shopNow(now).at;
   return past && booking.state === BookingState.Confirmed ? { ...rest, state: BookingState.Completed } : rest;
@@ -512,11 +514,11 @@ function saveBooking(ctx: RequestContext): SaveBookingResult {
   };
 }
 
-function cancellationData(booking: StoredBooking, now: Date): BookingCancelationData {
+export function cancellationData(booking: StoredBooking, now: Date): BookingCancelationData {
   const { cancellationTiers, freeCancellationHours, payNowCancellationLocationIds } = rules();
   const minutesLeft = Math.max(0, Math.floor(minutesUntil(booking, now)));
   const hoursLeft = minutesLeft / 60;
-  const free = hoursLeft >= freeCancellationHours;
+  const free = hoursLeft >= freeCancellationHours || booking.cancellationFeePaid === true;
   const percent = free
     ? 0
     : Math.max(0, ...cancellationTiers.filter((t) => t.isActive && hoursLeft < t.hours).map((t) => t.percentAmount));

@@ -1,6 +1,8 @@
 import { readData } from '../data';
 import { HttpError, type RequestContext, type Router } from '../router';
+import { currentCustomer } from './account';
 import { isLoggedIn } from './bonuses';
+import { recordBookingPayment } from './booking-payments';
 import { markOrderPaid } from './orders';
 
 interface PaymentCard {
@@ -35,6 +37,8 @@ interface StoredPayment {
   orderId?: string;
   tip?: number | null;
   isAuthorization: boolean;
+  /** The customer who paid, named by the login token. */
+  payer: string;
   /** Status requests answered while the bank's confirmation was pending. */
   checks: number;
 }
@@ -155,6 +159,7 @@ function createPayment(ctx: RequestContext, target: number): ReturnType<typeof p
     ...(target === PaymentTarget.Booking ? { bookingId: subject } : { orderId: subject }),
     tip,
     isAuthorization,
+    payer: payerOf(ctx),
     checks: 0,
   });
   if (last4 !== paymentsData().bankConfirmationLast4) {
@@ -171,16 +176,44 @@ function createPayment(ctx: RequestContext, target: number): ReturnType<typeof p
   return publicPayment(stored);
 }
 
-/** What a successful payment brings about on the server: a paid order is marked so. */
+/** What a successful payment brings about on the server: a paid order or booking is marked so. */
 function settled(ctx: RequestContext, payment: StoredPayment): void {
-  if (payment.target === PaymentTarget.Order && payment.status === PaymentState.Successful) {
+  if (payment.status !== PaymentState.Successful) {
+    return;
+  }
+  if (payment.target === PaymentTarget.Order) {
     markOrderPaid(ctx, payment.orderId);
+  } else {
+    recordBookingPayment(ctx, payment);
   }
 }
 
+function payerOf(ctx: RequestContext): string {
+  return currentCustomer(ctx)?.customerId ?? String(ctx.headers['x-user']);
+}
+
 function publicPayment(payment: StoredPayment) {
-  const { checks: _checks, bookingId: _b, orderId: _o, tip: _t, isAuthorization: _a, ...rest } = payment;
+  const { checks: _checks, bookingId: _b, orderId: _o, tip: _t, isAuthorization: _a, payer: _p, ...rest } = payment;
   return rest;
+}
+
+/**
+ * The logged-in customer's payments of one booking (`?bookingId=`) or one order (`?orderId=`),
+ * oldest first, each with what it paid for: the payment history of the customer's account.
+ */
+function paymentHistory(ctx: RequestContext) {
+  requireLogin(ctx);
+  const bookingId = ctx.query.get('bookingId');
+  const orderId = ctx.query.get('orderId');
+  if (!bookingId && !orderId) {
+    throw new HttpError(400, 'Name the booking or the order');
+  }
+  const payer = payerOf(ctx);
+  return ctx.store
+    .collection<StoredPayment>('payments')
+    .list()
+    .filter((p) => p.payer === payer && (bookingId ? p.bookingId === bookingId : p.orderId === orderId))
+    .map((p) => ({ ...publicPayment(p), ...(p.bookingId ? { bookingId: p.bookingId } : { orderId: p.orderId }) }));
 }
 
 function storedPayment(ctx: RequestContext): StoredPayment {
@@ -208,7 +241,8 @@ function checkout(ctx: RequestContext) {
 
 /**
  * Card payments of the demo barbershop: Stripe with the test key "pk_test_demo", two saved
- * demo cards, payments that succeed, and bank confirmation (3-D Secure) for cards ending 3220.
+ * demo cards, payments that succeed and mark what they paid, bank confirmation (3-D Secure) for
+ * cards ending 3220, and the customer's payment history of a booking or an order.
  */
 export default function payments(router: Router): void {
   router.get('/api/v2/payments/provider', () => paymentsData().provider);
@@ -226,6 +260,7 @@ export default function payments(router: Router): void {
   router.post('/api/v2/payments', (ctx) => createPayment(ctx, PaymentTarget.Booking));
   router.post('/api/v2/payments/order', (ctx) => createPayment(ctx, PaymentTarget.Order));
   router.get('/api/v2/payments/process-result/:id', checkout);
+  router.get('/api/v2/payments/history', paymentHistory);
   router.get('/api/v2/payments/:id', (ctx) => publicPayment(storedPayment(ctx)));
   router.get('/api/providers/employee', () => paymentsData().providerData);
 }

@@ -54,7 +54,10 @@ export class BookingService {
   provider?: ProviderData;
   /** The pay time the customer chose: `PayNow` or `PayLater`. */
   payTimeStateSelected?: PaymentPolicy;
-  /** The saved booking the cancellation page works on. */
+  /**
+   * The saved booking the cancellation page works on. Set only while that page is open (or the
+   * cards it opened), so that a new booking's card road never takes the cancellation road.
+   */
   bookingIdToCancel?: string;
 
   /**
@@ -74,6 +77,7 @@ export class BookingService {
   /** Starts an empty booking, unless a login page asked to keep the current one. */
   voidBooking(): void {
     this.changedBookingId = null;
+    this.bookingIdToCancel = undefined;
     if (this.keepBooking) {
       this.keepBooking = false;
       this.booking ??= {};

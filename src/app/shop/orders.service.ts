@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer } from 'rxjs';
+import { Observable, defer, map } from 'rxjs';
 import { Address } from '../account/models/address';
 import { Location } from '../catalogue/models/location';
 import { Customer } from '../core/account/customer';
@@ -57,6 +57,13 @@ export class OrdersService {
   /** The orders of the logged-in customer, in the server's order. */
   getOrders(): Observable<Order[]> {
     return this.http.get<Order[]>(apiUrl(ordersPath));
+  }
+
+  /** One of the logged-in customer's orders as the server holds it now; none when it is not listed. */
+  findOrder(id: string): Observable<Order | undefined> {
+    return this.getOrders().pipe(
+      map((orders) => (Array.isArray(orders) ? orders.find((o) => o?.id === id) : undefined)),
+    );
   }
 
   /** Cancels the held order; success is the absence of a failure. */

@@ -18,6 +18,8 @@ import { PaymentCard } from '../../payments/models/payment-card';
 import { PaymentPolicy } from '../../payments/models/payment-policy';
 import { PaymentRequest } from '../../payments/models/payment-request';
 import { PaymentRoad } from '../../payments/models/payment-road';
+import { PaymentAttemptsService } from '../../payments/payment-status/payment-attempts.service';
+import { PAYMENT_STATUS_TIMING } from '../../payments/payment-status/payment-status-timing';
 import { PaymentsService } from '../../payments/payments.service';
 import { BookingService } from '../booking.service';
 import { Booking } from '../models/booking';
@@ -55,6 +57,10 @@ interface Setup {
   /** The confirm popover's answer. */
   yes?: boolean;
   booking?: Booking;
+  /** The status answers of a fee payment that has not settled, in turn; the last one repeats. */
+  checkout?: (() => Observable<Payment>)[];
+  /** The booking whose fee an earlier visit paid. */
+  paidFee?: string;
 }
 
 function setup(options: Setup = {}) {
@@ -78,7 +84,11 @@ function setup(options: Setup = {}) {
     }),
   };
   let source: PaymentCard | null = options.card ?? null;
+  const checkout = [...(options.checkout ?? [])];
   const paymentsService = {
+    getCheckout: vi.fn((_id: string, _isAuthorization: boolean) =>
+      (checkout.length > 1 ? checkout.shift()! : checkout[0])(),
+    ),
     startPaymentRoad: vi.fn((_road: PaymentRoad) => undefined),
     getSource: vi.fn(() => source),
     createPayment: vi.fn((_body: PaymentRequest) =>
@@ -98,7 +108,8 @@ function setup(options: Setup = {}) {
     ),
   };
   const bookingService = {
-    bookingIdToCancel: options.bookingId === null ? undefined : (options.bookingId ?? 'bk-demo-next'),
+    bookingIdToCancel: (options.bookingId === null ? undefined : (options.bookingId ?? 'bk-demo-next')) as
+      string | undefined,
     booking: options.booking,
     payTimeStateSelected: undefined as PaymentPolicy | undefined,
     getBookingCancelationData: vi.fn((_id: string) => (options.terms ?? (() => of(terms())))()),
@@ -121,8 +132,12 @@ function setup(options: Setup = {}) {
       { provide: ThemeService, useValue: { getCardBrandIconName: () => 'visa' } },
       { provide: BookingService, useValue: bookingService },
       { provide: PaymentsService, useValue: paymentsService },
+      { provide: PAYMENT_STATUS_TIMING, useValue: { pollInterval: 3000, retryPauses: [3000, 6000] } },
     ],
   });
+  if (options.paidFee) {
+    TestBed.inject(PaymentAttemptsService).markFeePaid(options.paidFee);
+  }
   const fixture = TestBed.createComponent(CancelPage);
   const page = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
@@ -415,13 +430,111 @@ describe('CancelPage paying the fee', () => {
     expect(page.cancelationLoading).toBe(false);
   });
 
-  it('offers the select-card button again after a paid fee whose cancel was refused', async () => {
-    const { page, element, render } = setup({ card: visa, cancel: () => of({ success: false, error: 'Too late' }) });
+  it('after a paid fee whose cancel was refused tries only the cancel again: one payment, two cancels', async () => {
+    const answers = [of({ success: false, error: 'Please try again' }), of({ success: true })];
+    const { page, element, render, alerts, paymentsService, bookingService } = setup({
+      card: visa,
+      cancel: () => answers.shift()!,
+    });
     await render();
     await page.confirmPayAndCancel(new Event('click'));
     await render();
-    expect(shown(element, '.select-card-button')).toBe(true);
+    expect(alerts).toEqual([expect.objectContaining({ subHeader: 'Failed to Cancel', message: 'Please try again' })]);
+    // The card was used up by the payment; the page offers the cancel alone, and says the fee is paid.
+    expect(shown(element, '.select-card-button')).toBe(false);
     expect(shown(element, '.pay-and-cancel-button')).toBe(false);
+    expect(text(element.querySelector('.fee-paid'))).toBe('The cancellation fee is paid.');
+    element.querySelector<HTMLElement>('.cancel-button')!.click();
+    await render();
+    await render();
+    expect(paymentsService.createPayment).toHaveBeenCalledTimes(1);
+    expect(bookingService.cancelBooking).toHaveBeenCalledTimes(2);
+    expect(bookingService.bookingIdToCancel).toBeUndefined();
+    expect(TestBed.inject(PaymentAttemptsService).isFeePaid('bk-demo-next')).toBe(false);
+  });
+
+  it('forgets a fee paid for another booking', async () => {
+    const { page, render, paymentsService } = setup({ card: visa, paidFee: 'bk-other' });
+    await render();
+    expect(page.isFeePaid).toBe(false);
+    await page.confirmPayAndCancel(new Event('click'));
+    expect(paymentsService.createPayment).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, PaymentState, boolean]>([
+    ['settles successful, then cancels', PaymentState.Successful, true],
+    ['settles failed, and cancels nothing', PaymentState.Failed, false],
+  ])('a fee payment that is pending is watched until it %s', async (_name, settled, cancels) => {
+    vi.useFakeTimers();
+    const { page, alerts, paymentsService, bookingService } = setup({
+      card: visa,
+      pay: () => of({ id: 'pay-5', status: PaymentState.Pending }),
+      checkout: [
+        () => of({ id: 'pay-5', status: PaymentState.InProgress }),
+        () => of({ id: 'pay-5', status: settled, statusMessage: 'Card declined' }),
+      ],
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    const paying = page.confirmPayAndCancel(new Event('click'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.feeProcessing).toBe(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    await paying;
+    expect(paymentsService.getCheckout).toHaveBeenCalledTimes(2);
+    expect(paymentsService.getCheckout).toHaveBeenCalledWith('pay-5', false);
+    expect(bookingService.cancelBooking).toHaveBeenCalledTimes(cancels ? 1 : 0);
+    expect(page.feeProcessing).toBe(false);
+    if (!cancels) {
+      expect(alerts).toEqual([expect.objectContaining({ subHeader: 'Payment error', message: 'Card declined' })]);
+    }
+    vi.useRealTimers();
+  });
+
+  it('a fee payment whose answer was lost asks the terms again first, and cancels without paying once no fee is due', async () => {
+    const answers = [of(terms()), of(terms({ canCancelForFree: true, cancellationFee: 0 }))];
+    const { page, render, alerts, paymentsService, bookingService, selectCard } = setup({
+      card: visa,
+      terms: () => answers.shift()!,
+      pay: () => throwError(() => new HttpErrorResponse({ status: 0 })),
+    });
+    await render();
+    await page.confirmPayAndCancel(new Event('click'));
+    expect(alerts).toHaveLength(1);
+    expect(bookingService.cancelBooking).not.toHaveBeenCalled();
+    selectCard(visa);
+    await page.confirmPayAndCancel(new Event('click'));
+    expect(bookingService.getBookingCancelationData).toHaveBeenCalledTimes(2);
+    expect(paymentsService.createPayment).toHaveBeenCalledTimes(1);
+    expect(bookingService.cancelBooking).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused fee payment may be paid again at once', async () => {
+    const { page, render, paymentsService, bookingService, selectCard } = setup({
+      card: visa,
+      pay: () => throwError(() => new HttpErrorResponse({ status: 402, error: { message: 'Declined' } })),
+    });
+    await render();
+    await page.confirmPayAndCancel(new Event('click'));
+    selectCard(visa);
+    await page.confirmPayAndCancel(new Event('click'));
+    expect(bookingService.getBookingCancelationData).toHaveBeenCalledTimes(1);
+    expect(paymentsService.createPayment).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaving the page without cancelling ends the cancellation road', async () => {
+    const { fixture, render, bookingService } = setup();
+    await render();
+    expect(bookingService.bookingIdToCancel).toBe('bk-demo-next');
+    fixture.destroy();
+    expect(bookingService.bookingIdToCancel).toBeUndefined();
+  });
+
+  it('a double tap opens one confirm pop-up', async () => {
+    const { page, render, popovers, paymentsService } = setup({ card: visa });
+    await render();
+    await Promise.all([page.confirmPayAndCancel(new Event('click')), page.confirmPayAndCancel(new Event('click'))]);
+    expect(popovers).toHaveLength(1);
+    expect(paymentsService.createPayment).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, string | null, string, PaymentPolicy | undefined]>([

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -21,22 +21,27 @@ import { firstValueFrom } from 'rxjs';
 import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service';
 import { formatMoney } from '../../catalogue/rows/money/format-money';
 import { BookingState } from '../../core/enums/booking-state';
-import { PaymentState } from '../../core/enums/payment-state';
 import { PaymentCard } from '../../payments/models/payment-card';
 import { PaymentCardComponent } from '../../payments/payment-card/payment-card.component';
 import { Payment } from '../../payments/models/payment';
 import { PaymentPolicy } from '../../payments/models/payment-policy';
 import { PaymentRoad } from '../../payments/models/payment-road';
+import { PaymentAttemptsService, PaymentSubject } from '../../payments/payment-status/payment-attempts.service';
+import { failedPaymentText, paymentNotCompleted, paymentOutcome } from '../../payments/payment-status/payment-outcome';
+import { PaymentStatusWatcher } from '../../payments/payment-status/payment-status-watcher.service';
+import { isUnanswered } from '../../payments/payment-status/unanswered';
 import { PaymentsService } from '../../payments/payments.service';
 import { BasePage } from '../../shell/base/base.page';
+import { BusyGuard } from '../../shell/base/busy-guard';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { BookingService } from '../booking.service';
 import { BookingCancelationData } from '../models/booking-cancelation-data';
 import { CancelationPolicyComponent } from './cancelation-policy/cancelation-policy.component';
 import { timeLeftText } from './time-left';
 
-/** Shown when a fee payment answers without having been carried out. */
-const paymentNotCompleted = 'The payment was not completed';
+/** Shown when nobody can tell whether the fee was paid. */
+export const feeStateUnknown =
+  'We could not confirm the payment of the cancellation fee. Please check your bookings before trying again.';
 
 /**
  * Cancels one saved booking under the business's terms: free of charge, after paying the
@@ -69,10 +74,14 @@ const paymentNotCompleted = 'The payment was not completed';
   templateUrl: './cancel.page.html',
   styleUrl: './cancel.page.scss',
 })
-export class CancelPage extends BasePage {
+export class CancelPage extends BasePage implements OnDestroy {
   readonly bookingService = inject(BookingService);
   readonly paymentsService = inject(PaymentsService);
   private readonly locale = inject(DisplayLocale);
+  private readonly attempts = inject(PaymentAttemptsService);
+  private readonly watcher = inject(PaymentStatusWatcher);
+  /** Taken from the tap on, before the confirm pop-up opens, until the cancel has ended. */
+  private readonly guard = new BusyGuard();
 
   /** The booking being cancelled. */
   bookingId?: string;
@@ -82,6 +91,8 @@ export class CancelPage extends BasePage {
   policyLoading = false;
   /** A fee payment or the cancel request is on its way. */
   cancelationLoading = false;
+  /** The fee's payment has not settled yet; its status is being asked. */
+  feeProcessing = false;
 
   constructor() {
     super();
@@ -111,6 +122,11 @@ export class CancelPage extends BasePage {
     return !!this.selectedCard;
   }
 
+  /** The fee of this booking is paid; only the cancel is left to do. */
+  get isFeePaid(): boolean {
+    return this.attempts.isFeePaid(this.bookingId);
+  }
+
   protected get busy(): boolean {
     return this.policyLoading || this.cancelationLoading;
   }
@@ -128,6 +144,13 @@ export class CancelPage extends BasePage {
       this.text('bookingCancelation.hours'),
       this.text('bookingCancelation.minutes'),
     );
+  }
+
+  ngOnDestroy(): void {
+    // Leaving the page ends the cancellation road, cancelled or not.
+    if (this.bookingService.bookingIdToCancel === this.bookingId) {
+      this.bookingService.bookingIdToCancel = undefined;
+    }
   }
 
   goBack(): void {
@@ -157,6 +180,8 @@ export class CancelPage extends BasePage {
     if (booking) {
       booking.state = BookingState.Canceled;
     }
+    this.attempts.forgetPaidFee();
+    this.bookingService.bookingIdToCancel = undefined;
     void this.presentSuccessAlert(
       this.text('bookingCancelation.successCancelationAlertTitle'),
       this.text('bookingCancelation.successCancelationAlertSubtitle'),
@@ -164,63 +189,137 @@ export class CancelPage extends BasePage {
     await this.navCtrl.navigateBack('bookings');
   }
 
-  /** Pay-later terms: asks first, anchored at the tapped button. */
+  /** Pay-later terms (or a fee already paid): asks first, anchored at the tapped button. */
   async confirmCancel(event?: Event): Promise<void> {
     if (this.cancelationLoading) {
       return;
     }
-    const yes = await this.showConfirmPopUp(
-      event,
-      this.text('appointment.cancelQuestionText'),
-      '',
-      this.text('appointment.cancelYesButton'),
-      this.text('appointment.cancelNoButton'),
-    );
-    if (yes) {
-      await this.onCancelBooking();
-    }
+    await this.guard.run(async () => {
+      const yes = await this.showConfirmPopUp(
+        event,
+        this.text('appointment.cancelQuestionText'),
+        '',
+        this.text('appointment.cancelYesButton'),
+        this.text('appointment.cancelNoButton'),
+      );
+      if (yes) {
+        await this.onCancelBooking();
+      }
+    });
   }
 
-  /** Pay-now terms with a card: asks first, pays the fee with the selected card, then cancels. */
+  /**
+   * Pay-now terms with a card: asks first, pays the fee with the selected card, then cancels. A
+   * fee already paid for this booking is not paid again: only the cancel is tried again.
+   */
   async confirmPayAndCancel(event?: Event): Promise<void> {
     if (this.cancelationLoading) {
       return;
     }
-    const yes = await this.showConfirmPopUp(
-      event,
-      this.text('bookingCancelation.payAndCancelConfirmTitle'),
-      '',
-      this.text('bookingCancelation.payAndCancelYesBtnText'),
-      this.text('bookingCancelation.payAndCancelNoBtnText'),
-    );
+    await this.guard.run(async () => {
+      const yes = await this.showConfirmPopUp(
+        event,
+        this.text('bookingCancelation.payAndCancelConfirmTitle'),
+        '',
+        this.text('bookingCancelation.payAndCancelYesBtnText'),
+        this.text('bookingCancelation.payAndCancelNoBtnText'),
+      );
+      if (yes && (await this.payFee())) {
+        await this.onCancelBooking();
+      }
+    });
+  }
+
+  /** Pays the fee once; true once it is paid. */
+  private async payFee(): Promise<boolean> {
+    const id = this.bookingId;
     const card = this.selectedCard;
     const terms = this.cancelationPolicy;
-    if (!yes || !card || !terms || !this.bookingId || this.cancelationLoading) {
-      return;
+    if (!id || this.cancelationLoading) {
+      return false;
     }
+    if (this.attempts.isFeePaid(id)) {
+      return true;
+    }
+    if (!card || !terms) {
+      return false;
+    }
+    const subject: PaymentSubject = { kind: 'fee', id };
     this.cancelationLoading = true;
-    this.paymentsService.startPaymentRoad(PaymentRoad.CancellationFee);
-    let payment: Payment | null | undefined;
     try {
-      payment = await firstValueFrom(
-        this.paymentsService.createPayment({
-          amount: terms.cancellationFee,
-          bookingId: this.bookingId,
-          sourceId: card.cardId,
-        }),
+      if (await this.paidMeanwhile(subject)) {
+        this.attempts.markFeePaid(id);
+        return true;
+      }
+      this.paymentsService.startPaymentRoad(PaymentRoad.CancellationFee);
+      const payment = await firstValueFrom(
+        this.paymentsService.createPayment({ amount: terms.cancellationFee, bookingId: id, sourceId: card.cardId }),
       );
+      const settled = await this.settledFee(payment, subject);
+      if (settled) {
+        this.attempts.markFeePaid(id);
+      }
+      return settled;
     } catch (error) {
-      this.cancelationLoading = false;
+      if (isUnanswered(error)) {
+        this.attempts.markUnanswered(subject);
+      }
       await this.presentAlert('Payment error', serverMessage(error));
-      return;
+      return false;
+    } finally {
+      this.cancelationLoading = false;
+      this.feeProcessing = false;
     }
-    this.cancelationLoading = false;
-    if (!isCarriedOut(payment)) {
-      // A declined payment, or one that waits for the bank, has not paid the fee: nothing is cancelled.
-      await this.presentAlert('Payment error', payment?.statusMessage || paymentNotCompleted);
-      return;
+  }
+
+  /** Follows the fee's answer by its status until it is paid (true) or is not (an alert, false). */
+  private async settledFee(answer: Payment, subject: PaymentSubject): Promise<boolean> {
+    let payment: Payment | null | undefined = answer;
+    if (paymentOutcome(payment) === 'watch') {
+      this.feeProcessing = true;
+      payment = await this.watchFee(payment.id);
+      if (!payment) {
+        this.attempts.markUnanswered(subject);
+        await this.presentAlert('Payment error', feeStateUnknown);
+        return false;
+      }
     }
-    await this.onCancelBooking();
+    const outcome = paymentOutcome(payment);
+    if (outcome === 'success') {
+      return true;
+    }
+    // A payment that waits for the bank has not paid the fee: nothing is cancelled.
+    await this.presentAlert('Payment error', outcome === 'failure' ? failedPaymentText(payment) : paymentNotCompleted);
+    return false;
+  }
+
+  /** The fee's payment once it has settled; null when its state could not be read. */
+  private async watchFee(paymentId: string): Promise<Payment | null> {
+    return new Promise((resolve) => {
+      this.watcher.watch(paymentId, false).subscribe({
+        next: (event) => {
+          if (event.type === 'settled') {
+            resolve(event.payment);
+          } else if (event.type === 'unknown') {
+            resolve(null);
+          }
+        },
+        error: () => resolve(null),
+      });
+    });
+  }
+
+  /**
+   * After a fee payment that got no answer: whether it went through, read from the terms, which
+   * ask no fee once it is paid. A failed read fails the attempt, so nothing is paid twice.
+   */
+  private async paidMeanwhile(subject: PaymentSubject): Promise<boolean> {
+    if (!this.attempts.isUnanswered(subject)) {
+      return false;
+    }
+    const terms = await firstValueFrom(this.bookingService.getBookingCancelationData(subject.id));
+    this.attempts.settle(subject);
+    return terms?.canCancelForFree === true || terms?.cancellationFee === 0;
   }
 
   /** Opens the saved cards to pick the one that pays the fee; a guest logs in first. */
@@ -246,6 +345,10 @@ export class CancelPage extends BasePage {
       return;
     }
     this.bookingId = id;
+    if (!this.attempts.isFeePaid(id)) {
+      // A fee paid for another booking is no reason to skip this one's.
+      this.attempts.forgetPaidFee();
+    }
     this.policyLoading = true;
     this.bookingService.getBookingCancelationData(id).subscribe({
       next: (terms) => {
@@ -265,15 +368,4 @@ function serverMessage(error: unknown): string {
   const body = (error as { error?: unknown } | null)?.error;
   const message = body !== null && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
   return typeof message === 'string' ? message : '';
-}
-
-/** A payment answer that neither waits for the bank nor reports a decline. */
-function isCarriedOut(payment: Payment | null | undefined): boolean {
-  if (!payment || typeof payment !== 'object') {
-    return true;
-  }
-  if (payment.nextStep) {
-    return false;
-  }
-  return payment.status !== PaymentState.Failed && payment.status !== PaymentState.Canceled;
 }

@@ -5,6 +5,7 @@ import { webAppHost } from '../../../environments/build-constants';
 import { AccountService } from '../../core/account/account.service';
 import { OrgService } from '../../core/org/org.service';
 import { Payment } from '../models/payment';
+import { PaymentTarget } from '../models/payment-target';
 import { handOverAddress } from './hand-over-address';
 import { InAppBrowserService } from './in-app-browser.service';
 
@@ -24,6 +25,12 @@ export class BankConfirmationService {
   private readonly orgService = inject(OrgService);
   private readonly browser = inject(InAppBrowserService);
 
+  /**
+   * What the payment handed over last pays for, while the app runs: the watching page points to
+   * the right list when the payment's state cannot be told.
+   */
+  handedTarget?: PaymentTarget;
+
   /** The native phone app, as opposed to a browser on a phone or a computer. */
   get isPhoneApp(): boolean {
     return this.platform.is('mobile') && !this.platform.is('mobileweb');
@@ -36,6 +43,7 @@ export class BankConfirmationService {
   async navigateTo3DSPage(payment: Payment, isAuthorization: boolean): Promise<void> {
     const token = await this.accountService.getToken();
     const phoneApp = this.isPhoneApp;
+    this.handedTarget = payment.target;
     if (phoneApp) {
       const address = handOverAddress({
         tenant: this.orgService.organization?.tenant,
@@ -51,6 +59,21 @@ export class BankConfirmationService {
       queryParams: {
         paymentId: payment.id,
         isRequest: phoneApp ? 'false' : 'true',
+        isAuthorization: isAuthorization ? 'true' : 'false',
+      },
+    });
+  }
+
+  /**
+   * Follows a payment that the server has not settled yet (and that needs nothing of the bank)
+   * on the watching page, which shows the result once it settles.
+   */
+  async watchPayment(payment: Payment, isAuthorization: boolean, target: PaymentTarget): Promise<void> {
+    this.handedTarget = payment.target ?? target;
+    await this.navCtrl.navigateRoot(paymentConfirmAddress, {
+      queryParams: {
+        paymentId: payment.id,
+        isRequest: 'false',
         isAuthorization: isAuthorization ? 'true' : 'false',
       },
     });

@@ -8,6 +8,7 @@ import { PaymentState } from '../../core/enums/payment-state';
 import { Payment } from '../models/payment';
 import { PaymentTarget } from '../models/payment-target';
 import { pageHarness, settle, textOf } from '../payment-summary/payment-page-test-setup';
+import { PAYMENT_STATUS_TIMING, PaymentStatusTiming } from '../payment-status/payment-status-timing';
 import { PaymentsService } from '../payments.service';
 import { BankConfirmationService } from './bank-confirmation.service';
 import { PaymentConfirmPage, statusPollInterval } from './payment-confirm.page';
@@ -27,6 +28,9 @@ interface Setup {
   user?: () => Observable<unknown>;
   phoneApp?: boolean;
   token?: string | null;
+  /** What the hand-over said the payment pays for. */
+  handedTarget?: PaymentTarget;
+  timing?: PaymentStatusTiming;
 }
 
 function setup(options: Setup = {}) {
@@ -57,7 +61,11 @@ function setup(options: Setup = {}) {
       ...harness.providers,
       { provide: PaymentsService, useValue: paymentsService },
       { provide: ActivatedRoute, useValue: { queryParamMap: query } },
-      { provide: BankConfirmationService, useValue: { isPhoneApp: options.phoneApp ?? false } },
+      {
+        provide: BankConfirmationService,
+        useValue: { isPhoneApp: options.phoneApp ?? false, handedTarget: options.handedTarget },
+      },
+      ...(options.timing ? [{ provide: PAYMENT_STATUS_TIMING, useValue: options.timing }] : []),
     ],
   });
   const fixture = TestBed.createComponent(PaymentConfirmPage);
@@ -124,30 +132,90 @@ describe('PaymentConfirmPage watching', () => {
     expect(paymentsService.getCheckout).toHaveBeenCalledTimes(2);
   });
 
-  it.each<[string, Payment | (() => Observable<Payment>), string]>([
-    [
-      'a failed payment',
-      state(PaymentState.Failed, PaymentTarget.Booking, { statusMessage: 'Card declined' }),
-      'Card declined',
-    ],
-    [
-      'a failed status request',
-      () => throwError(() => new HttpErrorResponse({ status: 500, error: { message: 'Payment service is down' } })),
-      'Payment service is down',
-    ],
-    [
-      'a failed status request without a message',
-      () => throwError(() => new HttpErrorResponse({ status: 0 })),
-      'Payment failed',
-    ],
-  ])('shows the failure for %s; Ok leads home', async (_name, answer, message) => {
-    const { fixture, element, navCtrl, page } = setup({ statuses: [answer] });
+  it('shows the failure of a failed payment with its message; Ok leads home', async () => {
+    const { fixture, element, navCtrl, page } = setup({
+      statuses: [state(PaymentState.Failed, PaymentTarget.Booking, { statusMessage: 'Card declined' })],
+    });
     await settle(fixture);
     expect(page.isSuccess).toBe(false);
     expect(textOf(element.querySelector('.result-title'))).toBe('Payment failed!');
-    expect(textOf(element.querySelector('.result-subtitle'))).toBe(message);
+    expect(textOf(element.querySelector('.result-subtitle'))).toBe('Card declined');
     element.querySelector<HTMLElement>('.ok-button')!.click();
     expect(navCtrl.navigateForward).toHaveBeenCalledWith('');
+  });
+
+  const down = () =>
+    throwError(() => new HttpErrorResponse({ status: 500, error: { message: 'Payment service is down' } }));
+  const dropped = () => throwError(() => new HttpErrorResponse({ status: 0 }));
+
+  it('tries a failed status request again after 3, 6 and 12 s, saying meanwhile that the payment is being processed', async () => {
+    vi.useFakeTimers();
+    const { fixture, element, paymentsService, page } = setup({
+      statuses: [down, dropped, state(PaymentState.Pending), down, state(PaymentState.Successful)],
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(paymentsService.getCheckout).toHaveBeenCalledTimes(1);
+    fixture.detectChanges();
+    expect(textOf(element.querySelector('.processing .result-title'))).toBe('The payment is still being processed');
+    expect(element.querySelector('.result')).toBeNull();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(paymentsService.getCheckout).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(paymentsService.getCheckout).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(6000);
+    // Pending: the page asks again after the poll interval, and a later failure starts at 3 s again.
+    expect(paymentsService.getCheckout).toHaveBeenCalledTimes(3);
+    fixture.detectChanges();
+    expect(element.querySelector('.processing')).toBeNull();
+    await vi.advanceTimersByTimeAsync(statusPollInterval);
+    expect(paymentsService.getCheckout).toHaveBeenCalledTimes(4);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(paymentsService.getCheckout).toHaveBeenCalledTimes(5);
+    expect(page.payment?.status).toBe(PaymentState.Successful);
+    fixture.detectChanges();
+    expect(element.querySelector('.processing')).toBeNull();
+    expect(textOf(element.querySelector('.result-title'))).toBe('Success!');
+  });
+
+  it.each<[string, PaymentTarget | undefined, string[]]>([
+    ['a booking', PaymentTarget.Booking, ['bookings']],
+    ['an order', PaymentTarget.Order, ['orders']],
+    ['a payment of which nothing is known', undefined, ['bookings', 'orders']],
+  ])(
+    'after a minute of failed status requests for %s says the state is unknown and points to its list',
+    async (_name, target, lists) => {
+      vi.useFakeTimers();
+      const { fixture, element, paymentsService, navCtrl, loading } = setup({ statuses: [down], handedTarget: target });
+      await vi.advanceTimersByTimeAsync(59_999);
+      expect(paymentsService.getCheckout).toHaveBeenCalledTimes(5);
+      fixture.detectChanges();
+      expect(element.querySelector('.unknown')).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(paymentsService.getCheckout).toHaveBeenCalledTimes(6);
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(paymentsService.getCheckout).toHaveBeenCalledTimes(6);
+      fixture.detectChanges();
+      expect(loading.shown).toBe(loading.dismissed);
+      expect(element.querySelector('.processing')).toBeNull();
+      expect(textOf(element.querySelector('.unknown .result-title'))).toBe('Payment status unknown');
+      expect(element.textContent).not.toContain('Payment failed!');
+      const buttons = [...element.querySelectorAll<HTMLElement>('.unknown .list-button')];
+      expect(buttons.map((button) => textOf(button))).toEqual(lists.map((list) => `My ${list}`));
+      buttons[0].click();
+      expect(navCtrl.navigateRoot).toHaveBeenCalledWith(lists[0]);
+    },
+  );
+
+  it('takes its pauses from the timing it is given', async () => {
+    vi.useFakeTimers();
+    const { fixture, element, paymentsService } = setup({
+      statuses: [down],
+      timing: { pollInterval: 10, retryPauses: [5] },
+    });
+    await vi.advanceTimersByTimeAsync(5);
+    expect(paymentsService.getCheckout).toHaveBeenCalledTimes(2);
+    fixture.detectChanges();
+    expect(element.querySelector('.unknown')).not.toBeNull();
   });
 
   it.each<[string, PaymentState, PaymentTarget | undefined, string]>([

@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription, firstValueFrom, take } from 'rxjs';
@@ -17,26 +18,39 @@ import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { Payment } from '../models/payment';
 import { PaymentNextStep } from '../models/payment-next-step';
 import { PaymentTarget } from '../models/payment-target';
+import { PaymentStatusWatcher } from '../payment-status/payment-status-watcher.service';
 import { PaymentsService } from '../payments.service';
+import { defaultPaymentStatusTiming } from '../payment-status/payment-status-timing';
 import { submitBankForm } from './bank-form';
 import { BankConfirmationService } from './bank-confirmation.service';
 
 /** How long the page waits between two status requests of a payment that has not settled. */
-export const statusPollInterval = 3000;
-
-/** Statuses of a payment that has not settled yet. */
-const unsettled = new Set<PaymentState>([PaymentState.Pending, PaymentState.InProgress, PaymentState.Security]);
+export const statusPollInterval = defaultPaymentStatusTiming.pollInterval;
 
 const missingParameters = 'PaymentId or token is null';
 
 /**
  * Bank confirmation of a payment. The request leg (`isRequest` "true") logs the customer in
  * with the handed token, loads the payment and submits the bank's form; the watching leg asks
- * for the payment's status every 3 s until it settles and shows the result.
+ * for the payment's status every 3 s until it settles and shows the result. A status request
+ * that fails is tried again after growing pauses, the page saying meanwhile that the payment is
+ * still being processed; when every try fails the page says that the payment's state is unknown
+ * and points to the list where the customer can see it.
  */
 @Component({
   selector: 'app-payment-confirm',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonItem, IonLabel, IonIcon, IonButton, SmartBarComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonButton,
+    IonSpinner,
+    SmartBarComponent,
+  ],
   templateUrl: './payment-confirm.page.html',
   styleUrl: './payment-confirm.page.scss',
 })
@@ -46,16 +60,24 @@ export class PaymentConfirmPage extends BasePage implements OnDestroy {
   private readonly alertController = inject(AlertController);
   private readonly paymentsService = inject(PaymentsService);
   private readonly bankConfirmation = inject(BankConfirmationService);
+  private readonly watcher = inject(PaymentStatusWatcher);
 
   paymentId: string | null = null;
   isRequest = false;
   isAuthorization = false;
   /** The payment as last received. */
   payment?: Payment;
+  /** A status request failed; it is being tried again. */
+  stillProcessing = false;
+  /** Every status request failed: nobody can tell whether the payment went through. */
+  stateUnknown = false;
+  /** What the payment pays for, as far as the page knows it. */
+  target?: PaymentTarget;
+  protected readonly bookingTarget = PaymentTarget.Booking;
+  protected readonly orderTarget = PaymentTarget.Order;
 
   private params?: Subscription;
-  private statusRequest?: Subscription;
-  private nextRound?: ReturnType<typeof setTimeout>;
+  private watching?: Subscription;
   /** Counts the parameter deliveries; an older delivery's work stops when a newer one came. */
   private run = 0;
   private destroyed = false;
@@ -94,6 +116,9 @@ export class PaymentConfirmPage extends BasePage implements OnDestroy {
     const run = ++this.run;
     this.stopWatching();
     this.payment = undefined;
+    this.stillProcessing = false;
+    this.stateUnknown = false;
+    this.target = this.bankConfirmation.handedTarget;
     this.paymentId = nonEmpty(params.get('paymentId'));
     this.isRequest = params.get('isRequest') === 'true';
     this.isAuthorization = params.get('isAuthorization') === 'true';
@@ -124,28 +149,35 @@ export class PaymentConfirmPage extends BasePage implements OnDestroy {
     await this.runRequestLeg(run, this.paymentId, token);
   }
 
-  /** One round of watching: asks for the status and, while it has not settled, asks again 3 s later. */
+  /**
+   * Starts watching: asks for the status and, while it has not settled, asks again 3 s later;
+   * failed requests are tried again after growing pauses before the state is called unknown.
+   */
   upateCheckoutStatus(): void {
     const paymentId = this.paymentId;
     if (!paymentId || this.destroyed) {
       return;
     }
-    this.statusRequest?.unsubscribe();
-    this.statusRequest = this.paymentsService.getCheckout(paymentId, this.isAuthorization).subscribe({
-      next: (payment) => {
-        if (payment && unsettled.has(payment.status)) {
-          this.scheduleNextRound();
+    this.watching?.unsubscribe();
+    this.watching = this.watcher.watch(paymentId, this.isAuthorization).subscribe((event) => {
+      switch (event.type) {
+        case 'pending':
+          this.stillProcessing = false;
+          this.target = event.payment.target ?? this.target;
           return;
-        }
-        this.settle(payment ?? { id: paymentId, status: PaymentState.Unknown, target: PaymentTarget.Booking });
-      },
-      error: (error: unknown) =>
-        this.settle({
-          id: paymentId,
-          status: PaymentState.Failed,
-          target: PaymentTarget.Booking,
-          statusMessage: this.getErrorMessage(error, 'Payment failed'),
-        }),
+        case 'retrying':
+          // The overlay gives way to the page's own word that the payment is being processed.
+          this.hideLoading();
+          this.stillProcessing = true;
+          return;
+        case 'settled':
+          this.settle(event.payment ?? { id: paymentId, status: PaymentState.Unknown, target: this.target });
+          return;
+        case 'unknown':
+          this.hideLoading();
+          this.stillProcessing = false;
+          this.stateUnknown = true;
+      }
     });
   }
 
@@ -173,6 +205,11 @@ export class PaymentConfirmPage extends BasePage implements OnDestroy {
     } else {
       void this.navCtrl.navigateForward('');
     }
+  }
+
+  /** From the unknown state: the list where the customer can see whether the payment went through. */
+  openList(list: 'bookings' | 'orders'): void {
+    void this.navCtrl.navigateRoot(list);
   }
 
   /** The server's message, else the fallback, else "Network error". */
@@ -238,24 +275,16 @@ export class PaymentConfirmPage extends BasePage implements OnDestroy {
 
   private settle(payment: Payment): void {
     this.hideLoading();
+    this.stillProcessing = false;
     this.payment = payment;
     if (this.isAuthorization) {
       this.onOkClicked();
     }
   }
 
-  private scheduleNextRound(): void {
-    if (this.destroyed) {
-      return;
-    }
-    this.nextRound = setTimeout(() => this.upateCheckoutStatus(), statusPollInterval);
-  }
-
   private stopWatching(): void {
-    clearTimeout(this.nextRound);
-    this.nextRound = undefined;
-    this.statusRequest?.unsubscribe();
-    this.statusRequest = undefined;
+    this.watching?.unsubscribe();
+    this.watching = undefined;
   }
 
   private async storedToken(): Promise<string | null> {

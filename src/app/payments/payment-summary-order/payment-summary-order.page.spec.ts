@@ -5,6 +5,7 @@ import { PaymentState } from '../../core/enums/payment-state';
 import { OrderPaymentRequest } from '../models/order-payment-request';
 import { Payment } from '../models/payment';
 import { PaymentCard } from '../models/payment-card';
+import { PaymentTarget } from '../models/payment-target';
 import { BankConfirmationService } from '../payment-confirm/bank-confirmation.service';
 import { amelia, pageHarness, settle, textOf, visa4242 } from '../payment-summary/payment-page-test-setup';
 import { PaymentsService } from '../payments.service';
@@ -20,6 +21,8 @@ interface Setup {
   confirm?: boolean;
   save?: () => Observable<OrderSaveResult>;
   payment?: () => Observable<Payment>;
+  /** The customer's orders as the server lists them. */
+  listed?: () => Observable<Order[]>;
 }
 
 function setup(options: Setup = {}) {
@@ -37,6 +40,7 @@ function setup(options: Setup = {}) {
   };
   const bankConfirmation = {
     navigateTo3DSPage: vi.fn(async (_payment: Payment, _isAuthorization: boolean) => undefined),
+    watchPayment: vi.fn(async (_payment: Payment, _isAuthorization: boolean, _target: PaymentTarget) => undefined),
   };
   TestBed.configureTestingModule({
     imports: [PaymentSummaryOrderPage],
@@ -53,6 +57,9 @@ function setup(options: Setup = {}) {
     savedOrders.push({ ...orders.order! });
     return options.save ? options.save() : of({ isSuccess: true, id: 'ord-1' });
   });
+  const getOrders = vi
+    .spyOn(orders, 'getOrders')
+    .mockImplementation(() => (options.listed ? options.listed() : of([{ id: 'ord-1', items: [], totalPrice: 59.9 }])));
   const fixture = TestBed.createComponent(PaymentSummaryOrderPage);
   const element = fixture.nativeElement as HTMLElement;
   const rows = () =>
@@ -72,6 +79,7 @@ function setup(options: Setup = {}) {
     rows,
     payButton,
     bankConfirmation,
+    getOrders,
   };
 }
 
@@ -176,6 +184,85 @@ describe('PaymentSummaryOrderPage', () => {
     expect(page.loadingOrder).toBe(false);
     expect(payButton().disabled).toBe(false);
     expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Payment]>([
+    ['failed', { id: 'pay-9', status: PaymentState.Failed, statusMessage: 'Card declined' }],
+    ['canceled', { id: 'pay-9', status: PaymentState.Canceled, statusMessage: 'Card declined' }],
+  ])('an answer that the payment %s shows its message and never reaches the confirmation', async (_name, answer) => {
+    const { fixture, payButton, alerts, navCtrl } = setup({ payment: () => of(answer) });
+    await settle(fixture);
+    payButton().click();
+    await settle(fixture);
+    expect(alerts).toEqual([expect.objectContaining({ subHeader: 'Payment error', message: 'Card declined' })]);
+    expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('watches a pending answer without a next step instead of taking it for paid', async () => {
+    const pending: Payment = { id: 'pay-9', status: PaymentState.Pending };
+    const { fixture, payButton, bankConfirmation, navCtrl } = setup({ payment: () => of(pending) });
+    await settle(fixture);
+    payButton().click();
+    await settle(fixture);
+    expect(bankConfirmation.watchPayment).toHaveBeenCalledWith(pending, false, PaymentTarget.Order);
+    expect(navCtrl.navigateRoot).not.toHaveBeenCalledWith('confirmation');
+  });
+
+  it('keeps the order id of its first save, so a refused payment is retried for the same order', async () => {
+    const answers = [
+      throwError(() => new HttpErrorResponse({ status: 402, error: { message: 'Declined' } })),
+      of({ id: 'pay-9', status: PaymentState.Successful }),
+    ];
+    const { fixture, payButton, savedOrders, sent, getOrders, navCtrl, orders } = setup({
+      payment: () => answers.shift()!,
+    });
+    await settle(fixture);
+    payButton().click();
+    await settle(fixture);
+    expect(orders.order?.id).toBe('ord-1');
+    payButton().click();
+    await settle(fixture);
+    expect(savedOrders.map((order) => order.id)).toEqual([undefined, 'ord-1']);
+    expect(sent.map((request) => request.orderId)).toEqual(['ord-1', 'ord-1']);
+    expect(getOrders).not.toHaveBeenCalled();
+    expect(navCtrl.navigateRoot).toHaveBeenCalledWith('confirmation');
+  });
+
+  it.each<[string, boolean, number]>([
+    ['paid meanwhile', true, 1],
+    ['not paid', false, 2],
+  ])('after a payment without an answer reads the order first: %s', async (_name, isPayed, requests) => {
+    const answers = [
+      throwError(() => new HttpErrorResponse({ status: 0 })),
+      of({ id: 'pay-9', status: PaymentState.Successful }),
+    ];
+    const { fixture, payButton, savedOrders, sent, getOrders, navCtrl } = setup({
+      payment: () => answers.shift()!,
+      listed: () =>
+        of([
+          { id: 'ord-0', items: [], totalPrice: 5 },
+          { id: 'ord-1', items: [], totalPrice: 59.9, isPayed },
+        ]),
+    });
+    await settle(fixture);
+    payButton().click();
+    await settle(fixture);
+    payButton().click();
+    await settle(fixture);
+    expect(getOrders).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveLength(requests);
+    expect(savedOrders).toHaveLength(requests);
+    expect(navCtrl.navigateRoot).toHaveBeenCalledWith('confirmation');
+  });
+
+  it('a double tap on Pay opens one confirm pop-up', async () => {
+    const { fixture, payButton, popovers, sent } = setup();
+    await settle(fixture);
+    payButton().click();
+    payButton().click();
+    await settle(fixture);
+    expect(popovers).toHaveLength(1);
+    expect(sent).toHaveLength(1);
   });
 });
 

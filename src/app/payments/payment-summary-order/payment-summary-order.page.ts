@@ -17,10 +17,15 @@ import { firstValueFrom } from 'rxjs';
 import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service';
 import { MoneyPipe } from '../../catalogue/rows/money/money.pipe';
 import { BasePage } from '../../shell/base/base.page';
+import { BusyGuard } from '../../shell/base/busy-guard';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { Payment } from '../models/payment';
 import { PaymentCard } from '../models/payment-card';
 import { BankConfirmationService } from '../payment-confirm/bank-confirmation.service';
+import { PaymentTarget } from '../models/payment-target';
+import { PaymentAttemptsService, PaymentSubject } from '../payment-status/payment-attempts.service';
+import { followPaymentAnswer } from '../payment-status/payment-answer';
+import { isUnanswered } from '../payment-status/unanswered';
 import { paymentFailureText } from '../payment-summary/payment-failure';
 import { PaymentsService } from '../payments.service';
 import { Order } from '../../shop/models/order';
@@ -60,6 +65,9 @@ export class PaymentSummaryOrderPage extends BasePage {
   private readonly paymentsService = inject(PaymentsService);
   private readonly ordersService = inject(OrdersService);
   private readonly bankConfirmation = inject(BankConfirmationService);
+  private readonly attempts = inject(PaymentAttemptsService);
+  /** Taken from the tap on, before the confirm pop-up opens, until the payment's road ends. */
+  private readonly guard = new BusyGuard();
   protected readonly locale = inject(DisplayLocale);
 
   /** The save and the payment are under way. */
@@ -106,56 +114,90 @@ export class PaymentSummaryOrderPage extends BasePage {
     if (this.loadingOrder || !this.card) {
       return;
     }
-    const yes = await this.showConfirmPopUp(
-      anchorAbove(event, confirmOffset),
-      this.text('selectCardConfirmMenu.questionText'),
-      '',
-      this.text('selectCardConfirmMenu.yesBtn'),
-      this.text('selectCardConfirmMenu.noBtn'),
-    );
-    if (yes) {
-      await this.onPay();
-    }
+    await this.guard.run(async () => {
+      const yes = await this.showConfirmPopUp(
+        anchorAbove(event, confirmOffset),
+        this.text('selectCardConfirmMenu.questionText'),
+        '',
+        this.text('selectCardConfirmMenu.yesBtn'),
+        this.text('selectCardConfirmMenu.noBtn'),
+      );
+      if (yes) {
+        await this.onPay();
+      }
+    });
   }
 
-  /** Saves the order as a draft, pays it with the selected card and goes where the answer leads. */
+  /**
+   * Saves the order as a draft, pays it with the selected card and goes where the answer leads.
+   * The order keeps the id of its first save, so every attempt saves and pays the same order;
+   * after an attempt that got no answer the order is read again first, and a paid one is not paid
+   * twice.
+   */
   async onPay(): Promise<void> {
     const orders = this.ordersService;
     const card = this.card;
-    if (this.loadingOrder || !orders.order || !card) {
+    const order = orders.order;
+    if (this.loadingOrder || !order || !card) {
       return;
     }
     this.loadingOrder = true;
+    let subject: PaymentSubject | undefined = order.id ? { kind: 'order', id: order.id } : undefined;
     let payment: Payment;
     try {
+      if (subject && (await this.paidMeanwhile(subject))) {
+        this.loadingOrder = false;
+        this.onPaySuccess();
+        return;
+      }
       const customer = await this.accountService.getCustomer();
       orders.updateCustomer(customer);
       orders.setDraft();
       const saved = await firstValueFrom(orders.saveOrder());
-      if (saved?.isSuccess !== true) {
+      if (saved?.isSuccess !== true || !saved.id) {
         throw saveFailure(saved);
       }
+      if (orders.order === order) {
+        order.id = saved.id;
+      }
+      subject = { kind: 'order', id: saved.id };
       payment = await firstValueFrom(
-        this.paymentsService.createOrderPayment({
-          amount: this.amount,
-          orderId: saved.id ?? '',
-          sourceId: card.cardId,
-        }),
+        this.paymentsService.createOrderPayment({ amount: this.amount, orderId: saved.id, sourceId: card.cardId }),
       );
     } catch (error) {
+      if (subject && isUnanswered(error)) {
+        this.attempts.markUnanswered(subject);
+      }
       this.onPayError(paymentFailureText(error));
       return;
     }
     this.loadingOrder = false;
-    if (payment?.nextStep) {
-      try {
-        await this.bankConfirmation.navigateTo3DSPage(payment, false);
-      } catch (error) {
-        this.onPayError(error instanceof Error ? error.message : paymentFailureText(error));
-      }
-    } else {
-      this.onPaySuccess();
+    const paid = subject;
+    await followPaymentAnswer(payment, {
+      bankConfirmation: this.bankConfirmation,
+      isAuthorization: false,
+      target: PaymentTarget.Order,
+      onSuccess: () => this.onPaySuccess(),
+      onFailure: (text, unknown) => {
+        if (unknown) {
+          this.attempts.markUnanswered(paid);
+        }
+        this.onPayError(text);
+      },
+    });
+  }
+
+  /**
+   * After an attempt that got no answer: whether the order has been paid meanwhile. A failed read
+   * fails the attempt, so that nothing is paid while the first payment may have gone through.
+   */
+  private async paidMeanwhile(subject: PaymentSubject): Promise<boolean> {
+    if (!this.attempts.isUnanswered(subject)) {
+      return false;
     }
+    const known = await firstValueFrom(this.ordersService.findOrder(subject.id));
+    this.attempts.settle(subject);
+    return known?.isPayed === true;
   }
 
   onPaySuccess(): void {

@@ -12,6 +12,7 @@ import { Payment } from '../models/payment';
 import { PaymentCard } from '../models/payment-card';
 import { PaymentPolicy } from '../models/payment-policy';
 import { PaymentRequest } from '../models/payment-request';
+import { PaymentTarget } from '../models/payment-target';
 import { ProviderData } from '../models/provider-data';
 import { BankConfirmationService } from '../payment-confirm/bank-confirmation.service';
 import { PaymentsService } from '../payments.service';
@@ -94,6 +95,7 @@ function setup(options: Setup = {}) {
   };
   const bankConfirmation = {
     navigateTo3DSPage: vi.fn(async (_payment: Payment, _isAuthorization: boolean) => undefined),
+    watchPayment: vi.fn(async (_payment: Payment, _isAuthorization: boolean, _target: PaymentTarget) => undefined),
   };
   TestBed.configureTestingModule({
     imports: [PaymentSummaryPage],
@@ -325,36 +327,128 @@ describe('PaymentSummaryPage paying now', () => {
     expect(navCtrl.navigateRoot).not.toHaveBeenCalledWith('saved');
   });
 
-  it.each<[string, Setup, string]>([
+  it.each<[string, Setup, string, string | undefined]>([
     [
       'a refused draft',
       { save: () => of({ succeded: false, error: 'The time is no longer free' }) },
       'The time is no longer free',
+      undefined,
     ],
     [
       'a failed payment',
       { payment: () => throwError(() => new HttpErrorResponse({ status: 402, error: { message: 'Card declined' } })) },
       'Card declined',
+      'bk-draft',
     ],
     [
       'a payment without an answer',
       { payment: () => throwError(() => new HttpErrorResponse({ status: 0 })) },
       'Network error',
+      'bk-draft',
     ],
   ])(
-    'reports %s and empties the new booking id again, so that the next attempt saves a fresh draft',
-    async (_name, options, message) => {
+    'reports %s and keeps the draft the server has, so that the next attempt pays the same booking',
+    async (_name, options, message, id) => {
       const { fixture, submit, alerts, bookingService, navCtrl, loading } = setup(options);
       await settle(fixture);
       submit()!.click();
       await settle(fixture);
       expect(alerts).toEqual([expect.objectContaining({ header: 'Error', subHeader: 'Operation failed', message })]);
-      expect(bookingService.booking?.id).toBeNull();
+      expect(bookingService.booking?.id).toBe(id);
       expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
       expect(loading.shown).toBe(loading.dismissed);
       expect(submit()).not.toBeNull();
     },
   );
+
+  it.each<[string, Payment]>([
+    ['failed', { id: 'pay-3', status: PaymentState.Failed, statusMessage: 'Insufficient funds' }],
+    ['canceled', { id: 'pay-3', status: PaymentState.Canceled, statusMessage: 'Insufficient funds' }],
+    ['failed, with a next step', { ...bankStep, status: PaymentState.Failed, statusMessage: 'Insufficient funds' }],
+  ])('an answer that the payment %s shows its message and never reaches saved', async (_name, answer) => {
+    const { fixture, submit, alerts, navCtrl, bankConfirmation } = setup({ payment: () => of(answer) });
+    await settle(fixture);
+    submit()!.click();
+    await settle(fixture);
+    expect(alerts).toEqual([
+      expect.objectContaining({ header: 'Error', subHeader: 'Operation failed', message: 'Insufficient funds' }),
+    ]);
+    expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
+    expect(bankConfirmation.navigateTo3DSPage).not.toHaveBeenCalled();
+  });
+
+  it.each([PaymentState.Pending, PaymentState.InProgress, PaymentState.Security])(
+    'an answer in status %i without a next step is watched, not taken for saved',
+    async (status) => {
+      const pending: Payment = { id: 'pay-4', status };
+      const { fixture, submit, navCtrl, bankConfirmation } = setup({ payment: () => of(pending) });
+      await settle(fixture);
+      submit()!.click();
+      await settle(fixture);
+      expect(bankConfirmation.watchPayment).toHaveBeenCalledWith(pending, false, PaymentTarget.Booking);
+      expect(navCtrl.navigateRoot).not.toHaveBeenCalledWith('saved');
+    },
+  );
+
+  it('pays a refused payment again at once, with the same draft and without reading the booking first', async () => {
+    const answers = [
+      throwError(() => new HttpErrorResponse({ status: 402, error: { message: 'Card declined' } })),
+      of(paid),
+    ];
+    const { fixture, submit, sent, saved, getBooking, navCtrl } = setup({ payment: () => answers.shift()! });
+    await settle(fixture);
+    submit()!.click();
+    await settle(fixture);
+    submit()!.click();
+    await settle(fixture);
+    expect(sent.map((request) => request.bookingId)).toEqual(['bk-draft', 'bk-draft']);
+    expect(saved).toHaveLength(1);
+    expect(getBooking).toHaveBeenCalledTimes(1);
+    expect(navCtrl.navigateRoot).toHaveBeenCalledWith('saved');
+  });
+
+  it.each<[string, unknown, number]>([
+    ['paid meanwhile', '2031-05-14T10:32:00', 1],
+    ['not paid', undefined, 2],
+  ])('after a payment without an answer reads the booking first: %s', async (_name, paymentTime, requests) => {
+    const answers = [throwError(() => new HttpErrorResponse({ status: 0 })), of(paid)];
+    const { fixture, submit, sent, navCtrl } = setup({
+      payment: () => answers.shift()!,
+      known: () => of({ id: 'bk-draft', paymentTime }),
+    });
+    await settle(fixture);
+    submit()!.click();
+    await settle(fixture);
+    submit()!.click();
+    await settle(fixture);
+    expect(sent).toHaveLength(requests);
+    expect(sent.every((request) => request.bookingId === 'bk-draft')).toBe(true);
+    expect(navCtrl.navigateRoot).toHaveBeenCalledWith('saved');
+  });
+
+  it('after a payment without an answer pays nothing while the booking cannot be read', async () => {
+    const { fixture, submit, sent, alerts, getBooking } = setup({
+      payment: () => throwError(() => new HttpErrorResponse({ status: 0 })),
+    });
+    await settle(fixture);
+    submit()!.click();
+    await settle(fixture);
+    getBooking.mockImplementation(() => throwError(() => new HttpErrorResponse({ status: 0 })));
+    submit()!.click();
+    await settle(fixture);
+    expect(sent).toHaveLength(1);
+    expect(alerts).toHaveLength(2);
+  });
+
+  it('a double tap on the button opens one confirm pop-up and sends one request', async () => {
+    const { fixture, submit, popovers, sent } = setup();
+    await settle(fixture);
+    submit()!.click();
+    submit()!.click();
+    await settle(fixture);
+    expect(popovers).toHaveLength(1);
+    expect(sent).toHaveLength(1);
+  });
 
   it('keeps the id of a saved booking when its payment fails', async () => {
     const { fixture, submit, bookingService } = setup({

@@ -21,14 +21,19 @@ import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service
 import { MoneyPipe } from '../../catalogue/rows/money/money.pipe';
 import { PaymentProvider } from '../../core/enums/payment-provider';
 import { BasePage } from '../../shell/base/base.page';
+import { BusyGuard } from '../../shell/base/busy-guard';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { CardInputData } from '../models/card-input-data';
 import { Payment } from '../models/payment';
 import { PaymentCard } from '../models/payment-card';
 import { PaymentPolicy } from '../models/payment-policy';
 import { PaymentRequest } from '../models/payment-request';
+import { PaymentTarget } from '../models/payment-target';
 import { PaymentCardComponent } from '../payment-card/payment-card.component';
 import { BankConfirmationService } from '../payment-confirm/bank-confirmation.service';
+import { PaymentAttemptsService, PaymentSubject } from '../payment-status/payment-attempts.service';
+import { followPaymentAnswer } from '../payment-status/payment-answer';
+import { isUnanswered } from '../payment-status/unanswered';
 import { PaymentsService } from '../payments.service';
 import { SumupCardComponent } from '../sumup-card/sumup-card.component';
 import { roundHalfUp } from '../tips/price-rounding';
@@ -67,6 +72,7 @@ export class PaymentSummaryPage extends BasePage {
   private readonly paymentsService = inject(PaymentsService);
   private readonly bookingService = inject(BookingService);
   private readonly bankConfirmation = inject(BankConfirmationService);
+  private readonly attempts = inject(PaymentAttemptsService);
   protected readonly locale = inject(DisplayLocale);
 
   /** A pay-later save is under way. */
@@ -76,8 +82,13 @@ export class PaymentSummaryPage extends BasePage {
   /** The SumUp form's latest state. */
   cardInputData = new CardInputData();
 
-  /** A payment request is on its way; a second one waits for its end. */
-  private paying = false;
+  /**
+   * A confirm pop-up, a save or a payment request is under way: a further tap does nothing until
+   * it ends, so that a double tap opens one pop-up and sends one request.
+   */
+  private readonly guard = new BusyGuard();
+  /** The booking as the server last gave it during this attempt. */
+  private lastRead?: Booking;
 
   constructor() {
     super();
@@ -190,19 +201,21 @@ export class PaymentSummaryPage extends BasePage {
 
   /** Asks before paying now with the card shown. */
   async onConfirmPayNow(event: Event | undefined, newCard: boolean): Promise<void> {
-    if (this.loadingBooking || this.paying) {
+    if (this.loadingBooking) {
       return;
     }
-    const yes = await this.showConfirmPopUp(
-      event,
-      this.text('selectCardConfirmMenu.questionText'),
-      '',
-      this.text('selectCardConfirmMenu.yesBtn'),
-      this.text('selectCardConfirmMenu.noBtn'),
-    );
-    if (yes) {
-      await this.onPayNow(newCard);
-    }
+    await this.guard.run(async () => {
+      const yes = await this.showConfirmPopUp(
+        event,
+        this.text('selectCardConfirmMenu.questionText'),
+        '',
+        this.text('selectCardConfirmMenu.yesBtn'),
+        this.text('selectCardConfirmMenu.noBtn'),
+      );
+      if (yes) {
+        await this.onPayNow(newCard);
+      }
+    });
   }
 
   /** Pays the total (or the deposit) with the tip beside it. */
@@ -220,42 +233,46 @@ export class PaymentSummaryPage extends BasePage {
 
   /** Secures the booking for paying later with the card typed into the SumUp form. */
   async onPayLaterWithNewCard(): Promise<void> {
-    if (this.loadingBooking || this.paying) {
+    if (this.loadingBooking) {
       return;
     }
-    await this.pay(true, (bookingId) => ({
-      amount: 1,
-      bookingId,
-      sourceId: null,
-      tip: null,
-      card: this.cardInputData.card ?? null,
-      isAuthorization: true,
-    }));
+    await this.guard.run(() =>
+      this.pay(true, (bookingId) => ({
+        amount: 1,
+        bookingId,
+        sourceId: null,
+        tip: null,
+        card: this.cardInputData.card ?? null,
+        isAuthorization: true,
+      })),
+    );
   }
 
   /** Secures the booking for paying later with the card on file: the booking is saved, nothing is paid. */
   async onPayLater(): Promise<void> {
-    if (this.loadingBooking || this.paying) {
+    if (this.loadingBooking) {
       return;
     }
-    this.loadingBooking = true;
-    this.showLoading();
-    try {
-      await this.putCustomer();
-      const result = await firstValueFrom(this.bookingService.saveBooking());
-      this.hideLoading();
-      if (result?.succeded === true) {
-        this.onPaySuccess();
-      } else {
+    await this.guard.run(async () => {
+      this.loadingBooking = true;
+      this.showLoading();
+      try {
+        await this.putCustomer();
+        const result = await firstValueFrom(this.bookingService.saveBooking());
+        this.hideLoading();
+        if (result?.succeded === true) {
+          this.onPaySuccess();
+        } else {
+          this.loadingBooking = false;
+          await this.presentAlert('Error', result?.error);
+        }
+      } catch (error) {
         this.loadingBooking = false;
-        await this.presentAlert('Error', result?.error);
+        this.hideLoading();
+        await this.presentAlert('Error', serverMessageOf(error) ?? 'Try again later');
+        void this.navCtrl.navigateRoot('');
       }
-    } catch (error) {
-      this.loadingBooking = false;
-      this.hideLoading();
-      await this.presentAlert('Error', serverMessageOf(error) ?? 'Try again later');
-      void this.navCtrl.navigateRoot('');
-    }
+    });
   }
 
   /** The id of a booking the server knows: the booking's own, or a fresh draft's. */
@@ -265,6 +282,7 @@ export class PaymentSummaryPage extends BasePage {
       try {
         const known = await firstValueFrom(this.bookingService.getBooking(id));
         if (known?.id) {
+          this.lastRead = known;
           return known.id;
         }
       } catch {
@@ -308,9 +326,13 @@ export class PaymentSummaryPage extends BasePage {
   /** Asks before deleting the selected card; a SumUp provider then takes a typed card instead. */
   async onDeleteCard(event: Event): Promise<void> {
     const card = this.selectedCard;
-    if (!card) {
+    if (!card || this.loadingBooking) {
       return;
     }
+    await this.guard.run(() => this.deleteCard(event, card));
+  }
+
+  private async deleteCard(event: Event, card: PaymentCard): Promise<void> {
     const yes = await this.showConfirmPopUp(
       event,
       this.text('deleteCardConfirmMenu.questionText'),
@@ -344,38 +366,61 @@ export class PaymentSummaryPage extends BasePage {
 
   /**
    * The payment request of both card roads: the booking is made known to the server, the request
-   * goes out, and the answer leads to the saved page or to the bank's confirmation.
+   * goes out, and the answer's status decides where the road goes. The booking keeps its id (a
+   * new one the draft's) whatever the outcome, so every attempt pays the same booking; after an
+   * attempt that got no answer the booking is read again first, and one already paid is not paid
+   * twice.
    */
   private async pay(isAuthorization: boolean, request: (bookingId: string) => PaymentRequest): Promise<void> {
-    this.paying = true;
     this.showLoading();
-    const hadNoId = !this.booking?.id;
+    this.lastRead = undefined;
+    let subject: PaymentSubject | undefined;
     let payment: Payment;
     try {
       const bookingId = await this.ensureBookingExists();
+      subject = { kind: 'booking', id: bookingId };
+      if (await this.paidMeanwhile(subject)) {
+        this.hideLoading();
+        this.onPaySuccess();
+        return;
+      }
       payment = await firstValueFrom(this.paymentsService.createPayment(request(bookingId)));
     } catch (error) {
       this.hideLoading();
-      const booking = this.bookingService.booking;
-      if (hadNoId && booking) {
-        // The next attempt saves a fresh draft.
-        booking.id = null;
+      if (subject && isUnanswered(error)) {
+        this.attempts.markUnanswered(subject);
       }
-      this.paying = false;
       this.onPayError(paymentFailureText(error));
       return;
     }
     this.hideLoading();
-    this.paying = false;
-    if (payment?.nextStep) {
-      try {
-        await this.bankConfirmation.navigateTo3DSPage(payment, isAuthorization);
-      } catch (error) {
-        this.onPayError(error instanceof Error ? error.message : paymentFailureText(error));
-      }
-    } else {
-      this.onPaySuccess();
+    await followPaymentAnswer(payment, {
+      bankConfirmation: this.bankConfirmation,
+      isAuthorization,
+      target: PaymentTarget.Booking,
+      onSuccess: () => this.onPaySuccess(),
+      onFailure: (text, unknown) => {
+        if (unknown && subject) {
+          // Nobody can tell whether it went through: the next attempt asks first.
+          this.attempts.markUnanswered(subject);
+        }
+        this.onPayError(text);
+      },
+    });
+  }
+
+  /**
+   * After an attempt that got no answer: whether the booking has been paid meanwhile. A failed
+   * read fails the attempt, so that nothing is paid while the first payment may have gone through.
+   */
+  private async paidMeanwhile(subject: PaymentSubject): Promise<boolean> {
+    if (!this.attempts.isUnanswered(subject)) {
+      return false;
     }
+    const read = this.lastRead;
+    const known = read?.id === subject.id ? read : await firstValueFrom(this.bookingService.getBooking(subject.id));
+    this.attempts.settle(subject);
+    return isPaid(known);
   }
 
   private async putCustomer(): Promise<void> {
@@ -384,4 +429,10 @@ export class PaymentSummaryPage extends BasePage {
       this.bookingService.updateCustomer(customer);
     }
   }
+}
+
+/** The server set a payment time: the booking is paid. */
+function isPaid(booking: Booking | null | undefined): boolean {
+  const time = booking?.paymentTime;
+  return time !== null && time !== undefined && time !== '';
 }

@@ -40,9 +40,9 @@ describe('ProviderScriptsService', () => {
     await expect(loading).resolves.toBe(square);
   });
 
-  it('starts the Revolut widget of the environment the server names, with the order token', async () => {
+  it('starts the Revolut widget of the environment the server names, with the order token and that mode', async () => {
     const instance = { createCardField: vi.fn(), destroy: vi.fn() };
-    const entry = vi.fn(async (_token: string) => instance);
+    const entry = vi.fn(async (_token: string, _mode: string) => instance);
     const starting = service.revolutCheckout('order-1', 'sandbox');
     await flush();
     const script = scriptAt(revolutCheckoutScriptUrls.sandbox)!;
@@ -51,11 +51,11 @@ describe('ProviderScriptsService', () => {
     global['RevolutCheckout'] = entry;
     script.dispatchEvent(new Event('load'));
     await expect(starting).resolves.toBe(instance);
-    expect(entry).toHaveBeenCalledWith('order-1');
+    expect(entry).toHaveBeenCalledWith('order-1', 'sandbox');
 
     // A second start reuses the loaded widget.
     await expect(service.revolutCheckout('order-2', 'sandbox')).resolves.toBe(instance);
-    expect(entry).toHaveBeenLastCalledWith('order-2');
+    expect(entry).toHaveBeenLastCalledWith('order-2', 'sandbox');
     expect(document.querySelectorAll('script')).toHaveLength(1);
   });
 

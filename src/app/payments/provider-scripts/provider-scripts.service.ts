@@ -30,14 +30,15 @@ export class ProviderScriptsService {
 
   /**
    * A checkout instance of the Revolut widget for the order token, with the widget of the
-   * environment the server names ("prod", "dev" or "sandbox"; any other name is refused).
+   * environment the server names ("prod", "dev" or "sandbox"; any other name is refused), started
+   * with the token and that environment.
    */
   async revolutCheckout(orderToken: string, mode: string): Promise<RevolutCheckoutInstance> {
     if (!isRevolutMode(mode)) {
       throw new Error();
     }
     const entry = await this.revolutEntry(mode);
-    return entry(orderToken);
+    return entry(orderToken, mode);
   }
 
   private revolutEntry(mode: RevolutMode): Promise<RevolutCheckoutEntry> {

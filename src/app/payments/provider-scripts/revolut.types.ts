@@ -36,5 +36,11 @@ export interface RevolutCheckoutInstance {
   destroy(): void;
 }
 
-/** The widget script's global `RevolutCheckout`, called with an order token. */
-export type RevolutCheckoutEntry = (orderToken: string) => Promise<RevolutCheckoutInstance> | RevolutCheckoutInstance;
+/**
+ * The widget script's global `RevolutCheckout`, called with an order token and the environment
+ * the token belongs to: a sandbox or development token is refused by the production widget.
+ */
+export type RevolutCheckoutEntry = (
+  orderToken: string,
+  mode: RevolutMode,
+) => Promise<RevolutCheckoutInstance> | RevolutCheckoutInstance;
