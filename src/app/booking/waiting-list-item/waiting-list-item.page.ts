@@ -27,6 +27,7 @@ import { FooterComponent } from '../../shell/footer/footer.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { DateTimeService } from '../date-time.service';
 import { WaitingListItem } from '../models/waiting-list-item';
+import { BusyGuard } from '../../shell/base/busy-guard';
 import { WaitingListBasePage } from '../waiting-list-cards/base/waiting-list-base.page';
 import { pickerDateText } from './picker-date';
 import { PressedDaysDirective } from './pressed-days.directive';
@@ -102,6 +103,7 @@ export class WaitingListItemPage extends WaitingListBasePage {
 
   /** Set by a row's close button, so that the same tap does not also open the row's picker. */
   private rowTapHandled = false;
+  private readonly asking = new BusyGuard();
   private entered = false;
 
   constructor() {
@@ -332,18 +334,20 @@ export class WaitingListItemPage extends WaitingListBasePage {
     });
   }
 
-  /** Asks before saving the changes of a saved entry, which stays the entry in progress. */
+  /** Asks before saving the changes of a saved entry, which stays the entry in progress; one pop-up per tap. */
   async onUpdate(event?: Event): Promise<void> {
-    const yes = await this.showConfirmPopUp(
-      event,
-      this.text('waitingListItem.updateConfirmTitle'),
-      this.text('waitingListItem.updateConfirmSubtitle'),
-      this.text('waitingListItem.updateConfirmYesText'),
-      this.text('waitingListItem.updateConfirmNoText'),
-    );
-    if (yes) {
-      this.onAddToWaitingList(false);
-    }
+    await this.asking.run(async () => {
+      const yes = await this.showConfirmPopUp(
+        event,
+        this.text('waitingListItem.updateConfirmTitle'),
+        this.text('waitingListItem.updateConfirmSubtitle'),
+        this.text('waitingListItem.updateConfirmYesText'),
+        this.text('waitingListItem.updateConfirmNoText'),
+      );
+      if (yes) {
+        this.onAddToWaitingList(false);
+      }
+    });
   }
 
   /** Asks, then cancels the entry and goes back one step. */

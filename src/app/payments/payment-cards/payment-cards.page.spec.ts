@@ -233,6 +233,17 @@ describe('PaymentCardsPage deleting a card', () => {
     expect(paymentsService.deleteCard).not.toHaveBeenCalled();
   });
 
+  it('a double tap opens one pop-up and deletes once', async () => {
+    const { fixture, page, popovers, paymentsService } = setup({ confirm: true });
+    await settle(fixture);
+    await Promise.all([
+      page.onConfirmDeleteCard(new Event('click'), visa4242),
+      page.onConfirmDeleteCard(new Event('click'), visa4242),
+    ]);
+    expect(popovers).toHaveLength(1);
+    expect(paymentsService.deleteCard).toHaveBeenCalledTimes(1);
+  });
+
   it('is ignored while the list is loading', async () => {
     const { fixture, page, popovers } = setup();
     await settle(fixture);

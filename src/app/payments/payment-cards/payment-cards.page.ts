@@ -16,6 +16,7 @@ import { arrowBack } from 'ionicons/icons';
 import { Subscription, filter } from 'rxjs';
 import { BookingService } from '../../booking/booking.service';
 import { BasePage } from '../../shell/base/base.page';
+import { BusyGuard } from '../../shell/base/busy-guard';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { PaymentCard } from '../models/payment-card';
 import { PaymentPolicy } from '../models/payment-policy';
@@ -55,6 +56,8 @@ export class PaymentCardsPage extends BasePage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly paymentsService = inject(PaymentsService);
   private readonly bookingService = inject(BookingService);
+  /** One delete pop-up per tap. */
+  private readonly asking = new BusyGuard();
 
   cards: PaymentCard[] = [];
   cardsLoading = false;
@@ -134,16 +137,18 @@ export class PaymentCardsPage extends BasePage implements OnDestroy {
     if (this.cardsLoading) {
       return;
     }
-    const yes = await this.showConfirmPopUp(
-      event,
-      this.text('deleteCardConfirmMenu.questionText'),
-      '',
-      this.text('deleteCardConfirmMenu.yesBtn'),
-      this.text('deleteCardConfirmMenu.noBtn'),
-    );
-    if (yes) {
-      this.onDeleteCard(card.cardId);
-    }
+    await this.asking.run(async () => {
+      const yes = await this.showConfirmPopUp(
+        event,
+        this.text('deleteCardConfirmMenu.questionText'),
+        '',
+        this.text('deleteCardConfirmMenu.yesBtn'),
+        this.text('deleteCardConfirmMenu.noBtn'),
+      );
+      if (yes) {
+        this.onDeleteCard(card.cardId);
+      }
+    });
   }
 
   onDeleteCard(cardId: string): void {
