@@ -198,6 +198,8 @@ test.describe('the booking payment reads the answer’s status', () => {
       if (status === 2) {
         await expect(alert(page)).toContainText('Operation failed');
         await expect(alert(page)).toContainText('Insufficient funds');
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await page.waitForTimeout(300);
         await page.screenshot({ path: '/tmp/outcome-booking-failed-phone.png' });
         await alert(page).locator('button', { hasText: 'OK' }).click();
         await expect(page).toHaveURL(/\/payment-summary$/);
