@@ -893,7 +893,7 @@ describe('BookingPage actions', () => {
     const t = setupBookingPage({ booking: savedBooking(), provider: () => of(cardSettings(PaymentPolicy.PayLater)) });
     await t.enter();
     await t.page.onPayLaterForExistingBooking();
-    expect(t.navCtrl.navigateForward).toHaveBeenCalledWith('login');
+    expect(t.navCtrl.navigateForward).toHaveBeenCalledWith('login', { state: { fromBookFlow: true } });
     expect(t.bookButtonService.onPayTimeSelected).not.toHaveBeenCalled();
   });
 

@@ -20,6 +20,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, personCircleOutline } from 'ionicons/icons';
 import { Observable, finalize, forkJoin, from, of, take, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { fromBookFlow } from '../../account/login/login-page-state';
 import { LocationsService } from '../../catalogue/locations.service';
 import { BookableService } from '../../catalogue/models/bookable-service';
 import { Location } from '../../catalogue/models/location';
@@ -517,7 +518,7 @@ export class BookingPage extends BasePage implements AfterViewInit {
     if (token) {
       await this.onPayTimeSelected('now');
     } else {
-      await this.navCtrl.navigateForward('login');
+      await this.navCtrl.navigateForward('login', { state: fromBookFlow });
     }
   }
 
