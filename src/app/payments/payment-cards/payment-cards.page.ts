@@ -16,6 +16,7 @@ import { arrowBack } from 'ionicons/icons';
 import { Subscription, filter } from 'rxjs';
 import { BookingService } from '../../booking/booking.service';
 import { BasePage } from '../../shell/base/base.page';
+import { BackNavigation } from '../../shell/navigation/back-navigation.service';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { PaymentCard } from '../models/payment-card';
 import { PaymentPolicy } from '../models/payment-policy';
@@ -55,6 +56,7 @@ export class PaymentCardsPage extends BasePage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly paymentsService = inject(PaymentsService);
   private readonly bookingService = inject(BookingService);
+  private readonly backNavigation = inject(BackNavigation);
 
   cards: PaymentCard[] = [];
   cardsLoading = false;
@@ -70,7 +72,8 @@ export class PaymentCardsPage extends BasePage implements OnDestroy {
     addIcons({ 'arrow-back': arrowBack });
     this.isOrder = this.navigationState().isOrder === true;
     if (!this.isOrder && this.bookingService.payTimeStateSelected == null && !this.bookingService.bookingIdToCancel) {
-      void this.navCtrl.back();
+      // Nothing to pay: back where the customer came from; opened by its address, home.
+      void this.backNavigation.back('tabs/home');
       return;
     }
     this.loadCards();
@@ -124,7 +127,7 @@ export class PaymentCardsPage extends BasePage implements OnDestroy {
     if (this.isOrder) {
       void this.navCtrl.navigateForward('payment-summary-order');
     } else if (this.isCancellation) {
-      void this.navCtrl.back();
+      void this.backNavigation.back('cancel');
     } else {
       void this.navCtrl.navigateForward('payment-summary');
     }

@@ -17,6 +17,7 @@ import { firstValueFrom } from 'rxjs';
 import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service';
 import { MoneyPipe } from '../../catalogue/rows/money/money.pipe';
 import { BasePage } from '../../shell/base/base.page';
+import { BackNavigation } from '../../shell/navigation/back-navigation.service';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { Payment } from '../models/payment';
 import { PaymentCard } from '../models/payment-card';
@@ -61,6 +62,7 @@ export class PaymentSummaryOrderPage extends BasePage {
   private readonly ordersService = inject(OrdersService);
   private readonly bankConfirmation = inject(BankConfirmationService);
   protected readonly locale = inject(DisplayLocale);
+  private readonly backNavigation = inject(BackNavigation);
 
   /** The save and the payment are under way. */
   loadingOrder = false;
@@ -69,7 +71,8 @@ export class PaymentSummaryOrderPage extends BasePage {
     super();
     addIcons({ 'arrow-back': arrowBack });
     if (!this.order) {
-      void this.navCtrl.back();
+      // No order to pay: back where the customer came from; opened by its address, home.
+      void this.backNavigation.back('tabs/home');
     }
   }
 

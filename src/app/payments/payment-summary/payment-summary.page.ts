@@ -21,6 +21,7 @@ import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service
 import { MoneyPipe } from '../../catalogue/rows/money/money.pipe';
 import { PaymentProvider } from '../../core/enums/payment-provider';
 import { BasePage } from '../../shell/base/base.page';
+import { BackNavigation } from '../../shell/navigation/back-navigation.service';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { CardInputData } from '../models/card-input-data';
 import { Payment } from '../models/payment';
@@ -68,6 +69,7 @@ export class PaymentSummaryPage extends BasePage {
   private readonly bookingService = inject(BookingService);
   private readonly bankConfirmation = inject(BankConfirmationService);
   protected readonly locale = inject(DisplayLocale);
+  private readonly backNavigation = inject(BackNavigation);
 
   /** A pay-later save is under way. */
   loadingBooking = false;
@@ -84,7 +86,8 @@ export class PaymentSummaryPage extends BasePage {
     addIcons({ 'arrow-back': arrowBack });
     const booking = this.bookingService.booking;
     if (!booking?.services?.length) {
-      void this.navCtrl.back();
+      // Nothing to pay: back where the customer came from; opened by its address, home.
+      void this.backNavigation.back('tabs/home');
       return;
     }
     if (!this.paymentsService.getSource()) {
