@@ -134,6 +134,85 @@ test('b/:tid with a stored login shows the saved booking with its buttons', asyn
   await expect(booking.locator('.pay-button')).toHaveAttribute('disabled', /.*/);
 });
 
+test('a direct link past its edit window shows the warning; no row opens a picker and the update stays off', async ({
+  page,
+}) => {
+  const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/bookings/bk-demo-next/can-edit');
+  await page.route(
+    (url) => url.pathname === '/api/bookings/bk-demo-next/can-edit',
+    (route) => route.fulfill({ json: { canDo: false, noticeValue: '2 hours' } }),
+  );
+  await page.goto('/b/amelia-next');
+  await settled(page);
+  await asked;
+  const booking = bookingPage(page);
+  await expect(booking.locator('.edit-window-warning')).toHaveText(
+    'The appointment cannot be changed. Minimum change notice is: 2 hours',
+  );
+  await expect(booking.locator('ion-textarea')).toHaveAttribute('disabled', /.*/);
+  await expect(booking.locator('.update-button')).toHaveAttribute('disabled', /.*/);
+  await booking.locator('app-stylist-item.stylist-row').click();
+  await booking.locator('.date-row').click();
+  await page.waitForTimeout(400);
+  await expect(page).toHaveURL(/\/b\/amelia-next$/);
+  await page.screenshot({ path: '/tmp/booking-edit-window-phone.png' });
+  expect(await seriousViolations(page, 'app-booking')).toEqual([]);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/booking-edit-window-wide.png' });
+  expect(await seriousViolations(page, 'app-booking')).toEqual([]);
+});
+
+test('a direct link inside its edit window asks for it too and stays editable', async ({ page }) => {
+  const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/bookings/bk-demo-next/can-edit');
+  await page.goto('/b/amelia-next');
+  await settled(page);
+  await asked;
+  const booking = bookingPage(page);
+  await expect(booking.locator('.edit-window-warning')).toHaveCount(0);
+  await booking.locator('ion-textarea textarea').fill('A little shorter at the back, too.');
+  await expect(booking.locator('.update-button')).not.toHaveAttribute('disabled', /.*/);
+});
+
+test('browser back from the picker that opened by itself lands on the booking page and stays there', async ({
+  page,
+}) => {
+  await page.goto('/tabs/home');
+  await page.locator('ion-fab.add-booking ion-fab-button').click();
+  await expect(page).toHaveURL(/\/locations$/);
+  await expect(locationsPage(page).locator('app-location-item')).toHaveCount(3);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/booking$/);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(800);
+  await expect(page).toHaveURL(/\/booking$/);
+  await expect(locationsPage(page)).toHaveCount(0);
+  const booking = bookingPage(page);
+  await expect(booking.locator('.location-choice')).toBeVisible();
+  await expect(booking.locator('app-location-item.location-row')).toHaveCount(0);
+  expect(await seriousViolations(page, 'app-booking')).toEqual([]);
+
+  // The location row still opens the picker, whose choice fills the booking.
+  await booking.locator('.location-choice').click();
+  await expect(page).toHaveURL(/\/locations$/);
+  await locationsPage(page).locator('app-location-item').filter({ hasText: 'Stokes Croft' }).click();
+  await expect(page).toHaveURL(/\/booking$/);
+  await expect(booking.locator('app-location-item.location-row .upper')).toHaveText('Orvenhall Stokes Croft');
+});
+
+test('opened by its address with several shops, the picker opens once; back from it stays on the booking', async ({
+  page,
+}) => {
+  await page.goto('/booking');
+  await expect(page).toHaveURL(/\/locations$/);
+  await expect(locationsPage(page).locator('app-location-item')).toHaveCount(3);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/booking$/);
+  await page.waitForTimeout(800);
+  await expect(page).toHaveURL(/\/booking$/);
+  await expect(bookingPage(page).locator('.location-choice')).toBeVisible();
+});
+
 test('a direct link that no longer exists goes on to the bookings list', async ({ page }) => {
   const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/bookings/special/no-such-link');
   await page.goto('/b/no-such-link');

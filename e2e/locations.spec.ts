@@ -188,18 +188,22 @@ test.describe('locations list', () => {
     expect(request.method()).toBe('POST');
   });
 
-  test('as the booking picker without a location starts a booking at the first shop on the back button', async ({
+  test('as the booking picker, its back button returns to the booking page without choosing a shop', async ({
     page,
   }) => {
     await page.goto('/tabs/home');
-    await expect(page.locator('app-home')).toBeVisible();
-    await openWithState(page, '/locations', { isFromBooking: true });
+    await page.locator('ion-fab.add-booking ion-fab-button').click();
+    await expect(page).toHaveURL(/\/locations$/);
     await expect(rows(page)).toHaveCount(3);
     await list(page).locator('.back-button').click();
     await expect(page).toHaveURL(bookingPage);
-    const servicesOfHarbour = page.waitForRequest(isPath('/api/bookings/v3/location/loc-harbour/services'));
-    await openWithState(page, '/services', { isFromBooking: true });
-    await servicesOfHarbour;
+    const booking = page.locator('app-booking');
+    await expect(booking.locator('.location-choice')).toBeVisible();
+    await expect(booking.locator('app-location-item.location-row')).toHaveCount(0);
+    // The picker does not open again by itself for this booking.
+    await page.waitForTimeout(800);
+    await expect(page).toHaveURL(bookingPage);
+    await expect(page.locator('app-locations')).toHaveCount(0);
   });
 });
 
@@ -300,6 +304,54 @@ test.describe('location page', () => {
     expect(mapsRequests).toEqual([]);
     await page.waitForTimeout(600);
     await page.screenshot({ path: '/tmp/location-phone-no-map.png' });
+  });
+
+  test('back returns to the list as it was: tab bar, search and rows, with no second list request', async ({
+    page,
+  }) => {
+    await answerNineLocations(page);
+    const listRequests: string[] = [];
+    page.on('request', (request) => {
+      if (isPath('/api/locations')(request)) {
+        listRequests.push(request.url());
+      }
+    });
+    await page.goto('/tabs/locations');
+    await expect(rows(page)).toHaveCount(9);
+    await list(page).locator('ion-searchbar input').fill('bristol');
+    await expect(rows(page)).toHaveCount(3);
+    await rows(page).filter({ hasText: 'Clifton Village' }).click();
+    await expect(page).toHaveURL(/\/location\/loc-clifton$/);
+    await expect(locationPage(page).locator('.title')).toHaveText('Orvenhall Clifton Village');
+    expect(listRequests).toHaveLength(1);
+
+    await locationPage(page).locator('.photo-back').click();
+    await expect(page).toHaveURL(/\/tabs\/locations$/);
+    await expect(page.locator('app-tabs ion-tab-bar')).toBeVisible();
+    await expect(list(page).locator('ion-searchbar input')).toHaveValue('bristol');
+    await expect(rows(page)).toHaveCount(3);
+    await page.waitForLoadState('networkidle');
+    expect(listRequests).toHaveLength(1);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: '/tmp/locations-back-phone.png' });
+    expect(await seriousViolations(page, 'app-tabs')).toEqual([]);
+
+    // The browser's back from the location page does the same.
+    await rows(page).first().click();
+    await expect(page).toHaveURL(/\/location\//);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/locations$/);
+    await expect(rows(page)).toHaveCount(3);
+    expect(listRequests).toHaveLength(1);
+  });
+
+  test('opened by its address, the back arrow leads to the list inside the tab shell', async ({ page }) => {
+    await page.goto('/location/loc-stokes');
+    await expect(locationPage(page).locator('.title')).toHaveText('Orvenhall Stokes Croft');
+    await locationPage(page).locator('.photo-back').click();
+    await expect(page).toHaveURL(/\/tabs\/locations$/);
+    await expect(page.locator('app-tabs ion-tab-bar')).toBeVisible();
+    await expect(rows(page)).toHaveCount(3);
   });
 
   test('books at the shop and goes back to the list', async ({ page }) => {

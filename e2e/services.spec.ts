@@ -125,6 +125,28 @@ test.describe('the services list', () => {
     await expect(row(page, 'cat-haircutssvc-skin-fade')).toBeHidden();
   });
 
+  test('back from a service opened in the services tab returns to the tab with its section open', async ({ page }) => {
+    await page.goto('/tabs/services');
+    await servicesList(page).locator('.category-header', { hasText: 'Beard & Shave' }).click();
+    await row(page, 'cat-beardsvc-hot-towel-shave').click();
+    await expect(page).toHaveURL(/\/service\/svc-hot-towel-shave$/);
+    await servicePage(page).locator('ion-header .back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/services$/);
+    await expect(page.locator('app-tabs ion-tab-bar')).toBeVisible();
+    await expect(row(page, 'cat-beardsvc-hot-towel-shave')).toBeVisible();
+    await expect(row(page, 'cat-haircutssvc-skin-fade')).toBeHidden();
+    await page.waitForTimeout(500);
+    expect(await seriousViolations(page, 'app-tabs')).toEqual([]);
+  });
+
+  test('a service opened by its address goes back to the services tab', async ({ page }) => {
+    await page.goto('/service/svc-wax');
+    await expect(servicePage(page).locator('.title-item .name')).toHaveText('Nose & Ear Wax');
+    await servicePage(page).locator('ion-header .back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/services$/);
+    await expect(page.locator('app-tabs ion-tab-bar')).toBeVisible();
+  });
+
   test('the back button of the plain list leads home', async ({ page }) => {
     await page.goto('/services');
     await servicesList(page).locator('.back-button').click();
@@ -188,6 +210,25 @@ test.describe('the service page', () => {
     expect(state['isFromBooking']).toBe(true);
     expect(state['hasPreselectData']).toBe(true);
     expect((state['availableLocations'] as { id: string }[]).map((l) => l.id)).toEqual(['loc-harbour', 'loc-clifton']);
+  });
+
+  test('back from the picker of the offering shops returns to the service and keeps it in the booking', async ({
+    page,
+  }) => {
+    await page.goto('/service/svc-classic-cut');
+    await servicePage(page).locator('.book-button').click();
+    await expect(page).toHaveURL(locationsPicker);
+    await expect(page.locator('app-locations app-location-item')).toHaveCount(2);
+    await page.locator('app-locations .back-button').click();
+    await expect(page).toHaveURL(/\/service\/svc-classic-cut$/);
+    await expect(servicePage(page).locator('.title-item .name')).toBeVisible();
+
+    // Nothing was chosen for the customer: the booking holds the service and no shop.
+    await openWithState(page, '/booking', {});
+    await expect(page).toHaveURL(bookingPage);
+    const booking = page.locator('app-booking');
+    await expect(booking.locator('app-service-item.service-row .heading')).toHaveText('Classic Scissor Cut');
+    await expect(booking.locator('.location-choice')).toBeVisible();
   });
 
   test('with no location found, books at the location the server names', async ({ page }) => {

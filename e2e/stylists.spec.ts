@@ -86,6 +86,35 @@ test.describe('stylists list', () => {
     await expect(rows(page)).toHaveCount(12);
   });
 
+  test('back from a stylist’s page keeps the rows filtered by the search shown', async ({ page }) => {
+    await page.route('**/api/stylists', async (route) => {
+      const response = await route.fetch();
+      const team = (await response.json()) as { id: string; firstName: string }[];
+      const more = Array.from({ length: 6 }, (_, i) => ({ ...team[4], id: `sty-extra-${i}`, firstName: `Extra${i}` }));
+      await route.fulfill({ response, json: [...team, ...more] });
+    });
+    await page.goto('/stylists');
+    await expect(rows(page)).toHaveCount(11);
+    const search = page.locator('app-stylists ion-searchbar input');
+    await search.fill('priya');
+    await expect(rowNames(page)).toHaveText(['Priya Desai']);
+    await rows(page).first().click();
+    await expect(page).toHaveURL(/\/stylist\/sty-priya$/);
+    await expect(stylistPage(page).locator('.photo')).toBeVisible();
+
+    // The list is loaded again on the way back, and still filtered by what the search bar shows.
+    const reload = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/stylists');
+    await stylistPage(page).locator('.back-button').click();
+    await expect(page).toHaveURL(/\/stylists$/);
+    await reload;
+    await expect(search).toHaveValue('priya');
+    await expect(rowNames(page)).toHaveText(['Priya Desai']);
+    await page.waitForTimeout(500);
+    expect(await seriousViolations(page, 'app-stylists')).toEqual([]);
+    await search.fill('');
+    await expect(rows(page)).toHaveCount(11);
+  });
+
   test('offline, shows the list kept from an earlier visit, else the not-found line', async ({ page }) => {
     await page.goto('/stylists');
     await expect(rows(page)).toHaveCount(5);
@@ -237,7 +266,7 @@ test.describe('stylist page', () => {
 });
 
 test.describe('stylists picker', () => {
-  test('books with the stylist at the server-named shop; the booking picker re-prices for the chosen stylist', async ({
+  test('books with the stylist at a shop the customer picks among those offering the service; the booking picker re-prices for the chosen stylist', async ({
     page,
   }) => {
     await page.goto('/stylist/sty-jonah');
@@ -252,6 +281,13 @@ test.describe('stylists picker', () => {
     const response = await offered;
     expect(new URL(response.url()).searchParams.get('employeeId')).toBe('sty-jonah');
     await expect(page).toHaveURL(/\/locations$/);
+    const shops = page.locator('app-locations app-location-item');
+    await expect(shops).toHaveCount(2);
+    // Nothing is chosen for the customer: the picked shop goes into the booking with the service and stylist.
+    await shops.filter({ hasText: 'Harbourside' }).click();
+    await expect(page).toHaveURL(/\/booking$/);
+    await expect(page.locator('app-booking .stylist-row')).toContainText('Jonah');
+    await expect(page.locator('app-booking app-service-item')).toContainText('Eyebrow');
 
     // The booking page opens the stylists picker: only the stylists for the booking's shop and service.
     const employees = page.waitForRequest(isPost('/api/bookings/v2/location/loc-harbour/employees'));

@@ -1,9 +1,16 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutes, fallbackRoute } from './shell/app.routes';
+import { BackNavigation } from './shell/navigation/back-navigation.service';
 import { TabRoutes } from './shell/tab.routes';
 
 export const appConfig: ApplicationConfig = {
@@ -14,5 +21,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ useSetInputAPI: true }),
     provideRouter([...AppRoutes, ...TabRoutes, fallbackRoute]),
     provideHttpClient(),
+    // Follows the navigations from the first one, so that back knows whether the app has a page behind.
+    provideAppInitializer(() => void inject(BackNavigation)),
   ],
 };

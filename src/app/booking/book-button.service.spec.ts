@@ -363,6 +363,15 @@ describe('BookButtonService book flow: which road a press takes', () => {
     expect(calls).toEqual(expected);
   });
 
+  it.each([
+    ['guests must register', { token: null, mustRegister: true, provider: noCard }],
+    ['a card is required', { token: null, provider: card(PaymentPolicy.PayNow) }],
+  ] as const)('opens the login as the book flow when %s, so that the login resumes it', async (_name, options) => {
+    const { service, navCtrl } = setup(options);
+    await service.onBookButtonClicked(false, false);
+    expect(navCtrl.navigateForward).toHaveBeenCalledWith('login', { state: { fromBookFlow: true } });
+  });
+
   it('puts the stored customer into the booking before saving it', async () => {
     const { service, bookingService } = setup();
     await service.onBookButtonClicked();

@@ -6,6 +6,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { firstValueFrom, forkJoin } from 'rxjs';
+import { fromBookFlow } from '../account/login/login-page-state';
 import { AccountService } from '../core/account/account.service';
 import { PaymentProvider } from '../core/enums/payment-provider';
 import { OrgService } from '../core/org/org.service';
@@ -326,7 +327,7 @@ export class BookButtonService {
       return;
     }
     if (mustRegister) {
-      await this.navCtrl.navigateForward('login');
+      await this.navCtrl.navigateForward('login', { state: fromBookFlow });
       return;
     }
     const settings = await this.providerSettings();
@@ -339,7 +340,7 @@ export class BookButtonService {
           await this.proceedWithBooking();
         }
       } else {
-        await this.navCtrl.navigateForward('login');
+        await this.navCtrl.navigateForward('login', { state: fromBookFlow });
       }
       return;
     }
@@ -422,7 +423,7 @@ export class BookButtonService {
     if (loggedIn) {
       await this.payTimeStep('now', {});
     } else {
-      await this.navCtrl.navigateForward('login');
+      await this.navCtrl.navigateForward('login', { state: fromBookFlow });
     }
   }
 

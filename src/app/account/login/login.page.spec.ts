@@ -1,12 +1,19 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
+import { BackNavigation } from '../../shell/navigation/back-navigation.service';
 import { AccountPageOptions, accountPageProviders, flushTasks, typeInto } from '../forms/account-page-test-setup';
 import { LoginPage } from './login.page';
+import { LoginPageState } from './login-page-state';
 
-async function setup(options: AccountPageOptions = {}) {
+async function setup(options: AccountPageOptions & { state?: LoginPageState } = {}) {
+  history.replaceState(options.state ?? null, '');
   const test = accountPageProviders(options);
-  TestBed.configureTestingModule({ imports: [LoginPage], providers: test.providers });
+  const backNavigation = { back: vi.fn(async (_fallback: string) => undefined) };
+  TestBed.configureTestingModule({
+    imports: [LoginPage],
+    providers: [...test.providers, { provide: BackNavigation, useValue: backNavigation }],
+  });
   const fixture = TestBed.createComponent(LoginPage);
   fixture.detectChanges();
   await fixture.whenStable();
@@ -25,10 +32,12 @@ async function setup(options: AccountPageOptions = {}) {
     (element.querySelector('.login-button') as HTMLElement).click();
     await render();
   };
-  return { ...test, fixture, page: fixture.componentInstance, element, render, fill, tapLogin };
+  return { ...test, backNavigation, fixture, page: fixture.componentInstance, element, render, fill, tapLogin };
 }
 
 describe('LoginPage', () => {
+  afterEach(() => history.replaceState(null, ''));
+
   it('opens with the organization dial code and both fields unmarked', async () => {
     const { page, element } = await setup();
     expect(page.phone).toEqual({ code: '+44', phone: '' });
@@ -63,7 +72,7 @@ describe('LoginPage', () => {
 
   it('sends the dial code joined to the digits and goes back when no booking is held', async () => {
     const answer = { customer: { customerId: 'cus-amelia' }, token: 'demo-token-cus-amelia' };
-    const { fill, tapLogin, account, navCtrl, store, booking } = await setup({
+    const { fill, tapLogin, account, navCtrl, backNavigation, store, booking } = await setup({
       account: { logIn: vi.fn(() => of(answer)) },
     });
     await fill('7700 900-123', 'barber1');
@@ -71,19 +80,33 @@ describe('LoginPage', () => {
     expect(account['logIn']).toHaveBeenCalledWith({ username: '+447700900123', password: 'barber1' });
     expect(account['setUser']).toHaveBeenCalledWith(answer);
     expect(store.get('token')).toBe('demo-token-cus-amelia');
-    expect(navCtrl.back).toHaveBeenCalled();
+    // Back in the history; opened by its address, to the home tab.
+    expect(backNavigation.back).toHaveBeenCalledWith('tabs/home');
     expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
     expect(booking.keepBooking).toBe(false);
   });
 
-  it('resumes a held booking, even an empty one, as the new root', async () => {
-    const { fill, tapLogin, navCtrl, booking } = await setup();
+  it('opened by the book flow, resumes the held booking as the new root', async () => {
+    const { fill, tapLogin, navCtrl, backNavigation, booking } = await setup({ state: { fromBookFlow: true } });
     booking.booking = {};
     await fill('7700900123', 'barber1');
     await tapLogin();
     expect(booking.keepBooking).toBe(true);
     expect(navCtrl.navigateRoot).toHaveBeenCalledWith('booking');
-    expect(navCtrl.back).not.toHaveBeenCalled();
+    expect(backNavigation.back).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a booking record left from an earlier visit', {}],
+    ['a booking being made', { locationId: 'loc-harbour', serviceIds: ['svc-classic-cut'] }],
+  ])('opened from elsewhere with %s, goes back', async (_name, held) => {
+    const { fill, tapLogin, navCtrl, backNavigation, booking } = await setup();
+    booking.booking = held;
+    await fill('7700900123', 'barber1');
+    await tapLogin();
+    expect(booking.keepBooking).toBe(false);
+    expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
+    expect(backNavigation.back).toHaveBeenCalledWith('tabs/home');
   });
 
   it('shows the tenant text, not the server message, for a rejected login and keeps what was typed', async () => {

@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,16 +16,18 @@ import { BookingService } from '../../booking/booking.service';
 import { LoginRequest } from '../../core/account/login-request';
 import { LoginResponse } from '../../core/account/login-response';
 import { BasePage } from '../../shell/base/base.page';
+import { BackNavigation } from '../../shell/navigation/back-navigation.service';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { fullNumber, isPasswordValid, isPhoneValid } from '../forms/form-checks';
 import { inputValue } from '../forms/input-value';
 import { InvalidMarkDirective } from '../forms/invalid-mark.directive';
 import { PhoneNumber } from '../models/phone-number';
 import { PhoneInputComponent } from '../phone-input/phone-input.component';
+import { LoginPageState } from './login-page-state';
 
 /**
  * Logs a customer in by phone number and password, then returns to where the login was asked
- * for, or resumes the booking being made.
+ * for, or, when the book flow asked for it, resumes the booking being made.
  */
 @Component({
   selector: 'app-login',
@@ -47,7 +50,11 @@ import { PhoneInputComponent } from '../phone-input/phone-input.component';
 })
 export class LoginPage extends BasePage {
   protected readonly inputValue = inputValue;
+  private readonly router = inject(Router);
   private readonly bookingService = inject(BookingService);
+  private readonly backNavigation = inject(BackNavigation);
+  /** Opened by the book flow, which the booking page resumes after the login. */
+  private readonly fromBookFlow = this.navigationState().fromBookFlow === true;
 
   phone?: PhoneNumber;
   password = '';
@@ -108,8 +115,9 @@ export class LoginPage extends BasePage {
     this.logIn();
   }
 
+  /** Back to the page that asked for the login; opened by its address, home. */
   protected goBack(): void {
-    void this.navCtrl.back();
+    void this.backNavigation.back('tabs/home');
   }
 
   protected openRegistration(): void {
@@ -133,12 +141,18 @@ export class LoginPage extends BasePage {
       return;
     }
     this.saving = false;
-    if (this.bookingService.booking) {
+    // A booking record left from an earlier visit does not make every login a booking one.
+    if (this.fromBookFlow && this.bookingService.booking) {
       this.bookingService.keepBooking = true;
       await this.navCtrl.navigateRoot('booking');
     } else {
-      this.navCtrl.back();
+      await this.backNavigation.back('tabs/home');
     }
+  }
+
+  private navigationState(): LoginPageState {
+    const state: unknown = this.router.currentNavigation()?.extras.state ?? history.state;
+    return state !== null && typeof state === 'object' ? (state as LoginPageState) : {};
   }
 
   private failed(): void {

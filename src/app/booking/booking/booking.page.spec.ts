@@ -97,6 +97,22 @@ describe('BookingPage entry: a new booking', () => {
     expect(t.page.canEdit).toBe(location ? true : undefined);
   });
 
+  it('opens the locations picker by itself once per booking, not on every entry', async () => {
+    const t = setupBookingPage({ locations: () => of([harbour, clifton]) });
+    await t.enter();
+    expect(t.navCtrl.navigateForward).toHaveBeenCalledTimes(1);
+    // Back from the picker without a choice: the page is entered again and stays.
+    await t.enter();
+    await t.enter();
+    expect(t.navCtrl.navigateForward).toHaveBeenCalledTimes(1);
+    expect(t.bookingService.booking?.locationId ?? undefined).toBeUndefined();
+
+    // A new booking gets the picker again.
+    t.bookingService.voidBooking();
+    await t.enter();
+    expect(t.navCtrl.navigateForward).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['a service the location offers is added', 'svc-beard-trim', ['svc-beard-trim']],
     ['a service the location does not offer adds nothing', 'svc-perm', undefined],
@@ -264,6 +280,25 @@ describe('BookingPage entry: direct links and prefilled bookings', () => {
     expect(t.locationsService.getLocations).not.toHaveBeenCalled();
     expect(t.query('.update-button')?.textContent?.trim()).toBe('Update');
     expect(t.query('.stylist-row h2')?.textContent?.trim()).toBe('Jonah Whitcombe');
+  });
+
+  it('b/:tid asks the edit window of the linked booking: past it, the warning and no update or cancel', async () => {
+    const t = setupBookingPage({
+      params: { tid: 'amelia-next' },
+      // A booking shared from earlier is not the one whose window counts.
+      booking: { id: 'bk-earlier', locationId: 'other' },
+      canEdit: () => of({ canDo: false, noticeValue: '2 hours' }),
+    });
+    await t.enter();
+    expect(t.server.canEdit).toHaveBeenCalledTimes(1);
+    expect(t.server.canEdit).toHaveBeenCalledWith('bk-1', 'en');
+    expect(t.page.editTimeIsOver).toBe(true);
+    expect(t.query('.edit-window-warning')?.textContent?.trim()).toBe(
+      'The appointment cannot be changed. Minimum change notice is: 2 hours',
+    );
+    t.bookingService.bookingChanged();
+    t.fixture.detectChanges();
+    expect(t.query('.update-button')?.['disabled']).toBe(true);
   });
 
   it('b/:tid that cannot be loaded goes on to the bookings list', async () => {
@@ -858,7 +893,7 @@ describe('BookingPage actions', () => {
     const t = setupBookingPage({ booking: savedBooking(), provider: () => of(cardSettings(PaymentPolicy.PayLater)) });
     await t.enter();
     await t.page.onPayLaterForExistingBooking();
-    expect(t.navCtrl.navigateForward).toHaveBeenCalledWith('login');
+    expect(t.navCtrl.navigateForward).toHaveBeenCalledWith('login', { state: { fromBookFlow: true } });
     expect(t.bookButtonService.onPayTimeSelected).not.toHaveBeenCalled();
   });
 

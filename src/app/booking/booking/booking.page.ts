@@ -20,6 +20,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, personCircleOutline } from 'ionicons/icons';
 import { Observable, finalize, forkJoin, from, of, take, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { fromBookFlow } from '../../account/login/login-page-state';
 import { LocationsService } from '../../catalogue/locations.service';
 import { BookableService } from '../../catalogue/models/bookable-service';
 import { Location } from '../../catalogue/models/location';
@@ -46,6 +47,7 @@ import { Booking } from '../models/booking';
 import { TotalAmountComponent } from '../total-amount/total-amount.component';
 import { WaitingListService } from '../waiting-list.service';
 import { bookButtonTextKey } from './book-button-texts';
+import { LocationPickerOffer } from './location-picker-offer.service';
 import { addSquareScript } from './square-script';
 
 /** Device-store key of the partner-booking token that came with a booking link. */
@@ -104,6 +106,7 @@ export class BookingPage extends BasePage implements AfterViewInit {
   private readonly paymentsService = inject(PaymentsService);
   private readonly waitingListService = inject(WaitingListService);
   private readonly bonusesService = inject(BonusesService);
+  private readonly pickerOffer = inject(LocationPickerOffer);
   private readonly squareScriptHost = viewChild.required<ElementRef<HTMLElement>>('squareScriptHost');
 
   /** The booking is still being completed: rows are disabled and the waiting-list card is hidden. */
@@ -141,7 +144,11 @@ export class BookingPage extends BasePage implements AfterViewInit {
     if (!this.bookingService.booking) {
       this.bookingService.voidBooking();
     }
-    this.checkEditWindow();
+    // A direct link asks for the window of its own booking once it has loaded.
+    const sharedId = this.bookingService.booking?.id;
+    if (sharedId && this.route.snapshot.paramMap.get('tid') === null) {
+      this.checkEditWindow(sharedId);
+    }
     this.checkNotesActivation();
     this.organizationPromise.pipe(take(1)).subscribe({
       next: (organization) => (this.hideStreetAddress = !!organization?.streetAddressHidden),
@@ -359,7 +366,10 @@ export class BookingPage extends BasePage implements AfterViewInit {
     });
   }
 
-  /** The only location, or the one the address names; with several and none named, the picker. */
+  /**
+   * The only location, or the one the address names; with several and none named, the picker,
+   * once per booking: back from it without a choice the page stays, with the location open.
+   */
   setDefaultLocation(locations: Location[]): void {
     let location: Location | undefined;
     if (locations.length === 1) {
@@ -368,7 +378,7 @@ export class BookingPage extends BasePage implements AfterViewInit {
       const lid = this.route.snapshot.queryParamMap.get('lid');
       location = lid === null ? undefined : locations.find((l) => idText(l.id) === lid);
       if (!location) {
-        this.navigateTo('locations');
+        this.offerLocationPicker();
         return;
       }
     }
@@ -508,7 +518,7 @@ export class BookingPage extends BasePage implements AfterViewInit {
     if (token) {
       await this.onPayTimeSelected('now');
     } else {
-      await this.navCtrl.navigateForward('login');
+      await this.navCtrl.navigateForward('login', { state: fromBookFlow });
     }
   }
 
@@ -611,12 +621,21 @@ export class BookingPage extends BasePage implements AfterViewInit {
     setTimeout(() => (this.rowTapHandled = false));
   }
 
-  /** Asks whether the saved booking may still be changed; only for the booking shared when the page opens. */
-  private checkEditWindow(): void {
-    const id = this.bookingService.booking?.id;
-    if (!id) {
+  /** Opens the locations picker unless this booking has had it already. */
+  private offerLocationPicker(): void {
+    const booking = this.bookingService.booking;
+    if (!booking || this.pickerOffer.wasOffered(booking)) {
       return;
     }
+    this.pickerOffer.markOffered(booking);
+    this.navigateTo('locations');
+  }
+
+  /**
+   * Asks whether the saved booking may still be changed: for the booking shared when the page
+   * opens, or for the booking of a direct link once it has loaded.
+   */
+  private checkEditWindow(id: string): void {
     void this.orgService
       .getCachedLanguage()
       .then((lang) =>
@@ -656,6 +675,9 @@ export class BookingPage extends BasePage implements AfterViewInit {
         this.bookingService.booking = booking;
         this.bookingLoading = false;
         this.canEdit = this.bookingService.canEdit();
+        if (booking.id) {
+          this.checkEditWindow(booking.id);
+        }
         this.loadPriceChanges(booking);
       },
       error: () => void this.navCtrl.navigateForward('bookings'),

@@ -250,13 +250,13 @@ describe('LocationPage actions', () => {
 
   it.each([
     [1, 'tabs/home'],
-    [3, 'locations'],
-    [undefined, 'locations'],
-  ])('goes back with %s locations to %s', async (count, target) => {
-    const { element, enter, navCtrl } = setup({}, { locationsCount: count });
+    [3, 'tabs/locations'],
+    [undefined, 'tabs/locations'],
+  ])('goes back in the history; opened by its address with %s locations, to %s', async (count, target) => {
+    const { element, enter, backNavigation } = setup({}, { locationsCount: count });
     await enter();
     element.querySelector<HTMLElement>('.back-button')!.click();
     await flushTasks();
-    expect(navCtrl.navigateBack).toHaveBeenCalledWith(target);
+    expect(backNavigation.back).toHaveBeenCalledWith(target);
   });
 });

@@ -25,6 +25,7 @@ import { BookingService } from '../../booking/booking.service';
 import { DateTimeService } from '../../booking/date-time.service';
 import { openOutside } from '../../core/links/outside-link';
 import { BasePage } from '../../shell/base/base.page';
+import { BackNavigation } from '../../shell/navigation/back-navigation.service';
 import { LocationsService } from '../locations.service';
 import { Location } from '../models/location';
 import { WorkingDay } from '../models/working-day';
@@ -73,6 +74,7 @@ export class LocationPage extends BasePage {
   private readonly locationsService = inject(LocationsService);
   private readonly bookingService = inject(BookingService);
   private readonly dateTimeService = inject(DateTimeService);
+  private readonly backNavigation = inject(BackNavigation);
 
   /** The location shown. */
   barbershop?: Location;
@@ -151,9 +153,13 @@ export class LocationPage extends BasePage {
     return `tel:${(this.barbershop?.phoneNumber ?? '').replace(/\s+/g, '')}`;
   }
 
-  /** With one location the page stands for the business and returns home; otherwise to the list. */
+  /**
+   * Back to the page that opened this one, as it was left (the list keeps its search and rows,
+   * the tab bar stays). Opened by its address, with one location the page stands for the
+   * business and leads home; otherwise to the list.
+   */
   async goBack(): Promise<void> {
-    await this.navCtrl.navigateBack(this.organization?.locationsCount === 1 ? 'tabs/home' : 'locations');
+    await this.backNavigation.back(this.organization?.locationsCount === 1 ? 'tabs/home' : 'tabs/locations');
   }
 
   /** Starts a new booking at this location. */

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
+import { LocationPickerOffer } from '../../booking/booking/location-picker-offer.service';
 import { BookingService } from '../../booking/booking.service';
 import { WaitingListService } from '../../booking/waiting-list.service';
 import { Organization } from '../../core/models/organization';
@@ -193,7 +194,7 @@ describe('LocationsPage picking', () => {
   });
 
   it('writes the location into the booking, clearing services and stylist, and returns', async () => {
-    const { render, page, booking, navCtrl } = setup({ state: { isFromBooking: true } });
+    const { render, page, booking, backNavigation } = setup({ state: { isFromBooking: true } });
     booking.booking = { locationId: 'loc-harbour', location: harbour, ...chosen() };
     await render();
     await page.selectLocation(clifton);
@@ -201,7 +202,8 @@ describe('LocationsPage picking', () => {
     expect(booking.booking?.location).toBe(clifton);
     expect(booking.booking?.serviceIds).toBeNull();
     expect(booking.booking?.employeeId).toBeNull();
-    expect(navCtrl.navigateBack).toHaveBeenCalledWith('booking');
+    // Back in the history to the booking page that opened the picker.
+    expect(backNavigation.back).toHaveBeenCalledWith('booking');
   });
 
   it('keeps the chosen services and stylist with hasPreselectData', async () => {
@@ -217,18 +219,43 @@ describe('LocationsPage picking', () => {
     expect(navCtrl.navigateBack).toHaveBeenCalledWith('booking');
   });
 
-  it('on the back button of a booking without location starts a booking at the first location', async () => {
-    const { render, page, booking, navCtrl, element } = setup({ state: { isFromBooking: true } });
+  it('on the back button chooses nothing and goes back to the page that opened it', async () => {
+    const { render, page, booking, navCtrl, backNavigation, element } = setup({ state: { isFromBooking: true } });
     booking.booking = { ...chosen() };
     await render();
     element.querySelector<HTMLElement>('.back-button')!.click();
     await flushTasks();
-    expect(booking.booking?.locationId).toBe('loc-harbour');
-    expect(booking.booking?.serviceIds).toBeNull();
-    expect(booking.booking?.employeeId).toBeNull();
-    expect(navCtrl.navigateRoot).toHaveBeenCalledWith('booking');
-    expect(navCtrl.navigateBack).not.toHaveBeenCalled();
+    expect(booking.booking?.locationId).toBeUndefined();
+    expect(booking.booking?.serviceIds).toEqual(['svc-fade']);
+    expect(booking.booking?.employeeId).toBe('sty-ana');
+    expect(backNavigation.back).toHaveBeenCalledWith('booking');
+    expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
     expect(page.isFromBooking).toBe(true);
+  });
+
+  it('on the back button marks the booking as offered the picker, making one when there was none', async () => {
+    const { render, booking, element } = setup({ state: { isFromBooking: true } });
+    const offer = TestBed.inject(LocationPickerOffer);
+    await render();
+    expect(booking.booking).toBeUndefined();
+    element.querySelector<HTMLElement>('.back-button')!.click();
+    await flushTasks();
+    expect(booking.booking).toBeDefined();
+    expect(offer.wasOffered(booking.booking!)).toBe(true);
+  });
+
+  it('back from the handed-over list of a service page keeps the service and chooses no location', async () => {
+    const { render, booking, navCtrl, backNavigation, element } = setup({
+      state: { isFromBooking: true, hasPreselectData: true, availableLocations: [harbour, clifton] },
+    });
+    booking.booking = { ...chosen() };
+    await render();
+    element.querySelector<HTMLElement>('.back-button')!.click();
+    await flushTasks();
+    expect(booking.booking?.locationId).toBeUndefined();
+    expect(booking.booking?.serviceIds).toEqual(['svc-fade']);
+    expect(backNavigation.back).toHaveBeenCalledWith('booking');
+    expect(navCtrl.navigateBack).not.toHaveBeenCalled();
   });
 
   it('writes the location into the waiting-list entry, clearing its services and stylist', async () => {

@@ -12,11 +12,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { take } from 'rxjs';
+import { LocationPickerOffer } from '../../booking/booking/location-picker-offer.service';
 import { BookingService } from '../../booking/booking.service';
 import { WaitingListService } from '../../booking/waiting-list.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { BasePage } from '../../shell/base/base.page';
 import { FooterComponent } from '../../shell/footer/footer.component';
+import { BackNavigation } from '../../shell/navigation/back-navigation.service';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { OrdersService } from '../../shop/orders.service';
 import { LocationsService } from '../locations.service';
@@ -60,6 +62,8 @@ export class LocationsPage extends BasePage {
   private readonly bookingService = inject(BookingService);
   private readonly waitingListService = inject(WaitingListService);
   private readonly ordersService = inject(OrdersService);
+  private readonly backNavigation = inject(BackNavigation);
+  private readonly pickerOffer = inject(LocationPickerOffer);
 
   /** Every location held. */
   locations: Location[] = [];
@@ -122,16 +126,15 @@ export class LocationsPage extends BasePage {
     }
   }
 
-  /** Returns to the screen that opened the picker; the directory returns home. */
+  /** After a pick: back to the screen the choice belongs to. */
   async close(): Promise<void> {
     if (this.isFromBooking) {
-      if (this.bookingService.booking?.locationId) {
+      if (this.hasPreselectData) {
+        // Opened by a service's or stylist's page: the booking page comes next.
         await this.navCtrl.navigateBack('booking');
-        return;
+      } else {
+        await this.backNavigation.back('booking');
       }
-      this.bookingService.voidBooking();
-      this.bookingService.updateLocation(this.locations[0]);
-      await this.navCtrl.navigateRoot('booking');
     } else if (this.isFromWaitingListItem) {
       await this.navCtrl.navigateBack('waiting-list-item');
     } else if (this.isFromOrder) {
@@ -139,6 +142,27 @@ export class LocationsPage extends BasePage {
     } else {
       await this.navCtrl.navigateForward('');
     }
+  }
+
+  /**
+   * The back button. The booking picker returns to the page that opened it and chooses
+   * nothing: the booking keeps what it holds (the service handed over by a service's page),
+   * and the booking page does not open the picker again for it.
+   */
+  async goBack(): Promise<void> {
+    this.readMode();
+    if (!this.isFromBooking) {
+      await this.close();
+      return;
+    }
+    if (!this.bookingService.booking) {
+      this.bookingService.voidBooking();
+    }
+    const booking = this.bookingService.booking;
+    if (booking) {
+      this.pickerOffer.markOffered(booking);
+    }
+    await this.backNavigation.back('booking');
   }
 
   private loadLocations(): void {

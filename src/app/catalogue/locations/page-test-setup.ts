@@ -11,6 +11,7 @@ import { HttpService } from '../../core/http/http.service';
 import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { StorageService } from '../../core/storage/storage.service';
+import { BackNavigation } from '../../shell/navigation/back-navigation.service';
 import { DisplayLocale } from '../rows/money/display-locale.service';
 import { registerCatalogueTestIcons } from '../rows/testing/row-test-setup';
 
@@ -36,6 +37,8 @@ export function pageTestProviders(organization: Organization, stored: Record<str
     navigateBack: vi.fn(async (_url: unknown, _options?: unknown) => true),
     navigateRoot: vi.fn(async (_url: unknown, _options?: unknown) => true),
   };
+  /** Back in the history, or to the fallback page: the tests see which fallback the page names. */
+  const backNavigation = { canGoBack: false, back: vi.fn(async (_fallback: string, _state?: unknown) => undefined) };
   const orgService = {
     organization,
     changingLanguage: false,
@@ -52,12 +55,13 @@ export function pageTestProviders(organization: Organization, stored: Record<str
     { provide: AlertController, useValue: { create: vi.fn() } },
     { provide: PopoverController, useValue: { create: vi.fn() } },
     { provide: NavController, useValue: navCtrl },
+    { provide: BackNavigation, useValue: backNavigation },
     { provide: Platform, useValue: { is: () => false } },
     { provide: AccountService, useValue: { getToken: async () => null } },
     { provide: HttpService, useValue: {} },
     { provide: DisplayLocale, useValue: { id: signal('en') } },
   ];
-  return { providers, storage, store, navCtrl, loadingCtrl, loading, orgService };
+  return { providers, storage, store, navCtrl, backNavigation, loadingCtrl, loading, orgService };
 }
 
 export const flushTasks = () => new Promise((resolve) => setTimeout(resolve));

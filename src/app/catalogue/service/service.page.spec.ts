@@ -12,6 +12,7 @@ import { HttpService } from '../../core/http/http.service';
 import { Organization } from '../../core/models/organization';
 import { StorageService } from '../../core/storage/storage.service';
 import { BonusesService } from '../../loyalty/bonuses.service';
+import { BackNavigation } from '../../shell/navigation/back-navigation.service';
 import { LocationsService } from '../locations.service';
 import { BookableService } from '../models/bookable-service';
 import { Location } from '../models/location';
@@ -57,6 +58,7 @@ function setup(options: Setup = {}) {
     navigateForward: vi.fn(async (url: string, _extras?: unknown) => (calls.push(`forward ${url}`), true)),
     navigateBack: vi.fn(async (url: string) => (calls.push(`back ${url}`), true)),
   };
+  const backNavigation = { back: vi.fn(async (_fallback: string) => undefined) };
   const loader = {
     present: vi.fn(async () => undefined),
     dismiss: vi.fn(async () => true),
@@ -87,6 +89,7 @@ function setup(options: Setup = {}) {
         useValue: { snapshot: { paramMap: convertToParamMap(routeId ? { id: routeId } : {}) } },
       },
       { provide: NavController, useValue: navCtrl },
+      { provide: BackNavigation, useValue: backNavigation },
       { provide: LoadingController, useValue: loadingCtrl },
       { provide: AlertController, useValue: {} },
       { provide: PopoverController, useValue: {} },
@@ -112,6 +115,7 @@ function setup(options: Setup = {}) {
     page,
     calls,
     navCtrl,
+    backNavigation,
     loader,
     bookingService,
     getLocation,
@@ -202,10 +206,11 @@ describe('ServicePage prices and screen', () => {
     expect(element.querySelector('.photo-back')).not.toBeNull();
   });
 
-  it('goes back to the services list', () => {
-    const { page, navCtrl } = setup();
+  it('goes back in the history to the list that opened it; opened by its address, to the services tab', () => {
+    const { page, backNavigation, navCtrl } = setup();
     page.goBack();
-    expect(navCtrl.navigateBack).toHaveBeenCalledWith('services');
+    expect(backNavigation.back).toHaveBeenCalledWith('tabs/services');
+    expect(navCtrl.navigateBack).not.toHaveBeenCalled();
   });
 });
 

@@ -15,17 +15,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, timeOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { BookingService } from '../../booking/booking.service';
 import { BonusesService } from '../../loyalty/bonuses.service';
 import { BasePage } from '../../shell/base/base.page';
+import { BackNavigation } from '../../shell/navigation/back-navigation.service';
 import { DurationFormatter } from '../duration-formatter.service';
-import { LocationsService } from '../locations.service';
 import { BookableService } from '../models/bookable-service';
-import { Location } from '../models/location';
 import { Stylist } from '../models/stylist';
 import { PriceComponent } from '../rows/price/price.component';
 import { ServicesService } from '../services.service';
+import { ServiceBookingStart } from './service-booking-start.service';
 import { ServicePageState } from './service-page-state';
 
 /**
@@ -58,10 +57,11 @@ export class ServicePage extends BasePage {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly servicesService = inject(ServicesService);
-  private readonly locationsService = inject(LocationsService);
   private readonly bookingService = inject(BookingService);
   private readonly bonusesService = inject(BonusesService);
   private readonly durationFormatter = inject(DurationFormatter);
+  private readonly bookingStart = inject(ServiceBookingStart);
+  private readonly backNavigation = inject(BackNavigation);
 
   /** The service shown; none until it is known. */
   service?: BookableService;
@@ -99,9 +99,12 @@ export class ServicePage extends BasePage {
     return this.durationFormatter.formatDuration(service.duration, this.organization?.languageId);
   }
 
-  /** The back button: to the services list. */
+  /**
+   * The back button: back to the page that opened this one, as it was left (the services tab
+   * keeps its open section); opened by its address, to the services tab.
+   */
   goBack(): void {
-    void this.navCtrl.navigateBack('services');
+    void this.backNavigation.back('tabs/services');
   }
 
   /** The book button: finds where the service can be booked and hands over to the booking. */
@@ -115,28 +118,11 @@ export class ServicePage extends BasePage {
       return;
     }
     this.showLoading();
-    const stylist = this.stylist;
-    let locations: Location[] | null = null;
     try {
-      locations = await firstValueFrom(this.locationsService.getLocationsWithAvailability(service.id, stylist?.id));
-    } catch {
-      locations = null;
-    }
-    const offered = Array.isArray(locations) ? locations : [];
-    if (offered.length === 1) {
-      await this.bookAt(offered[0]);
-      return;
-    }
-    if (offered.length > 1) {
-      await this.pickLocationAmong(offered);
-      return;
-    }
-    const named = await this.serverNamedLocation();
-    if (!named) {
+      await this.bookingStart.start(service, this.stylist);
+    } finally {
       this.hideLoading();
-      return;
     }
-    await this.bookAt(named);
   }
 
   /** A tap on an add-on: the first one starts the booking at the location the server names. */
@@ -150,7 +136,7 @@ export class ServicePage extends BasePage {
       return;
     }
     this.showLoading();
-    const location = await this.serverNamedLocation();
+    const location = await this.bookingStart.serverNamedLocation(service, this.stylist);
     if (!location) {
       this.hideLoading();
       return;
@@ -158,7 +144,7 @@ export class ServicePage extends BasePage {
     this.bookingService.voidBooking();
     this.bookingService.updateLocation(location);
     this.toggleExtra(extra);
-    await this.chooseStylist();
+    await this.bookingStart.chooseStylist(this.stylist);
     this.bookingStarted = true;
     this.hideLoading();
   }
@@ -218,51 +204,6 @@ export class ServicePage extends BasePage {
       next: (discount) => (this.discount = discount > 0 ? discount : 0),
       error: () => undefined,
     });
-  }
-
-  /** The location the server names for the service (and stylist); none when it cannot say. */
-  private async serverNamedLocation(): Promise<Location | undefined> {
-    try {
-      const location = await firstValueFrom(this.bookingService.getLocation(this.service?.id, this.stylist?.id));
-      return location && typeof location === 'object' ? location : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-
-  /** A new booking of the service (and stylist) at the location, opened on the booking page. */
-  private async bookAt(location: Location): Promise<void> {
-    const service = this.service as BookableService;
-    this.bookingService.voidBooking();
-    this.bookingService.updateLocation(location);
-    this.bookingService.addService(service, service.defaultCategoryId ?? null);
-    await this.chooseStylist();
-    await this.navCtrl.navigateRoot('booking');
-    this.hideLoading();
-  }
-
-  /** A new booking of the service (and stylist) whose location the customer picks among those given. */
-  private async pickLocationAmong(locations: Location[]): Promise<void> {
-    const service = this.service as BookableService;
-    this.bookingService.voidBooking();
-    this.bookingService.addService(service, service.defaultCategoryId ?? null);
-    await this.chooseStylist();
-    await this.navCtrl.navigateForward('locations', {
-      state: { isFromBooking: true, hasPreselectData: true, availableLocations: locations },
-    });
-    this.hideLoading();
-  }
-
-  /** Puts the page's stylist into the booking and waits for the re-pricing (a failed one counts as done). */
-  private async chooseStylist(): Promise<void> {
-    if (!this.stylist) {
-      return;
-    }
-    try {
-      await firstValueFrom(this.bookingService.updateBarber(this.stylist), { defaultValue: undefined });
-    } catch {
-      // The stylist is chosen; the prices stay as they were.
-    }
   }
 
   private navigationState(): ServicePageState {

@@ -343,9 +343,13 @@ describe('StylistPage booking a service', () => {
     name: string;
     extras?: () => Observable<BookableService[]>;
     availability?: () => Observable<Location[]>;
+    /** The server's answer for the service's location, asked when no location is known to offer it. */
+    named?: () => Observable<Location>;
     forward?: [string, unknown];
     root?: string;
     added: boolean;
+    /** The booking's location once handed over (none while the customer is to pick). */
+    at?: string;
     alert?: boolean;
   }
 
@@ -359,10 +363,24 @@ describe('StylistPage booking a service', () => {
       ],
       added: false,
     },
-    { name: 'one location books at once', availability: () => of([harbour]), root: 'booking', added: true },
-    { name: 'no location books at once', availability: () => of([]), root: 'booking', added: true },
+    { name: 'one location books at once', availability: () => of([harbour]), root: 'booking', added: true, at: 'loc-harbour' },
     {
-      name: 'several locations open the locations picker',
+      name: 'the one offering location is taken over the stylist’s own',
+      availability: () => of([clifton]),
+      root: 'booking',
+      added: true,
+      at: 'loc-clifton',
+    },
+    {
+      name: 'no offering location books at the one the server names for the service',
+      availability: () => of([]),
+      named: () => of(clifton),
+      root: 'booking',
+      added: true,
+      at: 'loc-clifton',
+    },
+    {
+      name: 'several locations open the locations picker, with no location chosen yet',
       availability: () => of([harbour, clifton]),
       forward: [
         'locations',
@@ -371,17 +389,28 @@ describe('StylistPage booking a service', () => {
       added: true,
     },
     {
-      name: 'a failed location query books with the stylist',
+      name: 'a failed location query books at the location the server names',
       availability: failure,
       root: 'booking',
       added: true,
+      at: 'loc-harbour',
+    },
+    {
+      name: 'when no location can be found at all, the page stays',
+      availability: () => of([]),
+      named: failure,
+      added: false,
+      at: 'loc-harbour',
     },
     { name: 'a failed add-ons request shows the network alert', extras: failure, added: false, alert: true },
   ];
 
-  it.each(roads)('$name', async ({ extras, availability, forward, root, added, alert }) => {
+  it.each(roads)('$name', async ({ extras, availability, named, forward, root, added, at, alert }) => {
     const t = setup({ extras, availability });
     await t.open();
+    if (named) {
+      t.getLocation.mockImplementation(named);
+    }
     await t.page.bookService(shave);
     expect(t.servicesService.getServiceExtras).toHaveBeenCalledWith('svc/shave');
     if (forward) {
@@ -398,7 +427,13 @@ describe('StylistPage booking a service', () => {
     expect(booking.serviceIds ?? []).toEqual(added ? ['svc/shave'] : []);
     if (added) {
       expect(booking.servicesConfig).toEqual([{ serviceId: 'svc/shave', categoryId: null, parentServiceId: null }]);
-      expect([booking.locationId, booking.employeeId]).toEqual(['loc-harbour', 'sty-jonah']);
+      expect([booking.locationId, booking.employeeId]).toEqual([at, 'sty-jonah']);
+    } else if (at) {
+      // The booking the page prepared is left as it was.
+      expect([booking.locationId, booking.employeeId]).toEqual([at, 'sty-jonah']);
+    }
+    if (named) {
+      expect(t.getLocation).toHaveBeenLastCalledWith('svc/shave', 'sty-jonah');
     }
     expect(t.alertCtrl.create).toHaveBeenCalledTimes(alert ? 1 : 0);
     expectIndicatorDown(t);

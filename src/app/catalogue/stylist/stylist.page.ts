@@ -20,7 +20,6 @@ import { BookingService } from '../../booking/booking.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { openOutside } from '../../core/links/outside-link';
 import { BasePage } from '../../shell/base/base.page';
-import { LocationsService } from '../locations.service';
 import { BookableService } from '../models/bookable-service';
 import { LookbookItem } from '../models/lookbook-item';
 import { ServiceCategory } from '../models/service-category';
@@ -28,6 +27,7 @@ import { Stylist } from '../models/stylist';
 import { ListEnterDirective } from '../rows/list-enter/list-enter.directive';
 import { StylistItemComponent } from '../rows/stylist-item/stylist-item.component';
 import { ServicesService } from '../services.service';
+import { ServiceBookingStart } from '../service/service-booking-start.service';
 import { StylistsService } from '../stylists.service';
 import { BarbersServiceItemComponent } from './barbers-service-item/barbers-service-item.component';
 import { buildLookbook } from './build-lookbook';
@@ -76,7 +76,7 @@ export class StylistPage extends BasePage implements OnInit {
   private readonly bookingService = inject(BookingService);
   private readonly stylistsService = inject(StylistsService);
   private readonly servicesService = inject(ServicesService);
-  private readonly locationsService = inject(LocationsService);
+  private readonly bookingStart = inject(ServiceBookingStart);
 
   /**
    * The stylist as shown: a copy of the record, whose photo and description follow the
@@ -194,25 +194,14 @@ export class StylistPage extends BasePage implements OnInit {
     }, backCheckDelayMs);
   }
 
-  /** At the booking's location when at most one location offers it; else the customer picks one. */
+  /**
+   * At a location that offers the service with this stylist: the only one at once; among several
+   * the customer picks; when none is known to, the one the server names. The stylist's own
+   * location from the opening is not assumed to offer it. When no location can be found, the
+   * page stays as it was.
+   */
   private async bookWithoutAddOns(service: BookableService, stylist: Stylist): Promise<void> {
-    const locations = await firstValueFrom(
-      this.locationsService.getLocationsWithAvailability(service.id, stylist.id),
-    ).then(
-      (answer) => (Array.isArray(answer) ? answer : []),
-      () => null,
-    );
-    this.bookingService.addService(service);
-    if (locations === null) {
-      await firstValueFrom(this.bookingService.updateBarber(stylist), { defaultValue: undefined });
-      await this.navCtrl.navigateRoot('booking');
-    } else if (locations.length > 1) {
-      await this.navCtrl.navigateForward('locations', {
-        state: { isFromBooking: true, hasPreselectData: true, availableLocations: locations },
-      });
-    } else {
-      await this.navCtrl.navigateRoot('booking');
-    }
+    await this.bookingStart.start(service, stylist);
   }
 
   private async loadStylist(): Promise<Stylist | undefined> {

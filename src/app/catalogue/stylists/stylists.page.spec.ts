@@ -222,6 +222,22 @@ describe('StylistsPage loading', () => {
     await t.enter();
     expect(!!t.element.querySelector('ion-searchbar')).toBe(shown);
   });
+
+  it('coming back to the page keeps the rows filtered by the search shown', async () => {
+    const many = Array.from({ length: 11 }, (_, i) => stylist(`s${i}`, i === 4 ? 'Anna' : `Name${i}`));
+    const t = setup({ catalogue: () => of(many) });
+    await t.enter();
+    const bar = t.element.querySelector('ion-searchbar')!;
+    bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'ann' } }));
+    t.fixture.detectChanges();
+    expect(t.rows()).toHaveLength(1);
+
+    // Back from a stylist's page the list is loaded again.
+    await t.enter();
+    expect(t.stylistsService.getStylists).toHaveBeenCalledTimes(2);
+    expect(t.rows()).toHaveLength(1);
+    expect((t.element.querySelector('ion-searchbar') as HTMLIonSearchbarElement).value).toBe('ann');
+  });
 });
 
 describe('StylistsPage picks', () => {

@@ -82,6 +82,8 @@ export class StylistsPage extends BasePage {
   isFromBooking = false;
   isFromWaitingListItem = false;
 
+  /** The search shown; a reload (on coming back to the page, or a pull) keeps the rows filtered by it. */
+  protected searchText = '';
   private listLoad?: Subscription;
   /** Set while a booking-mode pick waits for the re-pricing, so a second tap does not pick again. */
   private picking = false;
@@ -139,8 +141,8 @@ export class StylistsPage extends BasePage {
 
   /** Every input of the search re-filters the rows. */
   protected search(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.filteredStylists = filterStylists(this.stylists, value);
+    this.searchText = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.filteredStylists = filterStylists(this.stylists, this.searchText);
   }
 
   /** A tap on a row: picks the stylist for the booking or the entry, or opens the stylist's page. */
@@ -199,7 +201,7 @@ export class StylistsPage extends BasePage {
 
   private takeList(stylists: Stylist[]): void {
     this.stylists = stylists;
-    this.filteredStylists = [...stylists];
+    this.filteredStylists = filterStylists(stylists, this.searchText);
     this.noResultsFound = stylists.length === 0;
   }
 

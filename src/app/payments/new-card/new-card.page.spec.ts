@@ -110,7 +110,11 @@ describe('NewCardPage', () => {
         buttons: ['OK'],
       },
     ]);
-    expect(test.navCtrl.back).toHaveBeenCalled();
+    // Nothing of the app lies behind a page the test opens: the saved cards replace it.
+    expect(test.navCtrl.navigateBack).toHaveBeenCalledWith('payment-cards', {
+      replaceUrl: true,
+      state: { isOrder: false },
+    });
     expect(fixture.componentInstance.formLoading).toBe(false);
   });
 
@@ -120,9 +124,13 @@ describe('NewCardPage', () => {
     expect(element.querySelector('ion-content')).toBeNull();
   });
 
-  it('goes one step back from its back button', async () => {
+  it('goes back from its back button; opened by its address, to the saved cards of its road', async () => {
     const { element, navCtrl } = await setup();
     (element.querySelector('.back-button') as HTMLElement).click();
-    expect(navCtrl.back).toHaveBeenCalled();
+    await flushTasks();
+    expect(navCtrl.navigateBack).toHaveBeenCalledWith('payment-cards', {
+      replaceUrl: true,
+      state: { isOrder: false },
+    });
   });
 });

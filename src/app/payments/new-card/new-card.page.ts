@@ -15,6 +15,7 @@ import { arrowBack } from 'ionicons/icons';
 import { EnumsService } from '../../core/enums/enums.service';
 import { PaymentProvider } from '../../core/enums/payment-provider';
 import { FooterComponent } from '../../shell/footer/footer.component';
+import { BackNavigation } from '../../shell/navigation/back-navigation.service';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { BaseCardComponent } from '../card-entry/base-card.component';
 import { PaymentPolicy } from '../models/payment-policy';
@@ -53,6 +54,7 @@ import { NewCardPageState } from './new-card-page-state';
 })
 export class NewCardPage extends BaseCardComponent {
   private readonly router = inject(Router);
+  private readonly backNavigation = inject(BackNavigation);
 
   protected readonly enums = inject(EnumsService);
 
@@ -77,8 +79,9 @@ export class NewCardPage extends BaseCardComponent {
     return !this.orderMode && this.bookingService.payTimeStateSelected === PaymentPolicy.PayLater;
   }
 
+  /** Back where the customer came from; opened by its address, to the saved cards of its road. */
   protected goBack(): void {
-    void this.navCtrl.back();
+    void this.backNavigation.back('payment-cards', { isOrder: this.orderMode });
   }
 
   private loadProvider(): void {
@@ -91,7 +94,7 @@ export class NewCardPage extends BaseCardComponent {
       error: () => {
         this.formLoading = false;
         void this.networkError();
-        void this.navCtrl.back();
+        this.goBack();
       },
     });
   }

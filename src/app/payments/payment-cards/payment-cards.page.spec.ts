@@ -64,10 +64,11 @@ function setup(options: Setup = {}) {
 }
 
 describe('PaymentCardsPage opening', () => {
-  it('goes one step back when no pay time is chosen and no booking is being cancelled', async () => {
+  it('goes back when no pay time is chosen and no booking is being cancelled; opened by its address, home', async () => {
     const { navCtrl, paymentsService, fixture } = setup({ payTime: undefined });
     await settle(fixture);
-    expect(navCtrl.back).toHaveBeenCalledTimes(1);
+    // Nothing of the app lies behind a page the test opens: the fallback replaces it.
+    expect(navCtrl.navigateBack).toHaveBeenCalledWith('tabs/home', { replaceUrl: true });
     expect(paymentsService.getAllUserCards).not.toHaveBeenCalled();
   });
 
@@ -164,12 +165,13 @@ describe('PaymentCardsPage roads', () => {
     expect(navCtrl.navigateForward).toHaveBeenCalledWith(address);
   });
 
-  it('picking a card on the cancellation road goes one step back to the cancellation page', async () => {
+  it('picking a card on the cancellation road goes back to the cancellation page', async () => {
     const { fixture, element, navCtrl, paymentsService } = setup({ bookingIdToCancel: 'bk-1', payTime: undefined });
     await settle(fixture);
     element.querySelector<HTMLElement>('app-payment-card.card-row button.select')!.click();
+    await settle(fixture);
     expect(paymentsService.updateSource).toHaveBeenCalledWith(visa4242);
-    expect(navCtrl.back).toHaveBeenCalledTimes(1);
+    expect(navCtrl.navigateBack).toHaveBeenCalledWith('cancel', { replaceUrl: true });
     expect(navCtrl.navigateForward).not.toHaveBeenCalled();
   });
 

@@ -17,6 +17,7 @@ import { Subscription, filter } from 'rxjs';
 import { BookingService } from '../../booking/booking.service';
 import { BasePage } from '../../shell/base/base.page';
 import { BusyGuard } from '../../shell/base/busy-guard';
+import { BackNavigation } from '../../shell/navigation/back-navigation.service';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { PaymentCard } from '../models/payment-card';
 import { PaymentPolicy } from '../models/payment-policy';
@@ -58,6 +59,7 @@ export class PaymentCardsPage extends BasePage implements OnDestroy {
   private readonly bookingService = inject(BookingService);
   /** One delete pop-up per tap. */
   private readonly asking = new BusyGuard();
+  private readonly backNavigation = inject(BackNavigation);
 
   cards: PaymentCard[] = [];
   cardsLoading = false;
@@ -73,7 +75,8 @@ export class PaymentCardsPage extends BasePage implements OnDestroy {
     addIcons({ 'arrow-back': arrowBack });
     this.isOrder = this.navigationState().isOrder === true;
     if (!this.isOrder && this.bookingService.payTimeStateSelected == null && !this.bookingService.bookingIdToCancel) {
-      void this.navCtrl.back();
+      // Nothing to pay: back where the customer came from; opened by its address, home.
+      void this.backNavigation.back('tabs/home');
       return;
     }
     this.loadCards();
@@ -127,7 +130,7 @@ export class PaymentCardsPage extends BasePage implements OnDestroy {
     if (this.isOrder) {
       void this.navCtrl.navigateForward('payment-summary-order');
     } else if (this.isCancellation) {
-      void this.navCtrl.back();
+      void this.backNavigation.back('cancel');
     } else {
       void this.navCtrl.navigateForward('payment-summary');
     }

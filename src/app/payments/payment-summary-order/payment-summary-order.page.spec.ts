@@ -84,10 +84,11 @@ function setup(options: Setup = {}) {
 }
 
 describe('PaymentSummaryOrderPage', () => {
-  it('goes one step back without an order', async () => {
+  it('goes back without an order; opened by its address, home', async () => {
     const { fixture, navCtrl } = setup({ order: null });
     await settle(fixture);
-    expect(navCtrl.back).toHaveBeenCalledTimes(1);
+    // Nothing of the app lies behind a page the test opens: the fallback replaces it.
+    expect(navCtrl.navigateBack).toHaveBeenCalledWith('tabs/home', { replaceUrl: true });
   });
 
   it('shows the total, the shipping and the full price with the currency, and pays the sum', async () => {

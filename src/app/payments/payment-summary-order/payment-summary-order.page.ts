@@ -18,6 +18,7 @@ import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service
 import { MoneyPipe } from '../../catalogue/rows/money/money.pipe';
 import { BasePage } from '../../shell/base/base.page';
 import { BusyGuard } from '../../shell/base/busy-guard';
+import { BackNavigation } from '../../shell/navigation/back-navigation.service';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { Payment } from '../models/payment';
 import { PaymentCard } from '../models/payment-card';
@@ -69,6 +70,7 @@ export class PaymentSummaryOrderPage extends BasePage {
   /** Taken from the tap on, before the confirm pop-up opens, until the payment's road ends. */
   private readonly guard = new BusyGuard();
   protected readonly locale = inject(DisplayLocale);
+  private readonly backNavigation = inject(BackNavigation);
 
   /** The save and the payment are under way. */
   loadingOrder = false;
@@ -77,7 +79,8 @@ export class PaymentSummaryOrderPage extends BasePage {
     super();
     addIcons({ 'arrow-back': arrowBack });
     if (!this.order) {
-      void this.navCtrl.back();
+      // No order to pay: back where the customer came from; opened by its address, home.
+      void this.backNavigation.back('tabs/home');
     }
   }
 

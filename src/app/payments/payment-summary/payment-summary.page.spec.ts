@@ -152,10 +152,11 @@ describe('PaymentSummaryPage opening', () => {
   it.each<[string, Booking | null]>([
     ['without a booking', null],
     ['for a booking without services', booking(40, { serviceIds: [], services: [] })],
-  ])('goes one step back %s', async (_name, shared) => {
+  ])('goes back %s; opened by its address, home', async (_name, shared) => {
     const { fixture, navCtrl } = setup({ booking: shared });
     await settle(fixture);
-    expect(navCtrl.back).toHaveBeenCalledTimes(1);
+    // Nothing of the app lies behind a page the test opens: the fallback replaces it.
+    expect(navCtrl.navigateBack).toHaveBeenCalledWith('tabs/home', { replaceUrl: true });
   });
 
   it('shows the selected card without asking for the provider', async () => {

@@ -22,6 +22,7 @@ import { MoneyPipe } from '../../catalogue/rows/money/money.pipe';
 import { PaymentProvider } from '../../core/enums/payment-provider';
 import { BasePage } from '../../shell/base/base.page';
 import { BusyGuard } from '../../shell/base/busy-guard';
+import { BackNavigation } from '../../shell/navigation/back-navigation.service';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { CardInputData } from '../models/card-input-data';
 import { Payment } from '../models/payment';
@@ -74,6 +75,7 @@ export class PaymentSummaryPage extends BasePage {
   private readonly bankConfirmation = inject(BankConfirmationService);
   private readonly attempts = inject(PaymentAttemptsService);
   protected readonly locale = inject(DisplayLocale);
+  private readonly backNavigation = inject(BackNavigation);
 
   /** A pay-later save is under way. */
   loadingBooking = false;
@@ -95,7 +97,8 @@ export class PaymentSummaryPage extends BasePage {
     addIcons({ 'arrow-back': arrowBack });
     const booking = this.bookingService.booking;
     if (!booking?.services?.length) {
-      void this.navCtrl.back();
+      // Nothing to pay: back where the customer came from; opened by its address, home.
+      void this.backNavigation.back('tabs/home');
       return;
     }
     if (!this.paymentsService.getSource()) {

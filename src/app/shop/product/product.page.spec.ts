@@ -54,7 +54,16 @@ function setup(answer: () => Observable<Product> = () => of(structuredClone(clay
     await flushTasks();
     fixture.detectChanges();
   };
-  return { page: fixture.componentInstance, element, render, productsService, alerts, navCtrl, orders };
+  return {
+    page: fixture.componentInstance,
+    element,
+    render,
+    productsService,
+    alerts,
+    navCtrl,
+    backNavigation: test.backNavigation,
+    orders,
+  };
 }
 
 const textOf = (element: HTMLElement, selector: string) => element.querySelector(selector)?.textContent?.trim();
@@ -138,7 +147,7 @@ describe('ProductPage', () => {
     ['a failed request', () => throwError(() => new Error('offline'))],
     ['an empty answer', () => of(null as unknown as Product)],
   ])('after %s shows the network alert and goes back', async (_, answer) => {
-    const { element, render, alerts, navCtrl } = setup(answer);
+    const { element, render, alerts, backNavigation } = setup(answer);
     await render();
     await render();
     expect(alerts).toEqual([
@@ -149,7 +158,7 @@ describe('ProductPage', () => {
         buttons: ['OK'],
       },
     ]);
-    expect(navCtrl.back).toHaveBeenCalled();
+    expect(backNavigation.back).toHaveBeenCalledWith('products');
     expect(element.querySelector('h1.name')).toBeNull();
   });
 });

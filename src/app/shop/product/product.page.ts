@@ -16,6 +16,7 @@ import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { CartButtonComponent } from '../cart-button/cart-button.component';
 import { Product } from '../models/product';
 import { ProductsService } from '../products.service';
+import { BackNavigation } from '../../shell/navigation/back-navigation.service';
 import { ShopBasePage } from '../shop-base.page';
 import { ProductImagesComponent } from './product-images/product-images.component';
 
@@ -43,6 +44,7 @@ import { ProductImagesComponent } from './product-images/product-images.componen
 })
 export class ProductPage extends ShopBasePage {
   private readonly route = inject(ActivatedRoute);
+  private readonly backNavigation = inject(BackNavigation);
   private readonly productsService = inject(ProductsService);
 
   /** The product shown; none until it has arrived. */
@@ -97,6 +99,7 @@ export class ProductPage extends ShopBasePage {
 
   private async giveUp(): Promise<void> {
     await this.networkError();
-    await this.navCtrl.back();
+    // Back to the page that opened the product; opened by its address, the product list.
+    await this.backNavigation.back('products');
   }
 }
