@@ -296,3 +296,40 @@ describe('BookingsPage add buttons', () => {
     expect(element.querySelector('ion-card.nothing-found, app-waiting-list-item')).toBeNull();
   });
 });
+
+describe('BookingsPage long lists', () => {
+  // Each booking at its own time, so that the rows tell their order.
+  const many = Array.from({ length: 25 }, (_, i) =>
+    booking(`bk-many-${i}`, { timeSlot: { time: `${i}`, date: '2027-03-18T10:30:00', startMinutesOfDay: i } }),
+  );
+  const times = (element: HTMLElement) => rows(element).map((row) => row.querySelector('.time')?.textContent);
+
+  it('shows the bookings in pages of 20 as the list reaches its end, in their order', async () => {
+    const { element, page, render } = await setup({ respond: () => many });
+    expect(rows(element)).toHaveLength(20);
+    const scroll = element.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
+    const complete = vi.fn(async () => undefined);
+    const reachEnd = () => page.showMoreBookings({ target: { complete } } as unknown as Event);
+    expect(scroll.disabled).toBe(false);
+    reachEnd();
+    await render();
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(times(element)).toEqual(many.map((_, i) => `${i}`));
+    expect(scroll.disabled).toBe(true);
+  });
+
+  it('starts again at the first page for a new answer', async () => {
+    const { element, page, render } = await setup({ respond: () => many });
+    page.showMoreBookings({ target: null } as unknown as Event);
+    await render();
+    expect(rows(element)).toHaveLength(25);
+    void page.onGoToTab('past');
+    await render();
+    expect(rows(element)).toHaveLength(20);
+  });
+
+  it('needs no more pages for a short list', async () => {
+    const { element } = await setup();
+    expect((element.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement).disabled).toBe(true);
+  });
+});

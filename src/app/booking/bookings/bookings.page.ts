@@ -14,6 +14,8 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -37,6 +39,9 @@ import { WaitingListBasePage } from '../waiting-list-cards/base/waiting-list-bas
 import { WaitingListItemComponent } from '../waiting-list-cards/item/waiting-list-item.component';
 import { BookingsTab, tabFromQuery } from './bookings-tab';
 
+/** The bookings shown at first and added each time the list is scrolled to its end. */
+export const bookingsPageSize = 20;
+
 /**
  * The customer's appointments in three tabs: upcoming and past bookings, and the waiting-list
  * entries. A booking opens on the booking page, an entry on its own page; the add button starts
@@ -58,6 +63,8 @@ import { BookingsTab, tabFromQuery } from './bookings-tab';
     IonLabel,
     IonList,
     IonItem,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     IonBadge,
     IonCard,
     IonCardHeader,
@@ -92,6 +99,9 @@ export class BookingsPage extends WaitingListBasePage {
   locale = 'en';
 
   protected readonly BookingState = BookingState;
+
+  /** How many of the bookings are on the page; more come as the list is scrolled to its end. */
+  protected shownCount = bookingsPageSize;
 
   /** Counts tab loads; only the latest one's answer is shown and ends the loading state. */
   private loads = 0;
@@ -142,6 +152,7 @@ export class BookingsPage extends WaitingListBasePage {
           if (Array.isArray(bookings) && load === this.loads) {
             const onScreen = !!this.bookingsList();
             this.bookings = bookings;
+            this.shownCount = bookingsPageSize;
             if (onScreen) {
               this.scrollListIntoView();
             }
@@ -151,6 +162,21 @@ export class BookingsPage extends WaitingListBasePage {
         complete: () => resolve(),
       });
     });
+  }
+
+  /** The bookings on the page: the first pages of the answer. */
+  protected get shownBookings(): Booking[] {
+    return (this.bookings ?? []).slice(0, this.shownCount);
+  }
+
+  protected get allBookingsShown(): boolean {
+    return this.shownCount >= (this.bookings?.length ?? 0);
+  }
+
+  /** The list reached its end: the next page of bookings joins it. */
+  showMoreBookings(event: Event): void {
+    this.shownCount += bookingsPageSize;
+    void (event.target as HTMLIonInfiniteScrollElement | null)?.complete?.();
   }
 
   /** The stored customer's waiting-list entries; nothing is asked without one. */

@@ -154,7 +154,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('ServicesPage browsing', () => {
   it('lists the uncategorised services, then one section per category with its count and description', () => {
-    const { element, enter } = setup();
+    const { element, enter, page, render } = setup();
     enter();
     expect(rowNames(element, '.uncategorised')).toEqual(['Eyebrow Tidy']);
     const headers = [...element.querySelectorAll('.category-header')].map((header) => ({
@@ -166,7 +166,20 @@ describe('ServicesPage browsing', () => {
       { name: 'Haircuts', count: '(2)', description: 'Every cut ends with a style.' },
       { name: 'Beard & Shave', count: '(1)', description: null },
     ]);
+    // A section builds its rows when it first opens, and keeps them.
+    expect(rowNames(element, '.categories')).toEqual([]);
+    page.selectedCategoryId = 'cat-beard';
+    render();
+    expect(rowNames(element, '.categories')).toEqual(['Beard Trim']);
+    page.selectedCategoryId = 'cat-cuts';
+    render();
     expect(rowNames(element, '.categories')).toEqual(['Skin Fade', 'Buzz Cut', 'Beard Trim']);
+  });
+
+  it('builds the rows of the first open category at once', () => {
+    const { element, enter } = setup({ catalogue: () => of(onlyCategories()) });
+    enter();
+    expect(rowNames(element, '.categories')).toEqual(['Skin Fade', 'Buzz Cut']);
   });
 
   it('shows descriptions as the layout says, and selects nothing, shows no add-ons and no "OK"', () => {
@@ -337,8 +350,10 @@ describe('ServicesPage picking for the booking', () => {
   it(`after the reload scrolls back to the tapped row ${SCROLL_DELAY_MS} ms later, 60 px below the top`, async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
-      const { page, enter, element } = bookingMode({ booking: 'with-slot' });
+      const { page, enter, element, render } = bookingMode({ booking: 'with-slot' });
       enter();
+      page.selectedCategoryId = 'cat-cuts';
+      render();
       const content = (page as unknown as { content: () => HTMLIonContentElement }).content();
       const scroller = document.createElement('div');
       scroller.getBoundingClientRect = () => ({ top: 100 }) as DOMRect;

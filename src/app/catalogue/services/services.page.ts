@@ -101,7 +101,16 @@ export class ServicesPage extends BasePage {
   services: BookableService[] = [];
   categories: ServiceCategory[] = [];
   /** The open category section; kept from one load to the next. */
-  selectedCategoryId?: string;
+  get selectedCategoryId(): string | undefined {
+    return this.openCategoryId;
+  }
+
+  set selectedCategoryId(categoryId: string | undefined) {
+    this.openCategoryId = categoryId;
+    if (categoryId !== undefined) {
+      this.builtCategoryIds.add(categoryId);
+    }
+  }
   /** The customer's loyalty discount in percent; none until it is known. */
   discount?: number;
   isFromBooking = false;
@@ -109,6 +118,12 @@ export class ServicesPage extends BasePage {
   /** Set once a load has answered, so that an empty catalogue can be told from one still loading. */
   protected loaded = false;
 
+  private openCategoryId?: string;
+  /**
+   * The categories whose rows exist: a section's rows are built when it first opens and then
+   * kept, so that a long catalogue shows its first rows without building every collapsed one.
+   */
+  private readonly builtCategoryIds = new Set<string>();
   private selectedServiceIdFromBookingPage?: string;
   private listLoad?: Subscription;
   /** Pull gestures whose load has not ended yet. */
@@ -242,6 +257,11 @@ export class ServicesPage extends BasePage {
     }
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     this.selectedCategoryId = typeof value === 'string' ? value : undefined;
+  }
+
+  /** The rows a section builds: its services once it has been open, none before. */
+  protected builtRowsOf(category: ServiceCategory): BookableService[] {
+    return this.builtCategoryIds.has(category.categoryId) ? this.servicesOf(category) : [];
   }
 
   /** A category's services; none when the server sent no list. */

@@ -1,5 +1,7 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { LayoutService } from '../../core/layout/layout.service';
 import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { defaultSettings } from '../../core/settings/default-settings';
@@ -14,13 +16,14 @@ const record = (extra: Partial<Organization> = {}): Organization => ({
   ...extra,
 });
 
-function setup(organization: Organization | undefined) {
+function setup(organization: Organization | undefined, wide = true) {
   const navCtrl = { navigateForward: vi.fn(async (_target: unknown) => true) };
   TestBed.configureTestingModule({
     imports: [FooterComponent],
     providers: [
       { provide: OrgService, useValue: { organization, changingLanguage: false } },
       { provide: NavController, useValue: navCtrl },
+      { provide: LayoutService, useValue: { wide: signal(wide) } },
     ],
   });
   const fixture = TestBed.createComponent(FooterComponent);
@@ -83,5 +86,9 @@ describe('FooterComponent', () => {
       record({ settings: { ...structuredClone(defaultSettings), screens: undefined as never } }),
     );
     expect(element.querySelector('footer')).toBeNull();
+  });
+
+  it('creates no footer in a phone window', () => {
+    expect(setup(record(), false).element.querySelector('footer')).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { openOutside, outsideAddress } from '../../core/links/outside-link';
+import { LayoutService } from '../../core/layout/layout.service';
 import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { SettingPipe } from '../../core/settings/setting.pipe';
@@ -17,6 +18,7 @@ import { FooterSocialLink, footerSocialLinks } from './footer-social-links';
 })
 export class FooterComponent {
   protected readonly orgService = inject(OrgService);
+  protected readonly layout = inject(LayoutService);
   private readonly navCtrl = inject(NavController);
 
   protected get organization(): Organization | undefined {

@@ -1,9 +1,11 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { LayoutService } from '../../core/layout/layout.service';
 import { AccountService } from '../../core/account/account.service';
 import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
@@ -20,13 +22,15 @@ const record = (extra: Partial<Organization> = {}): Organization => ({
   ...extra,
 });
 
-function setup(organization: Organization | undefined, token: () => Promise<string | null> = async () => null) {
+/** The bar in a wide window, once its controls have loaded. */
+async function setup(organization: Organization | undefined, token: () => Promise<string | null> = async () => null) {
   const orgService = { organization, changingLanguage: false };
   const navCtrl = { navigateForward: vi.fn(async (_target: unknown) => true) };
   TestBed.configureTestingModule({
     imports: [SmartBarComponent],
     providers: [
       { provide: OrgService, useValue: orgService },
+      { provide: LayoutService, useValue: { wide: signal(true) } },
       { provide: NavController, useValue: navCtrl },
       { provide: AccountService, useValue: { getToken: vi.fn(token) } },
       { provide: StorageService, useValue: { get: async () => null, set: async () => undefined } },
@@ -36,7 +40,10 @@ function setup(organization: Organization | undefined, token: () => Promise<stri
       { provide: AlertController, useValue: { create: vi.fn() } },
     ],
   });
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(SmartBarComponent);
+  fixture.detectChanges();
+  await fixture.whenStable();
   fixture.detectChanges();
   return { fixture, orgService, navCtrl, element: fixture.nativeElement as HTMLElement };
 }
@@ -46,8 +53,8 @@ const buttons = (element: HTMLElement) => [...element.querySelectorAll<HTMLIonBu
 describe('SmartBarComponent', () => {
   beforeAll(() => registerTestIcons());
 
-  it('shows the name, the four sections, the language switch and the account button', () => {
-    const { element } = setup(record());
+  it('shows the name, the four sections, the language switch and the account button', async () => {
+    const { element } = await setup(record());
     expect(buttons(element).map((b) => b.textContent?.trim())).toEqual([
       'Orvenhall Barbers',
       'Appointments',
@@ -60,8 +67,8 @@ describe('SmartBarComponent', () => {
     expect(element.querySelector('ion-toolbar')?.classList).toContain('web-item');
   });
 
-  it('opens each section', () => {
-    const { element, navCtrl } = setup(record());
+  it('opens each section', async () => {
+    const { element, navCtrl } = await setup(record());
     for (const button of buttons(element).slice(0, 5)) {
       button.click();
     }
@@ -74,8 +81,8 @@ describe('SmartBarComponent', () => {
     ]);
   });
 
-  it('disables every button but the name while the language changes', () => {
-    const { fixture, orgService, element } = setup(record());
+  it('disables every button but the name while the language changes', async () => {
+    const { fixture, orgService, element } = await setup(record());
     orgService.changingLanguage = true;
     fixture.detectChanges();
     expect(buttons(element).map((b) => b.disabled)).toEqual([false, true, true, true, true, true]);
@@ -89,12 +96,31 @@ describe('SmartBarComponent', () => {
     ['no token', 'login', async () => null],
     ['a failed read', 'login', () => Promise.reject(new Error('store closed'))],
   ])('the account button with %s opens %s', async (_, target, token) => {
-    const { fixture, navCtrl } = setup(record(), token);
+    const { fixture, navCtrl } = await setup(record(), token);
     await fixture.componentInstance.showUserMenu();
     expect(navCtrl.navigateForward).toHaveBeenCalledWith(target);
   });
 
-  it('renders nothing before the screen texts are there', () => {
-    expect(setup(undefined).element.querySelector('ion-toolbar')).toBeNull();
+  it('renders nothing before the screen texts are there', async () => {
+    expect((await setup(undefined)).element.querySelector('ion-toolbar')).toBeNull();
+  });
+});
+
+describe('SmartBarComponent in a phone window', () => {
+  it('creates none of its controls', async () => {
+    TestBed.configureTestingModule({
+      imports: [SmartBarComponent],
+      providers: [
+        { provide: OrgService, useValue: { organization: record(), changingLanguage: false } },
+        { provide: LayoutService, useValue: { wide: signal(false) } },
+        { provide: NavController, useValue: {} },
+        { provide: AccountService, useValue: {} },
+      ],
+    });
+    await TestBed.compileComponents();
+  const fixture = TestBed.createComponent(SmartBarComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).children).toHaveLength(0);
   });
 });

@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { LayoutService } from '../../core/layout/layout.service';
 import { AccountService } from '../../core/account/account.service';
 import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
@@ -18,6 +19,7 @@ import { LanguageSwitchComponent } from '../language-switch/language-switch.comp
 })
 export class SmartBarComponent {
   protected readonly orgService = inject(OrgService);
+  protected readonly layout = inject(LayoutService);
   private readonly navCtrl = inject(NavController);
   private readonly accountService = inject(AccountService);
 
