@@ -13,7 +13,7 @@ import { settingText } from '../../core/settings/setting-text';
 import { StorageService } from '../../core/storage/storage.service';
 import { ConfirmPopoverComponent } from '../confirm-popover/confirm-popover.component';
 import { LoadingOverlay } from './loading-overlay';
-import { errorMessageOf } from './error-message';
+import { errorMessageOf, isNoAnswer } from './error-message';
 
 const organizationKey = 'organization';
 
@@ -121,6 +121,14 @@ export abstract class BasePage {
 
   presentError(error: unknown): Promise<void> {
     return this.presentPopUp(undefined, undefined, this.getErrorMessage(error));
+  }
+
+  /**
+   * A failed request: the network alert when it got no answer (offline, time-out, server failure),
+   * else the error alert with the page's refusal texts.
+   */
+  presentRequestFailure(error: unknown, subHeader: string, refusal: string): Promise<void> {
+    return isNoAnswer(error) ? this.networkError() : this.presentAlert(subHeader, refusal);
   }
 
   /** The server's `message` for a failed request, or "Network error" when it gave none. */
