@@ -33,6 +33,7 @@ import { BookingService } from '../booking.service';
 import { Booking } from '../models/booking';
 import { TimeSlot } from '../models/time-slot';
 import { WaitingListItem } from '../models/waiting-list-item';
+import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
 import { WaitingListBasePage } from '../waiting-list-cards/base/waiting-list-base.page';
 import { WaitingListItemComponent } from '../waiting-list-cards/item/waiting-list-item.component';
 import { BookingsTab, tabFromQuery } from './bookings-tab';
@@ -69,6 +70,7 @@ import { BookingsTab, tabFromQuery } from './bookings-tab';
     FooterComponent,
     ListEnterDirective,
     WaitingListItemComponent,
+    LoadFailedComponent,
   ],
   templateUrl: './bookings.page.html',
   styleUrl: './bookings.page.scss',
@@ -105,6 +107,7 @@ export class BookingsPage extends WaitingListBasePage {
   /** Shows a tab and loads what it lists. */
   onGoToTab(tab: string | null | undefined): Promise<void> {
     const load = ++this.loads;
+    this.clearLoadFailure();
     this.bookingsLoading = true;
     this.tabSelected = tabFromQuery(tab);
     this.showLoading();
@@ -147,7 +150,13 @@ export class BookingsPage extends WaitingListBasePage {
             }
           }
         },
-        error: () => resolve(),
+        error: () => {
+          if (load === this.loads) {
+            this.bookings = [];
+            this.showTabLoadFailure();
+          }
+          resolve();
+        },
         complete: () => resolve(),
       });
     });
@@ -167,7 +176,13 @@ export class BookingsPage extends WaitingListBasePage {
             this.waitingItems = items;
           }
         },
-        error: () => resolve(),
+        error: () => {
+          if (load === this.loads) {
+            this.waitingItems = [];
+            this.showTabLoadFailure();
+          }
+          resolve();
+        },
         complete: () => resolve(),
       });
     });
@@ -272,6 +287,11 @@ export class BookingsPage extends WaitingListBasePage {
       // After the screen update that brought the page or the new address.
       setTimeout(() => void this.onGoToTab(tab));
     });
+  }
+
+  /** The tab's list could not be loaded: the notice's button loads the tab shown again. */
+  private showTabLoadFailure(): void {
+    this.showLoadFailure(() => void this.onGoToTab(this.tabSelected));
   }
 
   private async storedCustomerId(): Promise<string | undefined> {

@@ -17,6 +17,7 @@ import { WaitingListService } from '../../booking/waiting-list.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { BasePage } from '../../shell/base/base.page';
 import { FooterComponent } from '../../shell/footer/footer.component';
+import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { OrdersService } from '../../shop/orders.service';
 import { LocationsService } from '../locations.service';
@@ -50,6 +51,7 @@ const storedLocationsKey = 'locations';
     FooterComponent,
     LocationItemComponent,
     ListEnterDirective,
+    LoadFailedComponent,
   ],
   templateUrl: './locations.page.html',
   styleUrl: './locations.page.scss',
@@ -142,6 +144,7 @@ export class LocationsPage extends BasePage {
   }
 
   private loadLocations(): void {
+    this.clearLoadFailure();
     this.showLoading();
     this.locationsService.getLocations().subscribe({
       next: (locations) => {
@@ -159,7 +162,11 @@ export class LocationsPage extends BasePage {
       const stored = await this.storage.get<Location[]>(storedLocationsKey);
       if (Array.isArray(stored) && stored.length > 0) {
         this.showList(stored);
+      } else {
+        this.showLoadFailure(() => this.loadLocations());
       }
+    } catch {
+      this.showLoadFailure(() => this.loadLocations());
     } finally {
       this.hideLoading();
     }

@@ -19,6 +19,7 @@ import { firstValueFrom } from 'rxjs';
 import { BookingService } from '../../booking/booking.service';
 import { BonusesService } from '../../loyalty/bonuses.service';
 import { BasePage } from '../../shell/base/base.page';
+import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
 import { DurationFormatter } from '../duration-formatter.service';
 import { LocationsService } from '../locations.service';
 import { BookableService } from '../models/bookable-service';
@@ -50,6 +51,7 @@ import { ServicePageState } from './service-page-state';
     IonCard,
     IonCardHeader,
     PriceComponent,
+    LoadFailedComponent,
   ],
   templateUrl: './service.page.html',
   styleUrl: './service.page.scss',
@@ -195,14 +197,17 @@ export class ServicePage extends BasePage {
     if (!id) {
       return;
     }
+    this.clearLoadFailure();
     this.servicesService.getService(id).subscribe({
       next: (service) => {
         if (service && typeof service === 'object') {
           this.service = service;
           this.loadExtras(service.id);
+        } else {
+          this.showLoadFailure(() => this.open());
         }
       },
-      error: () => undefined,
+      error: () => this.showLoadFailure(() => this.open()),
     });
   }
 

@@ -20,6 +20,7 @@ import { BookingService } from '../../booking/booking.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { openOutside } from '../../core/links/outside-link';
 import { BasePage } from '../../shell/base/base.page';
+import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
 import { LocationsService } from '../locations.service';
 import { BookableService } from '../models/bookable-service';
 import { LookbookItem } from '../models/lookbook-item';
@@ -66,6 +67,7 @@ export const backCheckDelayMs = 100;
     BarbersServiceItemComponent,
     LookbookCarouselComponent,
     ListEnterDirective,
+    LoadFailedComponent,
   ],
   templateUrl: './stylist.page.html',
   styleUrl: './stylist.page.scss',
@@ -120,11 +122,14 @@ export class StylistPage extends BasePage implements OnInit {
 
   /** Once when the page is created: the stylist from the state or the address, then the rest. */
   async open(): Promise<void> {
+    this.clearLoadFailure();
     this.showLoading();
     try {
-      const stylist = this.navigationState().stylist ?? (await this.loadStylist());
+      const stylist = this.navigationState().stylist ?? (await this.loadStylist().catch(() => undefined));
       if (stylist) {
         await this.prepare(stylist);
+      } else {
+        this.showLoadFailure(() => void this.open());
       }
     } catch (error) {
       console.error('Error during initialization:', error);
@@ -221,7 +226,7 @@ export class StylistPage extends BasePage implements OnInit {
       return undefined;
     }
     const stylist = await firstValueFrom(this.stylistsService.getStylist(id));
-    return stylist ?? undefined;
+    return stylist && typeof stylist === 'object' ? stylist : undefined;
   }
 
   /** Lookbook, booking at the stylist's location, services and contact buttons, in that order. */

@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -35,6 +35,12 @@ export abstract class BasePage {
 
   /** The organization, as one value later. */
   organizationPromise: Observable<Organization>;
+
+  /**
+   * Set while the page's record or list could not be loaded: the retry of that load. The page
+   * keeps its header and shows the load-failed notice, whose button runs it.
+   */
+  readonly loadFailure = signal<(() => void) | undefined>(undefined);
 
   private readonly loading = new LoadingOverlay<HTMLIonLoadingElement>(() =>
     this.loadingCtrl.create({ cssClass: 'custom-loading', spinner: 'crescent' }),
@@ -134,6 +140,22 @@ export abstract class BasePage {
   /** The server's `message` for a failed request, or "Network error" when it gave none. */
   getErrorMessage(error: unknown): string {
     return errorMessageOf(error);
+  }
+
+  /** Notes a failed load of the page's record or list; `retry` loads it again. */
+  showLoadFailure(retry: () => void): void {
+    this.loadFailure.set(retry);
+  }
+
+  clearLoadFailure(): void {
+    this.loadFailure.set(undefined);
+  }
+
+  /** The load-failed notice's button: clears the notice and loads again. */
+  retryLoad(): void {
+    const retry = this.loadFailure();
+    this.loadFailure.set(undefined);
+    retry?.();
   }
 
   /** Ends a pull-to-refresh gesture. */
