@@ -34,6 +34,7 @@ import { Booking } from '../models/booking';
 import { TimeSlot } from '../models/time-slot';
 import { WaitingListItem } from '../models/waiting-list-item';
 import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
+import { PhotoFallbackDirective } from '../../shell/photo-fallback/photo-fallback.directive';
 import { WaitingListBasePage } from '../waiting-list-cards/base/waiting-list-base.page';
 import { WaitingListItemComponent } from '../waiting-list-cards/item/waiting-list-item.component';
 import { BookingsTab, tabFromQuery } from './bookings-tab';
@@ -71,6 +72,7 @@ import { BookingsTab, tabFromQuery } from './bookings-tab';
     ListEnterDirective,
     WaitingListItemComponent,
     LoadFailedComponent,
+    PhotoFallbackDirective,
   ],
   templateUrl: './bookings.page.html',
   styleUrl: './bookings.page.scss',

@@ -36,6 +36,7 @@ import { LookbookCarouselComponent } from './lookbook-carousel/lookbook-carousel
 import { SocialContact } from './social-contact';
 import { socialContacts } from './social-contacts';
 import { StylistPageState } from './stylist-page-state';
+import { PhotoFallbackDirective } from '../../shell/photo-fallback/photo-fallback.directive';
 
 /** The service rows enter this far apart. */
 export const serviceRowStaggerMs = 80;
@@ -68,6 +69,7 @@ export const backCheckDelayMs = 100;
     LookbookCarouselComponent,
     ListEnterDirective,
     LoadFailedComponent,
+    PhotoFallbackDirective,
   ],
   templateUrl: './stylist.page.html',
   styleUrl: './stylist.page.scss',
@@ -102,6 +104,11 @@ export class StylistPage extends BasePage implements OnInit {
 
   ngOnInit(): void {
     void this.open();
+  }
+
+  /** The stylist icon, shown in place of a photo that fails to load. */
+  protected get barberIcon(): string {
+    return this.settings?.images?.icons?.barber?.value ?? '';
   }
 
   /** The organization's currency text for the service rows. */
