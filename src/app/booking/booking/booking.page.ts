@@ -47,6 +47,7 @@ import { TotalAmountComponent } from '../total-amount/total-amount.component';
 import { WaitingListService } from '../waiting-list.service';
 import { bookButtonTextKey } from './book-button-texts';
 import { addSquareScript } from './square-script';
+import { TimeSlot } from '../models/time-slot';
 
 /** Device-store key of the partner-booking token that came with a booking link. */
 export const rwgTokenKey = '_rwg_token';
@@ -229,6 +230,11 @@ export class BookingPage extends BasePage implements AfterViewInit {
 
   protected get hideLocationArrow(): boolean {
     return !this.editable || (this.locations?.length ?? 0) < 2;
+  }
+
+  /** The slot's time as the server formats it, without the blanks it may carry. */
+  protected slotTime(slot: TimeSlot): string {
+    return typeof slot.time === 'string' ? slot.time.trim() : '';
   }
 
   /** The icon name the organization chose for a place; empty when it has none. */
