@@ -82,7 +82,7 @@ async function fillCart(page: Page, names: string[]): Promise<void> {
     await productPage(page).locator('.back-button').click();
     await expect(page).toHaveURL(/\/products$/);
   }
-  await list(page).locator('app-cart-button ion-button').click();
+  await list(page).locator('app-cart-button ion-button').locator('visible=true').click();
   await expect(page).toHaveURL(/\/order$/);
   await expect(lines(page)).toHaveCount(names.length);
 }
@@ -192,8 +192,8 @@ for (const layout of layouts) {
       // The cart is empty afterwards.
       await goInApp(page, '/products');
       await expect(list(page).locator('.grid app-product').first()).toBeVisible();
-      await expect(list(page).locator('app-cart-button .count')).toHaveCount(0);
-      await list(page).locator('app-cart-button ion-button').click();
+      await expect(list(page).locator('app-cart-button .count').locator('visible=true')).toHaveCount(0);
+      await list(page).locator('app-cart-button ion-button').locator('visible=true').click();
       await expect(order.locator('.empty-title')).toHaveText('No items in cart');
       await expect(order.locator('.place-order-button')).toHaveAttribute('disabled', '');
     });

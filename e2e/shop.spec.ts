@@ -13,7 +13,7 @@ const sortMenu = (page: Page) => page.locator('ion-menu.sort-menu');
 const filtersMenu = (page: Page) => page.locator('ion-menu.filters-menu');
 const pickList = (page: Page) => page.locator('app-searching-list');
 const alert = (page: Page) => page.locator('ion-alert');
-const cartBadge = (page: Page, holder: ReturnType<typeof list>) => holder.locator('app-cart-button .count');
+const cartBadge = (page: Page, holder: ReturnType<typeof list>) => holder.locator('app-cart-button .count').locator('visible=true');
 
 const isPath = (path: string) => (request: Request) => new URL(request.url()).pathname === path;
 

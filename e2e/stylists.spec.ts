@@ -115,7 +115,7 @@ test.describe('stylists list', () => {
     await expect(rows(page)).toHaveCount(11);
   });
 
-  test('offline, shows the list kept from an earlier visit, else the not-found line', async ({ page }) => {
+  test('offline, shows the list kept from an earlier visit, else the load-failed notice', async ({ page }) => {
     await page.goto('/stylists');
     await expect(rows(page)).toHaveCount(5);
     await waitForStore(page, 'stylists');
@@ -126,7 +126,8 @@ test.describe('stylists list', () => {
 
     await writeStored(page, 'stylists', []);
     await page.reload();
-    await expect(page.locator('app-stylists .not-found')).toHaveText('No barbers found');
+    await expect(page.locator('app-stylists app-load-failed')).toContainText('Network error');
+    await expect(page.locator('app-stylists .not-found')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(0);
   });
 });

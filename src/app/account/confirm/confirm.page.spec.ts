@@ -189,6 +189,21 @@ describe('ConfirmPage confirmation', () => {
     expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['registration', 'confirmPhone'],
+    ['reset', 'resetPasswordConfirmCode'],
+  ] as const)('shows the network alert when the %s code gets no answer, and keeps the request', async (kind, call) => {
+    const { typeCode, tap, alerts, account } = await setup(kind, {
+      account: { [call]: vi.fn(() => throwError(() => new HttpErrorResponse({ status: 0 }))) },
+    });
+    await typeCode('1234');
+    await tap('confirm');
+    expect(alerts).toEqual([
+      expect.objectContaining({ header: 'Error', subHeader: 'Network error', message: 'Check internet connection and try again' }),
+    ]);
+    expect(account[kind === 'reset' ? 'currentResetRequest' : 'currentRegistrationRequest']).toBeDefined();
+  });
+
   it('counts an answer without a token as a failure', async () => {
     const { typeCode, tap, alerts, account } = await setup('registration', {
       account: { confirmPhone: vi.fn(() => of({ success: true })) },

@@ -178,7 +178,7 @@ export class ConfirmPage extends BasePage implements AfterViewInit {
       answer = await firstValueFrom(call, { defaultValue: undefined });
     } catch (error) {
       this.saving = false;
-      await this.presentAlert(this.text('confirm.confirmationCodeLableText'), this.getErrorMessage(error));
+      await this.presentRequestFailure(error, this.text('confirm.confirmationCodeLableText'), this.getErrorMessage(error));
       return;
     }
     // An answer without a token has not logged anybody in.
@@ -222,7 +222,7 @@ export class ConfirmPage extends BasePage implements AfterViewInit {
       await firstValueFrom(call, { defaultValue: undefined });
     } catch (error) {
       this.saving = false;
-      await this.presentAlert('SMS', this.getErrorMessage(error));
+      await this.presentRequestFailure(error, 'SMS', this.getErrorMessage(error));
       return;
     }
     this.saving = false;

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Subject, of, throwError } from 'rxjs';
+import { Subject, TimeoutError, of, throwError } from 'rxjs';
 import { BackNavigation } from '../../shell/navigation/back-navigation.service';
 import { AccountPageOptions, accountPageProviders, flushTasks, typeInto } from '../forms/account-page-test-setup';
 import { LoginPage } from './login.page';
@@ -124,6 +124,21 @@ describe('LoginPage', () => {
     expect(page.password).toBe('wrong-1');
     expect(account['setUser']).not.toHaveBeenCalled();
     expect(navCtrl.back).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no connection', new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') })],
+    ['a server failure', new HttpErrorResponse({ status: 503, error: { message: 'Down for maintenance' } })],
+    ['a time-out', new TimeoutError()],
+  ])('shows the network alert, not the refusal text, for %s', async (_, failure) => {
+    const { page, fill, tapLogin, alerts } = await setup({
+      account: { logIn: vi.fn(() => throwError(() => failure)) },
+    });
+    await fill('7700900123', 'barber1');
+    await tapLogin();
+    expect(alerts).toEqual([expect.objectContaining({ header: 'Error', subHeader: 'Network error', message: 'Check internet connection and try again' })]);
+    expect(page.saving).toBe(false);
+    expect(page.password).toBe('barber1');
   });
 
   it('counts an answer without a token as a failed login', async () => {

@@ -106,7 +106,7 @@ export class LoginPage extends BasePage {
     this.saving = true;
     this.accountService.logIn(request).subscribe({
       next: (response) => void this.loggedIn(response),
-      error: () => this.failed(),
+      error: (error: unknown) => this.failed(error),
     });
   }
 
@@ -155,8 +155,8 @@ export class LoginPage extends BasePage {
     return state !== null && typeof state === 'object' ? (state as LoginPageState) : {};
   }
 
-  private failed(): void {
+  private failed(error?: unknown): void {
     this.saving = false;
-    void this.presentAlert(this.text('login.toolbarText'), this.text('login.validation'));
+    void this.presentRequestFailure(error, this.text('login.toolbarText'), this.text('login.validation'));
   }
 }

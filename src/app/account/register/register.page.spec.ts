@@ -239,6 +239,26 @@ describe('RegisterPage registration', () => {
     expect(page.inProgress).toBe(false);
   });
 
+  it('drops a reset left pending, so that the code confirms the registration', async () => {
+    const { fill, valid, tapRegister, account } = await setup({
+      account: { currentResetRequest: { phoneNumber: '+447700900999', password: 'x', email: null } },
+    });
+    await fill(valid);
+    await tapRegister();
+    expect(account['currentResetRequest']).toBeUndefined();
+    expect(account['currentRegistrationRequest']).toMatchObject({ phoneNumber: '+447700900999' });
+  });
+
+  it('shows the network alert for a server failure instead of its body', async () => {
+    const failure = new HttpErrorResponse({ status: 502, error: '<html>Bad gateway</html>' });
+    const { fill, valid, tapRegister, alerts } = await setup({
+      account: { register: vi.fn(() => throwError(() => failure)) },
+    });
+    await fill(valid);
+    await tapRegister();
+    expect(alerts).toEqual([expect.objectContaining({ header: 'Error', subHeader: 'Network error', message: 'Check internet connection and try again' })]);
+  });
+
   it('goes back to the root address', async () => {
     const { element, navCtrl } = await setup();
     (element.querySelector('.back-button') as HTMLElement).click();

@@ -214,6 +214,8 @@ export class RegisterPage extends BasePage {
     if (referralCode) {
       request.referralCode = referralCode;
     }
+    // The latest request decides what the code confirms: a new registration drops a pending reset.
+    this.accountService.currentResetRequest = undefined;
     this.accountService.currentRegistrationRequest = request;
     this.accountService.phoneNumber = request.phoneNumber;
     try {
@@ -236,7 +238,7 @@ export class RegisterPage extends BasePage {
       this.accountService.currentRegistrationRequest = undefined;
       this.accountService.phoneNumber = undefined;
       this.finish();
-      await this.presentAlert(this.text('register.toolbarText'), this.getErrorMessage(error));
+      await this.presentRequestFailure(error, this.text('register.toolbarText'), this.getErrorMessage(error));
     }
   }
 

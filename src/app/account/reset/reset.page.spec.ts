@@ -102,6 +102,26 @@ describe('ResetPage', () => {
     expect(navCtrl.navigateForward).toHaveBeenCalledWith('confirm');
   });
 
+  it('drops a registration left pending, so that the code confirms the reset', async () => {
+    const { fill, tapReset, account } = await setup({
+      account: { currentRegistrationRequest: { phoneNumber: '+447700900999' } },
+    });
+    await fill({ phone: '7700900123', password: 'newpass1', 'repeat-password': 'newpass1' });
+    await tapReset();
+    expect(account['currentRegistrationRequest']).toBeUndefined();
+    expect(account['currentResetRequest']).toMatchObject({ phoneNumber: '+447700900123' });
+  });
+
+  it('shows the network alert when the request gets no answer, and drops the pending request', async () => {
+    const { fill, tapReset, account, alerts } = await setup({
+      account: { reset: vi.fn(() => throwError(() => new HttpErrorResponse({ status: 0 }))) },
+    });
+    await fill({ phone: '7700900123', password: 'newpass1', 'repeat-password': 'newpass1' });
+    await tapReset();
+    expect(alerts).toEqual([expect.objectContaining({ header: 'Error', subHeader: 'Network error', message: 'Check internet connection and try again' })]);
+    expect(account['currentResetRequest']).toBeUndefined();
+  });
+
   it('sends the e-mail address as both phone number and e-mail in e-mail mode', async () => {
     const { fill, tapReset, account } = await setup(byEmail);
     await fill({ email: 'amelia@example.co.uk', password: 'newpass1', 'repeat-password': 'newpass1' });

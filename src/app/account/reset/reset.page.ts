@@ -145,6 +145,8 @@ export class ResetPage extends BasePage {
     const request: ResetRequest = byEmail
       ? { phoneNumber: this.email, password: this.password, email: this.email }
       : { phoneNumber: fullNumber(this.phone as PhoneNumber), password: this.password, email: null };
+    // The latest request decides what the code confirms: a reset drops a pending registration.
+    this.accountService.currentRegistrationRequest = undefined;
     this.accountService.currentResetRequest = request;
     try {
       await firstValueFrom(this.accountService.reset(request), { defaultValue: undefined });
@@ -152,7 +154,7 @@ export class ResetPage extends BasePage {
       this.saving = false;
       this.accountService.currentResetRequest = undefined;
       this.accountService.phoneNumber = undefined;
-      await this.presentAlert(this.text('reset.toolbarText'), serverMessage(error));
+      await this.presentRequestFailure(error, this.text('reset.toolbarText'), serverMessage(error));
       return;
     }
     this.saving = false;

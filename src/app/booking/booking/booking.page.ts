@@ -49,6 +49,7 @@ import { WaitingListService } from '../waiting-list.service';
 import { bookButtonTextKey } from './book-button-texts';
 import { LocationPickerOffer } from './location-picker-offer.service';
 import { addSquareScript } from './square-script';
+import { TimeSlot } from '../models/time-slot';
 
 /** Device-store key of the partner-booking token that came with a booking link. */
 export const rwgTokenKey = '_rwg_token';
@@ -236,6 +237,11 @@ export class BookingPage extends BasePage implements AfterViewInit {
 
   protected get hideLocationArrow(): boolean {
     return !this.editable || (this.locations?.length ?? 0) < 2;
+  }
+
+  /** The slot's time as the server formats it, without the blanks it may carry. */
+  protected slotTime(slot: TimeSlot): string {
+    return typeof slot.time === 'string' ? slot.time.trim() : '';
   }
 
   /** The icon name the organization chose for a place; empty when it has none. */

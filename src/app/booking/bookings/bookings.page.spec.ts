@@ -225,7 +225,7 @@ describe('BookingsPage empty and loading', () => {
     expect(element.querySelector('ion-card.nothing-found')).not.toBeNull();
   });
 
-  it('ends a failed load without a message, keeping the rows it had', async () => {
+  it('ends a failed load with the load-failed notice instead of another tab\'s rows, and tries again from it', async () => {
     let fail = false;
     const respond: Responder = (request) => (fail ? failure() : demoServer(request));
     const { page, render, alerts, element } = await setup({ respond });
@@ -235,7 +235,15 @@ describe('BookingsPage empty and loading', () => {
     expect(alerts).toEqual([]);
     expect(page.bookingsLoading).toBe(false);
     expect(page.inProgress).toBe(false);
-    expect(rows(element)).toHaveLength(2);
+    expect(rows(element)).toHaveLength(0);
+    expect(element.querySelector('app-load-failed')?.textContent).toContain('Check internet connection and try again');
+    expect(element.querySelector('ion-card.nothing-found')).toBeNull();
+
+    fail = false;
+    (element.querySelector('app-load-failed .retry-button') as HTMLElement).click();
+    await render();
+    expect(element.querySelector('app-load-failed')).toBeNull();
+    expect(page.tabSelected).toBe('past');
   });
 });
 

@@ -35,6 +35,8 @@ import { BookingService } from '../booking.service';
 import { Booking } from '../models/booking';
 import { TimeSlot } from '../models/time-slot';
 import { WaitingListItem } from '../models/waiting-list-item';
+import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
+import { PhotoFallbackDirective } from '../../shell/photo-fallback/photo-fallback.directive';
 import { WaitingListBasePage } from '../waiting-list-cards/base/waiting-list-base.page';
 import { WaitingListItemComponent } from '../waiting-list-cards/item/waiting-list-item.component';
 import { BookingsTab, tabFromQuery } from './bookings-tab';
@@ -76,6 +78,8 @@ export const bookingsPageSize = 20;
     FooterComponent,
     ListEnterDirective,
     WaitingListItemComponent,
+    LoadFailedComponent,
+    PhotoFallbackDirective,
   ],
   templateUrl: './bookings.page.html',
   styleUrl: './bookings.page.scss',
@@ -115,6 +119,7 @@ export class BookingsPage extends WaitingListBasePage {
   /** Shows a tab and loads what it lists. */
   onGoToTab(tab: string | null | undefined): Promise<void> {
     const load = ++this.loads;
+    this.clearLoadFailure();
     this.bookingsLoading = true;
     this.tabSelected = tabFromQuery(tab);
     this.showLoading();
@@ -158,7 +163,13 @@ export class BookingsPage extends WaitingListBasePage {
             }
           }
         },
-        error: () => resolve(),
+        error: () => {
+          if (load === this.loads) {
+            this.bookings = [];
+            this.showTabLoadFailure();
+          }
+          resolve();
+        },
         complete: () => resolve(),
       });
     });
@@ -193,7 +204,13 @@ export class BookingsPage extends WaitingListBasePage {
             this.waitingItems = items;
           }
         },
-        error: () => resolve(),
+        error: () => {
+          if (load === this.loads) {
+            this.waitingItems = [];
+            this.showTabLoadFailure();
+          }
+          resolve();
+        },
         complete: () => resolve(),
       });
     });
@@ -298,6 +315,11 @@ export class BookingsPage extends WaitingListBasePage {
       // After the screen update that brought the page or the new address.
       setTimeout(() => void this.onGoToTab(tab));
     });
+  }
+
+  /** The tab's list could not be loaded: the notice's button loads the tab shown again. */
+  private showTabLoadFailure(): void {
+    this.showLoadFailure(() => void this.onGoToTab(this.tabSelected));
   }
 
   private async storedCustomerId(): Promise<string | undefined> {

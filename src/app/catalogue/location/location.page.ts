@@ -26,6 +26,7 @@ import { DateTimeService } from '../../booking/date-time.service';
 import { openOutside } from '../../core/links/outside-link';
 import { BasePage } from '../../shell/base/base.page';
 import { BackNavigation } from '../../shell/navigation/back-navigation.service';
+import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
 import { LocationsService } from '../locations.service';
 import { Location } from '../models/location';
 import { WorkingDay } from '../models/working-day';
@@ -65,6 +66,7 @@ import { workingFrameText } from './working-frame-text';
     LocationRatingComponent,
     LocationReviewsComponent,
     MapComponent,
+    LoadFailedComponent,
   ],
   templateUrl: './location.page.html',
   styleUrl: './location.page.scss',
@@ -123,16 +125,24 @@ export class LocationPage extends BasePage {
     this.loads.unsubscribe();
     this.loads = new Subscription();
     const id = this.route.snapshot.paramMap.get('id') ?? '';
+    this.clearLoadFailure();
     this.showLoading();
     this.loads.add(
       this.locationsService.getLocation(id).subscribe({
         next: (location) => {
+          this.hideLoading();
+          if (!location || typeof location !== 'object') {
+            this.showLoadFailure(() => this.load());
+            return;
+          }
           this.loadAmenities(location);
           this.barbershop = location;
           this.loadSchedule(location);
-          this.hideLoading();
         },
-        error: () => this.hideLoading(),
+        error: () => {
+          this.hideLoading();
+          this.showLoadFailure(() => this.load());
+        },
       }),
     );
   }

@@ -19,6 +19,7 @@ import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { BasePage } from '../../shell/base/base.page';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { BackNavigation } from '../../shell/navigation/back-navigation.service';
+import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { OrdersService } from '../../shop/orders.service';
 import { LocationsService } from '../locations.service';
@@ -52,6 +53,7 @@ const storedLocationsKey = 'locations';
     FooterComponent,
     LocationItemComponent,
     ListEnterDirective,
+    LoadFailedComponent,
   ],
   templateUrl: './locations.page.html',
   styleUrl: './locations.page.scss',
@@ -166,6 +168,7 @@ export class LocationsPage extends BasePage {
   }
 
   private loadLocations(): void {
+    this.clearLoadFailure();
     this.showLoading();
     this.locationsService.getLocations().subscribe({
       next: (locations) => {
@@ -183,7 +186,11 @@ export class LocationsPage extends BasePage {
       const stored = await this.storage.get<Location[]>(storedLocationsKey);
       if (Array.isArray(stored) && stored.length > 0) {
         this.showList(stored);
+      } else {
+        this.showLoadFailure(() => this.loadLocations());
       }
+    } catch {
+      this.showLoadFailure(() => this.loadLocations());
     } finally {
       this.hideLoading();
     }

@@ -19,6 +19,7 @@ import { BookingService } from '../../booking/booking.service';
 import { BonusesService } from '../../loyalty/bonuses.service';
 import { BasePage } from '../../shell/base/base.page';
 import { BackNavigation } from '../../shell/navigation/back-navigation.service';
+import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
 import { DurationFormatter } from '../duration-formatter.service';
 import { BookableService } from '../models/bookable-service';
 import { Stylist } from '../models/stylist';
@@ -49,6 +50,7 @@ import { ServicePageState } from './service-page-state';
     IonCard,
     IonCardHeader,
     PriceComponent,
+    LoadFailedComponent,
   ],
   templateUrl: './service.page.html',
   styleUrl: './service.page.scss',
@@ -181,14 +183,17 @@ export class ServicePage extends BasePage {
     if (!id) {
       return;
     }
+    this.clearLoadFailure();
     this.servicesService.getService(id).subscribe({
       next: (service) => {
         if (service && typeof service === 'object') {
           this.service = service;
           this.loadExtras(service.id);
+        } else {
+          this.showLoadFailure(() => this.open());
         }
       },
-      error: () => undefined,
+      error: () => this.showLoadFailure(() => this.open()),
     });
   }
 

@@ -31,6 +31,7 @@ import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { BonusesService } from '../../loyalty/bonuses.service';
 import { BasePage } from '../../shell/base/base.page';
 import { FooterComponent } from '../../shell/footer/footer.component';
+import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { BookableService } from '../models/bookable-service';
 import { ServiceCategory } from '../models/service-category';
@@ -84,6 +85,7 @@ type RefreshEvent = unknown;
     FooterComponent,
     ServiceItemComponent,
     ListEnterDirective,
+    LoadFailedComponent,
   ],
   templateUrl: './services.page.html',
   styleUrl: './services.page.scss',
@@ -170,6 +172,7 @@ export class ServicesPage extends BasePage {
       this.pendingRefreshes.push(refreshEvent);
     }
     this.listLoad?.unsubscribe();
+    this.clearLoadFailure();
     this.showLoading();
     if (this.isFromBooking) {
       this.loadForBooking(scrollToId);
@@ -286,7 +289,7 @@ export class ServicesPage extends BasePage {
       error: () => {
         this.hideLoading();
         this.completeRefreshes();
-        this.scrollToRow(scrollToId);
+        this.showLoadFailure(() => this.loadData());
       },
     });
   }
@@ -302,6 +305,7 @@ export class ServicesPage extends BasePage {
       error: () => {
         this.completeRefreshes();
         this.hideLoading();
+        this.showLoadFailure(() => this.loadData());
       },
     });
   }
@@ -317,6 +321,7 @@ export class ServicesPage extends BasePage {
       error: () => {
         this.hideLoading();
         this.completeRefreshes();
+        this.showLoadFailure(() => this.loadData());
       },
     });
   }

@@ -20,6 +20,7 @@ import { BookingService } from '../../booking/booking.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { openOutside } from '../../core/links/outside-link';
 import { BasePage } from '../../shell/base/base.page';
+import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
 import { BookableService } from '../models/bookable-service';
 import { LookbookItem } from '../models/lookbook-item';
 import { ServiceCategory } from '../models/service-category';
@@ -35,6 +36,7 @@ import { LookbookCarouselComponent } from './lookbook-carousel/lookbook-carousel
 import { SocialContact } from './social-contact';
 import { socialContacts } from './social-contacts';
 import { StylistPageState } from './stylist-page-state';
+import { PhotoFallbackDirective } from '../../shell/photo-fallback/photo-fallback.directive';
 
 /** The service rows enter this far apart. */
 export const serviceRowStaggerMs = 80;
@@ -66,6 +68,8 @@ export const backCheckDelayMs = 100;
     BarbersServiceItemComponent,
     LookbookCarouselComponent,
     ListEnterDirective,
+    LoadFailedComponent,
+    PhotoFallbackDirective,
   ],
   templateUrl: './stylist.page.html',
   styleUrl: './stylist.page.scss',
@@ -102,6 +106,11 @@ export class StylistPage extends BasePage implements OnInit {
     void this.open();
   }
 
+  /** The stylist icon, shown in place of a photo that fails to load. */
+  protected get barberIcon(): string {
+    return this.settings?.images?.icons?.barber?.value ?? '';
+  }
+
   /** The organization's currency text for the service rows. */
   protected get currency(): string {
     const currency = this.organization?.currency;
@@ -120,11 +129,14 @@ export class StylistPage extends BasePage implements OnInit {
 
   /** Once when the page is created: the stylist from the state or the address, then the rest. */
   async open(): Promise<void> {
+    this.clearLoadFailure();
     this.showLoading();
     try {
-      const stylist = this.navigationState().stylist ?? (await this.loadStylist());
+      const stylist = this.navigationState().stylist ?? (await this.loadStylist().catch(() => undefined));
       if (stylist) {
         await this.prepare(stylist);
+      } else {
+        this.showLoadFailure(() => void this.open());
       }
     } catch (error) {
       console.error('Error during initialization:', error);
@@ -210,7 +222,7 @@ export class StylistPage extends BasePage implements OnInit {
       return undefined;
     }
     const stylist = await firstValueFrom(this.stylistsService.getStylist(id));
-    return stylist ?? undefined;
+    return stylist && typeof stylist === 'object' ? stylist : undefined;
   }
 
   /** Lookbook, booking at the stylist's location, services and contact buttons, in that order. */

@@ -151,22 +151,31 @@ describe('StylistsPage loading', () => {
   });
 
   it.each([
-    ['nothing stored', undefined],
-    ['an empty stored list', []],
-  ])('offline while browsing with %s, shows the not-found line', async (_name, stored) => {
-    const t = setup({ catalogue: () => throwError(() => new Error('offline')), stored });
+    ['browsing with nothing stored', {}, undefined],
+    ['browsing with an empty stored list', {}, []],
+    ['booking', { isFromBooking: true }, undefined],
+    ['the waiting list', { isFromWaitingListItem: true }, undefined],
+  ])('a failed load while %s shows the load-failed notice, whose button loads again', async (_name, state, stored) => {
+    const offline = () => throwError(() => new Error('offline'));
+    const t = setup({ state, catalogue: offline, bookingList: offline, waitingList: offline, stored });
+    t.bookingService.voidBooking();
+    t.bookingService.updateLocation(harbour);
     await t.enter();
     await flushTasks();
     t.fixture.detectChanges();
-    expect(t.element.querySelector('.not-found')?.textContent).toContain('No barbers found');
+    expect(t.element.querySelector('app-load-failed')?.textContent).toContain('Network error');
+    expect(t.element.querySelector('.not-found')).toBeNull();
     expect(t.element.querySelector('.not-found-card')).toBeNull();
+
+    const calls = () =>
+      t.stylistsService.getStylists.mock.calls.length + t.bookingList.mock.calls.length + t.waitingList.mock.calls.length;
+    const before = calls();
+    (t.element.querySelector('app-load-failed .retry-button') as HTMLElement).click();
+    expect(calls()).toBe(before + 1);
   });
 
-  it.each([
-    ['an empty answer', () => of([])],
-    ['a failure', () => throwError(() => new Error('offline'))],
-  ])('in booking mode after %s shows the waiting-list card, and its button starts an entry', async (_n, answer) => {
-    const t = setup({ state: { isFromBooking: true }, bookingList: answer });
+  it('in booking mode after an empty answer shows the waiting-list card, and its button starts an entry', async () => {
+    const t = setup({ state: { isFromBooking: true }, bookingList: () => of([]) });
     t.bookingService.voidBooking();
     t.bookingService.updateLocation(harbour);
     await t.enter();
@@ -184,13 +193,6 @@ describe('StylistsPage loading', () => {
     await t.enter();
     expect(t.rows().length).toBe(0);
     expect(t.element.querySelector('.not-found-card')).not.toBeNull();
-  });
-
-  it('in waiting-list mode a failed load shows the not-found line', async () => {
-    const t = setup({ state: { isFromWaitingListItem: true }, waitingList: () => throwError(() => new Error('x')) });
-    await t.enter();
-    expect(t.element.querySelector('.not-found')).not.toBeNull();
-    expect(t.element.querySelector('.not-found-card')).toBeNull();
   });
 
   it('holds back both messages while the loading indicator is up', async () => {

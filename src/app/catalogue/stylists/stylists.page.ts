@@ -22,6 +22,7 @@ import { BookingService } from '../../booking/booking.service';
 import { WaitingListService } from '../../booking/waiting-list.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { BasePage } from '../../shell/base/base.page';
+import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { Stylist } from '../models/stylist';
@@ -63,6 +64,7 @@ const searchFrom = 10;
     FooterComponent,
     StylistItemComponent,
     ListEnterDirective,
+    LoadFailedComponent,
   ],
   templateUrl: './stylists.page.html',
   styleUrl: './stylists.page.scss',
@@ -116,6 +118,7 @@ export class StylistsPage extends BasePage {
     this.readState();
     this.listLoad?.unsubscribe();
     const browsing = !this.isFromBooking && !this.isFromWaitingListItem;
+    this.clearLoadFailure();
     this.showLoading();
     this.listLoad = this.source()
       .pipe(take(1))
@@ -132,7 +135,7 @@ export class StylistsPage extends BasePage {
           if (browsing) {
             void this.useStoredList().finally(() => this.endLoad(refreshEvent));
           } else {
-            this.noResultsFound = true;
+            this.showLoadFailure(() => this.loadData());
             this.endLoad(refreshEvent);
           }
         },
@@ -215,7 +218,7 @@ export class StylistsPage extends BasePage {
     if (Array.isArray(stored) && stored.length > 0) {
       this.takeList(stored as Stylist[]);
     } else {
-      this.noResultsFound = true;
+      this.showLoadFailure(() => this.loadData());
     }
   }
 

@@ -1,27 +1,47 @@
 import { Organization } from '../models/organization';
-import { defaultIcons, defaultSettings } from '../settings/default-settings';
+import { defaultSettings } from '../settings/default-settings';
 import { OrganizationSettings } from '../settings/organization-settings';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+type Node = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Node {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** A leaf of the settings: an entry whose `value` is text (an empty text is the tenant's choice). */
+function isEntry(value: unknown): boolean {
+  return isRecord(value) && typeof value['value'] === 'string';
+}
+
 /**
- * Gives a record the built-in settings when it has none, and the built-in icons when its
- * images have none. Nothing else is filled in: present groups stay exactly as they came.
- * The record is changed in place; each record gets its own copy of the defaults.
+ * Fills `target` from `defaults` entry by entry: a group or entry that is absent (or not of the
+ * expected shape) takes a copy of the default; a present entry keeps its value, even an empty one.
+ * Groups and entries the defaults do not know stay as they came.
+ */
+function fillFrom(target: Node, defaults: Node): void {
+  for (const [key, fallback] of Object.entries(defaults)) {
+    const present = target[key];
+    if (isEntry(fallback)) {
+      if (!isEntry(present)) {
+        target[key] = structuredClone(fallback);
+      }
+    } else if (isRecord(present)) {
+      fillFrom(present, fallback as Node);
+    } else {
+      target[key] = structuredClone(fallback);
+    }
+  }
+}
+
+/**
+ * Completes a record's settings from the built-in ones: images, icons, theme colours and screen
+ * texts, group by group and entry by entry. The record is changed in place; the defaults are
+ * copied, so each record owns its settings.
  */
 export function completeSettings(org: Organization): void {
   if (!isRecord(org.settings)) {
     org.settings = structuredClone(defaultSettings) as OrganizationSettings;
     return;
   }
-  const settings = org.settings as unknown as Record<string, unknown>;
-  if (!isRecord(settings['images'])) {
-    settings['images'] = {};
-  }
-  const images = settings['images'] as Record<string, unknown>;
-  if (!isRecord(images['icons'])) {
-    images['icons'] = structuredClone(defaultIcons);
-  }
+  fillFrom(org.settings as unknown as Node, defaultSettings as unknown as Node);
 }

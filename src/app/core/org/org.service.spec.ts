@@ -104,13 +104,50 @@ describe('OrgService records', () => {
     expect(defaultSettings.screens.tabs.homeTab.value).toBe('Home');
   });
 
-  it('adds only the icons to settings that lack them', () => {
+  it('completes a partial record entry by entry and keeps what the tenant chose', () => {
     const { org } = setup();
-    const settings = { images: { background: { value: 'https://x/b.jpg', description: '' } }, theme: {}, screens: { tabs: {} } };
-    const org1 = record({ settings: structuredClone(settings) as never });
-    org.initSettings(org1);
-    expect(org1.settings!.images.icons).toEqual(defaultSettings.images.icons);
-    expect(org1.settings!.screens).toEqual({ tabs: {} });
+    const partial = {
+      images: { background: { value: 'https://x/b.jpg', description: '' }, icons: { home: { value: 'house', description: '' } } },
+      theme: { primary: { value: '#123456', description: '' } },
+      screens: {
+        tabs: { homeTab: { value: 'Start', description: '' }, aboutTab: { value: '', description: '' } },
+        custom: { extra: { value: 'kept', description: '' } },
+      },
+    };
+    const one = record({ settings: structuredClone(partial) as never });
+    org.initSettings(one);
+    const settings = one.settings!;
+
+    expect(settings.images.background.value).toBe('https://x/b.jpg');
+    expect(settings.images.logo).toEqual(defaultSettings.images.logo);
+    expect(settings.images.icons!.home.value).toBe('house');
+    expect(settings.images.icons!.shop).toEqual(defaultSettings.images.icons!.shop);
+    expect(settings.theme.primary.value).toBe('#123456');
+    expect(settings.theme.secondary).toEqual(defaultSettings.theme.secondary);
+    expect(settings.screens.tabs.homeTab.value).toBe('Start');
+    expect(settings.screens.tabs.aboutTab.value).toBe('');
+    expect(settings.screens.tabs.locationsTab.value).toBe('Locations');
+    expect(settings.screens.login).toEqual(defaultSettings.screens.login);
+    expect((settings.screens as unknown as Record<string, unknown>)['custom']).toEqual(partial.screens.custom);
+  });
+
+  it.each([
+    ['empty settings', {}],
+    ['settings with the theme alone', { theme: { primary: { value: '#000000', description: '' } } }],
+    ['groups of the wrong type', { images: 'none', screens: { tabs: [], login: { toolbarText: 'Login' as unknown } } }],
+  ])('gives %s every built-in text, each record its own copy', (_, settings) => {
+    const { org } = setup();
+    const one = record({ settings: structuredClone(settings) as never });
+    const two = record({ settings: structuredClone(settings) as never });
+    org.initSettings(one);
+    org.initSettings(two);
+
+    expect(one.settings!.screens).toEqual(defaultSettings.screens);
+    expect(one.settings!.images).toEqual(defaultSettings.images);
+    one.settings!.screens.tabs.homeTab.value = 'Start';
+    one.settings!.images.icons!.home.value = 'house';
+    expect(two.settings!.screens.tabs.homeTab.value).toBe('Home');
+    expect(two.settings!.images.icons!.home.value).toBe('pole');
   });
 
   it.each([

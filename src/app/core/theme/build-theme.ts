@@ -3,6 +3,7 @@ import { LayoutSettings } from '../models/layout-settings';
 import { defaultSettings } from '../settings/default-settings';
 import { OrganizationSettings } from '../settings/organization-settings';
 import { colourText, darken, lighten, parseColour, rgbChannels, rgbText } from './colour';
+import { overlayThemeLines } from './overlay-theme';
 import { PaletteEntry, ThemePalette, fixedColours, paletteOrder, tenantColourDefaults } from './theme-palette';
 
 const shadeRatio = 0.1;
@@ -60,6 +61,7 @@ export function buildThemeText(settings: Partial<OrganizationSettings> | undefin
       `--ion-color-${entry}-tint: ${adjusted(tint)};`,
     );
   }
+  lines.push(...overlayThemeLines(palette));
   return lines.join('\n');
 }
 

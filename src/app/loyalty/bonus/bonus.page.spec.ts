@@ -93,13 +93,15 @@ describe('BonusPage', () => {
     expect(element.querySelector('ion-title')?.textContent).toBe('Bonus');
   });
 
-  it('writes the failure to the console and goes back when the bonus cannot be loaded', async () => {
+  it('writes the failure to the console and shows the load-failed notice, keeping the header', async () => {
     const failure = new Error('gone');
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { navCtrl, element } = await setup({ bonus: () => throwError(() => failure) });
     expect(error).toHaveBeenCalledWith('Error loading bonus:', failure);
-    expect(navCtrl.pop).toHaveBeenCalled();
+    expect(navCtrl.pop).not.toHaveBeenCalled();
     expect(element.querySelector('.name')).toBeNull();
+    expect(element.querySelector('ion-header .back-button')).not.toBeNull();
+    expect(element.querySelector('app-load-failed')?.textContent).toContain('Network error');
     error.mockRestore();
   });
 

@@ -21,6 +21,7 @@ import { ServiceItemComponent } from '../../catalogue/rows/service-item/service-
 import { StylistItemComponent } from '../../catalogue/rows/stylist-item/stylist-item.component';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { BasePage } from '../../shell/base/base.page';
+import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { BonusesService } from '../bonuses.service';
@@ -50,6 +51,7 @@ export type BonusPageBadgeColor = 'success' | 'warning' | 'secondary';
     LocationItemComponent,
     StylistItemComponent,
     ServiceItemComponent,
+    LoadFailedComponent,
   ],
   templateUrl: './bonus.page.html',
   styleUrl: './bonus.page.scss',
@@ -84,6 +86,7 @@ export class BonusPage extends BasePage {
   }
 
   loadBonus(id: string): void {
+    this.clearLoadFailure();
     this.showLoading();
     this.bonusesService.getBonus(id).subscribe({
       next: (bonus) => {
@@ -94,7 +97,7 @@ export class BonusPage extends BasePage {
       error: (error: unknown) => {
         this.hideLoading();
         console.error('Error loading bonus:', error);
-        void this.goBack();
+        this.showLoadFailure(() => this.loadBonus(id));
       },
     });
   }

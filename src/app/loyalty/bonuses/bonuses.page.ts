@@ -19,6 +19,7 @@ import { Observable, catchError, defaultIfEmpty, forkJoin, map, of } from 'rxjs'
 import { BookingService } from '../../booking/booking.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { BasePage } from '../../shell/base/base.page';
+import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { BonusItemComponent } from '../bonus-item/bonus-item.component';
@@ -54,6 +55,7 @@ type Outcome<T> = { ok: true; value: T } | { ok: false };
     SmartBarComponent,
     FooterComponent,
     BonusItemComponent,
+    LoadFailedComponent,
   ],
   templateUrl: './bonuses.page.html',
   styleUrl: './bonuses.page.scss',
@@ -172,6 +174,7 @@ export class BonusesPage extends BasePage {
 
   /** Asks for the list and the card together; both must answer for either to be shown. */
   private load(list: Observable<Bonus[]>): void {
+    this.clearLoadFailure();
     this.showLoading();
     forkJoin([outcome(list), outcome(this.bonusesService.getBonusCard())])
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -179,6 +182,8 @@ export class BonusesPage extends BasePage {
         if (bonuses.ok && card.ok) {
           this.bonuses = Array.isArray(bonuses.value) ? bonuses.value : [];
           this.bonusCard = card.value ?? undefined;
+        } else {
+          this.showLoadFailure(() => void this.start());
         }
         this.hideLoading();
       });

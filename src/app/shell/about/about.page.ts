@@ -14,6 +14,7 @@ import { BasePage } from '../base/base.page';
 import { FooterComponent } from '../footer/footer.component';
 import { SmartBarComponent } from '../smart-bar/smart-bar.component';
 import { SocialNetwork, socialNetworks } from './social-networks';
+import { PhotoFallbackDirective } from '../photo-fallback/photo-fallback.directive';
 
 /** A social profile that can be opened. */
 interface SocialLink extends SocialNetwork {
@@ -36,6 +37,7 @@ interface SocialLink extends SocialNetwork {
     IonIcon,
     SmartBarComponent,
     FooterComponent,
+    PhotoFallbackDirective,
   ],
   templateUrl: './about.page.html',
   styleUrl: './about.page.scss',

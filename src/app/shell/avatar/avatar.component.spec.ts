@@ -13,7 +13,8 @@ function render(photo: string | undefined, icon = 'add-card') {
   fixture.componentRef.setInput('photo', photo);
   fixture.componentRef.setInput('default', icon);
   fixture.detectChanges();
-  return fixture.nativeElement as HTMLElement;
+  const element = fixture.nativeElement as HTMLElement;
+  return Object.assign(element, { rerender: () => fixture.detectChanges() });
 }
 
 describe('AvatarComponent', () => {
@@ -41,5 +42,13 @@ describe('AvatarComponent', () => {
     const box = element.querySelector<HTMLElement>('.photo');
     expect(box?.style.backgroundImage).toMatch(/^url\(/);
     expect(box?.style.backgroundImage).toContain('images.example/a');
+  });
+
+  it('gives way to the icon when the photo fails to load', () => {
+    const element = render('https://images.example/stylists/gone.jpg', 'visa');
+    element.querySelector('img.probe')!.dispatchEvent(new Event('error'));
+    element.rerender();
+    expect(element.querySelector('.photo')).toBeNull();
+    expect(element.querySelector<HTMLIonIconElement>('.fallback ion-icon')?.name).toBe('visa');
   });
 });

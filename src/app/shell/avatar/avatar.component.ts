@@ -1,11 +1,13 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { OrgService } from '../../core/org/org.service';
+import { PhotoFallbackDirective } from '../photo-fallback/photo-fallback.directive';
 
-/** A square picture with the app's corners; an icon in the secondary colour when there is no photo. */
+/** A square picture with the app's corners; an icon in the secondary colour when there is no photo or it fails to load. */
 @Component({
   selector: 'app-avatar',
-  imports: [IonIcon],
+  imports: [NgTemplateOutlet, IonIcon, PhotoFallbackDirective],
   templateUrl: './avatar.component.html',
   styleUrl: './avatar.component.scss',
 })
@@ -17,13 +19,16 @@ export class AvatarComponent {
   /** The icon shown when there is no picture. */
   readonly default = input<string | null | undefined>();
 
+  /** The photo's address, or none for an absent or blank one. */
+  protected get address(): string | undefined {
+    const photo = this.photo();
+    return typeof photo === 'string' && photo.trim() !== '' ? photo.trim() : undefined;
+  }
+
   /** The photo as a CSS background, or none for an absent or blank address. */
   protected get background(): string | undefined {
-    const photo = this.photo();
-    if (typeof photo !== 'string' || photo.trim() === '') {
-      return undefined;
-    }
-    return cssUrl(photo.trim());
+    const address = this.address;
+    return address === undefined ? undefined : cssUrl(address);
   }
 }
 

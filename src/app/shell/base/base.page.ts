@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -13,7 +13,7 @@ import { settingText } from '../../core/settings/setting-text';
 import { StorageService } from '../../core/storage/storage.service';
 import { ConfirmPopoverComponent } from '../confirm-popover/confirm-popover.component';
 import { LoadingOverlay } from './loading-overlay';
-import { errorMessageOf } from './error-message';
+import { errorMessageOf, isNoAnswer } from './error-message';
 
 const organizationKey = 'organization';
 
@@ -35,6 +35,12 @@ export abstract class BasePage {
 
   /** The organization, as one value later. */
   organizationPromise: Observable<Organization>;
+
+  /**
+   * Set while the page's record or list could not be loaded: the retry of that load. The page
+   * keeps its header and shows the load-failed notice, whose button runs it.
+   */
+  readonly loadFailure = signal<(() => void) | undefined>(undefined);
 
   private readonly loading = new LoadingOverlay<HTMLIonLoadingElement>(() =>
     this.loadingCtrl.create({ cssClass: 'custom-loading', spinner: 'crescent' }),
@@ -123,9 +129,33 @@ export abstract class BasePage {
     return this.presentPopUp(undefined, undefined, this.getErrorMessage(error));
   }
 
+  /**
+   * A failed request: the network alert when it got no answer (offline, time-out, server failure),
+   * else the error alert with the page's refusal texts.
+   */
+  presentRequestFailure(error: unknown, subHeader: string, refusal: string): Promise<void> {
+    return isNoAnswer(error) ? this.networkError() : this.presentAlert(subHeader, refusal);
+  }
+
   /** The server's `message` for a failed request, or "Network error" when it gave none. */
   getErrorMessage(error: unknown): string {
     return errorMessageOf(error);
+  }
+
+  /** Notes a failed load of the page's record or list; `retry` loads it again. */
+  showLoadFailure(retry: () => void): void {
+    this.loadFailure.set(retry);
+  }
+
+  clearLoadFailure(): void {
+    this.loadFailure.set(undefined);
+  }
+
+  /** The load-failed notice's button: clears the notice and loads again. */
+  retryLoad(): void {
+    const retry = this.loadFailure();
+    this.loadFailure.set(undefined);
+    retry?.();
   }
 
   /** Ends a pull-to-refresh gesture. */

@@ -31,6 +31,7 @@ import { NativeAppPromptComponent } from '../native-app-prompt/native-app-prompt
 import { SmartBarComponent } from '../smart-bar/smart-bar.component';
 import { ConfettiService } from './confetti.service';
 import { HOST_NAME } from './host-name';
+import { PhotoFallbackDirective } from '../photo-fallback/photo-fallback.directive';
 
 /** The kinds of special bonus the floating buttons lead to. */
 export type SpecialBonusKind = 'welcome' | 'birthday';
@@ -66,6 +67,7 @@ interface MenuItem {
     LanguageSwitchComponent,
     SmartBarComponent,
     FooterComponent,
+    PhotoFallbackDirective,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',

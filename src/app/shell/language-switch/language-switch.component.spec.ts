@@ -86,6 +86,20 @@ describe('LanguageSwitchComponent', () => {
     expect(orgService.organization?.name).toBe('Orvenhall DE');
   });
 
+  it('disables the select and shows a progress sign while the change runs', async () => {
+    const { fixture, backend, choose } = setup();
+    const element = fixture.nativeElement as HTMLElement;
+    choose('de');
+    fixture.detectChanges();
+    expect(element.querySelector<HTMLIonSelectElement>('ion-select')?.disabled).toBe(true);
+    expect(element.querySelector('ion-spinner.changing')?.getAttribute('aria-label')).toBe('Changing language');
+    await flushTasks();
+    backend.expectOne(`${url}?lang=de`).flush(record({ languageId: 'de' }));
+    fixture.detectChanges();
+    expect(element.querySelector<HTMLIonSelectElement>('ion-select')?.disabled).toBe(false);
+    expect(element.querySelector('ion-spinner')).toBeNull();
+  });
+
   it('keeps the latest choice when the answer to an earlier one arrives last', async () => {
     const { orgService, backend, store, choose } = setup();
     choose('de');

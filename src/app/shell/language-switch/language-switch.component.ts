@@ -1,12 +1,13 @@
 import { Component } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { BasePage } from '../base/base.page';
 
 /** The interface-language switch: one choice per language the organization offers. */
 @Component({
   selector: 'app-language-switch',
-  imports: [IonSelect, IonSelectOption],
+  imports: [IonSelect, IonSelectOption, IonSpinner],
   templateUrl: './language-switch.component.html',
   styleUrl: './language-switch.component.scss',
 })

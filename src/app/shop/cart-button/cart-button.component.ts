@@ -10,7 +10,7 @@ import { cartOutline } from 'ionicons/icons';
   selector: 'app-cart-button',
   imports: [IonButton, IonIcon, IonBadge],
   template: `
-    <ion-button class="cart-button" [attr.aria-label]="label()" (click)="opened.emit()">
+    <ion-button class="cart-button" [color]="color()" [attr.aria-label]="label()" (click)="opened.emit()">
       <ion-icon slot="icon-only" name="cart-outline" aria-hidden="true"></ion-icon>
       @if (count() > 0) {
         <ion-badge class="count" color="danger" aria-hidden="true">{{ count() }}</ion-badge>
@@ -37,6 +37,8 @@ import { cartOutline } from 'ionicons/icons';
 export class CartButtonComponent {
   /** The number of cart lines. */
   readonly count = input(0);
+  /** The button's colour outside a toolbar; inside one it takes the toolbar's. */
+  readonly color = input<string | undefined>(undefined);
   readonly opened = output<void>();
 
   constructor() {

@@ -19,6 +19,7 @@ import { ProductsService } from '../products.service';
 import { BackNavigation } from '../../shell/navigation/back-navigation.service';
 import { ShopBasePage } from '../shop-base.page';
 import { ProductImagesComponent } from './product-images/product-images.component';
+import { PhotoFallbackDirective } from '../../shell/photo-fallback/photo-fallback.directive';
 
 /** One product of the shop with its pictures, line, category, description and price, and the way into the cart. */
 @Component({
@@ -37,6 +38,7 @@ import { ProductImagesComponent } from './product-images/product-images.componen
     CartButtonComponent,
     PriceComponent,
     ProductImagesComponent,
+    PhotoFallbackDirective,
   ],
   templateUrl: './product.page.html',
   styleUrl: './product.page.scss',

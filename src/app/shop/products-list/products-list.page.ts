@@ -40,6 +40,7 @@ import { SearchingListItem } from '../pick-list/searching-list-item';
 import { SearchingListPage } from '../pick-list/searching-list.page';
 import { ProductsService } from '../products.service';
 import { ShopBasePage } from '../shop-base.page';
+import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
 import { loadFailureText } from './load-failure-text';
 import { ProductComponent } from './product-card/product.component';
 import { copyFilters, defaultFilters, getSearchPredicate, productsPage } from './product-filtering';
@@ -87,6 +88,7 @@ type PickerKind = 'lines' | 'categories';
     ProductComponent,
     ListEnterDirective,
     MoneyPipe,
+    LoadFailedComponent,
   ],
   templateUrl: './products-list.page.html',
   styleUrl: './products-list.page.scss',
@@ -135,6 +137,11 @@ export class ProductsListPage extends ShopBasePage {
       'funnel-outline': funnelOutline,
       'swap-vertical': swapVertical,
     });
+    this.openCatalogue();
+  }
+
+  /** The first load: the catalogue, then the filters that match all of it. */
+  private openCatalogue(): void {
     void this.loadProductsAndFilters().then((products) => {
       if (products && !this.filters) {
         this.initDefaultFilters(products);
@@ -149,6 +156,7 @@ export class ProductsListPage extends ShopBasePage {
    */
   async loadProductsAndFilters(event?: unknown): Promise<Product[] | undefined> {
     this.loadingProducts = true;
+    this.clearLoadFailure();
     if (this.ordersService.order?.id) {
       this.ordersService.voidOrder();
     }
@@ -168,6 +176,9 @@ export class ProductsListPage extends ShopBasePage {
       }
     } catch (error) {
       void this.presentAlert('Failed to load products', loadFailureText(error));
+      if (!this.products) {
+        this.showLoadFailure(() => this.openCatalogue());
+      }
     } finally {
       this.loadingProducts = false;
       if (event) {

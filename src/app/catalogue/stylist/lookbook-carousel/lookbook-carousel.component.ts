@@ -2,9 +2,10 @@ import { Component, ElementRef, OnDestroy, afterNextRender, input, output, viewC
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward } from 'ionicons/icons';
+import { chevronBack, chevronForward, imageOutline } from 'ionicons/icons';
 import Swiper from 'swiper';
 import { LookbookItem } from '../../models/lookbook-item';
+import { PhotoFallbackDirective } from '../../../shell/photo-fallback/photo-fallback.directive';
 
 /** Pictures shown side by side. */
 export const picturesInView = 4;
@@ -17,7 +18,7 @@ const pictureGapPx = 5;
  */
 @Component({
   selector: 'app-lookbook-carousel',
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, PhotoFallbackDirective],
   templateUrl: './lookbook-carousel.component.html',
   styleUrl: './lookbook-carousel.component.scss',
 })
@@ -30,7 +31,7 @@ export class LookbookCarouselComponent implements OnDestroy {
   private swiper?: Swiper;
 
   constructor() {
-    addIcons({ 'chevron-back': chevronBack, 'chevron-forward': chevronForward });
+    addIcons({ 'chevron-back': chevronBack, 'chevron-forward': chevronForward, 'image-outline': imageOutline });
     afterNextRender(() => this.start());
   }
 

@@ -1,0 +1,129 @@
+import { Page, Route, expect, test } from '@playwright/test';
+import { seriousViolations } from './support/axe';
+import { blockOutsideRequests } from './support/block-outside';
+import { readStored, waitForStore } from './support/device-store';
+
+const field = (page: Page, name: string) => page.locator(`ion-input.${name} input`);
+const phoneField = (page: Page) => page.locator('app-phone-input ion-input input');
+const alert = (page: Page) => page.locator('ion-alert');
+const isPath = (path: string) => (url: URL) => url.pathname === path;
+
+/** A phone number no other test uses, so that runs against one demo server never collide. */
+const freshDigits = () => `77008${String(Date.now() % 100000).padStart(5, '0')}`;
+
+async function expectNetworkAlert(page: Page): Promise<void> {
+  await expect(alert(page)).toBeVisible();
+  await expect(alert(page).locator('.alert-title')).toHaveText('Error');
+  await expect(alert(page).locator('.alert-sub-title')).toHaveText('Network error');
+  await expect(alert(page).locator('.alert-message')).toHaveText('Check internet connection and try again');
+}
+
+const outages: [string, (route: Route) => Promise<void>][] = [
+  ['offline', (route) => route.abort('internetdisconnected')],
+  ['a server failure', (route) => route.fulfill({ status: 503, json: { message: 'Down for maintenance' } })],
+];
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async ({ page }) => {
+  await blockOutsideRequests(page);
+});
+
+for (const [name, answer] of outages) {
+  test(`login ${name} shows the network alert, not the refusal`, async ({ page }) => {
+    await page.route(isPath('/api/account/login'), answer);
+    await page.goto('/login');
+    await phoneField(page).fill('7700900123');
+    await field(page, 'password').fill('barber1');
+    await page.locator('.login-button').click();
+    await expectNetworkAlert(page);
+    await expect(alert(page)).not.toContainText('Phone or password is invalid');
+    await page.waitForTimeout(400);
+    expect(await seriousViolations(page)).toEqual([]);
+    await alert(page).locator('button', { hasText: 'OK' }).click();
+    await expect(phoneField(page)).toHaveValue('7700900123');
+    await expect(page.locator('.login-button')).not.toHaveAttribute('disabled');
+  });
+}
+
+test('a refused login keeps the tenant text', async ({ page }) => {
+  await page.goto('/login');
+  await phoneField(page).fill('7700900123');
+  await field(page, 'password').fill('not-the-one');
+  await page.locator('.login-button').click();
+  await expect(alert(page).locator('.alert-message')).toHaveText('Phone or password is invalid');
+});
+
+test('registration, reset and code confirmation offline show the network alert', async ({ page }) => {
+  await page.route(/\/api\/account\/(register|password\/reset)(\/confirm)?$/, (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await page.goto('/register');
+  await field(page, 'first-name').fill('Freya');
+  await field(page, 'last-name').fill('Cole');
+  await field(page, 'email').fill('freya.cole@example.co.uk');
+  await phoneField(page).fill(freshDigits());
+  await field(page, 'password').fill('secret1');
+  await field(page, 'repeat-password').fill('secret1');
+  await page.locator('.register-button').click();
+  await expectNetworkAlert(page);
+  await alert(page).locator('button', { hasText: 'OK' }).click();
+
+  await page.goto('/reset');
+  await phoneField(page).fill('7700900123');
+  await field(page, 'password').fill('barber1');
+  await field(page, 'repeat-password').fill('barber1');
+  await page.locator('.reset-button').click();
+  await expectNetworkAlert(page);
+  await alert(page).locator('button', { hasText: 'OK' }).click();
+
+  // A reset the server took, whose code then cannot be sent.
+  await page.unroute(/\/api\/account\/(register|password\/reset)(\/confirm)?$/);
+  await page.route(isPath('/api/account/password/reset/confirm'), (route) => route.abort('internetdisconnected'));
+  await page.locator('.reset-button').click();
+  await expect(page).toHaveURL(/\/confirm$/);
+  await field(page, 'code').fill('1234');
+  await page.locator('app-confirm .confirm-button').click();
+  await expectNetworkAlert(page);
+});
+
+test('a reset after an abandoned registration confirms the reset', async ({ page }) => {
+  await page.goto('/tabs/home');
+  await waitForStore(page, 'theme');
+  await page.goto('/register');
+  await field(page, 'first-name').fill('Freya');
+  await field(page, 'last-name').fill('Cole');
+  await field(page, 'email').fill('freya.cole@example.co.uk');
+  await phoneField(page).fill(freshDigits());
+  await field(page, 'password').fill('secret1');
+  await field(page, 'repeat-password').fill('secret1');
+  await page.locator('.register-button').click();
+  await expect(page).toHaveURL(/\/confirm$/);
+
+  // The customer leaves the code, and asks for a password reset instead.
+  await page.locator('app-confirm ion-header .back-button').click();
+  await expect(page).toHaveURL(/\/register$/);
+  await page.evaluate(() => {
+    history.pushState({ navigationId: 10_000 }, '', '/reset');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  });
+  await expect(page.locator('app-reset')).toBeVisible();
+  const reset = page.locator('app-reset');
+  await reset.locator('app-phone-input ion-input input').fill('7700900123');
+  await reset.locator('ion-input.password input').fill('barber1');
+  await reset.locator('ion-input.repeat-password input').fill('barber1');
+  await reset.locator('.reset-button').click();
+  await expect(page).toHaveURL(/\/confirm$/);
+  await expect(page.locator('app-confirm .sent-to').locator('visible=true')).toContainText('+447700900123');
+  await expect(page.locator('app-confirm ion-title').locator('visible=true')).toHaveText('Confirm phone number');
+
+  const sent: string[] = [];
+  page.on('request', (r) => sent.push(new URL(r.url()).pathname));
+  const confirmed = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/account/password/reset/confirm');
+  const confirm = page.locator('app-confirm').locator('visible=true');
+  await confirm.locator('ion-input.code input').fill('1234');
+  await confirm.locator('.confirm-button').click();
+  expect((await confirmed).postDataJSON()).toEqual({ confirmationCode: '1234', phoneNumber: '+447700900123' });
+  expect(sent).not.toContain('/api/account/register/confirm');
+  await expect.poll(() => readStored(page, 'token')).toBe('demo-token-cus-amelia');
+});
