@@ -35,8 +35,9 @@ const demoParams: Record<string, Record<string, string>> = {
   'b/:tid': { tid: 'amelia-next' },
   'b/:tid/f': { tid: 'amelia-next' },
   'service/:id': { id: 'svc-classic-cut' },
-  'location/:id': { id: 'loc-harbour' },
-  'tabs/location/:id': { id: 'loc-harbour' },
+  // Clifton closes two days a week: the dimmed closed days are scanned too.
+  'location/:id': { id: 'loc-clifton' },
+  'tabs/location/:id': { id: 'loc-clifton' },
   'stylist/:id': { id: 'sty-jonah' },
   'invite/:id': { id: 'inv-oliver' },
   'bonuses/:id': { id: 'bonus-loyal-10' },
