@@ -154,6 +154,12 @@ const waysIn: Record<string, (page: Page) => Promise<void>> = {
     await expect(page.locator('app-feedback textarea, app-feedback ion-textarea').first()).toBeVisible();
   },
   cancel: async (page) => {
+    // Other tests cancel the linked booking on the shared demo server; here it is still upcoming.
+    await page.route(/\/api\/bookings\/special\/amelia-next$/, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: { ...((await response.json()) as Record<string, unknown>), state: 1 } });
+    });
+    await page.route(/\/can-cancel(\?|$)/, (route) => route.fulfill({ json: { canDo: true } }));
     await openLinkedBooking(page);
     await page.locator('app-booking .cancel-button').click();
     await expect(page).toHaveURL(/\/cancel$/);
