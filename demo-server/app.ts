@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { Router, sendJson } from './router';
 import * as resources from './routes';
+import { HostPagePolicy, setSecurityHeaders } from './security-headers';
 import { serveStatic, sendText } from './static-files';
 import { Store } from './store';
 
@@ -34,6 +35,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   const store = options.store ?? new Store();
   const log = options.log ?? ((line: string) => console.log(line));
 
+  const policy = new HostPagePolicy(appRoot);
   const router = new Router();
   for (const register of Object.values(resources)) {
     register(router);
@@ -77,6 +79,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
 
   return createServer((req, res) => {
     const started = performance.now();
+    setSecurityHeaders(res, policy.current());
     res.on('close', () => {
       const ms = (performance.now() - started).toFixed(1);
       const status = res.writableFinished ? String(res.statusCode) : 'aborted';

@@ -17,8 +17,7 @@ export interface ViolationSummary {
  * (optionally only inside `include`, a CSS selector).
  */
 export async function seriousViolations(page: Page, include?: string): Promise<ViolationSummary[]> {
-  // The host page's title is empty by design (the web host leaves it so); every other rule applies.
-  let builder = new AxeBuilder({ page }).withTags(wcagTags).disableRules(['document-title']);
+  let builder = new AxeBuilder({ page }).withTags(wcagTags);
   if (include) {
     builder = builder.include(include);
   }

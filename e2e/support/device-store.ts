@@ -80,3 +80,29 @@ export async function waitForStore(page: Page, key: string): Promise<void> {
     [database, objectStore, key] as const,
   );
 }
+
+/** Every key the app's device store holds now, sorted. */
+export function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ([db, store]) =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open(db);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const connection = open.result;
+          if (!connection.objectStoreNames.contains(store)) {
+            connection.close();
+            resolve([]);
+            return;
+          }
+          const read = connection.transaction(store).objectStore(store).getAllKeys();
+          read.onsuccess = () => {
+            connection.close();
+            resolve(read.result.map(String).sort());
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    [database, objectStore] as const,
+  );
+}

@@ -6,11 +6,12 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, TitleStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutes, fallbackRoute } from './shell/app.routes';
 import { BackNavigation } from './shell/navigation/back-navigation.service';
+import { PageTitleStrategy } from './shell/page-title.strategy';
 import { TabRoutes } from './shell/tab.routes';
 
 export const appConfig: ApplicationConfig = {
@@ -20,6 +21,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ useSetInputAPI: true }),
     provideRouter([...AppRoutes, ...TabRoutes, fallbackRoute]),
+    { provide: TitleStrategy, useClass: PageTitleStrategy },
     provideHttpClient(),
     // Follows the navigations from the first one, so that back knows whether the app has a page behind.
     provideAppInitializer(() => void inject(BackNavigation)),

@@ -5,6 +5,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { BookableService } from '../catalogue/models/bookable-service';
 import { Location } from '../catalogue/models/location';
 import { Stylist } from '../catalogue/models/stylist';
+import { LogoutEvents } from '../core/account/logout-events';
 import { BookingState } from '../core/enums/booking-state';
 import { StorageService } from '../core/storage/storage.service';
 import { PriceChange } from '../loyalty/models/price-change';
@@ -459,6 +460,18 @@ describe('BookingService services and add-ons', () => {
       bookings.booking = {};
       expect(bookings.isExtraService('a')).toBe(false);
     });
+  });
+});
+
+describe('BookingService on logout', () => {
+  it('keeps the booking in progress but drops its customer and home address', () => {
+    const { service: bookings } = setup();
+    const customer = { customerId: 'cus-1', firstName: 'Jane' };
+    bookings.booking = savedBooking({ customer, address: { streetAddress: '1 Quay St', city: 'Bristol' } });
+    TestBed.inject(LogoutEvents).announce();
+    expect(bookings.booking.customer).toBeUndefined();
+    expect(bookings.booking.address).toBeNull();
+    expect(bookings.booking.id).toBe(savedBooking().id);
   });
 });
 

@@ -7,6 +7,7 @@ import { ServicesWithCategories } from '../catalogue/models/services-with-catego
 import { Stylist } from '../catalogue/models/stylist';
 import { ServicesService } from '../catalogue/services.service';
 import { Customer } from '../core/account/customer';
+import { LogoutEvents } from '../core/account/logout-events';
 import { EnumsService } from '../core/enums/enums.service';
 import { apiUrl } from '../core/http/api-url';
 import { HttpService, QueryParams } from '../core/http/http.service';
@@ -65,6 +66,16 @@ export class BookingService {
    * answer asked for at an older count belongs to a choice the customer has since changed.
    */
   private pricingRevision = 0;
+
+  constructor() {
+    // The booking in progress may stay on a shared device; its customer and home address go.
+    inject(LogoutEvents).loggedOut$.subscribe(() => {
+      if (this.booking) {
+        this.booking.customer = undefined;
+        this.booking.address = null;
+      }
+    });
+  }
 
   /** True when a saved booking has edits that are not saved yet. */
   get hasChanges(): boolean {

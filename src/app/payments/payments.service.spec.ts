@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { BookingService } from '../booking/booking.service';
+import { LogoutEvents } from '../core/account/logout-events';
 import { PaymentProvider } from '../core/enums/payment-provider';
 import { PaymentState } from '../core/enums/payment-state';
 import { apiUrl } from '../core/http/api-url';
@@ -295,6 +296,15 @@ describe('PaymentsService tip and selected card', () => {
     const { service } = setup();
     service.updateTips(amount);
     expect(service.getTips()).toBe(kept);
+  });
+
+  it('forgets the kept tip and the selected card when the customer logs out', () => {
+    const { service } = setup();
+    service.updateTips(7.5);
+    service.updateSource(card);
+    TestBed.inject(LogoutEvents).announce();
+    expect(service.getTips()).toBe(0);
+    expect(service.getSource()).toBeNull();
   });
 
   it('starts with no tip and no card', () => {

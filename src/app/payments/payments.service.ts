@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map, tap } from 'rxjs';
 import { BookingService } from '../booking/booking.service';
+import { LogoutEvents } from '../core/account/logout-events';
 import { PaymentProvider } from '../core/enums/payment-provider';
 import { apiUrl } from '../core/http/api-url';
 import { HttpService, QueryParams } from '../core/http/http.service';
@@ -44,6 +45,14 @@ export class PaymentsService {
   private source?: PaymentCard | null;
   private tip?: number | null;
   private road: PaymentRoad | null = null;
+
+  constructor() {
+    // A kept tip and a selected card belong to the customer who is leaving.
+    inject(LogoutEvents).loggedOut$.subscribe(() => {
+      this.tip = undefined;
+      this.source = null;
+    });
+  }
 
   /** Provider kind and keys for the stylist of the booking being made. */
   getPaymentProviderDetails(): Observable<PaymentProviderDetails> {

@@ -15,6 +15,7 @@ import { firstValueFrom } from 'rxjs';
 import { BookingService } from '../../booking/booking.service';
 import { Location } from '../../catalogue/models/location';
 import { CustomerAddress } from '../../core/account/customer-address';
+import { savedAddressKey } from '../../core/account/personal-entries';
 import { BasePage } from '../../shell/base/base.page';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { DeliveryCountry } from '../../shop/models/delivery-country';
@@ -23,7 +24,6 @@ import { Address } from '../models/address';
 import { CountryInputComponent } from './country-input.component';
 
 /** The last address saved for a booking, kept on the device. */
-const savedAddressKey = 'savedAddress';
 
 /** A location as far as the form reads it: some records name a state too. */
 type AddressSource = Pick<Location, 'country' | 'city'> & { state?: string };

@@ -140,6 +140,22 @@ describe('ConfirmPage modes', () => {
 });
 
 describe('ConfirmPage confirmation', () => {
+  it('takes the code as typed digits, leading zeros kept, from a field phones fill with the SMS code', async () => {
+    const confirmPhone = vi.fn(() => of(answer));
+    const { element, typeCode, tap } = await setup('registration', { account: { confirmPhone } });
+    const field = element.querySelector('ion-input.code') as HTMLIonInputElement;
+    expect([field.type, field.inputmode, field.autocomplete, field.pattern, field.maxlength]).toEqual([
+      'text',
+      'numeric',
+      'one-time-code',
+      '[0-9]*',
+      6,
+    ]);
+    await typeCode('007123');
+    await tap('confirm');
+    expect(confirmPhone).toHaveBeenCalledWith({ confirmationCode: '007123', phoneNumber: registration.phoneNumber });
+  });
+
   it('logs in, clears the pending requests and the referral code, and opens the root address', async () => {
     const { typeCode, tap, account, navCtrl, store, booking } = await setup('reset', {
       stored: { _ref_code: { value: 'FRIEND10', expiry: Date.now() + day } },

@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { Component, ElementRef, Injector, OnDestroy, OnInit, afterNextRender, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -81,6 +81,8 @@ export class TablePage extends BasePage implements OnInit, OnDestroy {
   private stripTarget?: number;
   private readonly dayLabels = new Map<string, string>();
   private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
+  private readonly slotList = viewChild<ElementRef<HTMLElement>>('slotList');
+  private readonly injector = inject(Injector);
 
   constructor() {
     super();
@@ -186,6 +188,18 @@ export class TablePage extends BasePage implements OnInit, OnDestroy {
         this.selectSlot(own);
       }
     }
+  }
+
+  /** A tapped day: its free times, and the focus moves to them (to the marked time, if any). */
+  protected pickDay(day: CalendarDay): void {
+    this.selectDay(day);
+    afterNextRender(
+      () => {
+        const list = this.slotList()?.nativeElement;
+        (list?.querySelector<HTMLElement>('button.slot.selected') ?? list?.querySelector<HTMLElement>('button.slot'))?.focus();
+      },
+      { injector: this.injector },
+    );
   }
 
   /** Marks the time; with `save` it goes into the booking and the page returns. */

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { HttpService } from '../http/http.service';
+import { PushService } from '../push/push.service';
 import { StorageService } from '../storage/storage.service';
 import { AccountService } from './account.service';
 
@@ -10,6 +11,7 @@ const flushTasks = () => new Promise((resolve) => setTimeout(resolve));
 
 function setup(stored: Record<string, unknown> = {}) {
   const store = new Map(Object.entries(stored));
+  const push = { unregister: vi.fn(async () => undefined) };
   const storage = {
     storageReady: new BehaviorSubject(true),
     get: async (key: string) => (store.has(key) ? store.get(key) : null),
@@ -17,9 +19,15 @@ function setup(stored: Record<string, unknown> = {}) {
     remove: async (key: string) => void (await flushTasks(), store.delete(key)),
   };
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: StorageService, useValue: storage }],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: StorageService, useValue: storage },
+      { provide: PushService, useValue: push },
+    ],
   });
   return {
+    push,
     account: TestBed.inject(AccountService),
     http: TestBed.inject(HttpService),
     backend: TestBed.inject(HttpTestingController),
@@ -64,6 +72,39 @@ describe('AccountService login state', () => {
     http.get('/api/x').subscribe();
     await flushTasks();
     expect(backend.expectOne('/api/x').request.headers.has('x-user')).toBe(false);
+  });
+
+  it('logOut leaves nothing of the customer on the device and keeps what is not personal', async () => {
+    const { account, store, push } = setup({
+      token: 'tok-9',
+      currentUser: jane,
+      savedAddress: { streetAddress: '1 Quay St', city: 'Bristol' },
+      organization: { name: 'Kestrel Cuts' },
+      theme: '--ion-color-primary: #1f3a5f;',
+      lang: 'de',
+      locations: [{ id: 'loc-harbour' }],
+      stylists: [{ id: 'sty-1' }],
+      _ref_code: { value: 'FRIEND10', expiry: Date.now() + 1000 },
+      _rwg_token: { value: 'rwg-1', expiry: Date.now() + 1000 },
+    });
+    await flushTasks();
+    account.phoneNumber = '+447700900123';
+    account.currentRegistrationRequest = { ...jane, lastName: 'Doe', email: 'j@x.io', password: 'secret1' };
+    account.currentResetRequest = { phoneNumber: '+447700900123', password: 'secret2', email: null };
+    const leaving: unknown[] = [];
+    account.loggedOut$.subscribe(() => leaving.push(account.currentUser));
+
+    await account.logOut();
+
+    expect([...store.keys()].sort()).toEqual(
+      ['_ref_code', '_rwg_token', 'lang', 'locations', 'organization', 'stylists', 'theme'].sort(),
+    );
+    expect(account.phoneNumber).toBeUndefined();
+    expect(account.currentRegistrationRequest).toBeUndefined();
+    expect(account.currentResetRequest).toBeUndefined();
+    expect(push.unregister).toHaveBeenCalledTimes(1);
+    // Listeners hear of it once, with the customer already gone from memory.
+    expect(leaving).toEqual([undefined]);
   });
 
   it.each([[''], [null]])('counts a stored token of %j as logged out', async (token) => {

@@ -3,17 +3,19 @@ import { Observable, Subject, defer, filter, first, from, of, switchMap } from '
 import { HttpService } from '../http/http.service';
 import { apiUrl } from '../http/api-url';
 import { pathSegment } from '../http/path-segment';
+import { PushService } from '../push/push.service';
 import { StorageService } from '../storage/storage.service';
 import { ConfirmCodeRequest } from './confirm-code-request';
 import { Customer } from './customer';
 import { CustomerAddress } from './customer-address';
 import { LoginRequest } from './login-request';
 import { LoginResponse } from './login-response';
+import { LogoutEvents } from './logout-events';
+import { customerKey, personalStoreKeys } from './personal-entries';
 import { RegistrationRequest } from './registration-request';
 import { ResetRequest } from './reset-request';
 import { SessionTokenService } from './session-token.service';
 
-const customerKey = 'currentUser';
 const accountPath = 'api/account';
 
 /** The customer's login state and the client of the account resource. */
@@ -22,7 +24,9 @@ export class AccountService {
   private readonly http = inject(HttpService);
   private readonly storage = inject(StorageService);
   private readonly session = inject(SessionTokenService);
+  private readonly push = inject(PushService);
   private readonly sessionChanges = new Subject<void>();
+  private readonly logoutEvents = inject(LogoutEvents);
 
   /** The logged-in customer in memory; absent when nobody is logged in. */
   currentUser?: Customer;
@@ -33,6 +37,11 @@ export class AccountService {
 
   /** Emits after every login and every logout. */
   readonly sessionChanged$: Observable<void> = this.sessionChanges.asObservable();
+  /**
+   * Emits at the start of every logout (also after closing the account): whoever keeps
+   * something of the customer in memory drops it.
+   */
+  readonly loggedOut$: Observable<void> = this.logoutEvents.loggedOut$;
 
   constructor() {
     this.storage.storageReady.pipe(filter(Boolean), first()).subscribe(async () => {
@@ -77,10 +86,22 @@ export class AccountService {
     return token;
   }
 
-  /** Forgets the customer; finishes when both entries are removed. */
+  /**
+   * Forgets the customer: the login, every personal entry of the device store, a pending
+   * registration or reset with its passwords, and the phone's push registration. Finishes
+   * when all of it is removed.
+   */
   async logOut(): Promise<void> {
     this.currentUser = undefined;
-    await Promise.all([this.storage.remove(customerKey), this.session.clear()]);
+    this.phoneNumber = undefined;
+    this.currentRegistrationRequest = undefined;
+    this.currentResetRequest = undefined;
+    this.logoutEvents.announce();
+    await Promise.all([
+      ...personalStoreKeys.map((key) => this.storage.remove(key)),
+      this.session.clear(),
+      this.push.unregister(),
+    ]);
     this.sessionChanges.next();
   }
 

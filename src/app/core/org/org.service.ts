@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable, catchError, defer, from, shareReplay, switchMap, take, tap, throwError } from 'rxjs';
 import { HttpService } from '../http/http.service';
 import { apiUrl } from '../http/api-url';
@@ -27,6 +27,9 @@ export class OrgService {
 
   /** The current record; absent until the first one (or the stored fallback) is made current. */
   organization?: Organization;
+  private readonly currentRecord = signal<Organization | undefined>(undefined);
+  /** The current record as a signal, for what follows each record made current. */
+  readonly current = this.currentRecord.asReadonly();
   /** Set by the language switch while a change of the interface language runs. */
   changingLanguage = false;
   selectedLanguage?: string;
@@ -69,6 +72,7 @@ export class OrgService {
       void this.updateCachedLanguage(org.languageId);
     }
     this.organization = org;
+    this.currentRecord.set(org);
     this.prepareLocale();
   }
 

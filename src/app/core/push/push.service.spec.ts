@@ -21,6 +21,7 @@ function fakePush(checked: PermissionState | null, answered: PermissionState = '
     checkPermissions: vi.fn(async () => (checked === null ? undefined : { receive: checked })),
     requestPermissions: vi.fn(async () => ({ receive: answered })),
     register: vi.fn(async () => undefined),
+    unregister: vi.fn(async () => undefined),
     /** The platform delivers a device token. */
     deliver: (value: string) => listeners.forEach((listener) => listener({ value })),
   };
@@ -136,5 +137,28 @@ describe('PushService', () => {
     const { service, push } = setup('android');
     await service.init('..');
     expect(push.register).not.toHaveBeenCalled();
+  });
+
+  it('unregisters the phone on logout, and later tokens go to nobody', async () => {
+    const { service, backend, push } = setup('ios');
+    await service.init('cus-1001');
+    await service.unregister();
+    expect(push.unregister).toHaveBeenCalledTimes(1);
+    expect(push.listeners.size).toBe(0);
+    push.deliver('device-token-abc');
+    await flushTasks();
+    backend.verify();
+  });
+
+  it('has nothing to unregister in a browser, and a failing facility is not an error', async () => {
+    const browser = setup('web');
+    await browser.service.unregister();
+    expect(browser.push.unregister).not.toHaveBeenCalled();
+
+    TestBed.resetTestingModule();
+    const failing = fakePush('granted');
+    failing.unregister.mockRejectedValue(new Error('not registered'));
+    const phone = setup('android', failing);
+    await expect(phone.service.unregister()).resolves.toBeUndefined();
   });
 });

@@ -9,8 +9,8 @@ import { PushRegistration } from './push-registration';
 
 /**
  * Registers the phone app for push messages of the logged-in customer and hands each device
- * token to the server under the customer's id. Only the latest customer receives tokens; the
- * registration stays in place on logout.
+ * token to the server under the customer's id. Only the latest customer receives tokens; on
+ * logout the phone is unregistered, so a shared device shows nobody else's messages.
  */
 @Injectable({ providedIn: 'root' })
 export class PushService {
@@ -49,6 +49,25 @@ export class PushService {
       await this.push.register();
     } catch {
       // Refused permission, failed registration, missing facility: the app goes on without push.
+    }
+  }
+
+  /**
+   * Stops push messages for the customer leaving the device: no token of a later renewal is
+   * posted, the listener goes and the phone is unregistered. Never fails towards its caller.
+   */
+  async unregister(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) {
+      return;
+    }
+    this.round++;
+    const listener = this.listener;
+    this.listener = undefined;
+    try {
+      await (await listener)?.remove();
+      await this.push.unregister();
+    } catch {
+      // Nothing was registered, or the facility is missing: nothing to undo.
     }
   }
 
