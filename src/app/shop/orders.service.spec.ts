@@ -10,6 +10,7 @@ import { DeliveryMethod } from './models/delivery-method';
 import { Order } from './models/order';
 import { Product } from './models/product';
 import { OrdersService } from './orders.service';
+import { LogoutEvents } from '../core/account/logout-events';
 
 const flushTasks = () => new Promise((resolve) => setTimeout(resolve));
 const pricePath = apiUrl('api/delivery/price');
@@ -135,6 +136,13 @@ describe('OrdersService cart', () => {
     service.setOrder(order);
     expect(service.order).toBe(order);
     expect(service.getCartCount()).toBe(1);
+  });
+
+  it('forgets the cart and an opened order when the customer logs out', () => {
+    const { service } = setup();
+    service.setOrder(saved({ customerId: 'cus-amelia' }));
+    TestBed.inject(LogoutEvents).announce();
+    expect(service.order).toEqual({ items: [], totalPrice: 0 });
   });
 
   it('sets the draft mark and the customer on the held order only', () => {

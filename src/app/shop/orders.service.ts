@@ -16,6 +16,7 @@ import { Order } from './models/order';
 import { OrderItem } from './models/order-item';
 import { OrderSaveResult } from './models/order-save-result';
 import { Product } from './models/product';
+import { LogoutEvents } from '../core/account/logout-events';
 
 const ordersPath = 'api/orders';
 const deliveryPricePath = 'api/delivery/price';
@@ -46,6 +47,11 @@ export class OrdersService {
    * changed since it was asked for.
    */
   private priceRevision = 0;
+
+  constructor() {
+    // The cart, its delivery and an opened order belong to the customer who is leaving.
+    inject(LogoutEvents).loggedOut$.subscribe(() => this.voidOrder());
+  }
 
   // ---- server calls ----
 
