@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import {
   ApplicationConfig,
   inject,
@@ -9,6 +8,7 @@ import {
 import { RouteReuseStrategy, TitleStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideApiHttpClient } from './core/http/provide-api-http-client';
 import { AppRoutes, fallbackRoute } from './shell/app.routes';
 import { BackNavigation } from './shell/navigation/back-navigation.service';
 import { PageTitleStrategy } from './shell/page-title.strategy';
@@ -22,7 +22,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ useSetInputAPI: true }),
     provideRouter([...AppRoutes, ...TabRoutes, fallbackRoute]),
     { provide: TitleStrategy, useClass: PageTitleStrategy },
-    provideHttpClient(),
+    provideApiHttpClient(),
     // Follows the navigations from the first one, so that back knows whether the app has a page behind.
     provideAppInitializer(() => void inject(BackNavigation)),
   ],

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttpClient } from '../core/http/provide-api-http-client';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
@@ -19,7 +19,7 @@ const flushTasks = () => new Promise((resolve) => setTimeout(resolve));
 function setup() {
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
+      provideApiHttpClient(),
       provideHttpClientTesting(),
       { provide: StorageService, useValue: { get: () => Promise.resolve('tok-1') } },
     ],

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttpClient } from '../core/http/provide-api-http-client';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
@@ -17,7 +17,7 @@ const flushTasks = () => new Promise((resolve) => setTimeout(resolve));
 function setup(customer: Customer | null = { customerId: 'cus 7', firstName: 'Amelia' }) {
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
+      provideApiHttpClient(),
       provideHttpClientTesting(),
       { provide: StorageService, useValue: { get: () => Promise.resolve('tok-1') } },
       { provide: AccountService, useValue: { getCustomer: () => Promise.resolve(customer) } },

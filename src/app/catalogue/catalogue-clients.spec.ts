@@ -1,4 +1,5 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { withFetch } from '@angular/common/http';
+import { provideApiHttpClient } from '../core/http/provide-api-http-client';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
@@ -24,7 +25,7 @@ const providers = [
 ];
 
 function setup() {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...providers] });
+  TestBed.configureTestingModule({ providers: [provideApiHttpClient(), provideHttpClientTesting(), ...providers] });
   const clients: Clients = {
     locations: TestBed.inject(LocationsService),
     services: TestBed.inject(ServicesService),
@@ -237,7 +238,7 @@ describe('StylistsService.getStylistNextAvailability over the wire', () => {
         }),
     );
     vi.stubGlobal('fetch', fetch);
-    TestBed.configureTestingModule({ providers: [provideHttpClient(withFetch()), ...providers] });
+    TestBed.configureTestingModule({ providers: [provideApiHttpClient(withFetch()), ...providers] });
     const text = await firstValueFrom(
       TestBed.inject(StylistsService).getStylistNextAvailability('sty-ana', 'loc-harbour', ['svc-fade'], 'en'),
     );

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttpClient } from '../core/http/provide-api-http-client';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, firstValueFrom } from 'rxjs';
@@ -21,7 +21,7 @@ function setup(token: string | null = 'demo-token-1') {
   const account = { getToken: vi.fn(async () => session.token), sessionChanged$: sessionChanged.asObservable() };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
+      provideApiHttpClient(),
       provideHttpClientTesting(),
       { provide: StorageService, useValue: { get: async () => session.token } },
       { provide: AccountService, useValue: account },

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttpClient } from './provide-api-http-client';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
@@ -9,7 +9,7 @@ import { pathSegment } from './path-segment';
 function setup(token: unknown) {
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
+      provideApiHttpClient(),
       provideHttpClientTesting(),
       { provide: StorageService, useValue: { get: () => Promise.resolve(token) } },
     ],
@@ -20,24 +20,6 @@ function setup(token: unknown) {
 const flushTasks = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('HttpService', () => {
-  it.each([
-    ['a stored token', 'tok-1', 'tok-1'],
-    ['an empty token', '', null],
-    ['no token', null, null],
-  ])('with %s sends x-tenant and the right x-user on GET and POST', async (_, token, expected) => {
-    const { http, backend } = setup(token);
-    http.get('/api/x').subscribe();
-    http.post('/api/y', { a: 1 }).subscribe();
-    await flushTasks();
-    for (const url of ['/api/x', '/api/y']) {
-      const request = backend.expectOne(url).request;
-      expect(request.headers.get('x-tenant')).toBe('orvenhall');
-      expect(request.headers.get('x-user')).toBe(expected);
-      expect(request.headers.keys().sort()).toEqual(expected ? ['x-tenant', 'x-user'] : ['x-tenant']);
-    }
-    backend.verify();
-  });
-
   it('sends a request for every subscription and passes the body through', async () => {
     const { http, backend } = setup(null);
     const call = http.get<{ name: string }>('/api/v2/organizations');

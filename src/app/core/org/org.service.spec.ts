@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttpClient } from '../http/provide-api-http-client';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
@@ -21,7 +21,7 @@ function setup(stored: Record<string, unknown> = {}) {
   const theme = { setTheme: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
+      provideApiHttpClient(),
       provideHttpClientTesting(),
       { provide: StorageService, useValue: storage },
       { provide: ThemeService, useValue: theme },

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttpClient } from '../http/provide-api-http-client';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Capacitor, PermissionState } from '@capacitor/core';
@@ -32,7 +32,7 @@ function setup(platform: 'ios' | 'android' | 'web', push = fakePush('granted')) 
   vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
+      provideApiHttpClient(),
       provideHttpClientTesting(),
       { provide: StorageService, useValue: { get: () => Promise.resolve('token-1') } },
       { provide: PUSH_NOTIFICATIONS, useValue: push },

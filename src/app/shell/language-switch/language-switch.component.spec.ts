@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttpClient } from '../../core/http/provide-api-http-client';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -36,7 +36,7 @@ function setup(current: Organization = record()) {
   TestBed.configureTestingModule({
     imports: [LanguageSwitchComponent],
     providers: [
-      provideHttpClient(),
+      provideApiHttpClient(),
       provideHttpClientTesting(),
       { provide: StorageService, useValue: storage },
       { provide: ThemeService, useValue: { setTheme: vi.fn() } },

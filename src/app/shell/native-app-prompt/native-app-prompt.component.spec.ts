@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttpClient } from '../../core/http/provide-api-http-client';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
@@ -28,7 +28,7 @@ async function setup({ platforms, lang = 'en', app = iosApp }: Setup) {
   TestBed.configureTestingModule({
     imports: [NativeAppPromptComponent],
     providers: [
-      provideHttpClient(),
+      provideApiHttpClient(),
       provideHttpClientTesting(),
       { provide: StorageService, useValue: storage },
       { provide: ThemeService, useValue: { setTheme: vi.fn() } },
