@@ -563,11 +563,3 @@ export interface ScreenSettings {
 export type ScreenGroupName = keyof ScreenSettings;
 
 export type ScreenTextKey<G extends ScreenGroupName> = keyof ScreenSettings[G];
-
-/**
- * The screen texts as a tenant's record may actually carry them: a record with
- * settings can lack whole groups or single keys, and nothing fills them in.
- */
-export type LooseScreenSettings = {
-  [G in ScreenGroupName]?: Partial<ScreenSettings[G]>;
-};

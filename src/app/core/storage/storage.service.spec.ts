@@ -51,7 +51,6 @@ describe('StorageService', () => {
     const read = storage.get('token', 'fallback');
     const removal = storage.remove('stale');
     expect(storage.storageReady.value).toBe(false);
-    expect(storage.inited).toBe(false);
 
     device.open();
     expect(await write).toBe('de');
@@ -60,7 +59,6 @@ describe('StorageService', () => {
     expect(device.entries.get('lang')).toBe('de');
     expect(device.entries.has('stale')).toBe(false);
     expect(storage.storageReady.value).toBe(true);
-    expect(storage.inited).toBe(true);
   });
 
   it('answers null, not the default, for a key that holds nothing', async () => {

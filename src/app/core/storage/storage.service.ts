@@ -19,8 +19,6 @@ export class StorageService {
 
   /** False until a store is open, true from then on. */
   readonly storageReady = new BehaviorSubject<boolean>(false);
-  /** The same fact as a plain flag. */
-  inited = false;
 
   private readonly store: Promise<KeyValueStore> = this.open();
 
@@ -87,7 +85,6 @@ export class StorageService {
       store = new MemoryStore();
     }
     this.storageReady.next(true);
-    this.inited = true;
     return store;
   }
 }
