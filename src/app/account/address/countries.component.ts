@@ -14,8 +14,6 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { arrowForward, close } from 'ionicons/icons';
 import { Country } from '../../core/models/country';
 import { BasePage } from '../../shell/base/base.page';
 import { OrdersService } from '../../shop/orders.service';
@@ -55,11 +53,6 @@ export class CountriesComponent extends BasePage implements OnInit {
   countriesLoading = false;
 
   protected searchText = '';
-
-  constructor() {
-    super();
-    addIcons({ close, 'arrow-forward': arrowForward });
-  }
 
   ngOnInit(): void {
     this.countriesLoading = true;

@@ -1,8 +1,6 @@
 import { Component, inject, input, linkedSignal, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { caretDown } from 'ionicons/icons';
 import { Country } from '../../core/models/country';
 import { OrgService } from '../../core/org/org.service';
 import { settingText } from '../../core/settings/setting-text';
@@ -34,10 +32,6 @@ export class CountryInputComponent {
   protected get accessibleName(): string {
     const label = settingText(this.orgService.organization?.settings, 'customerAddress.countryInputName');
     return [label, this.shown()].filter(Boolean).join(': ');
-  }
-
-  constructor() {
-    addIcons({ 'caret-down': caretDown });
   }
 
   /** Opens the chooser; a chosen country is shown and handed on, a plain close changes nothing. */

@@ -9,8 +9,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { BookingService } from '../../booking/booking.service';
 import { Location } from '../../catalogue/models/location';
@@ -66,11 +64,6 @@ export class CustomerAddressPage extends BasePage implements OnInit {
   zipCodeValid = true;
   firstNameValid = true;
   lastNameValid = true;
-
-  constructor() {
-    super();
-    addIcons({ close });
-  }
 
   /** Order mode: the country the delivery method ships to, whose delivery time the form shows. */
   get shippingCountry(): DeliveryCountry | undefined {

@@ -10,8 +10,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
 import { BookingService } from '../../booking/booking.service';
 import { ConfirmCodeRequest } from '../../core/account/confirm-code-request';
@@ -76,7 +74,6 @@ export class ConfirmPage extends BasePage implements AfterViewInit {
 
   constructor() {
     super();
-    addIcons({ 'arrow-back': arrowBack });
     inject(DestroyRef).onDestroy(() => this.stopTimer());
     const registration = this.accountService.currentRegistrationRequest;
     const reset = this.accountService.currentResetRequest;

@@ -9,8 +9,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { take } from 'rxjs';
 import { BookingService } from '../../booking/booking.service';
 import { LoginRequest } from '../../core/account/login-request';
@@ -64,7 +62,6 @@ export class LoginPage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ 'arrow-back': arrowBack });
     this.organizationPromise.pipe(take(1)).subscribe({
       next: (organization) => (this.phone = { code: organization?.phoneCode ?? '', phone: '' }),
       error: () => undefined,

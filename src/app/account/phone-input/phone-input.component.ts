@@ -3,8 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { caretDown } from 'ionicons/icons';
 import { OrgService } from '../../core/org/org.service';
 import { InvalidMarkDirective } from '../forms/invalid-mark.directive';
 import { PhoneNumber } from '../models/phone-number';
@@ -51,10 +49,6 @@ export class PhoneInputComponent implements OnInit {
   protected readonly example = signal<string | null>(null);
 
   private readonly field = viewChild<unknown, ElementRef<HTMLIonInputElement>>('field', { read: ElementRef });
-
-  constructor() {
-    addIcons({ 'caret-down': caretDown });
-  }
 
   /** Chooses the row and the placeholder once the page has handed over its record. */
   ngOnInit(): void {

@@ -10,8 +10,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, callOutline, logOutOutline, mailOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { BookingService } from '../../booking/booking.service';
 import { Customer } from '../../core/account/customer';
@@ -22,7 +20,6 @@ import { BasePage } from '../../shell/base/base.page';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { displayEmail, displayName, displayPhone } from './customer-display';
-import { percentIcon } from './percent-icon';
 import { TEST_USER_ID } from './test-user-id';
 
 /**
@@ -63,18 +60,6 @@ export class UserPage extends BasePage {
   bookingsCount = 0;
   /** Personal discount in percent; none until known. */
   discount?: number;
-
-  constructor() {
-    super();
-    addIcons({
-      'arrow-back': arrowBack,
-      'arrow-forward': arrowForward,
-      'call-outline': callOutline,
-      'mail-outline': mailOutline,
-      'log-out-outline': logOutOutline,
-      percent: percentIcon,
-    });
-  }
 
   ionViewWillEnter(): void {
     void this.enter();

@@ -5,8 +5,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { PriceChange } from '../../loyalty/models/price-change';
 import { BasePage } from '../../shell/base/base.page';
 import { BookingService } from '../booking.service';
@@ -26,11 +24,6 @@ export class AppliedBonusesComponent extends BasePage {
 
   /** Remove buttons are shown; true when not given. */
   readonly canEdit = input<boolean | null | undefined>(true);
-
-  constructor() {
-    super();
-    addIcons({ close });
-  }
 
   protected get bonuses(): PriceChange[] {
     return this.bookingService.booking?.appliedBonuses ?? [];

@@ -5,8 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { addIcons } from 'ionicons';
-import * as glyphs from 'ionicons/icons';
+import { registerTestIcons } from '../../core/icons/test-icons';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 import { LocationsService } from '../../catalogue/locations.service';
 import { BookableService } from '../../catalogue/models/bookable-service';
@@ -119,11 +118,7 @@ export const flushTasks = () => new Promise((resolve) => setTimeout(resolve));
 
 /** The booking page with every server call answered by the options (or a harmless default). */
 export function setupBookingPage(options: BookingPageSetup = {}) {
-  addIcons({
-    'arrow-back': glyphs.arrowBack,
-    'person-circle-outline': glyphs.personCircleOutline,
-    warning: glyphs.warning,
-  });
+  registerTestIcons();
   const organization = options.organization ?? demoOrganization();
   const store = new Map(Object.entries(options.stored ?? {}));
   const storage = {

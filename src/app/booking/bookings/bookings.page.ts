@@ -23,8 +23,6 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { add, arrowBack, personCircleOutline } from 'ionicons/icons';
 import { take } from 'rxjs';
 import { ListEnterDirective } from '../../catalogue/rows/list-enter/list-enter.directive';
 import { BookingState } from '../../core/enums/booking-state';
@@ -112,7 +110,6 @@ export class BookingsPage extends WaitingListBasePage {
 
   constructor() {
     super();
-    addIcons({ add, 'arrow-back': arrowBack, 'person-circle-outline': personCircleOutline });
     void this.open();
   }
 

@@ -15,8 +15,6 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service';
 import { formatMoney } from '../../catalogue/rows/money/format-money';
@@ -96,7 +94,6 @@ export class CancelPage extends BasePage implements OnDestroy {
 
   constructor() {
     super();
-    addIcons({ 'arrow-back': arrowBack });
     this.paymentsService.startPaymentRoad(PaymentRoad.CancellationFee);
     this.start();
   }

@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close, warning } from 'ionicons/icons';
 import { registerTestIcons } from '../../core/icons/test-icons';
 import { OrganizationSettings } from '../../core/settings/organization-settings';
 import { defaultSettings } from '../../core/settings/default-settings';
@@ -10,7 +8,6 @@ import { CancellationModalComponent } from './cancellation-modal.component';
 
 function setup(data: BookingCancelationPolicy | undefined, settings: OrganizationSettings | undefined) {
   registerTestIcons();
-  addIcons({ close, warning });
   const modalCtrl = { dismiss: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     imports: [CancellationModalComponent],

@@ -14,8 +14,6 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { BasePage } from '../../shell/base/base.page';
 import { BookingService } from '../booking.service';
@@ -68,7 +66,6 @@ export class FeedbackPage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ 'arrow-back': arrowBack });
     void this.start();
   }
 

@@ -10,8 +10,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { checkmark, hourglassOutline } from 'ionicons/icons';
 import { forkJoin } from 'rxjs';
 import { webAppHost } from '../../../environments/build-constants';
 import { AppsService } from '../../core/apps/apps.service';
@@ -67,7 +65,6 @@ export class SavedPage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ checkmark, 'hourglass-outline': hourglassOutline });
     this.checkRequest();
     this.initApps();
   }

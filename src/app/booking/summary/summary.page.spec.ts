@@ -5,8 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { registerTestIcons } from '../../core/icons/test-icons';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { BookableService } from '../../catalogue/models/bookable-service';
 import { demoOrganization, rowProviders } from '../../catalogue/rows/testing/row-test-setup';
@@ -73,7 +72,7 @@ interface Setup {
 }
 
 function setup(options: Setup = {}) {
-  addIcons({ 'arrow-back': arrowBack });
+  registerTestIcons();
   const navCtrl = {
     navigateRoot: vi.fn(async (_url: string) => true),
     navigateForward: vi.fn(async (_url: string, _extras?: unknown) => true),

@@ -11,8 +11,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward, close } from 'ionicons/icons';
 import { Observable, Subscription, take } from 'rxjs';
 import { BasePage } from '../../shell/base/base.page';
 import { BookingService } from '../booking.service';
@@ -83,11 +81,6 @@ export class TablePage extends BasePage implements OnInit, OnDestroy {
   private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
   private readonly slotList = viewChild<ElementRef<HTMLElement>>('slotList');
   private readonly injector = inject(Injector);
-
-  constructor() {
-    super();
-    addIcons({ close, 'chevron-back': chevronBack, 'chevron-forward': chevronForward });
-  }
 
   ngOnInit(): void {
     if (!this.bookingService.booking) {

@@ -13,8 +13,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack, personCircleOutline } from 'ionicons/icons';
 import { firstValueFrom, take } from 'rxjs';
 import { LocationsService } from '../../catalogue/locations.service';
 import { BookableService } from '../../catalogue/models/bookable-service';
@@ -108,7 +106,6 @@ export class WaitingListItemPage extends WaitingListBasePage {
 
   constructor() {
     super();
-    addIcons({ 'arrow-back': arrowBack, 'person-circle-outline': personCircleOutline });
     const id = this.route.snapshot.paramMap.get('id');
     // A saved entry shows nothing of the entry in progress while it loads.
     this.item = id === null ? this.waitingListService.getItem() : { services: [] };

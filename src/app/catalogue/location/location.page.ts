@@ -18,8 +18,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack, call, mapOutline, timeOutline } from 'ionicons/icons';
 import { EMPTY, Subscription, catchError, from, switchMap } from 'rxjs';
 import { BookingService } from '../../booking/booking.service';
 import { DateTimeService } from '../../booking/date-time.service';
@@ -91,7 +89,6 @@ export class LocationPage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ 'arrow-back': arrowBack, call, 'map-outline': mapOutline, 'time-outline': timeOutline });
     const organization = this.organization;
     if (organization && this.settingsReady) {
       this.timeFormat = this.dateTimeService.getTimeDisplayFormat(organization.is12HoursTimeFormat);

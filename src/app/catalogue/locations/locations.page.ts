@@ -9,8 +9,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { take } from 'rxjs';
 import { LocationPickerOffer } from '../../booking/booking/location-picker-offer.service';
 import { BookingService } from '../../booking/booking.service';
@@ -82,7 +80,6 @@ export class LocationsPage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ 'arrow-back': arrowBack });
     this.readMode();
     this.organizationPromise.pipe(take(1)).subscribe({
       next: (organization) => (this.hideStreetAddress = !!organization?.streetAddressHidden),

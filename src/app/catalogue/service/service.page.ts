@@ -13,8 +13,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack, timeOutline } from 'ionicons/icons';
 import { BookingService } from '../../booking/booking.service';
 import { BonusesService } from '../../loyalty/bonuses.service';
 import { BasePage } from '../../shell/base/base.page';
@@ -78,7 +76,6 @@ export class ServicePage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ 'arrow-back': arrowBack, 'time-outline': timeOutline });
     this.open();
   }
 

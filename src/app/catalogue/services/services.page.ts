@@ -22,8 +22,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { Observable, Subscription, take } from 'rxjs';
 import { BookingService } from '../../booking/booking.service';
 import { WaitingListService } from '../../booking/waiting-list.service';
@@ -133,7 +131,6 @@ export class ServicesPage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ 'arrow-back': arrowBack });
     this.readDiscount();
   }
 

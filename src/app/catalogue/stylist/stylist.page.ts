@@ -13,8 +13,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { BookingService } from '../../booking/booking.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
@@ -96,11 +94,6 @@ export class StylistPage extends BasePage implements OnInit {
 
   protected readonly serviceRowStaggerMs = serviceRowStaggerMs;
   private bookedStylist?: Stylist;
-
-  constructor() {
-    super();
-    addIcons({ 'arrow-back': arrowBack });
-  }
 
   ngOnInit(): void {
     void this.open();

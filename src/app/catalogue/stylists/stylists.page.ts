@@ -15,8 +15,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { Observable, Subscription, take } from 'rxjs';
 import { BookingService } from '../../booking/booking.service';
 import { WaitingListService } from '../../booking/waiting-list.service';
@@ -89,11 +87,6 @@ export class StylistsPage extends BasePage {
   private listLoad?: Subscription;
   /** Set while a booking-mode pick waits for the re-pricing, so a second tap does not pick again. */
   private picking = false;
-
-  constructor() {
-    super();
-    addIcons({ 'arrow-back': arrowBack });
-  }
 
   protected get showSearch(): boolean {
     return this.stylists.length > searchFrom;

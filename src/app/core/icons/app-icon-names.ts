@@ -46,6 +46,28 @@ export const appIconNames: readonly string[] = [
   'error',
   'info',
   'check',
+  'percent',
+  // Standard glyphs of the pages, drawn as in the ionicons set; served as files so that
+  // they stay out of the first download.
+  'calendar-outline',
+  'call-outline',
+  'caret-down',
+  'cart-outline',
+  'checkmark',
+  'checkmark-circle',
+  'chevron-back',
+  'close-circle',
+  'ellipse-outline',
+  'funnel-outline',
+  'hourglass-outline',
+  'image-outline',
+  'location-outline',
+  'log-out-outline',
+  'mail-outline',
+  'map-outline',
+  'remove',
+  'swap-vertical',
+  'time-outline',
 ];
 
 /** Where an icon of the app's own set is served. */

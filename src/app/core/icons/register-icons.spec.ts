@@ -27,10 +27,22 @@ describe('registerIcons', () => {
     expect(iconMap().get(name)).toBe(`assets/icons/${name}.svg`);
   });
 
-  it.each(['add', 'person-circle-outline', 'globe-outline', 'chevron-forward', 'close', 'wallet-outline'])(
-    'gives the standard glyph "%s" as drawn data',
+  it.each(['time-outline', 'map-outline', 'checkmark', 'chevron-back', 'percent'])(
+    'serves the page glyph "%s" as a file of the app icon set',
     (name) => {
-      expect(iconMap().get(name)).toMatch(/^data:image\/svg\+xml/);
+      expect(iconMap().get(name)).toBe(`assets/icons/${name}.svg`);
     },
   );
+
+  it.each([
+    'add',
+    'arrow-back',
+    'person-circle-outline',
+    'globe-outline',
+    'chevron-forward',
+    'close',
+    'wallet-outline',
+  ])('gives the standard glyph "%s" as drawn data', (name) => {
+    expect(iconMap().get(name)).toMatch(/^data:image\/svg\+xml/);
+  });
 });

@@ -1,6 +1,7 @@
 import { addIcons } from 'ionicons';
 import {
   add,
+  arrowBack,
   arrowForward,
   call,
   checkboxOutline,
@@ -14,9 +15,13 @@ import {
 } from 'ionicons/icons';
 import { appIconAddress, appIconNames } from './app-icon-names';
 
-/** The standard glyphs the pages use by name. */
-const standardIcons: Record<string, string> = {
+/**
+ * The standard glyphs of the first screens and of the page headers, drawn at once; the other
+ * glyphs the pages show are files of the app icon set.
+ */
+export const standardIcons: Readonly<Record<string, string>> = {
   add,
+  'arrow-back': arrowBack,
   'arrow-forward': arrowForward,
   call,
   'checkbox-outline': checkboxOutline,
@@ -29,7 +34,10 @@ const standardIcons: Record<string, string> = {
   warning,
 };
 
-/** Makes every icon the app names available to `ion-icon` by name; called once at start. */
+/**
+ * Makes every icon the app names available to `ion-icon` by name; called once at start. This is
+ * the only place icons are registered: a new glyph goes into `standardIcons` or the app icon set.
+ */
 export function registerIcons(): void {
   const own: Record<string, string> = {};
   for (const name of appIconNames) {

@@ -3,8 +3,6 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
 import { OrgService } from '../../core/org/org.service';
 import { settingText } from '../../core/settings/setting-text';
 import { AvatarComponent } from '../../shell/avatar/avatar.component';
@@ -33,10 +31,6 @@ export class BonusItemComponent implements OnInit {
 
   /** Decided once, when the row is created. */
   color: BonusBadgeColor = 'warning';
-
-  constructor() {
-    addIcons({ 'arrow-forward': arrowForward });
-  }
 
   ngOnInit(): void {
     const needed = this.bonus()?.pointsNeeded ?? 0;

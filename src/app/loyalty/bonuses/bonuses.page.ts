@@ -13,8 +13,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { Observable, catchError, defaultIfEmpty, forkJoin, map, of } from 'rxjs';
 import { BookingService } from '../../booking/booking.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
@@ -75,7 +73,6 @@ export class BonusesPage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ 'arrow-back': arrowBack });
     this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params: Params) => {
       const mode: unknown = params['isFromBooking'];
       this.isFromBooking = mode === 'true' || mode === true;

@@ -10,8 +10,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { EnumsService } from '../../core/enums/enums.service';
 import { PaymentProvider } from '../../core/enums/payment-provider';
 import { FooterComponent } from '../../shell/footer/footer.component';
@@ -65,7 +63,6 @@ export class NewCardPage extends BaseCardComponent {
 
   constructor() {
     super();
-    addIcons({ 'arrow-back': arrowBack });
     this.pageOrderMode = this.navigationState().isOrder === true;
     this.loadProvider();
   }

@@ -11,8 +11,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { Subscription, filter } from 'rxjs';
 import { BookingService } from '../../booking/booking.service';
 import { BasePage } from '../../shell/base/base.page';
@@ -72,7 +70,6 @@ export class PaymentCardsPage extends BasePage implements OnDestroy {
 
   constructor() {
     super();
-    addIcons({ 'arrow-back': arrowBack });
     this.isOrder = this.navigationState().isOrder === true;
     if (!this.isOrder && this.bookingService.payTimeStateSelected == null && !this.bookingService.bookingIdToCancel) {
       // Nothing to pay: back where the customer came from; opened by its address, home.

@@ -4,8 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { registerTestIcons } from '../../core/icons/test-icons';
 import { demoOrganization, rowProviders } from '../../catalogue/rows/testing/row-test-setup';
 import { ServicesService } from '../../catalogue/services.service';
 import { AccountService } from '../../core/account/account.service';
@@ -49,7 +48,7 @@ export interface PageHarnessOptions {
  * navigations, alerts (each one can be dismissed), confirm pop-ups and the loading overlay.
  */
 export function pageHarness(options: PageHarnessOptions = {}) {
-  addIcons({ 'arrow-back': arrowBack });
+  registerTestIcons();
   const navCtrl = {
     navigateRoot: vi.fn(async (_url: string | unknown[], _extras?: unknown) => true),
     navigateForward: vi.fn(async (_url: string | unknown[], _extras?: unknown) => true),

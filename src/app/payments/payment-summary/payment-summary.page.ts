@@ -12,8 +12,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { BookingService } from '../../booking/booking.service';
 import { Booking } from '../../booking/models/booking';
@@ -94,7 +92,6 @@ export class PaymentSummaryPage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ 'arrow-back': arrowBack });
     const booking = this.bookingService.booking;
     if (!booking?.services?.length) {
       // Nothing to pay: back where the customer came from; opened by its address, home.

@@ -13,8 +13,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { BookingService } from '../../booking/booking.service';
 import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service';
 import { MoneyPipe } from '../../catalogue/rows/money/money.pipe';
@@ -70,7 +68,6 @@ export class TipsPage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ 'arrow-back': arrowBack });
     this.isDirectPayment = this.navigationState().isDirectPayment === true;
     this.loadTips();
   }

@@ -4,8 +4,6 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { addIcons } from 'ionicons';
-import { arrowForward, personCircleOutline } from 'ionicons/icons';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { StylistsService } from '../../catalogue/stylists.service';
 import { AccountService } from '../../core/account/account.service';
@@ -209,7 +207,6 @@ async function settle(fixture: ComponentFixture<unknown>) {
 describe('HomePage', () => {
   beforeAll(() => {
     registerTestIcons();
-    addIcons({ 'arrow-forward': arrowForward, 'person-circle-outline': personCircleOutline });
   });
 
   afterEach(() => vi.restoreAllMocks());

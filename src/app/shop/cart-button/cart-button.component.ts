@@ -2,8 +2,6 @@ import { Component, input, output } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { cartOutline } from 'ionicons/icons';
 
 /** The header's cart button, with a badge of the cart's line count when there are lines. */
 @Component({
@@ -40,10 +38,6 @@ export class CartButtonComponent {
   /** The button's colour outside a toolbar; inside one it takes the toolbar's. */
   readonly color = input<string | undefined>(undefined);
   readonly opened = output<void>();
-
-  constructor() {
-    addIcons({ 'cart-outline': cartOutline });
-  }
 
   protected label(): string {
     const count = this.count();

@@ -9,8 +9,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { checkmark } from 'ionicons/icons';
 import { BasePage } from '../../shell/base/base.page';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { OrdersService } from '../orders.service';
@@ -27,7 +25,6 @@ export class ConfirmationPage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ checkmark });
     // The order is with the shop now: the next visit starts on an empty cart.
     this.ordersService.voidOrder();
   }

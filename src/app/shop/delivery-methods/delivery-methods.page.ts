@@ -9,8 +9,6 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { BasePage } from '../../shell/base/base.page';
 import { DeliveryMethod } from '../models/delivery-method';
 import { OrdersService } from '../orders.service';
@@ -45,7 +43,6 @@ export class DeliveryMethodsPage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ close });
     this.loadMethods();
   }
 

@@ -12,16 +12,6 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  arrowForward,
-  checkmarkCircle,
-  closeCircle,
-  ellipseOutline,
-  locationOutline,
-  personCircleOutline,
-} from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { CustomerAddressPage } from '../../account/address/customer-address.page';
@@ -109,15 +99,6 @@ export class OrderPage extends BasePage implements AfterViewInit {
 
   constructor() {
     super();
-    addIcons({
-      'arrow-back': arrowBack,
-      'arrow-forward': arrowForward,
-      'person-circle-outline': personCircleOutline,
-      'checkmark-circle': checkmarkCircle,
-      'ellipse-outline': ellipseOutline,
-      'close-circle': closeCircle,
-      'location-outline': locationOutline,
-    });
     if (this.isNewOrder) {
       this.loadDeliveryMethods();
     }

@@ -18,8 +18,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ListEnterDirective } from '../../catalogue/rows/list-enter/list-enter.directive';
 import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service';
@@ -76,7 +74,6 @@ export class OrdersPage extends BasePage implements OnDestroy {
 
   constructor() {
     super();
-    addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward });
     this.firstLoad = setTimeout(() => void this.loadOrders());
   }
 

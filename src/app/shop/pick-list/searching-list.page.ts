@@ -14,8 +14,6 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { BasePage } from '../../shell/base/base.page';
 import { SearchingListItem } from './searching-list-item';
 
@@ -63,11 +61,6 @@ export class SearchingListPage extends BasePage implements OnInit {
   initialSelectedItemId: string | null = null;
 
   private opened = false;
-
-  constructor() {
-    super();
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     this.initItems();

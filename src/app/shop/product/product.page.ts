@@ -9,8 +9,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack, checkmarkCircle } from 'ionicons/icons';
 import { PriceComponent } from '../../catalogue/rows/price/price.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { CartButtonComponent } from '../cart-button/cart-button.component';
@@ -54,7 +52,6 @@ export class ProductPage extends ShopBasePage {
 
   constructor() {
     super();
-    addIcons({ 'arrow-back': arrowBack, 'checkmark-circle': checkmarkCircle });
     this.loadProduct();
   }
 

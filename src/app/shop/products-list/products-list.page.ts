@@ -24,8 +24,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack, chevronForward, close, funnelOutline, swapVertical } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ListEnterDirective } from '../../catalogue/rows/list-enter/list-enter.directive';
 import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service';
@@ -130,13 +128,6 @@ export class ProductsListPage extends ShopBasePage {
 
   constructor() {
     super();
-    addIcons({
-      'arrow-back': arrowBack,
-      'chevron-forward': chevronForward,
-      close,
-      'funnel-outline': funnelOutline,
-      'swap-vertical': swapVertical,
-    });
     this.openCatalogue();
   }
 

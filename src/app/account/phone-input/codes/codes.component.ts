@@ -12,8 +12,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { OrgService } from '../../../core/org/org.service';
 import { settingText } from '../../../core/settings/setting-text';
 import { CountryDialCodes } from '../dial-codes';
@@ -48,10 +46,6 @@ export class CodesComponent {
   /** The table sorted by name; a copy of its own. */
   readonly allCountries: DialCountry[] = [...CountryDialCodes].sort(byName);
   filteredCountries: DialCountry[] = this.allCountries;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   protected get settingsReady(): boolean {
     return !!this.orgService.organization?.settings?.screens;

@@ -4,8 +4,6 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { addIcons } from 'ionicons';
-import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { DateTimeService } from '../../date-time.service';
 import { WaitingListItem } from '../../models/waiting-list-item';
 import { WaitingListBasePage } from '../base/waiting-list-base.page';
@@ -36,11 +34,6 @@ export class WaitingListItemComponent extends WaitingListBasePage {
   readonly showOptions = input<boolean | null | undefined>(true);
   /** The card reacts to taps as a button. */
   readonly clickable = input<boolean | null | undefined>(true);
-
-  constructor() {
-    super();
-    addIcons({ 'calendar-outline': calendarOutline, 'time-outline': timeOutline });
-  }
 
   /** The time pattern of the organization's clock; empty while there is no organization with settings. */
   getTimePickerFormat(): string {

@@ -11,8 +11,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { Stylist } from '../../../catalogue/models/stylist';
 import { OrgService } from '../../../core/org/org.service';
 import { settingText } from '../../../core/settings/setting-text';
@@ -54,10 +52,6 @@ export class WaitingListItemOptionsComponent implements OnInit {
   barbers: Stylist[] = [];
   /** A stylist's id to that stylist's offers, in their order. */
   barbersOptionsMap = new Map<string, Booking[]>();
-
-  constructor() {
-    addIcons({ close });
-  }
 
   protected get title(): string {
     return settingText(this.orgService.organization?.settings, 'waitingListItemOptions.toolbarText');

@@ -6,8 +6,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { addIcons } from 'ionicons';
-import { calendarOutline, timeOutline } from 'ionicons/icons';
+import { registerTestIcons } from '../../../core/icons/test-icons';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { DisplayLocale } from '../../../catalogue/rows/money/display-locale.service';
 import { demoOrganization, registerCatalogueTestIcons } from '../../../catalogue/rows/testing/row-test-setup';
@@ -50,7 +49,7 @@ export interface SetupOptions {
 /** Stand-ins for everything a waiting-list or bookings page reaches beyond its own services. */
 export function waitingListTestProviders(options: SetupOptions = {}) {
   registerCatalogueTestIcons();
-  addIcons({ 'calendar-outline': calendarOutline, 'time-outline': timeOutline });
+  registerTestIcons();
   const organization = options.organization ?? demoOrganization();
   const store = new Map(Object.entries({ ...options.stored }));
   if (options.customer !== null) {

@@ -11,8 +11,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { mapOutline } from 'ionicons/icons';
 import { mapStyleId } from '../../../../environments/build-constants';
 import { Location } from '../../models/location';
 import { loadMapsLibrary, onMapsAuthFailure } from './maps-api';
@@ -54,10 +52,6 @@ export class MapComponent implements OnInit, AfterViewInit, OnDestroy {
 
   private destroyed = false;
   private stopWatchingAuth?: () => void;
-
-  constructor() {
-    addIcons({ 'map-outline': mapOutline });
-  }
 
   ngOnInit(): void {
     const location = this.location();

@@ -4,8 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { addIcons } from 'ionicons';
-import { timeOutline } from 'ionicons/icons';
 import { OrgService } from '../../../core/org/org.service';
 import { AvatarComponent } from '../../../shell/avatar/avatar.component';
 import { DurationFormatter } from '../../duration-formatter.service';
@@ -67,10 +65,6 @@ export class ServiceItemComponent {
   });
 
   readonly finalPrice = computed(() => (this.hasDiscount() ? this.discountedPrice() : (this.service()?.price ?? 0)));
-
-  constructor() {
-    addIcons({ 'time-outline': timeOutline });
-  }
 
   protected get fallbackIcon(): string | undefined {
     return this.orgService.organization?.settings?.images?.icons?.service?.value;

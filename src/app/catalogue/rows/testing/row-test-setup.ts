@@ -1,6 +1,4 @@
 import { signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import * as glyphs from 'ionicons/icons';
 import { BehaviorSubject } from 'rxjs';
 import { registerTestIcons } from '../../../core/icons/test-icons';
 import { Organization } from '../../../core/models/organization';
@@ -20,20 +18,9 @@ export function demoOrganization(extra: Partial<Organization> = {}): Organizatio
   };
 }
 
-/** The standard glyphs the catalogue shows, drawn as in the app, plus the app's own icons as blanks. */
+/** The icons the catalogue shows, registered as in every unit test. */
 export function registerCatalogueTestIcons(): void {
   registerTestIcons();
-  addIcons({
-    add: glyphs.add,
-    'arrow-forward': glyphs.arrowForward,
-    call: glyphs.call,
-    'checkbox-outline': glyphs.checkboxOutline,
-    close: glyphs.close,
-    'map-outline': glyphs.mapOutline,
-    'stop-outline': glyphs.stopOutline,
-    'time-outline': glyphs.timeOutline,
-    'wallet-outline': glyphs.walletOutline,
-  });
 }
 
 /** Providers for a row test: the organization and a fixed display locale ("en"). */

@@ -2,8 +2,6 @@ import { Component, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { addIcons } from 'ionicons';
-import { timeOutline, walletOutline } from 'ionicons/icons';
 import { BasePage } from '../../../shell/base/base.page';
 import { DurationFormatter } from '../../duration-formatter.service';
 import { BookableService } from '../../models/bookable-service';
@@ -27,11 +25,6 @@ export class BarbersServiceItemComponent extends BasePage {
   readonly showDescription = input<boolean | null | undefined>(false);
 
   readonly serviceSelected = output<void>();
-
-  constructor() {
-    super();
-    addIcons({ 'time-outline': timeOutline, 'wallet-outline': walletOutline });
-  }
 
   protected get appointmentIcon(): string | undefined {
     return this.settings?.images?.icons?.appointment?.value;

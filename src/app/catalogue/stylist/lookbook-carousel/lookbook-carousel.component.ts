@@ -1,8 +1,6 @@
 import { Component, ElementRef, OnDestroy, afterNextRender, input, output, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward, imageOutline } from 'ionicons/icons';
 import Swiper from 'swiper';
 import { LookbookItem } from '../../models/lookbook-item';
 import { PhotoFallbackDirective } from '../../../shell/photo-fallback/photo-fallback.directive';
@@ -31,7 +29,6 @@ export class LookbookCarouselComponent implements OnDestroy {
   private swiper?: Swiper;
 
   constructor() {
-    addIcons({ 'chevron-back': chevronBack, 'chevron-forward': chevronForward, 'image-outline': imageOutline });
     afterNextRender(() => this.start());
   }
 

@@ -2,8 +2,6 @@ import { Component, effect, inject, input, untracked } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
 import { OrgService } from '../../../core/org/org.service';
 import { TranslateService } from '../../../core/translate/translate.service';
 import { DeliveryMethod } from '../../models/delivery-method';
@@ -31,7 +29,6 @@ export class DeliveryMethodItemComponent {
   private readonly translated = new WeakSet<DeliveryMethod>();
 
   constructor() {
-    addIcons({ 'arrow-forward': arrowForward });
     effect(() => {
       const method = this.method();
       if (method) {

@@ -4,8 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { addIcons } from 'ionicons';
-import { add, remove } from 'ionicons/icons';
 import { DisplayLocale } from '../../../catalogue/rows/money/display-locale.service';
 import { MoneyPipe } from '../../../catalogue/rows/money/money.pipe';
 import { OrgService } from '../../../core/org/org.service';
@@ -34,10 +32,6 @@ export class CartItemComponent {
   /** The line itself was tapped. */
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onSelect = output<void>();
-
-  constructor() {
-    addIcons({ add, remove });
-  }
 
   protected readonly image = computed(() => {
     const images = this.item().product?.images;

@@ -1,8 +1,6 @@
 import { Component, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { imageOutline } from 'ionicons/icons';
 import { PriceComponent } from '../../../catalogue/rows/price/price.component';
 import { PhotoFallbackDirective } from '../../../shell/photo-fallback/photo-fallback.directive';
 import { Product } from '../../models/product';
@@ -21,10 +19,6 @@ import { Product } from '../../models/product';
 export class ProductComponent {
   readonly product = input<Product | null | undefined>();
   readonly clickable = input(true);
-
-  constructor() {
-    addIcons({ 'image-outline': imageOutline });
-  }
 
   protected picture(product: Product): string | undefined {
     const first = product.images?.[0];
