@@ -9,7 +9,7 @@ import {
   accountPageProviders,
   flushTasks,
   typeInto,
-} from '../forms/account-page-test-setup';
+} from '../testing/account-page-test-setup';
 import { ConfirmPage } from './confirm.page';
 
 const day = 24 * 3600 * 1000;

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Subject, TimeoutError, of, throwError } from 'rxjs';
 import { BackNavigation } from '../../shell/navigation/back-navigation.service';
-import { AccountPageOptions, accountPageProviders, flushTasks, typeInto } from '../forms/account-page-test-setup';
+import { AccountPageOptions, accountPageProviders, flushTasks, typeInto } from '../testing/account-page-test-setup';
 import { LoginPage } from './login.page';
 import { LoginPageState } from './login-page-state';
 

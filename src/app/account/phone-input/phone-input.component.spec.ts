@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { registerTestIcons } from '../../core/icons/test-icons';
+import { registerTestIcons } from '../../core/testing/test-icons';
 import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { PhoneNumber } from '../models/phone-number';

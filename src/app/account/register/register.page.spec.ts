@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { of, throwError } from 'rxjs';
-import { AccountPageOptions, accountPageProviders, flushTasks, typeInto } from '../forms/account-page-test-setup';
+import { AccountPageOptions, accountPageProviders, flushTasks, typeInto } from '../testing/account-page-test-setup';
 import { RegisterPage } from './register.page';
 
 const day = 24 * 3600 * 1000;

@@ -7,7 +7,7 @@ import {
   accountPageProviders,
   flushTasks,
   typeInto,
-} from '../forms/account-page-test-setup';
+} from '../testing/account-page-test-setup';
 import { ResetPage } from './reset.page';
 
 async function setup(options: AccountPageOptions = {}) {

@@ -5,7 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { demoOrganization, rowProviders } from '../../catalogue/rows/testing/row-test-setup';
+import { demoOrganization, rowProviders } from '../../catalogue/testing/row-test-setup';
 import { ServicesService } from '../../catalogue/services.service';
 import { AccountService } from '../../core/account/account.service';
 import { HttpService } from '../../core/http/http.service';

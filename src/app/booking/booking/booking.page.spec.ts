@@ -1,7 +1,7 @@
 import { Observable, of, throwError } from 'rxjs';
 import { Location } from '../../catalogue/models/location';
 import { environment } from '../../../environments/environment';
-import { demoOrganization } from '../../catalogue/rows/testing/row-test-setup';
+import { demoOrganization } from '../../catalogue/testing/row-test-setup';
 import { BookingState } from '../../core/enums/booking-state';
 import { PaymentPolicy } from '../../payments/models/payment-policy';
 import { PayTimeOptions } from '../book-button.service';
@@ -18,7 +18,7 @@ import {
   setupBookingPage,
   slot,
   stokes,
-} from './booking-page-test-setup';
+} from '../testing/booking-page-test-setup';
 
 const offline = () => throwError(() => new Error('offline'));
 const pickerOpened = (navCtrl: ReturnType<typeof setupBookingPage>['navCtrl'], url: string) =>

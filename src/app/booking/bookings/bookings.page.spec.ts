@@ -14,7 +14,7 @@ import {
   failure,
   flushTasks,
   waitingListTestProviders,
-} from '../waiting-list-cards/testing/waiting-list-test-setup';
+} from '../testing/waiting-list-test-setup';
 import { BookingsPage } from './bookings.page';
 
 const booking = (id: string, extra: Partial<Booking> = {}): Booking => ({

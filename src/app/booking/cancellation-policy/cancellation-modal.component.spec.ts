@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { registerTestIcons } from '../../core/icons/test-icons';
+import { registerTestIcons } from '../../core/testing/test-icons';
 import { OrganizationSettings } from '../../core/settings/organization-settings';
 import { defaultSettings } from '../../core/settings/default-settings';
 import { BookingCancelationPolicy } from '../models/booking-cancelation-policy';

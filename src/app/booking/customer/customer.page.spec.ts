@@ -8,7 +8,7 @@ import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { Location } from '../../catalogue/models/location';
-import { demoOrganization, rowProviders } from '../../catalogue/rows/testing/row-test-setup';
+import { demoOrganization, rowProviders } from '../../catalogue/testing/row-test-setup';
 import { ServicesService } from '../../catalogue/services.service';
 import { AccountService } from '../../core/account/account.service';
 import { Customer } from '../../core/account/customer';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { demoOrganization, rowProviders } from '../../catalogue/rows/testing/row-test-setup';
+import { demoOrganization, rowProviders } from '../../catalogue/testing/row-test-setup';
 import { ServicesService } from '../../catalogue/services.service';
 import { HttpService } from '../../core/http/http.service';
 import { Organization } from '../../core/models/organization';

@@ -14,7 +14,7 @@ import {
   failure,
   flushTasks,
   waitingListTestProviders,
-} from '../waiting-list-cards/testing/waiting-list-test-setup';
+} from '../testing/waiting-list-test-setup';
 import { TimePickerComponent } from './time-picker/time-picker.component';
 import { WaitingListItemPage } from './waiting-list-item.page';
 

@@ -4,7 +4,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { BookingService } from '../../booking/booking.service';
 import { Organization } from '../../core/models/organization';
 import { defaultSettings } from '../../core/settings/default-settings';
-import { flushTasks, pageTestProviders } from '../locations/page-test-setup';
+import { flushTasks, pageTestProviders } from '../testing/locations-page-test-setup';
 import { LocationsService } from '../locations.service';
 import { Location } from '../models/location';
 import { WorkingDay } from '../models/working-day';

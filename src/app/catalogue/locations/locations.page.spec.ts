@@ -9,7 +9,7 @@ import { LocationsService } from '../locations.service';
 import { Location } from '../models/location';
 import { LocationsPage } from './locations.page';
 import { LocationsPageState } from './locations-page-state';
-import { flushTasks, pageTestProviders } from './page-test-setup';
+import { flushTasks, pageTestProviders } from '../testing/locations-page-test-setup';
 
 const harbour: Location = {
   id: 'loc-harbour',

@@ -17,7 +17,7 @@ import { LocationsService } from '../locations.service';
 import { BookableService } from '../models/bookable-service';
 import { Location } from '../models/location';
 import { Stylist } from '../models/stylist';
-import { demoOrganization, rowProviders } from '../rows/testing/row-test-setup';
+import { demoOrganization, rowProviders } from '../testing/row-test-setup';
 import { ServicesService } from '../services.service';
 import { ServicePage } from './service.page';
 import { ServicePageState } from './service-page-state';

@@ -16,7 +16,7 @@ import { BonusesService } from '../../loyalty/bonuses.service';
 import { BookableService } from '../models/bookable-service';
 import { Location } from '../models/location';
 import { ServicesWithCategories } from '../models/services-with-categories';
-import { demoOrganization, rowProviders } from '../rows/testing/row-test-setup';
+import { demoOrganization, rowProviders } from '../testing/row-test-setup';
 import { ServicesService } from '../services.service';
 import { SCROLL_DELAY_MS, ServicesPage } from './services.page';
 import { ServicesPageState } from './services-page-state';

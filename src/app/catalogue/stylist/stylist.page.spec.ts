@@ -16,7 +16,7 @@ import { Location } from '../models/location';
 import { LookbookItem } from '../models/lookbook-item';
 import { ServicesWithCategories } from '../models/services-with-categories';
 import { Stylist } from '../models/stylist';
-import { demoOrganization, rowProviders } from '../rows/testing/row-test-setup';
+import { demoOrganization, rowProviders } from '../testing/row-test-setup';
 import { ServicesService } from '../services.service';
 import { StylistsService } from '../stylists.service';
 import { StylistPage, backCheckDelayMs } from './stylist.page';

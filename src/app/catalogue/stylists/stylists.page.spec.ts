@@ -13,7 +13,7 @@ import { HttpService } from '../../core/http/http.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { Location } from '../models/location';
 import { Stylist } from '../models/stylist';
-import { demoOrganization, rowProviders } from '../rows/testing/row-test-setup';
+import { demoOrganization, rowProviders } from '../testing/row-test-setup';
 import { StylistsService } from '../stylists.service';
 import { filterStylists } from './filter-stylists';
 import { StylistsPage, storedStylistsKey } from './stylists.page';

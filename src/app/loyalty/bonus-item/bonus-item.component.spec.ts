@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { demoOrganization, rowProviders } from '../../catalogue/rows/testing/row-test-setup';
+import { demoOrganization, rowProviders } from '../../catalogue/testing/row-test-setup';
 import { Bonus } from '../models/bonus';
 import { beardOil, welcomeDrink } from '../testing/demo-bonuses';
 import { BonusItemComponent } from './bonus-item.component';

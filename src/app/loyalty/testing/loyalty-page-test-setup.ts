@@ -8,7 +8,7 @@ import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { BehaviorSubject } from 'rxjs';
 import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service';
-import { registerCatalogueTestIcons } from '../../catalogue/rows/testing/row-test-setup';
+import { registerCatalogueTestIcons } from '../../catalogue/testing/row-test-setup';
 import { AccountService } from '../../core/account/account.service';
 import { Customer } from '../../core/account/customer';
 import { HttpService } from '../../core/http/http.service';

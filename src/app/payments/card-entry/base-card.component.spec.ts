@@ -6,7 +6,7 @@ import { PaymentCard } from '../models/payment-card';
 import { PaymentPolicy } from '../models/payment-policy';
 import { BaseCardComponent } from './base-card.component';
 import { joinCardErrors } from './card-error';
-import { CardTestOptions, cardTestProviders, flushTasks, visa } from './card-test-setup';
+import { CardTestOptions, cardTestProviders, flushTasks, visa } from '../testing/card-test-setup';
 
 @Component({ selector: 'app-test-card', template: '' })
 class TestCardComponent extends BaseCardComponent {}

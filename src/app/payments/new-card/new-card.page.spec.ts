@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Subject, throwError } from 'rxjs';
 import { PaymentProvider } from '../../core/enums/payment-provider';
-import { CardTestOptions, cardTestProviders, flushTasks } from '../card-entry/card-test-setup';
+import { CardTestOptions, cardTestProviders, flushTasks } from '../testing/card-test-setup';
 import { PaymentPolicy } from '../models/payment-policy';
 import { RevolutCardComponent } from '../revolut-card/revolut-card.component';
 import { NewCardPage } from './new-card.page';

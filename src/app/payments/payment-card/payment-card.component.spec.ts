@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { demoOrganization, rowProviders } from '../../catalogue/rows/testing/row-test-setup';
+import { demoOrganization, rowProviders } from '../../catalogue/testing/row-test-setup';
 import { ThemeService } from '../../core/theme/theme.service';
 import { PaymentCard } from '../models/payment-card';
 import { PaymentCardComponent } from './payment-card.component';

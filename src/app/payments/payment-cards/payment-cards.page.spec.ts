@@ -12,7 +12,7 @@ import {
   textOf,
   visa3220,
   visa4242,
-} from '../payment-summary/payment-page-test-setup';
+} from '../testing/payment-page-test-setup';
 import { PaymentCardsPage } from './payment-cards.page';
 
 interface Setup {

@@ -7,7 +7,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { PaymentState } from '../../core/enums/payment-state';
 import { Payment } from '../models/payment';
 import { PaymentTarget } from '../models/payment-target';
-import { pageHarness, settle, textOf } from '../payment-summary/payment-page-test-setup';
+import { pageHarness, settle, textOf } from '../testing/payment-page-test-setup';
 import { PAYMENT_STATUS_TIMING, PaymentStatusTiming } from '../payment-status/payment-status-timing';
 import { PaymentsService } from '../payments.service';
 import { BankConfirmationService } from './bank-confirmation.service';

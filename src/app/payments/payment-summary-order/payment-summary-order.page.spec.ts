@@ -7,7 +7,7 @@ import { Payment } from '../models/payment';
 import { PaymentCard } from '../models/payment-card';
 import { PaymentTarget } from '../models/payment-target';
 import { BankConfirmationService } from '../payment-confirm/bank-confirmation.service';
-import { amelia, pageHarness, settle, textOf, visa4242 } from '../payment-summary/payment-page-test-setup';
+import { amelia, pageHarness, settle, textOf, visa4242 } from '../testing/payment-page-test-setup';
 import { PaymentsService } from '../payments.service';
 import { Order } from '../../shop/models/order';
 import { OrderSaveResult } from '../../shop/models/order-save-result';

@@ -17,7 +17,7 @@ import { ProviderData } from '../models/provider-data';
 import { BankConfirmationService } from '../payment-confirm/bank-confirmation.service';
 import { PaymentsService } from '../payments.service';
 import { SumupCardComponent } from '../sumup-card/sumup-card.component';
-import { amelia, pageHarness, settle, textOf, visa4242 } from './payment-page-test-setup';
+import { amelia, pageHarness, settle, textOf, visa4242 } from '../testing/payment-page-test-setup';
 import { PaymentSummaryPage } from './payment-summary.page';
 
 const typedCard: CardDetail = {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, throwError } from 'rxjs';
-import { cardTestProviders, demoOrganization, flushTasks, visa } from '../card-entry/card-test-setup';
+import { cardTestProviders, demoOrganization, flushTasks, visa } from '../testing/card-test-setup';
 import { PaymentPolicy } from '../models/payment-policy';
 import { SquareLocationDetails } from '../models/square-location-details';
 import { SquareTokenResult } from '../provider-scripts/square.types';

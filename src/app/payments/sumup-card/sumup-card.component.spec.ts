@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { throwError } from 'rxjs';
-import { cardTestProviders, flushTasks } from '../card-entry/card-test-setup';
+import { cardTestProviders, flushTasks } from '../testing/card-test-setup';
 import { CardInputData } from '../models/card-input-data';
 import { SumupCardComponent } from './sumup-card.component';
 

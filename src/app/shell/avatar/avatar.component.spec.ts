@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { OrgService } from '../../core/org/org.service';
 import { defaultSettings } from '../../core/settings/default-settings';
 import { AvatarComponent } from './avatar.component';
-import { registerTestIcons } from '../../core/icons/test-icons';
+import { registerTestIcons } from '../../core/testing/test-icons';
 
 function render(photo: string | undefined, icon = 'add-card') {
   TestBed.configureTestingModule({

@@ -6,7 +6,7 @@ import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { defaultSettings } from '../../core/settings/default-settings';
 import { FooterComponent } from './footer.component';
-import { registerTestIcons } from '../../core/icons/test-icons';
+import { registerTestIcons } from '../../core/testing/test-icons';
 
 const record = (extra: Partial<Organization> = {}): Organization => ({
   name: 'Orvenhall Barbers',

@@ -11,7 +11,7 @@ import { Customer } from '../../core/account/customer';
 import { AppsService } from '../../core/apps/apps.service';
 import { MobileAppInfo } from '../../core/apps/mobile-app-info';
 import { MobilePlatform } from '../../core/apps/mobile-platform';
-import { registerTestIcons } from '../../core/icons/test-icons';
+import { registerTestIcons } from '../../core/testing/test-icons';
 import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { PushService } from '../../core/push/push.service';

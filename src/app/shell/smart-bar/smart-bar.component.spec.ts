@@ -12,7 +12,7 @@ import { OrgService } from '../../core/org/org.service';
 import { defaultSettings } from '../../core/settings/default-settings';
 import { StorageService } from '../../core/storage/storage.service';
 import { SmartBarComponent } from './smart-bar.component';
-import { registerTestIcons } from '../../core/icons/test-icons';
+import { registerTestIcons } from '../../core/testing/test-icons';
 
 const record = (extra: Partial<Organization> = {}): Organization => ({
   name: 'Orvenhall Barbers',

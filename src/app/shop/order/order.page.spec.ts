@@ -16,7 +16,7 @@ import {
   orderPageProviders,
   savedOrder,
   ukDelivery,
-} from './testing/order-test-setup';
+} from '../testing/order-test-setup';
 
 async function setup(options: OrderTestOptions & { order?: Order } = {}) {
   const test = orderPageProviders({ stored: { token: 'demo-token-cus-amelia', currentUser: amelia }, ...options });

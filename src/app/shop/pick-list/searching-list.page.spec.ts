@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { flushTasks, pageTestProviders } from '../../catalogue/locations/page-test-setup';
+import { flushTasks, pageTestProviders } from '../../catalogue/testing/locations-page-test-setup';
 import { Organization } from '../../core/models/organization';
 import { defaultSettings } from '../../core/settings/default-settings';
 import { SearchingListItem } from './searching-list-item';

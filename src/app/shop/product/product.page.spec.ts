@@ -3,7 +3,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
-import { flushTasks, pageTestProviders } from '../../catalogue/locations/page-test-setup';
+import { flushTasks, pageTestProviders } from '../../catalogue/testing/locations-page-test-setup';
 import { Organization } from '../../core/models/organization';
 import { defaultSettings } from '../../core/settings/default-settings';
 import { Product } from '../models/product';

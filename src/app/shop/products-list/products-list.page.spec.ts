@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of, throwError } from 'rxjs';
-import { flushTasks, pageTestProviders } from '../../catalogue/locations/page-test-setup';
+import { flushTasks, pageTestProviders } from '../../catalogue/testing/locations-page-test-setup';
 import { OrderState } from '../../core/enums/order-state';
 import { SotringOrder } from '../../core/enums/sotring-order';
 import { Organization } from '../../core/models/organization';

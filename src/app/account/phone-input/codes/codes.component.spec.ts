@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { registerTestIcons } from '../../../core/icons/test-icons';
+import { registerTestIcons } from '../../../core/testing/test-icons';
 import { OrgService } from '../../../core/org/org.service';
 import { defaultSettings } from '../../../core/settings/default-settings';
 import { CountryDialCodes } from '../dial-codes';

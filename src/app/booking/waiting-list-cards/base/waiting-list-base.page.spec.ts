@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { WaitingListItem } from '../../models/waiting-list-item';
-import { failure, waitingListTestProviders } from '../testing/waiting-list-test-setup';
+import { failure, waitingListTestProviders } from '../../testing/waiting-list-test-setup';
 import { WaitingListBasePage } from './waiting-list-base.page';
 
 @Component({ template: '' })

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Organization } from '../../../core/models/organization';
 import { WaitingListItem } from '../../models/waiting-list-item';
 import { WaitingListItemOptionsComponent } from '../options/waiting-list-item-options.component';
-import { demoOrganization, flushTasks, waitingListTestProviders } from '../testing/waiting-list-test-setup';
+import { demoOrganization, flushTasks, waitingListTestProviders } from '../../testing/waiting-list-test-setup';
 import { WaitingListItemComponent } from './waiting-list-item.component';
 
 const entry = (extra: Partial<WaitingListItem> = {}): WaitingListItem => ({

@@ -3,7 +3,7 @@ import { Stylist } from '../../../catalogue/models/stylist';
 import { BookingService } from '../../booking.service';
 import { Booking } from '../../models/booking';
 import { WaitingListItem } from '../../models/waiting-list-item';
-import { waitingListTestProviders } from '../testing/waiting-list-test-setup';
+import { waitingListTestProviders } from '../../testing/waiting-list-test-setup';
 import { WaitingListItemOptionsComponent } from './waiting-list-item-options.component';
 
 const marcus: Stylist = { id: 'sty-marcus', firstName: 'Marcus', lastName: 'Reid' };

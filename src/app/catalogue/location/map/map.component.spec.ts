@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Location } from '../../models/location';
-import { registerCatalogueTestIcons } from '../../rows/testing/row-test-setup';
+import { registerCatalogueTestIcons } from '../../testing/row-test-setup';
 import { MapComponent } from './map.component';
 
 interface FakeMaps {

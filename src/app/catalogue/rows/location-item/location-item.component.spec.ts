@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Organization } from '../../../core/models/organization';
 import { Location } from '../../models/location';
-import { demoOrganization, rowProviders } from '../testing/row-test-setup';
+import { demoOrganization, rowProviders } from '../../testing/row-test-setup';
 import { LocationItemComponent } from './location-item.component';
 
 const harbour: Location = {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Organization } from '../../../core/models/organization';
 import { BookableService } from '../../models/bookable-service';
-import { demoOrganization, rowProviders } from '../testing/row-test-setup';
+import { demoOrganization, rowProviders } from '../../testing/row-test-setup';
 import { ServiceItemComponent } from './service-item.component';
 
 const fade: BookableService = { id: 'svc-fade', name: 'Skin fade', price: 40, duration: 45, description: 'Clippers.' };

@@ -4,7 +4,7 @@ import { BookingService } from '../../../booking/booking.service';
 import { Organization } from '../../../core/models/organization';
 import { Stylist } from '../../models/stylist';
 import { StylistsService } from '../../stylists.service';
-import { demoOrganization, rowProviders } from '../testing/row-test-setup';
+import { demoOrganization, rowProviders } from '../../testing/row-test-setup';
 import { StylistItemComponent } from './stylist-item.component';
 
 const ana: Stylist = { id: 'sty-ana', title: 'Senior barber', firstName: 'Ana', lastName: 'Reyes', photo: '' };

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { pageTestProviders } from '../../../catalogue/locations/page-test-setup';
+import { pageTestProviders } from '../../../catalogue/testing/locations-page-test-setup';
 import { Organization } from '../../../core/models/organization';
 import { Product } from '../../models/product';
 import { ProductComponent } from './product.component';

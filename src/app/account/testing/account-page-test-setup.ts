@@ -9,7 +9,7 @@ import { BehaviorSubject, Observable, of } from 'rxjs';
 import { BookingService } from '../../booking/booking.service';
 import { AccountService } from '../../core/account/account.service';
 import { HttpService } from '../../core/http/http.service';
-import { registerTestIcons } from '../../core/icons/test-icons';
+import { registerTestIcons } from '../../core/testing/test-icons';
 import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { defaultSettings } from '../../core/settings/default-settings';

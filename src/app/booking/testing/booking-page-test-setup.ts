@@ -5,13 +5,13 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { registerTestIcons } from '../../core/icons/test-icons';
+import { registerTestIcons } from '../../core/testing/test-icons';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 import { LocationsService } from '../../catalogue/locations.service';
 import { BookableService } from '../../catalogue/models/bookable-service';
 import { Location } from '../../catalogue/models/location';
 import { Stylist } from '../../catalogue/models/stylist';
-import { rowProviders, demoOrganization } from '../../catalogue/rows/testing/row-test-setup';
+import { rowProviders, demoOrganization } from '../../catalogue/testing/row-test-setup';
 import { ServicesService } from '../../catalogue/services.service';
 import { StylistsService } from '../../catalogue/stylists.service';
 import { AccountService } from '../../core/account/account.service';
@@ -28,7 +28,7 @@ import { BookingService } from '../booking.service';
 import { Booking } from '../models/booking';
 import { CanDoResult } from '../models/can-do-result';
 import { WaitingListService } from '../waiting-list.service';
-import { BookingPage } from './booking.page';
+import { BookingPage } from '../booking/booking.page';
 
 export const harbour: Location = {
   id: 'loc-harbour',

@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
-import { appIconNames } from './app-icon-names';
-import { standardIcons } from './register-icons';
+import { appIconNames } from '../icons/app-icon-names';
+import { standardIcons } from '../icons/register-icons';
 
 const blankIcon = 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"></svg>';
 

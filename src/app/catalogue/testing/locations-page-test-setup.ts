@@ -13,7 +13,7 @@ import { OrgService } from '../../core/org/org.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { BackNavigation } from '../../shell/navigation/back-navigation.service';
 import { DisplayLocale } from '../rows/money/display-locale.service';
-import { registerCatalogueTestIcons } from '../rows/testing/row-test-setup';
+import { registerCatalogueTestIcons } from './row-test-setup';
 
 /** Stand-ins for what a catalogue page reaches beyond its own clients. */
 export function pageTestProviders(organization: Organization, stored: Record<string, unknown> = {}) {

@@ -6,17 +6,17 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { registerTestIcons } from '../../../core/icons/test-icons';
+import { registerTestIcons } from '../../core/testing/test-icons';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
-import { DisplayLocale } from '../../../catalogue/rows/money/display-locale.service';
-import { demoOrganization, registerCatalogueTestIcons } from '../../../catalogue/rows/testing/row-test-setup';
-import { AccountService } from '../../../core/account/account.service';
-import { Customer } from '../../../core/account/customer';
-import { environment } from '../../../../environments/environment';
-import { HttpService } from '../../../core/http/http.service';
-import { Organization } from '../../../core/models/organization';
-import { OrgService } from '../../../core/org/org.service';
-import { StorageService } from '../../../core/storage/storage.service';
+import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service';
+import { demoOrganization, registerCatalogueTestIcons } from '../../catalogue/testing/row-test-setup';
+import { AccountService } from '../../core/account/account.service';
+import { Customer } from '../../core/account/customer';
+import { environment } from '../../../environments/environment';
+import { HttpService } from '../../core/http/http.service';
+import { Organization } from '../../core/models/organization';
+import { OrgService } from '../../core/org/org.service';
+import { StorageService } from '../../core/storage/storage.service';
 
 export { demoOrganization };
 

@@ -1,10 +1,10 @@
 import { signal } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
-import { registerTestIcons } from '../../../core/icons/test-icons';
-import { Organization } from '../../../core/models/organization';
-import { OrgService } from '../../../core/org/org.service';
-import { defaultSettings } from '../../../core/settings/default-settings';
-import { DisplayLocale } from '../money/display-locale.service';
+import { registerTestIcons } from '../../core/testing/test-icons';
+import { Organization } from '../../core/models/organization';
+import { OrgService } from '../../core/org/org.service';
+import { defaultSettings } from '../../core/settings/default-settings';
+import { DisplayLocale } from '../rows/money/display-locale.service';
 
 /** The demo business as the rows read it. */
 export function demoOrganization(extra: Partial<Organization> = {}): Organization {
