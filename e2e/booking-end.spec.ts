@@ -311,7 +311,7 @@ test.describe('cancelling a booking', () => {
       const cancel = cancelPage(page);
       await expect(cancel.locator('.fee-title')).toHaveText('Cancelation fee: 17.50 (50 %)');
       await expect(cancel.locator('.time-left')).toHaveText('Time left: 3 hours 20 minutes');
-      await expect(cancel.locator('app-cancelation-policy .tier')).toHaveText(['< 24 hours50 %', '< 2 hours100 %']);
+      await expect(cancel.locator('app-cancellation-fee-terms .tier')).toHaveText(['< 24 hours50 %', '< 2 hours100 %']);
       await expect(cancel.locator('.select-card-button')).toHaveText('Select card');
       await expect(cancel.locator('.cancel-button')).toHaveCount(0);
       await page.screenshot({ path: `/tmp/end-cancel-pay-now-${name}.png` });

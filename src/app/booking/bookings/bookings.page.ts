@@ -276,7 +276,7 @@ export class BookingsPage extends WaitingListBasePage {
     return (this.waitingItems?.length ?? 0) > 0;
   }
 
-  protected get barberIcon(): string {
+  protected get stylistIconName(): string {
     return this.settings?.images?.icons?.barber?.value ?? '';
   }
 

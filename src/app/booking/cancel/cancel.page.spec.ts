@@ -209,7 +209,7 @@ describe('CancelPage terms', () => {
       terms({ canCancelForFree: true, cancellationFee: 0, cancellationFeePercentage: 0 }),
       null,
       ['.free-card', '.yes-button', '.no-button'],
-      ['.fee-card', 'app-cancelation-policy', '.cancel-button', '.select-card-button', '.pay-and-cancel-button'],
+      ['.fee-card', 'app-cancellation-fee-terms', '.cancel-button', '.select-card-button', '.pay-and-cancel-button'],
     ],
     [
       'free, even with a card kept',
@@ -222,14 +222,14 @@ describe('CancelPage terms', () => {
       'pay later',
       terms({ payNow: false }),
       null,
-      ['.fee-card', 'app-cancelation-policy .policy-card', '.pay-later-terms', '.cancel-button'],
+      ['.fee-card', 'app-cancellation-fee-terms .policy-card', '.pay-later-terms', '.cancel-button'],
       ['.free-card', '.select-card-button', '.pay-and-cancel-button', '.selected-card'],
     ],
     [
       'pay now without a card',
       terms(),
       null,
-      ['.fee-card', 'app-cancelation-policy .policy-card', '.select-card-button'],
+      ['.fee-card', 'app-cancellation-fee-terms .policy-card', '.select-card-button'],
       ['.free-card', '.pay-later-terms', '.cancel-button', '.pay-and-cancel-button', '.selected-card'],
     ],
     [
@@ -270,7 +270,7 @@ describe('CancelPage terms', () => {
   it('lists only the active tiers, in order; an empty list leaves the title alone', async () => {
     const { element, render, fixture } = setup({ terms: () => of(terms({ payNow: false })) });
     await render();
-    const rows = [...element.querySelectorAll('app-cancelation-policy .tier')].map((row) =>
+    const rows = [...element.querySelectorAll('app-cancellation-fee-terms .tier')].map((row) =>
       [...row.querySelectorAll('td')].map((cell) => text(cell)),
     );
     expect(rows).toEqual([
@@ -280,8 +280,8 @@ describe('CancelPage terms', () => {
 
     fixture.componentInstance.cancelationPolicy = terms({ payNow: false, cancellationValues: [] });
     await render();
-    expect(text(element.querySelector('app-cancelation-policy ion-card-title'))).toBe('Cancellation policy');
-    expect(element.querySelectorAll('app-cancelation-policy .tier')).toHaveLength(0);
+    expect(text(element.querySelector('app-cancellation-fee-terms ion-card-title'))).toBe('Cancellation policy');
+    expect(element.querySelectorAll('app-cancellation-fee-terms .tier')).toHaveLength(0);
   });
 });
 

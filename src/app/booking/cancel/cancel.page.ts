@@ -34,7 +34,7 @@ import { BusyGuard } from '../../shell/base/busy-guard';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { BookingService } from '../booking.service';
 import { BookingCancelationData } from '../models/booking-cancelation-data';
-import { CancelationPolicyComponent } from './cancelation-policy/cancelation-policy.component';
+import { CancellationFeeTermsComponent } from './cancellation-fee-terms/cancellation-fee-terms.component';
 import { timeLeftText } from './time-left';
 
 /** Shown when nobody can tell whether the fee was paid. */
@@ -66,7 +66,7 @@ export const feeStateUnknown =
     IonCardSubtitle,
     IonCardContent,
     SmartBarComponent,
-    CancelationPolicyComponent,
+    CancellationFeeTermsComponent,
     PaymentCardComponent,
   ],
   templateUrl: './cancel.page.html',

@@ -214,7 +214,7 @@ export class WaitingListItemPage extends WaitingListBasePage {
   }
 
   /** Leaves the stylist open (any stylist); the close button's tap stays on this page. */
-  onRemoveBarber(): void {
+  onRemoveStylist(): void {
     this.keepRowTap();
     this.item.employee = null;
   }

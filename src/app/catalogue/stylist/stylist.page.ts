@@ -100,7 +100,7 @@ export class StylistPage extends BasePage implements OnInit {
   }
 
   /** The stylist icon, shown in place of a photo that fails to load. */
-  protected get barberIcon(): string {
+  protected get stylistIconName(): string {
     return this.settings?.images?.icons?.barber?.value ?? '';
   }
 

@@ -63,7 +63,7 @@ export class WaitingListItemComponent extends WaitingListBasePage {
     return this.text('appointments.optionAvailableCountText');
   }
 
-  protected get barberIcon(): string {
+  protected get stylistIconName(): string {
     return this.settings?.images?.icons?.barber?.value ?? '';
   }
 

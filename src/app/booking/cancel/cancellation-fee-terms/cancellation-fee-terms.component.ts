@@ -9,12 +9,12 @@ import { CancellationTier } from '../../models/cancellation-tier';
 
 /** The fee scale of a booking's cancellation terms: one row per active tier, in the server's order. */
 @Component({
-  selector: 'app-cancelation-policy',
+  selector: 'app-cancellation-fee-terms',
   imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent],
-  templateUrl: './cancelation-policy.component.html',
-  styleUrl: './cancelation-policy.component.scss',
+  templateUrl: './cancellation-fee-terms.component.html',
+  styleUrl: './cancellation-fee-terms.component.scss',
 })
-export class CancelationPolicyComponent extends BasePage {
+export class CancellationFeeTermsComponent extends BasePage {
   readonly cancelationPolicy = input<BookingCancelationData>();
 
   protected get activeTiers(): CancellationTier[] {
