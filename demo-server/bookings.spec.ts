@@ -10,7 +10,7 @@ import type { BookableService } from '../src/app/catalogue/models/bookable-servi
 import type { ServicesWithCategories } from '../src/app/catalogue/models/services-with-categories';
 import type { Stylist } from '../src/app/catalogue/models/stylist';
 import { createDemoServer } from './app';
-import { monthCalendar } from './routes/bookings';
+import { monthCalendar } from './diary';
 import { Store } from './store';
 
 describe('booking calendar', () => {

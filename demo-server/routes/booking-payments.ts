@@ -1,5 +1,6 @@
 import type { RequestContext } from '../router';
-import { bookings, cancellationData } from './bookings';
+import { bookings } from '../booking-store';
+import { cancellationData } from './booking-cancellation';
 
 /**
  * What a successful card payment of a booking brings about: the booking is paid (its

@@ -14,7 +14,7 @@ import {
 import { readData } from '../data';
 import { HttpError, type RequestContext, type Router } from '../router';
 import { currentCustomer } from './account';
-import { shopNow } from './bookings';
+import { shopNow } from '../shop-time';
 
 /** A time the shop offers for an entry, on the entry's day. */
 interface Offer {
