@@ -1,7 +1,8 @@
 import { Page, Request, expect, test } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { blockOutsideRequests } from './support/block-outside';
-import { readStored, waitForStore, writeStored } from './support/device-store';
+import { readStored, waitForStore } from './support/device-store';
+import { logIn, demoContact } from './support/demo-customer';
 
 const customerPage = (page: Page) => page.locator('app-customer');
 const savedPage = (page: Page) => page.locator('app-saved');
@@ -22,20 +23,6 @@ async function navigateInApp(page: Page, path: string): Promise<void> {
     history.pushState({ navigationId: 10_000 }, '', target);
     window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
   }, path);
-}
-
-/** Logs the demo customer in through the device store. */
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/tabs/about');
-  await waitForStore(page, 'theme');
-  await writeStored(page, 'token', 'demo-token-cus-amelia');
-  await writeStored(page, 'currentUser', {
-    customerId: 'cus-amelia',
-    firstName: 'Amelia',
-    lastName: 'Hart',
-    email: 'amelia.hart@example.co.uk',
-    phoneNumber: '+447700900123',
-  });
 }
 
 /**
@@ -251,7 +238,7 @@ test.describe('the saved page (wide)', () => {
   test.use({ viewport: wide });
 
   test('tells a request from a booking for a logged-in customer', async ({ page }) => {
-    await logIn(page);
+    await logIn(page, demoContact);
     await noCardNoSummary(page);
     await bookService(page, 'svc-skin-fade', 'loc-stokes', 0);
     await expect(page).toHaveURL(/\/saved$/);
@@ -303,7 +290,7 @@ test.describe('cancelling a booking', () => {
   ] as const) {
     test(`shows the fee terms of a late cancellation (${name})`, async ({ page }) => {
       await page.setViewportSize(size);
-      await logIn(page);
+      await logIn(page, demoContact);
       await page.route(/\/api\/bookings\/bk-demo-next\/cancel$/, (route) =>
         route.request().method() === 'GET' ? route.fulfill({ json: feeTerms(true) }) : route.abort(),
       );
@@ -321,7 +308,7 @@ test.describe('cancelling a booking', () => {
 
   test('pay-later terms name the fee, ask first and cancel without a payment', async ({ page }) => {
     await page.setViewportSize(phone);
-    await logIn(page);
+    await logIn(page, demoContact);
     await page.route(/\/api\/bookings\/bk-demo-request\/cancel$/, (route) =>
       route.request().method() === 'GET' ? route.fulfill({ json: feeTerms(false) }) : route.fallback(),
     );
@@ -351,7 +338,7 @@ test.describe('cancelling a booking', () => {
 
   test('a free cancellation of a demo booking goes through and back to the bookings', async ({ page }) => {
     await page.setViewportSize(phone);
-    await logIn(page);
+    await logIn(page, demoContact);
     await openCancel(page, 'amelia-next');
     const cancel = cancelPage(page);
     await expect(cancel.locator('.free-card ion-card-title')).toHaveText('Do you want to cancel the appointment?');
@@ -410,7 +397,7 @@ test.describe('feedback', () => {
 
   test('the booking page opens the review of a past visit', async ({ page }) => {
     await page.setViewportSize(phone);
-    await logIn(page);
+    await logIn(page, demoContact);
     await page.goto('/b/amelia-works');
     await page.locator('app-booking .review-button').click();
     await expect(page).toHaveURL(/\/feedback$/);

@@ -1,8 +1,8 @@
 import { Page, expect, test } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { seriousViolations } from './support/axe';
 import { blockOutsideRequests } from './support/block-outside';
-import { waitForStore, writeStored } from './support/device-store';
+
+import { logIn } from './support/demo-customer';
 
 const list = (page: Page) => page.locator('app-bookings');
 const segment = (page: Page, name: 'upcoming' | 'past' | 'waiting') =>
@@ -10,21 +10,6 @@ const segment = (page: Page, name: 'upcoming' | 'past' | 'waiting') =>
 const rows = (page: Page) => list(page).locator('.booking-row');
 const cards = (page: Page) => list(page).locator('app-waiting-list-item');
 const nothingFound = (page: Page) => list(page).locator('ion-card.nothing-found');
-
-/** The demo customer as the login page stores it (without the password). */
-const amelia = (() => {
-  const [customer] = JSON.parse(readFileSync('demo-server/data/customers.json', 'utf8')) as Record<string, unknown>[];
-  const { password: _password, ...stored } = customer;
-  return stored;
-})();
-
-/** Logs the demo customer in the way the login page leaves the device store. */
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/tabs/about');
-  await waitForStore(page, 'theme');
-  await writeStored(page, 'token', 'demo-token-cus-amelia');
-  await writeStored(page, 'currentUser', amelia);
-}
 
 /** Waits for the page transition and the loading overlay to end, before a screenshot or a scan. */
 async function settled(page: Page): Promise<void> {

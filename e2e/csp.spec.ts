@@ -1,7 +1,8 @@
 import { Page, expect, test } from '@playwright/test';
 import { blockOutsideRequests } from './support/block-outside';
-import { waitForStore, writeStored } from './support/device-store';
+
 import { fakeRevolut, fakeSquare, fakeStripe, serveScript, useProvider } from './support/provider-fakes';
+import { logIn, demoContact } from './support/demo-customer';
 
 interface Violation {
   directive: string;
@@ -24,24 +25,9 @@ async function recordViolations(page: Page): Promise<() => Promise<Violation[]>>
     );
   });
   return async () => {
-    const reported = await page.evaluate(
-      () => (window as unknown as { __cspViolations: Violation[] }).__cspViolations,
-    );
+    const reported = await page.evaluate(() => (window as unknown as { __cspViolations: Violation[] }).__cspViolations);
     return [...reported, ...console.map((text) => ({ directive: 'console', blocked: text }))];
   };
-}
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/tabs/about');
-  await waitForStore(page, 'theme');
-  await writeStored(page, 'token', 'demo-token-cus-amelia');
-  await writeStored(page, 'currentUser', {
-    customerId: 'cus-amelia',
-    firstName: 'Amelia',
-    lastName: 'Hart',
-    email: 'amelia.hart@example.co.uk',
-    phoneNumber: '+447700900123',
-  });
 }
 
 test.beforeEach(async ({ page }) => {
@@ -59,7 +45,13 @@ test('the host page comes with the policy, no framing, the referrer rule and nos
   expect(headers['x-content-type-options']).toBe('nosniff');
   // The meta element holds the same policy (without what only a header can say).
   const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-  expect(policy).toBe(`${meta!.trim().split(/\s*;\s*/).map((d) => d.replace(/\s+/g, ' ')).join('; ')}; frame-ancestors 'none'`);
+  expect(policy).toBe(
+    `${meta!
+      .trim()
+      .split(/\s*;\s*/)
+      .map((d) => d.replace(/\s+/g, ' '))
+      .join('; ')}; frame-ancestors 'none'`,
+  );
 });
 
 test('home and booking load with no violation, with the Stripe library the host page asks for', async ({ page }) => {
@@ -98,7 +90,13 @@ const providers = [
     fake: fakeRevolut,
     field: 'app-revolut-card #revolut-card-field input',
   },
-  { name: 'SumUp', id: '003c742e-c3f7-4bf9-88db-9114ebd3b672', script: null, fake: '', field: 'app-sumup-card ion-input' },
+  {
+    name: 'SumUp',
+    id: '003c742e-c3f7-4bf9-88db-9114ebd3b672',
+    script: null,
+    fake: '',
+    field: 'app-sumup-card ion-input',
+  },
 ];
 for (const provider of providers) {
   test(`the new-card page with ${provider.name}'s form loads with no violation`, async ({ page }) => {
@@ -107,7 +105,7 @@ for (const provider of providers) {
       await serveScript(page, provider.script, provider.fake);
     }
     await useProvider(page, provider.id);
-    await logIn(page);
+    await logIn(page, demoContact);
     const violations = await recordViolations(page);
     await page.goto('/payment-cards/new');
     await expect(page.locator(`app-new-card ${provider.field}`).first()).toBeVisible();
@@ -129,9 +127,9 @@ test('an injected inline script and an inline handler are refused and reported',
     image.src = 'data:,broken';
     document.body.appendChild(image);
   });
-  await expect.poll(async () => (await violations()).map((v) => v.directive)).toEqual(
-    expect.arrayContaining(['script-src-elem', 'script-src-attr']),
-  );
+  await expect
+    .poll(async () => (await violations()).map((v) => v.directive))
+    .toEqual(expect.arrayContaining(['script-src-elem', 'script-src-attr']));
   expect(await page.evaluate(() => (window as { __injected?: boolean }).__injected)).toBeUndefined();
   expect(await page.evaluate(() => (window as { __handler?: boolean }).__handler)).toBeUndefined();
 });

@@ -1,15 +1,8 @@
 import { Page, Route, expect, test } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { seriousViolations } from './support/axe';
 import { blockOutsideRequests } from './support/block-outside';
-import { waitForStore, writeStored } from './support/device-store';
 
-/** The demo customer as the login page stores it (without the password). */
-const amelia = (() => {
-  const [customer] = JSON.parse(readFileSync('demo-server/data/customers.json', 'utf8')) as Record<string, unknown>[];
-  const { password: _password, ...stored } = customer;
-  return stored;
-})();
+import { logIn } from './support/demo-customer';
 
 interface FailingPage {
   name: string;
@@ -24,8 +17,18 @@ interface FailingPage {
 const pages: FailingPage[] = [
   { name: 'services list', address: '/services', request: /\/api\/services\/v3$/, host: 'app-services' },
   { name: 'locations list', address: '/locations', request: /\/api\/locations$/, host: 'app-locations' },
-  { name: 'location', address: '/location/loc-harbour', request: /\/api\/locations\/loc-harbour$/, host: 'app-location' },
-  { name: 'service', address: '/service/svc-classic-cut', request: /\/api\/services\/svc-classic-cut$/, host: 'app-service' },
+  {
+    name: 'location',
+    address: '/location/loc-harbour',
+    request: /\/api\/locations\/loc-harbour$/,
+    host: 'app-location',
+  },
+  {
+    name: 'service',
+    address: '/service/svc-classic-cut',
+    request: /\/api\/services\/svc-classic-cut$/,
+    host: 'app-service',
+  },
   { name: 'stylists list', address: '/stylists', request: /\/api\/stylists$/, host: 'app-stylists' },
   { name: 'stylist', address: '/stylist/sty-jonah', request: /\/api\/stylists\/sty-jonah$/, host: 'app-stylist' },
   {
@@ -51,17 +54,12 @@ type Failure = [string, (route: Route) => Promise<void>];
 const failures: Record<string, Failure> = {
   500: ['a 500', (route) => route.fulfill({ status: 500, json: { message: 'Internal error' } })],
   404: ['a 404', (route) => route.fulfill({ status: 404, body: 'Not Found' })],
-  html: ['a body that is not JSON', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>' })],
+  html: [
+    'a body that is not JSON',
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>' }),
+  ],
   abort: ['no network', (route) => route.abort('internetdisconnected')],
 };
-
-/** Opens the app once so that the device store exists, then stores the demo customer's login. */
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/tabs/about');
-  await waitForStore(page, 'theme');
-  await writeStored(page, 'token', 'demo-token-cus-amelia');
-  await writeStored(page, 'currentUser', amelia);
-}
 
 const notice = (page: Page, host: string) => page.locator(`${host} app-load-failed`);
 const backButton = (page: Page, host: string) =>

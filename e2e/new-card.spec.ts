@@ -1,19 +1,12 @@
 import { Page, Request, expect, test } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { blockOutsideRequests } from './support/block-outside';
-import { waitForStore, writeStored } from './support/device-store';
+
 import { fakeRevolut, fakeSquare, fakeStripe, serveScript, useProvider } from './support/provider-fakes';
+import { logIn, demoContact } from './support/demo-customer';
 
 const phone = { width: 390, height: 844 };
 const wide = { width: 1280, height: 800 };
-
-const amelia = {
-  customerId: 'cus-amelia',
-  firstName: 'Amelia',
-  lastName: 'Hart',
-  email: 'amelia.hart@example.co.uk',
-  phoneNumber: '+447700900123',
-};
 
 const providerIds = {
   square: '9bb240bc-25de-4100-aa84-0cf53117f9d4',
@@ -48,14 +41,6 @@ function visitedPaths(page: Page): string[] {
   return paths;
 }
 
-/** Logs the demo customer in the way the login page leaves the device store. */
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/tabs/about');
-  await waitForStore(page, 'theme');
-  await writeStored(page, 'token', 'demo-token-cus-amelia');
-  await writeStored(page, 'currentUser', amelia);
-}
-
 /** Opens a page the way the app navigates, with a navigation state, without reloading it. */
 async function navigateInApp(page: Page, path: string, state: Record<string, unknown> = {}): Promise<void> {
   await page.evaluate(
@@ -68,7 +53,7 @@ async function navigateInApp(page: Page, path: string, state: Record<string, unk
 }
 
 async function openNewCard(page: Page): Promise<void> {
-  await logIn(page);
+  await logIn(page, demoContact);
   await page.goto('/payment-cards/new');
   await expect(page$(page).locator('ion-toolbar ion-title')).toHaveText('New card');
 }
@@ -177,7 +162,7 @@ test.describe('with Stripe', () => {
   test('on the shop’s road returns without an alert and names no stylist', async ({ page }) => {
     const saves = cardSaves(page);
     const visited = visitedPaths(page);
-    await logIn(page);
+    await logIn(page, demoContact);
     await page.goto('/tabs/about');
     await expect(page.locator('app-about')).toBeVisible();
     await navigateInApp(page, '/payment-cards/new', { isOrder: true });
@@ -197,7 +182,7 @@ test.describe('with Stripe', () => {
       (url) => url.pathname === '/api/v2/payments/provider',
       (route) => route.fulfill({ status: 503, json: { message: 'Down' } }),
     );
-    await logIn(page);
+    await logIn(page, demoContact);
     await page.goto('/tabs/about');
     await navigateInApp(page, '/payment-cards/new');
     await expect(alert(page).locator('.alert-sub-title')).toHaveText('Network error');

@@ -1,7 +1,8 @@
 import { Page, Request, Route, expect, test } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { blockOutsideRequests } from './support/block-outside';
-import { waitForStore, writeStored } from './support/device-store';
+
+import { logIn } from './support/demo-customer';
 
 const layouts = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -28,25 +29,6 @@ const isCall = (method: string, path: string) => (request: Request) =>
 
 /** The orders that come with the demo; orders placed by the tests are numbered from 1064 on. */
 const isDemoOrder = (order: { number?: unknown }) => Number(order.number) < 1064;
-
-/** Logs the demo customer in through the device store, as a finished login leaves it. */
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/tabs/about');
-  await waitForStore(page, 'theme');
-  await writeStored(page, 'token', 'demo-token-cus-amelia');
-  await writeStored(page, 'currentUser', {
-    customerId: 'cus-amelia',
-    firstName: 'Amelia',
-    lastName: 'Hart',
-    email: 'amelia.hart@example.co.uk',
-    phoneNumber: '+447700900123',
-    streetAddress: '14 Cheltenham Road',
-    city: 'Bristol',
-    state: '',
-    country: uk,
-    zipCode: 'BS6 5QX',
-  });
-}
 
 /** Answers a list resource of the demo server with only the entries that `keep` accepts. */
 async function keepOnly<T>(page: Page, path: string, keep: (entry: T) => boolean): Promise<void> {

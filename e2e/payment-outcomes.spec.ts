@@ -1,7 +1,8 @@
 import { Page, Request, Route, expect, test } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { blockOutsideRequests } from './support/block-outside';
-import { waitForStore, writeStored } from './support/device-store';
+
+import { logIn } from './support/demo-customer';
 
 const summaryPage = (page: Page) => page.locator('app-payment-summary');
 const orderSummary = (page: Page) => page.locator('app-payment-summary-order');
@@ -23,24 +24,6 @@ function record(page: Page, method: string, path: string | RegExp): Request[] {
   const requests: Request[] = [];
   page.on('request', (request) => isCall(method, path)(request) && requests.push(request));
   return requests;
-}
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/tabs/about');
-  await waitForStore(page, 'theme');
-  await writeStored(page, 'token', 'demo-token-cus-amelia');
-  await writeStored(page, 'currentUser', {
-    customerId: 'cus-amelia',
-    firstName: 'Amelia',
-    lastName: 'Hart',
-    email: 'amelia.hart@example.co.uk',
-    phoneNumber: '+447700900123',
-    streetAddress: '14 Cheltenham Road',
-    city: 'Bristol',
-    state: '',
-    country: 'United Kingdom of Great Britain and Northern Ireland',
-    zipCode: 'BS6 5QX',
-  });
 }
 
 /** Opens a page the way the app navigates, without reloading it (the booking lives in memory). */

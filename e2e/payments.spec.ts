@@ -1,7 +1,8 @@
 import { Page, Request, expect, test } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { blockOutsideRequests } from './support/block-outside';
-import { readStored, waitForStore, writeStored } from './support/device-store';
+import { readStored, waitForStore } from './support/device-store';
+import { logIn } from './support/demo-customer';
 
 const tipsPage = (page: Page) => page.locator('app-tips');
 const cardsPage = (page: Page) => page.locator('app-payment-cards');
@@ -17,25 +18,6 @@ const layouts = [
 
 const isPost = (path: string) => (request: Request) =>
   request.method() === 'POST' && new URL(request.url()).pathname === path;
-
-/** Logs the demo customer in through the device store, as a finished login leaves it. */
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/tabs/about');
-  await waitForStore(page, 'theme');
-  await writeStored(page, 'token', 'demo-token-cus-amelia');
-  await writeStored(page, 'currentUser', {
-    customerId: 'cus-amelia',
-    firstName: 'Amelia',
-    lastName: 'Hart',
-    email: 'amelia.hart@example.co.uk',
-    phoneNumber: '+447700900123',
-    streetAddress: '14 Cheltenham Road',
-    city: 'Bristol',
-    state: '',
-    country: 'United Kingdom of Great Britain and Northern Ireland',
-    zipCode: 'BS6 5QX',
-  });
-}
 
 /**
  * Lists only the demo customer's own saved cards: the demo server is shared by every test, and

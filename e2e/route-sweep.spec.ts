@@ -4,7 +4,8 @@ import { AppRoutes } from '../src/app/shell/app.routes';
 import { TabRoutes } from '../src/app/shell/tab.routes';
 import { seriousViolations } from './support/axe';
 import { blockOutsideRequests } from './support/block-outside';
-import { waitForStore, writeStored } from './support/device-store';
+
+import { logIn, demoContact } from './support/demo-customer';
 
 /**
  * Every page of the route tables, in both layouts, filled with the demo's answers, scanned for
@@ -57,19 +58,6 @@ function address(pattern: string): string {
     }
     return encodeURIComponent(params[name]);
   })}`;
-}
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/tabs/about');
-  await waitForStore(page, 'theme');
-  await writeStored(page, 'token', 'demo-token-cus-amelia');
-  await writeStored(page, 'currentUser', {
-    customerId: 'cus-amelia',
-    firstName: 'Amelia',
-    lastName: 'Hart',
-    email: 'amelia.hart@example.co.uk',
-    phoneNumber: '+447700900123',
-  });
 }
 
 /** Opens a page inside the running app, keeping what it holds in memory. */
@@ -231,7 +219,7 @@ for (const layout of layouts) {
     for (const pattern of patterns) {
       test(`/${pattern}`, async ({ page }) => {
         if (!guestPages.has(pattern)) {
-          await logIn(page);
+          await logIn(page, demoContact);
         }
         const wayIn = waysIn[pattern];
         const target = address(pattern);

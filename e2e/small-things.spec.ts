@@ -1,26 +1,12 @@
 import { Page, Route, expect, test } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { seriousViolations } from './support/axe';
 import { blockOutsideRequests } from './support/block-outside';
-import { waitForStore, writeStored } from './support/device-store';
+
+import { logIn } from './support/demo-customer';
 
 const organizationsPath = '/api/v2/organizations';
 const phone = { width: 390, height: 844 };
 const wide = { width: 1280, height: 800 };
-
-/** The demo customer as the login page stores it (without the password). */
-const amelia = (() => {
-  const [customer] = JSON.parse(readFileSync('demo-server/data/customers.json', 'utf8')) as Record<string, unknown>[];
-  const { password: _password, ...stored } = customer;
-  return stored;
-})();
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/tabs/about');
-  await waitForStore(page, 'theme');
-  await writeStored(page, 'token', 'demo-token-cus-amelia');
-  await writeStored(page, 'currentUser', amelia);
-}
 
 /** Every demo picture of the catalogue and the shop answers "not found". */
 async function losePictures(page: Page): Promise<void> {
@@ -34,7 +20,10 @@ function brokenPictures(page: Page, scope: string): Promise<number> {
     .evaluateAll(
       (all) =>
         all.filter(
-          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth === 0 && getComputedStyle(img).display !== 'none',
+          (img) =>
+            (img as HTMLImageElement).complete &&
+            (img as HTMLImageElement).naturalWidth === 0 &&
+            getComputedStyle(img).display !== 'none',
         ).length,
     );
 }

@@ -1,8 +1,8 @@
 import { Page, Request, expect, test } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { seriousViolations } from './support/axe';
 import { blockOutsideRequests } from './support/block-outside';
-import { waitForStore, writeStored } from './support/device-store';
+
+import { logIn } from './support/demo-customer';
 
 const entryPage = (page: Page) => page.locator('app-waiting-list-item-page');
 const list = (page: Page) => page.locator('app-bookings');
@@ -12,20 +12,6 @@ const alertBox = (page: Page) => page.locator('ion-alert');
 
 const isWaitingListCall = (method: string, path: string) => (request: Request) =>
   request.method() === method && new URL(request.url()).pathname === path;
-
-/** The demo customer as the login page stores it (without the password). */
-const amelia = (() => {
-  const [customer] = JSON.parse(readFileSync('demo-server/data/customers.json', 'utf8')) as Record<string, unknown>[];
-  const { password: _password, ...stored } = customer;
-  return stored;
-})();
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/tabs/about');
-  await waitForStore(page, 'theme');
-  await writeStored(page, 'token', 'demo-token-cus-amelia');
-  await writeStored(page, 'currentUser', amelia);
-}
 
 /** Opens the waiting-list tab and waits for its entries. */
 async function openWaitingList(page: Page): Promise<number> {
