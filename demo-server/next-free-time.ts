@@ -1,5 +1,6 @@
 import { demoLanguage, stylistOffer, totalDuration, workingWeek } from './catalogue';
 import { readData } from './data';
+import { shopCalendarNow } from './shop-time';
 
 interface AvailabilityTexts {
   today: string;
@@ -8,8 +9,6 @@ interface AvailabilityTexts {
   noFreeTime: string;
 }
 
-/** The shops are in Bristol: diaries run on UK time whatever the server's zone. */
-const SHOP_TIME_ZONE = 'Europe/London';
 const DAYS_SEARCHED = 14;
 const SLOT_STEP = 15;
 
@@ -70,21 +69,6 @@ export function nextFreeTime({ stylistId, locationId, serviceIds, lang, now = ne
     }
   }
   return texts.noFreeTime;
-}
-
-/** Today's date in the shops' zone and the minutes since its midnight. */
-function shopCalendarNow(now: Date): { year: number; month: number; day: number; minutes: number } {
-  const parts = new Intl.DateTimeFormat('en-GB', {
-    timeZone: SHOP_TIME_ZONE,
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    hourCycle: 'h23',
-  }).formatToParts(now);
-  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
-  return { year: part('year'), month: part('month'), day: part('day'), minutes: part('hour') * 60 + part('minute') };
 }
 
 function dayText(date: Date, offset: number, language: string, texts: AvailabilityTexts): string {

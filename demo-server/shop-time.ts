@@ -4,8 +4,8 @@ import type { TimeSlot } from '../src/app/booking/models/time-slot';
 export const SHOP_TIME_ZONE = 'Europe/London';
 export const DAY = 24 * 60;
 
-/** Now in the shops' zone, as a day number (days since 1970-01-01) and minutes since that day's midnight. */
-export function shopNow(now: Date): { day: number; minutes: number; at: number } {
+/** Today's date in the shops' zone and the minutes since its midnight. */
+export function shopCalendarNow(now: Date): { year: number; month: number; day: number; minutes: number } {
   const parts = new Intl.DateTimeFormat('en-GB', {
     timeZone: SHOP_TIME_ZONE,
     year: 'numeric',
@@ -16,8 +16,13 @@ export function shopNow(now: Date): { day: number; minutes: number; at: number }
     hourCycle: 'h23',
   }).formatToParts(now);
   const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
-  const day = dayNumber(part('year'), part('month'), part('day'));
-  const minutes = part('hour') * 60 + part('minute');
+  return { year: part('year'), month: part('month'), day: part('day'), minutes: part('hour') * 60 + part('minute') };
+}
+
+/** Now in the shops' zone, as a day number (days since 1970-01-01) and minutes since that day's midnight. */
+export function shopNow(now: Date): { day: number; minutes: number; at: number } {
+  const { year, month, day: date, minutes } = shopCalendarNow(now);
+  const day = dayNumber(year, month, date);
   return { day, minutes, at: day * DAY + minutes };
 }
 
