@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Subject, TimeoutError, of, throwError } from 'rxjs';
 import { BackNavigation } from '../../shell/navigation/back-navigation.service';
+import { isMarked } from '../forms/field-checks';
 import { AccountPageOptions, accountPageProviders, flushTasks, typeInto } from '../testing/account-page-test-setup';
 import { LoginPage } from './login.page';
 import { LoginPageState } from './login-page-state';
@@ -32,17 +33,20 @@ async function setup(options: AccountPageOptions & { state?: LoginPageState } = 
     (element.querySelector('.login-button') as HTMLElement).click();
     await render();
   };
-  return { ...test, backNavigation, fixture, page: fixture.componentInstance, element, render, fill, tapLogin };
+  const page = fixture.componentInstance;
+  /** Phone and password: true for a field that shows no mark. */
+  const unmarked = () => [!isMarked(page.form.controls.phone), !isMarked(page.form.controls.password)];
+  return { ...test, backNavigation, fixture, page, element, render, fill, tapLogin, unmarked };
 }
 
 describe('LoginPage', () => {
   afterEach(() => history.replaceState(null, ''));
 
   it('opens with the organization dial code and both fields unmarked', async () => {
-    const { page, element } = await setup();
-    expect(page.phone).toEqual({ code: '+44', phone: '' });
+    const { page, element, unmarked } = await setup();
+    expect(page.form.controls.phone.value).toEqual({ code: '+44', phone: '' });
     expect(element.querySelector('.code-button')?.textContent).toContain('+44');
-    expect([page.phoneIsValid, page.passwordIsValid]).toEqual([true, true]);
+    expect(unmarked()).toEqual([true, true]);
     expect(element.querySelector('ion-input.password')?.getAttribute('type')).toBe('password');
     expect(element.querySelector('ion-input.password')?.getAttribute('autocomplete')).toBe('current-password');
   });
@@ -53,21 +57,21 @@ describe('LoginPage', () => {
     ['both too short', '7700', 'abc', false, false],
     ['nothing typed', '', '', false, false],
   ])('marks the fields for %s and sends nothing', async (_, digits, password, phoneValid, passwordValid) => {
-    const { page, fill, tapLogin, account, element } = await setup();
+    const { page, fill, tapLogin, account, element, unmarked } = await setup();
     await fill(digits, password);
-    page.voidValidation();
+    page.form.markAsUntouched();
     await tapLogin();
-    expect([page.phoneIsValid, page.passwordIsValid]).toEqual([phoneValid, passwordValid]);
+    expect(unmarked()).toEqual([phoneValid, passwordValid]);
     expect(account['logIn']).not.toHaveBeenCalled();
     expect(element.querySelector('ion-input.password')?.classList.contains('input-invalid')).toBe(!passwordValid);
   });
 
   it('checks a field when it reports a change', async () => {
-    const { page, fill } = await setup();
+    const { fill, unmarked } = await setup();
     await fill('123', 'abc');
-    expect([page.phoneIsValid, page.passwordIsValid]).toEqual([false, false]);
+    expect(unmarked()).toEqual([false, false]);
     await fill('7700900123', 'barber1');
-    expect([page.phoneIsValid, page.passwordIsValid]).toEqual([true, true]);
+    expect(unmarked()).toEqual([true, true]);
   });
 
   it('sends the dial code joined to the digits and goes back when no booking is held', async () => {
@@ -120,8 +124,8 @@ describe('LoginPage', () => {
       expect.objectContaining({ header: 'Error', subHeader: 'Login', message: 'Phone or password is invalid' }),
     ]);
     expect(page.saving).toBe(false);
-    expect(page.phone?.phone).toBe('7700900123');
-    expect(page.password).toBe('wrong-1');
+    expect(page.form.controls.phone.value?.phone).toBe('7700900123');
+    expect(page.form.controls.password.value).toBe('wrong-1');
     expect(account['setUser']).not.toHaveBeenCalled();
     expect(navCtrl.back).not.toHaveBeenCalled();
   });
@@ -138,7 +142,7 @@ describe('LoginPage', () => {
     await tapLogin();
     expect(alerts).toEqual([expect.objectContaining({ header: 'Error', subHeader: 'Network error', message: 'Check internet connection and try again' })]);
     expect(page.saving).toBe(false);
-    expect(page.password).toBe('barber1');
+    expect(page.form.controls.password.value).toBe('barber1');
   });
 
   it('counts an answer without a token as a failed login', async () => {

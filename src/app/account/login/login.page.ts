@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,6 +17,7 @@ import { LoginResponse } from '../../core/account/login-response';
 import { BasePage } from '../../shell/base/base.page';
 import { BackNavigation } from '../../shell/navigation/back-navigation.service';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { checkField, checkForm, isMarked, validWhen } from '../forms/field-checks';
 import { fullNumber, isPasswordValid, isPhoneValid } from '../forms/form-checks';
 import { inputValue } from '../forms/input-value';
 import { InvalidMarkDirective } from '../forms/invalid-mark.directive';
@@ -48,46 +50,27 @@ import { LoginPageState } from './login-page-state';
 })
 export class LoginPage extends BasePage {
   protected readonly inputValue = inputValue;
+  protected readonly isMarked = isMarked;
+  protected readonly checkField = checkField;
   private readonly router = inject(Router);
   private readonly bookingService = inject(BookingService);
   private readonly backNavigation = inject(BackNavigation);
   /** Opened by the book flow, which the booking page resumes after the login. */
   private readonly fromBookFlow = this.navigationState().fromBookFlow === true;
 
-  phone?: PhoneNumber;
-  password = '';
+  /** The phone number is absent until the organization's dial code is known. */
+  readonly form = new FormGroup({
+    phone: new FormControl<PhoneNumber | null>(null, { validators: validWhen(isPhoneValid) }),
+    password: new FormControl('', { nonNullable: true, validators: validWhen(isPasswordValid) }),
+  });
   saving = false;
-  phoneIsValid = true;
-  passwordIsValid = true;
 
   constructor() {
     super();
     this.organizationPromise.pipe(take(1)).subscribe({
-      next: (organization) => (this.phone = { code: organization?.phoneCode ?? '', phone: '' }),
+      next: (organization) => this.form.controls.phone.setValue({ code: organization?.phoneCode ?? '', phone: '' }),
       error: () => undefined,
     });
-  }
-
-  phoneValidate(): boolean {
-    this.phoneIsValid = isPhoneValid(this.phone);
-    return this.phoneIsValid;
-  }
-
-  passwordValidate(): boolean {
-    this.passwordIsValid = isPasswordValid(this.password);
-    return this.passwordIsValid;
-  }
-
-  /** Runs both checks; true when either failed. */
-  hasErrors(): boolean {
-    const phoneValid = this.phoneValidate();
-    const passwordValid = this.passwordValidate();
-    return !phoneValid || !passwordValid;
-  }
-
-  voidValidation(): void {
-    this.phoneIsValid = true;
-    this.passwordIsValid = true;
   }
 
   /** The login button: checks the fields, sends them and continues where the customer was going. */
@@ -95,11 +78,11 @@ export class LoginPage extends BasePage {
     if (this.saving) {
       return;
     }
-    this.voidValidation();
-    if (this.hasErrors() || !this.phone) {
+    const { phone, password } = this.form.getRawValue();
+    if (!checkForm(this.form) || !phone) {
       return;
     }
-    const request: LoginRequest = { username: fullNumber(this.phone), password: this.password };
+    const request: LoginRequest = { username: fullNumber(phone), password };
     this.saving = true;
     this.accountService.logIn(request).subscribe({
       next: (response) => void this.loggedIn(response),
