@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { of, throwError } from 'rxjs';
 import { AccountPageOptions, accountPageProviders, flushTasks, typeInto } from '../testing/account-page-test-setup';
+import { isMarked } from '../forms/field-checks';
 import { RegisterPage } from './register.page';
 
 const day = 24 * 3600 * 1000;
@@ -55,14 +56,11 @@ async function setup(options: AccountPageOptions & { id?: string } = {}) {
     await flushTasks();
     await render();
   };
-  const marks = () => [
-    page.firstNameIsValid,
-    page.lastNameIsValid,
-    page.emailIsValid,
-    page.phoneIsValid,
-    page.passwordIsValid,
-    page.repeatPasswordIsValid,
-  ];
+  /** The six fields in screen order: true for a field that shows no mark. */
+  const marks = () => {
+    const { firstName, lastName, email, phone, password, repeatPassword } = page.form.controls;
+    return [firstName, lastName, email, phone, password, repeatPassword].map((control) => !isMarked(control));
+  };
   return { ...test, fixture, page, element, render, input, fill, valid, tapRegister, marks };
 }
 
@@ -72,7 +70,7 @@ describe('RegisterPage policy and invitation', () => {
     expect(account['isInviteOnly']).toHaveBeenCalled();
     expect(element.querySelector('form.register-form')).not.toBeNull();
     expect(element.querySelector('.invite-only')).toBeNull();
-    expect(page.phone?.code).toBe('+44');
+    expect(page.form.controls.phone.value?.code).toBe('+44');
     expect(loading.dismiss).toHaveBeenCalled();
   });
 
@@ -103,7 +101,7 @@ describe('RegisterPage policy and invitation', () => {
     expect(account['isInviteOnly']).not.toHaveBeenCalled();
     expect(page.isInvite).toBe(true);
     expect((element.querySelector('ion-input.first-name') as HTMLIonInputElement).value).toBe('Oliver');
-    expect(page.phone).toEqual({ code: '+44', phone: '7700900456' });
+    expect(page.form.controls.phone.value).toEqual({ code: '+44', phone: '7700900456' });
     expect(element.querySelector('app-phone-input .code-button')?.textContent).toContain('(GB)');
   });
 
@@ -202,7 +200,7 @@ describe('RegisterPage registration', () => {
   ])('marks only the field for %s and sends nothing', async (_, change, expected) => {
     const { fill, valid, tapRegister, account, marks, page } = await setup();
     await fill({ ...valid, ...change });
-    page.voidValidation();
+    page.form.markAsUntouched();
     await tapRegister();
     expect(marks()).toEqual(expected);
     expect(account['register']).not.toHaveBeenCalled();

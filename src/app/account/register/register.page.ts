@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,7 +10,6 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -20,18 +20,12 @@ import { RegistrationRequest } from '../../core/account/registration-request';
 import { referralCodeKey } from '../../loyalty/welcome/referral-code';
 import { BasePage } from '../../shell/base/base.page';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
-import {
-  fullNumber,
-  isEmailValid,
-  isFilled,
-  isPasswordRepeated,
-  isPasswordValid,
-  isPhoneValid,
-} from '../forms/form-checks';
-import { inputValue } from '../forms/input-value';
-import { InvalidMarkDirective } from '../forms/invalid-mark.directive';
+import { ContactFieldsComponent, ContactLabels } from '../forms/contact-fields.component';
+import { checkForm, textControl, validWhen } from '../forms/field-checks';
+import { fullNumber, isEmailValid, isFilled, isPhoneValid } from '../forms/form-checks';
+import { passwordControls } from '../forms/password-controls';
+import { PasswordFieldsComponent } from '../forms/password-fields.component';
 import { PhoneNumber } from '../models/phone-number';
-import { PhoneInputComponent } from '../phone-input/phone-input.component';
 
 /**
  * Creates a customer account: the ordinary registration, confirmed on the next page by a code,
@@ -41,7 +35,6 @@ import { PhoneInputComponent } from '../phone-input/phone-input.component';
 @Component({
   selector: 'app-register',
   imports: [
-    InvalidMarkDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -50,33 +43,31 @@ import { PhoneInputComponent } from '../phone-input/phone-input.component';
     IonTitle,
     IonProgressBar,
     IonContent,
-    IonInput,
     IonCard,
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
     SmartBarComponent,
-    PhoneInputComponent,
+    ContactFieldsComponent,
+    PasswordFieldsComponent,
   ],
   templateUrl: './register.page.html',
   styleUrls: ['../forms/account-form.scss', './register.page.scss'],
 })
 export class RegisterPage extends BasePage {
-  protected readonly inputValue = inputValue;
   private readonly route = inject(ActivatedRoute);
 
+  /** The stored or invited customer whose names and e-mail prefill the form, and whose id is sent. */
   customer: Customer = {};
-  phone?: PhoneNumber;
-  password = '';
-  repeatPassword = '';
+  /** The phone number is absent until the organization has been waited for. */
+  readonly form = new FormGroup({
+    firstName: textControl(isFilled),
+    lastName: textControl(isFilled),
+    email: textControl(isEmailValid),
+    phone: new FormControl<PhoneNumber | null>(null, { validators: validWhen(isPhoneValid) }),
+    ...passwordControls(),
+  });
   saving = false;
-
-  firstNameIsValid = true;
-  lastNameIsValid = true;
-  emailIsValid = true;
-  phoneIsValid = true;
-  passwordIsValid = true;
-  repeatPasswordIsValid = true;
 
   isInviteOnly = false;
   /** False until the policy (or the invitation) is settled; nothing shows below the header until then. */
@@ -94,11 +85,12 @@ export class RegisterPage extends BasePage {
 
   /** Waits for the organization and starts the phone number with its dial code. */
   async ensureOrganizationLoaded(): Promise<void> {
-    this.phone = { code: '', phone: '' };
+    const phone: PhoneNumber = { code: '', phone: '' };
+    this.form.controls.phone.setValue(phone);
     this.showLoading();
     try {
       const organization = await firstValueFrom(this.organizationPromise);
-      this.phone.code = organization?.phoneCode ?? '';
+      phone.code = organization?.phoneCode ?? '';
     } catch {
       // Without an organization the phone input falls back to its default dial code.
     }
@@ -110,8 +102,10 @@ export class RegisterPage extends BasePage {
       const invite = await firstValueFrom(this.accountService.getInvite(id));
       if (invite && typeof invite === 'object') {
         this.customer = { ...invite };
-        if (this.phone) {
-          this.phone.phone = invite.phoneNumber ?? '';
+        this.prefill();
+        const phone = this.form.controls.phone.value;
+        if (phone) {
+          phone.phone = invite.phoneNumber ?? '';
         }
         this.isInvite = true;
       }
@@ -136,76 +130,24 @@ export class RegisterPage extends BasePage {
     }
   }
 
-  firstNameValidate(): boolean {
-    this.firstNameIsValid = isFilled(this.customer.firstName);
-    return this.firstNameIsValid;
-  }
-
-  lastNameValidate(): boolean {
-    this.lastNameIsValid = isFilled(this.customer.lastName);
-    return this.lastNameIsValid;
-  }
-
-  emailValidate(): boolean {
-    this.emailIsValid = isEmailValid(this.customer.email);
-    return this.emailIsValid;
-  }
-
-  phoneValidate(): boolean {
-    this.phoneIsValid = isPhoneValid(this.phone);
-    return this.phoneIsValid;
-  }
-
-  passwordValidate(): boolean {
-    this.passwordIsValid = isPasswordValid(this.password);
-    return this.passwordIsValid;
-  }
-
-  passwordConfirmValidate(): boolean {
-    this.repeatPasswordIsValid = isPasswordRepeated(this.password, this.repeatPassword);
-    return this.repeatPasswordIsValid;
-  }
-
-  /** Runs all six checks; true when any failed. */
-  hasErrors(): boolean {
-    const results = [
-      this.firstNameValidate(),
-      this.lastNameValidate(),
-      this.emailValidate(),
-      this.phoneValidate(),
-      this.passwordValidate(),
-      this.passwordConfirmValidate(),
-    ];
-    return results.includes(false);
-  }
-
-  voidValidation(): void {
-    this.firstNameIsValid = true;
-    this.lastNameIsValid = true;
-    this.emailIsValid = true;
-    this.phoneIsValid = true;
-    this.passwordIsValid = true;
-    this.repeatPasswordIsValid = true;
-  }
-
   /** The register button. */
   async register(): Promise<void> {
     if (this.saving) {
       return;
     }
-    this.voidValidation();
-    if (this.hasErrors() || !this.phone) {
+    const { firstName, lastName, email, phone, password } = this.form.getRawValue();
+    if (!checkForm(this.form) || !phone) {
       return;
     }
     this.showLoading();
     this.saving = true;
     const referralCode = await this.storage.getWithExpiry<string>(referralCodeKey);
     const request: RegistrationRequest = {
-      firstName: this.customer.firstName ?? '',
-      lastName: this.customer.lastName ?? '',
-      email: this.customer.email ?? '',
-      phoneNumber: fullNumber(this.phone),
-      password: this.password,
+      firstName,
+      lastName,
+      email,
+      phoneNumber: fullNumber(phone),
+      password,
       customerId: this.customer.customerId ?? '',
     };
     if (referralCode) {
@@ -239,6 +181,15 @@ export class RegisterPage extends BasePage {
     }
   }
 
+  protected get contactLabels(): ContactLabels {
+    return {
+      firstName: this.text('register.firstNameLabelText'),
+      lastName: this.text('register.lastNameLabelText'),
+      email: this.text('register.emailLabelText'),
+      phone: this.text('register.phoneLabelText'),
+    };
+  }
+
   protected submit(event: Event): void {
     event.preventDefault();
     void this.register();
@@ -246,6 +197,12 @@ export class RegisterPage extends BasePage {
 
   protected goBack(): void {
     void this.navCtrl.navigateBack('');
+  }
+
+  /** The customer's names and e-mail into the form. */
+  private prefill(): void {
+    const { firstName, lastName, email } = this.customer;
+    this.form.patchValue({ firstName: firstName ?? '', lastName: lastName ?? '', email: email ?? '' });
   }
 
   private finish(): void {
@@ -257,6 +214,7 @@ export class RegisterPage extends BasePage {
     const stored = await this.accountService.getCustomer();
     if (stored) {
       this.customer = { ...stored };
+      this.prefill();
     }
     await this.ensureOrganizationLoaded();
     const id = this.route.snapshot.paramMap.get('id');

@@ -8,6 +8,7 @@ import {
   flushTasks,
   typeInto,
 } from '../testing/account-page-test-setup';
+import { isMarked } from '../forms/field-checks';
 import { ResetPage } from './reset.page';
 
 async function setup(options: AccountPageOptions = {}) {
@@ -33,7 +34,13 @@ async function setup(options: AccountPageOptions = {}) {
     await render();
     await render();
   };
-  return { ...test, fixture, page: fixture.componentInstance, element, render, fill, tapReset };
+  const page = fixture.componentInstance;
+  /** Phone, e-mail, password and confirmation: true for a field that shows no mark. */
+  const unmarked = () => {
+    const { phone, email, password, repeatPassword } = page.form.controls;
+    return [phone, email, password, repeatPassword].map((control) => !isMarked(control));
+  };
+  return { ...test, fixture, page, element, render, fill, tapReset, unmarked };
 }
 
 const byEmail = { organization: accountOrganization({ isRegistrationEmailConfirmation: true, languageId: 'fr' }) };
@@ -41,7 +48,7 @@ const byEmail = { organization: accountOrganization({ isRegistrationEmailConfirm
 describe('ResetPage', () => {
   it('asks for the phone number with the organization dial code in phone mode', async () => {
     const { element, page, translate } = await setup();
-    expect(page.phone).toEqual({ code: '+44', phone: '' });
+    expect(page.form.controls.phone.value).toEqual({ code: '+44', phone: '' });
     expect(element.querySelector('app-phone-input')).not.toBeNull();
     expect(element.querySelector('ion-input.email')).toBeNull();
     expect(translate.translate).not.toHaveBeenCalled();
@@ -55,11 +62,11 @@ describe('ResetPage', () => {
   });
 
   it('marks 5 phone digits only when the reset button is pressed', async () => {
-    const { fill, tapReset, page, account } = await setup();
+    const { fill, tapReset, unmarked, account } = await setup();
     await fill({ phone: '77009', password: 'newpass1', 'repeat-password': 'newpass1' });
-    expect(page.phoneIsValid).toBe(true);
+    expect(unmarked()[0]).toBe(true);
     await tapReset();
-    expect(page.phoneIsValid).toBe(false);
+    expect(unmarked()[0]).toBe(false);
     expect(account['reset']).not.toHaveBeenCalled();
   });
 
@@ -84,10 +91,10 @@ describe('ResetPage', () => {
       [true, true, true, false],
     ],
   ])('marks the fields for %s', async (_, options, values, expected) => {
-    const { fill, tapReset, page, account } = await setup(options);
+    const { fill, tapReset, unmarked, account } = await setup(options);
     await fill({ password: 'newpass1', 'repeat-password': 'newpass1', ...values });
     await tapReset();
-    expect([page.phoneIsValid, page.emailIsValid, page.passwordIsValid, page.repeatPasswordIsValid]).toEqual(expected);
+    expect(unmarked()).toEqual(expected);
     expect((account['reset'] as ReturnType<typeof vi.fn>).mock.calls.length > 0).toBe(!expected.includes(false));
   });
 
@@ -147,7 +154,7 @@ describe('ResetPage', () => {
     expect(account['currentResetRequest']).toBeUndefined();
     expect(account['phoneNumber']).toBeUndefined();
     expect(navCtrl.navigateForward).not.toHaveBeenCalled();
-    expect(page.phone?.phone).toBe('7700900123');
+    expect(page.form.controls.phone.value?.phone).toBe('7700900123');
     expect(page.saving).toBe(false);
   });
 

@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,9 +15,12 @@ import { Organization } from '../../core/models/organization';
 import { TranslateService } from '../../core/translate/translate.service';
 import { BasePage } from '../../shell/base/base.page';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
-import { fullNumber, isEmailValid, isPasswordRepeated, isPasswordValid, isPhoneValid } from '../forms/form-checks';
+import { checkField, checkFields, isMarked, textControl, validWhen } from '../forms/field-checks';
+import { fullNumber, isEmailValid, isPhoneValid } from '../forms/form-checks';
 import { inputValue } from '../forms/input-value';
 import { InvalidMarkDirective } from '../forms/invalid-mark.directive';
+import { passwordControls } from '../forms/password-controls';
+import { PasswordFieldsComponent } from '../forms/password-fields.component';
 import { PhoneNumber } from '../models/phone-number';
 import { PhoneInputComponent } from '../phone-input/phone-input.component';
 
@@ -41,24 +45,24 @@ const emailLabel = 'Email';
     IonProgressBar,
     SmartBarComponent,
     PhoneInputComponent,
+    PasswordFieldsComponent,
   ],
   templateUrl: './reset.page.html',
   styleUrl: '../forms/account-form.scss',
 })
 export class ResetPage extends BasePage {
   protected readonly inputValue = inputValue;
+  protected readonly isMarked = isMarked;
+  protected readonly checkField = checkField;
   private readonly translateService = inject(TranslateService);
 
-  phone?: PhoneNumber;
-  email = '';
-  password = '';
-  repeatPassword = '';
+  /** The account by phone number or, in e-mail mode, by e-mail address; the number is absent until the dial code is known. */
+  readonly form = new FormGroup({
+    phone: new FormControl<PhoneNumber | null>(null, { validators: validWhen(isPhoneValid) }),
+    email: textControl(isEmailValid),
+    ...passwordControls(),
+  });
   saving = false;
-
-  phoneIsValid = true;
-  emailIsValid = true;
-  passwordIsValid = true;
-  repeatPasswordIsValid = true;
 
   /** The e-mail label in the organization's language. */
   emailLabelText = '';
@@ -67,7 +71,7 @@ export class ResetPage extends BasePage {
     super();
     this.organizationPromise.pipe(take(1)).subscribe({
       next: (organization) => {
-        this.phone = { code: organization?.phoneCode ?? '', phone: '' };
+        this.form.controls.phone.setValue({ code: organization?.phoneCode ?? '', phone: '' });
         if (this.isEmailConfirmation()) {
           this.loadTranslations(organization);
         }
@@ -88,60 +92,25 @@ export class ResetPage extends BasePage {
     });
   }
 
-  phoneValidate(): boolean {
-    this.phoneIsValid = isPhoneValid(this.phone);
-    return this.phoneIsValid;
-  }
-
-  emailValidate(): boolean {
-    this.emailIsValid = isEmailValid(this.email);
-    return this.emailIsValid;
-  }
-
-  passwordValidate(): boolean {
-    this.passwordIsValid = isPasswordValid(this.password);
-    return this.passwordIsValid;
-  }
-
-  passwordConfirmValidate(): boolean {
-    this.repeatPasswordIsValid = isPasswordRepeated(this.password, this.repeatPassword);
-    return this.repeatPasswordIsValid;
-  }
-
-  /** Runs the checks of the current mode; true when any failed. */
-  hasErrors(): boolean {
-    const results = [
-      this.isEmailConfirmation() ? this.emailValidate() : this.phoneValidate(),
-      this.passwordValidate(),
-      this.passwordConfirmValidate(),
-    ];
-    return results.includes(false);
-  }
-
-  voidValidation(): void {
-    this.phoneIsValid = true;
-    this.emailIsValid = true;
-    this.passwordIsValid = true;
-    this.repeatPasswordIsValid = true;
-  }
-
   /** The reset button. */
   async reset(): Promise<void> {
     if (this.saving) {
       return;
     }
-    this.voidValidation();
-    if (this.hasErrors()) {
+    const byEmail = this.isEmailConfirmation();
+    const { controls } = this.form;
+    // Only the account field of the current mode is checked.
+    if (!checkFields([byEmail ? controls.email : controls.phone, controls.password, controls.repeatPassword])) {
       return;
     }
-    const byEmail = this.isEmailConfirmation();
-    if (!byEmail && !this.phone) {
+    const { phone, email, password } = this.form.getRawValue();
+    if (!byEmail && !phone) {
       return;
     }
     this.saving = true;
     const request: ResetRequest = byEmail
-      ? { phoneNumber: this.email, password: this.password, email: this.email }
-      : { phoneNumber: fullNumber(this.phone as PhoneNumber), password: this.password, email: null };
+      ? { phoneNumber: email, password, email }
+      : { phoneNumber: fullNumber(phone as PhoneNumber), password, email: null };
     // The latest request decides what the code confirms: a reset drops a pending registration.
     this.accountService.currentRegistrationRequest = undefined;
     this.accountService.currentResetRequest = request;
