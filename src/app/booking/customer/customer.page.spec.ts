@@ -7,6 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
+import { isMarked } from '../../account/forms/field-checks';
 import { Location } from '../../catalogue/models/location';
 import { demoOrganization, rowProviders } from '../../catalogue/testing/row-test-setup';
 import { ServicesService } from '../../catalogue/services.service';
@@ -121,8 +122,13 @@ function setup(options: Setup = {}) {
     fixture.detectChanges();
   };
   const fill = (details: Customer, phone: string) => {
-    Object.assign(page.customer, details);
-    page.phone!.phone = phone;
+    page.form.patchValue(details);
+    page.form.controls.phone.value!.phone = phone;
+  };
+  /** The fields that show no mark. */
+  const unmarked = () => {
+    const { firstName, lastName, email, phone } = page.form.controls;
+    return { firstName: !isMarked(firstName), lastName: !isMarked(lastName), email: !isMarked(email), phone: !isMarked(phone) };
   };
   const saves = () => http.sent.filter(([url]) => url.endsWith('/v2/save'));
   const confirmations = () => http.sent.filter(([url]) => url.endsWith('/confirm'));
@@ -137,6 +143,7 @@ function setup(options: Setup = {}) {
     accountService,
     bookingService,
     fill,
+    unmarked,
     saves,
     confirmations,
   };
@@ -197,7 +204,7 @@ describe('CustomerPage opening', () => {
     const { page, element, render } = setup();
     await render();
     expect(page.customer).toEqual({});
-    expect(page.phone).toEqual({ code: '+44', phone: '' });
+    expect(page.form.controls.phone.value).toEqual({ code: '+44', phone: '' });
     expect(element.querySelector('.code-button')?.textContent?.replace(/\u00a0/g, ' ')).toContain('(GB) +44');
     expect(element.querySelector('.book-button')?.textContent?.trim()).toBe('Book');
   });
@@ -206,7 +213,7 @@ describe('CustomerPage opening', () => {
     const { page, render, saves } = setup({ stored: guest });
     await render();
     expect(page.customer).toEqual(guest);
-    expect(page.phone).toEqual({ code: '+44', phone: '7700900456' });
+    expect(page.form.controls.phone.value).toEqual({ code: '+44', phone: '7700900456' });
     await page.bookAppointment();
     const body = saves()[0][1] as Booking;
     expect(body.customer).toEqual({ ...guest, phoneNumber: '+447700900456' });
@@ -221,24 +228,24 @@ describe('CustomerPage opening', () => {
 
 describe('CustomerPage checks', () => {
   it('marks an erased first name red when the field reports its change', async () => {
-    const { page, element, render } = setup({ stored: guest });
+    const { page, element, render, unmarked } = setup({ stored: guest });
     await render();
     const field = element.querySelector('ion-input.first-name') as HTMLElement;
     expect(field.classList).not.toContain('input-invalid');
-    page.customer.firstName = '';
+    page.form.controls.firstName.setValue('');
     field.dispatchEvent(new CustomEvent('ionChange', { bubbles: true }));
     await render();
-    expect(page.firstNameIsValid).toBe(false);
+    expect(unmarked().firstName).toBe(false);
     expect(field.classList).toContain('input-invalid');
   });
 
   it('checks the phone when the phone input reports a change', async () => {
-    const { page, element, render } = setup();
+    const { page, element, render, unmarked } = setup();
     await render();
-    page.phone!.phone = '77009';
+    page.form.controls.phone.value!.phone = '77009';
     element.querySelector('app-phone-input ion-input')!.dispatchEvent(new CustomEvent('ionChange', { bubbles: true }));
     await render();
-    expect(page.phoneIsValid).toBe(false);
+    expect(unmarked().phone).toBe(false);
     expect(element.querySelector('app-phone-input ion-input')?.classList).toContain('input-invalid');
   });
 
@@ -248,17 +255,18 @@ describe('CustomerPage checks', () => {
     ['an e-mail without a dot after the at sign', { ...details, email: 'tom@example' }, '7700900456', ['email']],
     ['a phone of five digits', details, '77009', ['phone']],
   ])('saves nothing with %s and marks only the failing fields', async (_name, given, phone, invalid) => {
-    const { page, element, render, fill, saves } = setup();
+    const { page, element, render, fill, unmarked, saves } = setup();
     await render();
     fill(given, phone);
     await page.bookAppointment();
     await render();
     expect(saves()).toHaveLength(0);
+    const fields = unmarked();
     const marked = {
-      'first-name': !page.firstNameIsValid,
-      'last-name': !page.lastNameIsValid,
-      email: !page.emailIsValid,
-      phone: !page.phoneIsValid,
+      'first-name': !fields.firstName,
+      'last-name': !fields.lastName,
+      email: !fields.email,
+      phone: !fields.phone,
     };
     expect(
       Object.entries(marked)
@@ -273,14 +281,14 @@ describe('CustomerPage checks', () => {
   });
 
   it('clears earlier marks on the next attempt once the field is right', async () => {
-    const { page, render, fill, saves } = setup();
+    const { page, render, fill, unmarked, saves } = setup();
     await render();
     fill({ ...details, email: 'nope' }, '7700900456');
     await page.bookAppointment();
-    expect(page.emailIsValid).toBe(false);
-    page.customer.email = 'tom@example.com';
+    expect(unmarked().email).toBe(false);
+    page.form.controls.email.setValue('tom@example.com');
     await page.bookAppointment();
-    expect(page.emailIsValid).toBe(true);
+    expect(unmarked().email).toBe(true);
     expect(saves()).toHaveLength(1);
   });
 });

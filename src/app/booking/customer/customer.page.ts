@@ -1,5 +1,5 @@
 import { Component, inject, viewChild } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { FormControl, FormGroup, FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,8 +10,9 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
+import { ContactFieldsComponent, ContactLabels } from '../../account/forms/contact-fields.component';
+import { checkForm, textControl, validWhen } from '../../account/forms/field-checks';
 import { PhoneNumber } from '../../account/models/phone-number';
-import { PhoneInputComponent } from '../../account/phone-input/phone-input.component';
 import { Customer } from '../../core/account/customer';
 import { BasePage } from '../../shell/base/base.page';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
@@ -39,7 +40,7 @@ import { isEmailValid, isNameValid, isPhoneValid } from './contact-checks';
     IonContent,
     IonInput,
     IonProgressBar,
-    PhoneInputComponent,
+    ContactFieldsComponent,
     SmartBarComponent,
   ],
   templateUrl: './customer.page.html',
@@ -50,15 +51,17 @@ export class CustomerPage extends BasePage {
 
   /** The booking in progress, taken when the page is created. */
   booking?: Booking;
-  /** The details being edited: the stored customer, or an empty record. */
+  /** The customer the booking is saved for: the stored customer, or an empty record; the form's details go into it. */
   customer: Customer = {};
-  /** The phone number as the phone input edits it; absent until the stored customer is read. */
-  phone?: PhoneNumber;
-
-  firstNameIsValid = true;
-  lastNameIsValid = true;
-  emailIsValid = true;
-  phoneIsValid = true;
+  /** The details as typed; the phone number is absent until the stored customer is read. */
+  readonly form = new FormGroup({
+    firstName: textControl(isNameValid),
+    lastName: textControl(isNameValid),
+    email: textControl(isEmailValid),
+    phone: new FormControl<PhoneNumber | null>(null, {
+      validators: validWhen<PhoneNumber | null>((phone) => isPhoneValid(phone?.phone)),
+    }),
+  });
 
   /** The booking is being saved. */
   saving = false;
@@ -69,7 +72,7 @@ export class CustomerPage extends BasePage {
   /** The code as typed. */
   confirmationCode = '';
 
-  private readonly firstNameField = viewChild('firstName', { read: IonInput });
+  private readonly contactFields = viewChild(ContactFieldsComponent);
 
   constructor() {
     super();
@@ -90,36 +93,25 @@ export class CustomerPage extends BasePage {
     return this.booking?.id ? this.text('appointment.updateButtonText') : this.text('contactDetails.bookBtnText');
   }
 
+  protected get contactLabels(): ContactLabels {
+    return {
+      firstName: this.text('contactDetails.firstNameLabelText'),
+      lastName: this.text('contactDetails.lastNameLabelText'),
+      email: this.text('contactDetails.emailLabelText'),
+      phone: this.text('contactDetails.phoneLabelText'),
+    };
+  }
+
   protected get canConfirm(): boolean {
     return this.confirmationCode.trim() !== '' && !this.confirming;
   }
 
   ionViewDidEnter(): void {
-    void this.firstNameField()?.setFocus();
+    void this.contactFields()?.focusFirstName();
   }
 
   goBack(): void {
     void this.navCtrl.navigateBack('booking');
-  }
-
-  firstNameValidate(): boolean {
-    this.firstNameIsValid = isNameValid(this.customer.firstName);
-    return this.firstNameIsValid;
-  }
-
-  lastNameValidate(): boolean {
-    this.lastNameIsValid = isNameValid(this.customer.lastName);
-    return this.lastNameIsValid;
-  }
-
-  emailValidate(): boolean {
-    this.emailIsValid = isEmailValid(this.customer.email);
-    return this.emailIsValid;
-  }
-
-  phoneValidate(): boolean {
-    this.phoneIsValid = isPhoneValid(this.phone?.phone);
-    return this.phoneIsValid;
   }
 
   /** Checks all four fields and saves the booking with them. */
@@ -127,13 +119,13 @@ export class CustomerPage extends BasePage {
     if (this.saving || this.isCodeStep) {
       return;
     }
-    this.firstNameIsValid = this.lastNameIsValid = this.emailIsValid = this.phoneIsValid = true;
-    const checks = [this.firstNameValidate(), this.lastNameValidate(), this.emailValidate(), this.phoneValidate()];
-    if (checks.includes(false) || !this.phone) {
+    const { phone, ...names } = this.form.getRawValue();
+    if (!checkForm(this.form) || !phone) {
       return;
     }
     this.saving = true;
-    this.customer.phoneNumber = `${this.phone.code}${this.phone.phone}`;
+    Object.assign(this.customer, names);
+    this.customer.phoneNumber = `${phone.code}${phone.phone}`;
     let answer: SaveBookingResult | null | undefined;
     try {
       this.bookingService.updateCustomer(this.customer);
@@ -208,7 +200,12 @@ export class CustomerPage extends BasePage {
       stored = null;
     }
     this.customer = stored ? { ...stored } : {};
-    this.phone = { code: this.organization?.phoneCode ?? '', phone: stored?.phoneNumber ?? '' };
+    this.form.setValue({
+      firstName: this.customer.firstName ?? '',
+      lastName: this.customer.lastName ?? '',
+      email: this.customer.email ?? '',
+      phone: { code: this.organization?.phoneCode ?? '', phone: stored?.phoneNumber ?? '' },
+    });
   }
 }
 
