@@ -55,7 +55,9 @@ async function setup(options: Setup = {}) {
   };
   await render();
   const element = fixture.nativeElement as HTMLElement;
-  return { ...test, fixture, page, element, render, bookingService };
+  /** Types into the form's fields, which write into the address being edited. */
+  const edit = (change: Partial<Address>) => page.form.patchValue(change);
+  return { ...test, fixture, page, element, render, bookingService, edit };
 }
 
 const invalidFields = (element: HTMLElement) =>
@@ -136,8 +138,8 @@ describe('CustomerAddressPage prefill in booking mode', () => {
 describe('CustomerAddressPage saving in booking mode', () => {
   it('puts the address into the booking, remembers it on the device and returns to the booking', async () => {
     const booking: Booking = { id: 'bk-1', location: mobileBarber, locationId: mobileBarber.id };
-    const { page, bookingService, store, navCtrl } = await setup({ booking, stored: loggedIn });
-    page.address.state = 'Avon';
+    const { page, bookingService, store, navCtrl, edit } = await setup({ booking, stored: loggedIn });
+    edit({ state: 'Avon' });
     await page.addAddress();
     expect(bookingService.booking?.address).toBe(page.address);
     expect(bookingService.hasChanges).toBe(true);
@@ -151,8 +153,8 @@ describe('CustomerAddressPage saving in booking mode', () => {
     ['city and street', { city: '', streetAddress: undefined }, ['city', 'streetAddress']],
     ['country', { country: '' }, []],
   ])('with an empty %s marks the failed fields and saves nothing', async (_, change, marked) => {
-    const { page, element, render, store, navCtrl, bookingService } = await setup({ stored: loggedIn });
-    Object.assign(page.address, change);
+    const { page, element, render, store, navCtrl, bookingService, edit } = await setup({ stored: loggedIn });
+    edit(change);
     await page.addAddress();
     await render();
     expect(invalidFields(element)).toEqual(marked);
@@ -162,11 +164,10 @@ describe('CustomerAddressPage saving in booking mode', () => {
   });
 
   it('needs no zip code in booking mode and clears earlier marks on the next try', async () => {
-    const { page, element, render, store } = await setup({ stored: loggedIn });
-    page.address.streetAddress = '';
+    const { page, element, render, store, edit } = await setup({ stored: loggedIn });
+    edit({ streetAddress: '' });
     await page.addAddress();
-    page.address.streetAddress = '2 Gloucester Road';
-    page.address.zipCode = '';
+    edit({ streetAddress: '2 Gloucester Road', zipCode: '' });
     await page.addAddress();
     await render();
     expect(invalidFields(element)).toEqual([]);
@@ -174,14 +175,14 @@ describe('CustomerAddressPage saving in booking mode', () => {
   });
 
   it('checks the city and the street when they report a change', async () => {
-    const { page, element, render } = await setup({ stored: loggedIn });
-    page.address.city = '';
+    const { element, render, edit } = await setup({ stored: loggedIn });
+    edit({ city: '' });
     element.querySelector('ion-input.city')!.dispatchEvent(new CustomEvent('ionChange'));
     await render();
     expect(invalidFields(element)).toEqual(['city']);
-    page.address.city = 'Bath';
+    edit({ city: 'Bath' });
     element.querySelector('ion-input.city')!.dispatchEvent(new CustomEvent('ionChange'));
-    page.address.streetAddress = '';
+    edit({ streetAddress: '' });
     element.querySelector('ion-input.street')!.dispatchEvent(new CustomEvent('ionChange'));
     await render();
     expect(invalidFields(element)).toEqual(['streetAddress']);
@@ -225,13 +226,13 @@ describe('CustomerAddressPage in order mode', () => {
   });
 
   it('also needs zip code and both names, and saves nothing on the device', async () => {
-    const { page, element, render, store, modalCtrl } = await setup({ isFromOrder: true });
-    Object.assign(page.address, { country: 'Ireland', city: 'Cork', streetAddress: '1 Main St' });
+    const { page, element, render, store, modalCtrl, edit } = await setup({ isFromOrder: true });
+    edit({ country: 'Ireland', city: 'Cork', streetAddress: '1 Main St' });
     await page.addAddress();
     await render();
     expect(invalidFields(element)).toEqual(['firstName', 'lastName', 'zipCode']);
     expect(modalCtrl.dismiss).not.toHaveBeenCalled();
-    Object.assign(page.address, { zipCode: 'T12', firstName: 'Ann', lastName: 'Byrne' });
+    edit({ zipCode: 'T12', firstName: 'Ann', lastName: 'Byrne' });
     await page.addAddress();
     expect(store.has('savedAddress')).toBe(false);
     expect(modalCtrl.dismiss).toHaveBeenCalledWith();

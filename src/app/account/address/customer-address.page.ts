@@ -1,5 +1,6 @@
-import { Component, OnInit, inject, input } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { Component, DestroyRef, OnInit, inject, input } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,6 +19,10 @@ import { BasePage } from '../../shell/base/base.page';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { DeliveryCountry } from '../../shop/models/delivery-country';
 import { OrdersService } from '../../shop/orders.service';
+import { ContactFieldsComponent, ContactLabels } from '../forms/contact-fields.component';
+import { checkFields, checkField, isMarked, textControl } from '../forms/field-checks';
+import { inputValue } from '../forms/input-value';
+import { InvalidMarkDirective } from '../forms/invalid-mark.directive';
 import { Address } from '../models/address';
 import { CountryInputComponent } from './country-input.component';
 
@@ -33,7 +38,7 @@ type AddressSource = Pick<Location, 'country' | 'city'> & { state?: string };
 @Component({
   selector: 'app-customer-address',
   imports: [
-    FormsModule,
+    InvalidMarkDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -44,6 +49,7 @@ type AddressSource = Pick<Location, 'country' | 'city'> & { state?: string };
     IonInput,
     SmartBarComponent,
     CountryInputComponent,
+    ContactFieldsComponent,
   ],
   templateUrl: './customer-address.page.html',
   styleUrl: './customer-address.page.scss',
@@ -58,12 +64,40 @@ export class CustomerAddressPage extends BasePage implements OnInit {
   /** Set by the opener: the sheet of the shop's order. */
   readonly isFromOrder = input(false);
 
-  countryValid = true;
-  cityValid = true;
-  streetAddressValid = true;
-  zipCodeValid = true;
-  firstNameValid = true;
-  lastNameValid = true;
+  /**
+   * The fields as typed, each written into `address` as it changes. Every field must be filled
+   * where it is checked: country, city and street always, zip code and the names in order mode.
+   */
+  readonly form = new FormGroup({
+    firstName: textControl(filled),
+    lastName: textControl(filled),
+    country: textControl(filled),
+    state: textControl(),
+    city: textControl(filled),
+    zipCode: textControl(filled),
+    streetAddress: textControl(filled),
+  });
+
+  protected readonly inputValue = inputValue;
+  protected readonly isMarked = isMarked;
+  protected readonly checkField = checkField;
+
+  constructor() {
+    super();
+    const destroyRef = inject(DestroyRef);
+    for (const [name, control] of Object.entries(this.form.controls)) {
+      control.valueChanges
+        .pipe(takeUntilDestroyed(destroyRef))
+        .subscribe((value) => (this.address[name as keyof typeof this.form.controls] = value));
+    }
+  }
+
+  protected get receiverLabels(): ContactLabels {
+    return {
+      firstName: this.text('customerAddress.firstNameInputName'),
+      lastName: this.text('customerAddress.lastNameInputName'),
+    };
+  }
 
   /** Order mode: the country the delivery method ships to, whose delivery time the form shows. */
   get shippingCountry(): DeliveryCountry | undefined {
@@ -76,6 +110,12 @@ export class CustomerAddressPage extends BasePage implements OnInit {
 
   /** Fills the form from what is known: the booking's address, the customer's details, the last address. */
   async prefill(): Promise<void> {
+    await this.findAddress();
+    const { firstName, lastName, country, state, city, zipCode, streetAddress } = this.address;
+    this.form.reset({ firstName, lastName, country, state, city, zipCode, streetAddress }, { emitEvent: false });
+  }
+
+  private async findAddress(): Promise<void> {
     if (this.isFromOrder()) {
       await this.prefillOrder();
       return;
@@ -121,18 +161,18 @@ export class CustomerAddressPage extends BasePage implements OnInit {
   }
 
   protected onCountryChange(country: string): void {
-    this.address.country = country;
-    this.countryValidate();
+    this.form.controls.country.setValue(country);
+    checkField(this.form.controls.country);
   }
 
   /** The save button: checks the fields, then hands the address on and closes. */
   async addAddress(): Promise<void> {
-    this.voidValidation();
-    const checks = [this.countryValidate(), this.cityValidate(), this.streetAddressValidate()];
+    const { controls } = this.form;
+    const checked = [controls.country, controls.city, controls.streetAddress];
     if (this.isFromOrder()) {
-      checks.push(this.zipCodeValidate(), this.firstNameValidate(), this.lastNameValidate());
+      checked.push(controls.zipCode, controls.firstName, controls.lastName);
     }
-    if (checks.includes(false)) {
+    if (!checkFields(checked)) {
       return;
     }
     if (this.isFromOrder()) {
@@ -150,6 +190,11 @@ export class CustomerAddressPage extends BasePage implements OnInit {
     await this.closeModal();
   }
 
+  protected submit(event: Event): void {
+    event.preventDefault();
+    void this.addAddress();
+  }
+
   /** Back to the booking, or the order's sheet closes without a value. */
   async closeModal(): Promise<void> {
     if (this.isFromOrder()) {
@@ -157,40 +202,6 @@ export class CustomerAddressPage extends BasePage implements OnInit {
     } else {
       await this.navCtrl.navigateBack('booking');
     }
-  }
-
-  countryValidate(): boolean {
-    return (this.countryValid = filled(this.address.country));
-  }
-
-  cityValidate(): boolean {
-    return (this.cityValid = filled(this.address.city));
-  }
-
-  streetAddressValidate(): boolean {
-    return (this.streetAddressValid = filled(this.address.streetAddress));
-  }
-
-  zipCodeValidate(): boolean {
-    return (this.zipCodeValid = filled(this.address.zipCode));
-  }
-
-  firstNameValidate(): boolean {
-    return (this.firstNameValid = filled(this.address.firstName));
-  }
-
-  lastNameValidate(): boolean {
-    return (this.lastNameValid = filled(this.address.lastName));
-  }
-
-  /** Clears every mark. */
-  voidValidation(): void {
-    this.countryValid = true;
-    this.cityValid = true;
-    this.streetAddressValid = true;
-    this.zipCodeValid = true;
-    this.firstNameValid = true;
-    this.lastNameValid = true;
   }
 
   /**
