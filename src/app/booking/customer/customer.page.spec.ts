@@ -128,7 +128,12 @@ function setup(options: Setup = {}) {
   /** The fields that show no mark. */
   const unmarked = () => {
     const { firstName, lastName, email, phone } = page.form.controls;
-    return { firstName: !isMarked(firstName), lastName: !isMarked(lastName), email: !isMarked(email), phone: !isMarked(phone) };
+    return {
+      firstName: !isMarked(firstName),
+      lastName: !isMarked(lastName),
+      email: !isMarked(email),
+      phone: !isMarked(phone),
+    };
   };
   const saves = () => http.sent.filter(([url]) => url.endsWith('/v2/save'));
   const confirmations = () => http.sent.filter(([url]) => url.endsWith('/confirm'));
