@@ -19,7 +19,9 @@ import { PaymentRoad } from '../payments/models/payment-road';
 import { ProviderData } from '../payments/models/provider-data';
 import { PaymentsService } from '../payments/payments.service';
 import { LoadingOverlay } from '../shell/base/loading-overlay';
-import { BookingService } from './booking.service';
+import { BookingApiService } from './booking-api.service';
+import { BookingDraftStore } from './draft/booking-draft.store';
+import { BookingHandOverStore } from './draft/booking-hand-over.store';
 import {
   CancellationModalComponent,
   CancellationModalResult,
@@ -35,7 +37,7 @@ export type PayTime = 'now' | 'later';
  * page runs the step with its own provider data, its own overlay and its busy marks.
  */
 export interface PayTimeOptions {
-  /** The provider data whose tips settings decide the tips page; `BookingService.provider` when not given. */
+  /** The provider data whose tips settings decide the tips page; `BookingHandOverStore.provider` when not given. */
   provider?: ProviderData;
   /** Shows the caller's overlay instead of the service's. */
   showLoading?: () => void;
@@ -58,7 +60,9 @@ const defaultSaveFailedText = 'Failed to save appointment';
  */
 @Injectable({ providedIn: 'root' })
 export class BookButtonService {
-  private readonly bookingService = inject(BookingService);
+  private readonly draft = inject(BookingDraftStore);
+  private readonly handOver = inject(BookingHandOverStore);
+  private readonly api = inject(BookingApiService);
   private readonly accountService = inject(AccountService);
   private readonly bonusesService = inject(BonusesService);
   private readonly paymentsService = inject(PaymentsService);
@@ -133,12 +137,12 @@ export class BookButtonService {
     return promocodes === true || loyalty === true;
   }
 
-  /** Loads the payment settings for the booking's stylist into `BookingService.provider`. */
+  /** Loads the payment settings for the booking's stylist into `BookingHandOverStore.provider`. */
   async reloadProviderData(): Promise<BookingPaymentSettings | undefined> {
     const provider = await firstValueFrom(
-      this.paymentsService.getEmployeeProviderData(this.bookingService.booking?.employeeId),
+      this.paymentsService.getEmployeeProviderData(this.draft.booking()?.employeeId),
     );
-    this.bookingService.provider = provider;
+    this.handOver.setProvider(provider);
     return provider?.bookingPaymentSettings ?? undefined;
   }
 
@@ -150,8 +154,8 @@ export class BookButtonService {
   async confirmCancellationPolicy(isFromSummary: boolean): Promise<void> {
     let policy: BookingCancelationPolicy | null = null;
     try {
-      const timeSlot = this.bookingService.booking?.timeSlot;
-      policy = await firstValueFrom(this.bookingService.getBookingCancelationPolicy(timeSlot!));
+      const timeSlot = this.draft.timeSlot();
+      policy = await firstValueFrom(this.api.getBookingCancelationPolicy(timeSlot!));
     } catch {
       // Terms that cannot be read need no confirmation.
       policy = null;
@@ -211,7 +215,7 @@ export class BookButtonService {
    * when the server answered `succeded`; every failure shows the error alert.
    */
   async saveBooking(): Promise<boolean> {
-    const booking = this.bookingService.booking;
+    const booking = this.draft.booking();
     if (!booking) {
       return false;
     }
@@ -221,11 +225,11 @@ export class BookButtonService {
         await this.navCtrl.navigateForward('customer');
         return false;
       }
-      this.bookingService.updateCustomer(customer);
+      this.draft.updateCustomer(customer);
     }
     this.showLoading();
     try {
-      const result = await firstValueFrom(this.bookingService.saveBooking());
+      const result = await firstValueFrom(this.draft.saveBooking());
       if (result?.succeded === true) {
         return true;
       }
@@ -274,7 +278,7 @@ export class BookButtonService {
   }
 
   private async book(isPolicyConfirmed: boolean, isFromSummary: boolean): Promise<void> {
-    const booking = this.bookingService.booking;
+    const booking = this.draft.booking();
     if (!booking) {
       return;
     }
@@ -296,7 +300,7 @@ export class BookButtonService {
       if (settings === null) {
         return;
       }
-      if (booking.id && settings?.creditCardRequired) {
+      if (this.draft.booking()?.id && settings?.creditCardRequired) {
         await this.payExistingBooking();
         return;
       }
@@ -322,7 +326,7 @@ export class BookButtonService {
 
     let mustRegister: boolean;
     try {
-      mustRegister = !!(await firstValueFrom(this.bookingService.checkIfMustRegister()));
+      mustRegister = !!(await firstValueFrom(this.api.checkIfMustRegister()));
     } catch {
       return;
     }
@@ -335,7 +339,7 @@ export class BookButtonService {
       return;
     }
     if (settings?.creditCardRequired) {
-      if (settings.paymentPolicy === PaymentPolicy.PaymentOptional && !booking.id) {
+      if (settings.paymentPolicy === PaymentPolicy.PaymentOptional && !this.draft.booking()?.id) {
         if (!(await gate())) {
           await this.proceedWithBooking();
         }
@@ -375,7 +379,7 @@ export class BookButtonService {
   }
 
   private async update(isFromSummary: boolean): Promise<void> {
-    const booking = this.bookingService.booking;
+    const booking = this.draft.booking();
     if (!booking) {
       return;
     }
@@ -405,7 +409,7 @@ export class BookButtonService {
     if (!saved) {
       return;
     }
-    this.bookingService.changedBookingId = null;
+    this.draft.markSaved();
     if (isFromSummary) {
       await this.navCtrl.navigateRoot('saved');
     } else {
@@ -436,7 +440,7 @@ export class BookButtonService {
     show();
     let cards: PaymentCard[] | null | undefined;
     try {
-      cards = await firstValueFrom(this.paymentsService.getAllUserCards(this.bookingService.booking?.employeeId));
+      cards = await firstValueFrom(this.paymentsService.getAllUserCards(this.draft.booking()?.employeeId));
     } catch {
       hide();
       await this.navCtrl.navigateForward('payment-cards');
@@ -444,8 +448,8 @@ export class BookButtonService {
     }
     hide();
 
-    this.bookingService.updatePayTimeState(payTime === 'now' ? PaymentPolicy.PayNow : PaymentPolicy.PayLater);
-    const settings = (options.provider ?? this.bookingService.provider)?.bookingPaymentSettings;
+    this.handOver.updatePayTimeState(payTime === 'now' ? PaymentPolicy.PayNow : PaymentPolicy.PayLater);
+    const settings = (options.provider ?? this.handOver.provider())?.bookingPaymentSettings;
     const offersTips = !!settings?.isTipsEnabled && (settings.tipsValues?.length ?? 0) > 0;
     const hasCards = Array.isArray(cards) && cards.length > 0;
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map, tap } from 'rxjs';
-import { BookingService } from '../booking/booking.service';
+import { BookingDraftStore } from '../booking/draft/booking-draft.store';
 import { LogoutEvents } from '../core/account/logout-events';
 import { PaymentProvider } from '../core/enums/payment-provider';
 import { apiUrl } from '../core/http/api-url';
@@ -37,7 +37,7 @@ type StylistId = string | number | null | undefined;
 @Injectable({ providedIn: 'root' })
 export class PaymentsService {
   private readonly http = inject(HttpService);
-  private readonly bookingService = inject(BookingService);
+  private readonly draft = inject(BookingDraftStore);
 
   /** The server's provider identifiers and the provider kind each names. */
   readonly providerIdToEnumMap = providerIdToEnumMap;
@@ -58,7 +58,7 @@ export class PaymentsService {
   getPaymentProviderDetails(): Observable<PaymentProviderDetails> {
     return this.http.get<PaymentProviderDetails>(
       apiUrl(`${paymentsPath}/provider`),
-      this.stylistParams(this.bookingService.getBarberId()),
+      this.stylistParams(this.draft.stylistId()),
     );
   }
 
@@ -80,8 +80,8 @@ export class PaymentsService {
   }
 
   getSquarePaymentProviderDetails(): Observable<SquareLocationDetails> {
-    const params: QueryParams = { ...this.stylistParams(this.bookingService.getBarberId()) };
-    const locationId = this.bookingService.getLocationId();
+    const params: QueryParams = { ...this.stylistParams(this.draft.stylistId()) };
+    const locationId = this.draft.locationId();
     if (isSet(locationId)) {
       params['locationId'] = locationId;
     }

@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
-import { BookingService } from '../../booking/booking.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { Location } from '../../catalogue/models/location';
 import { CustomerAddress } from '../../core/account/customer-address';
 import { savedAddressKey } from '../../core/account/personal-entries';
@@ -55,7 +55,7 @@ type AddressSource = Pick<Location, 'country' | 'city'> & { state?: string };
   styleUrl: './customer-address.page.scss',
 })
 export class CustomerAddressPage extends BasePage implements OnInit {
-  private readonly bookingService = inject(BookingService);
+  private readonly draft = inject(BookingDraftStore);
   private readonly ordersService = inject(OrdersService);
   private readonly modalCtrl = inject(ModalController);
 
@@ -120,9 +120,10 @@ export class CustomerAddressPage extends BasePage implements OnInit {
       await this.prefillOrder();
       return;
     }
-    const booking = this.bookingService.booking;
+    const booking = this.draft.booking();
     if (booking?.address) {
-      this.address = booking.address;
+      // A copy: the booking takes the address only when it is saved.
+      this.address = { ...booking.address };
       return;
     }
     const location = booking?.location;
@@ -182,8 +183,8 @@ export class CustomerAddressPage extends BasePage implements OnInit {
       }
       this.ordersService.updateAddress(this.address);
     } else {
-      if (this.bookingService.booking) {
-        this.bookingService.updateAddress(this.address);
+      if (this.draft.booking()) {
+        this.draft.updateAddress(this.address);
       }
       await this.storage.set(savedAddressKey, this.address);
     }

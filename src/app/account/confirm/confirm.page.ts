@@ -11,7 +11,7 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable, firstValueFrom } from 'rxjs';
-import { BookingService } from '../../booking/booking.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { ConfirmCodeRequest } from '../../core/account/confirm-code-request';
 import { LoginResponse } from '../../core/account/login-response';
 import { TranslateService } from '../../core/translate/translate.service';
@@ -48,7 +48,7 @@ export const resendWaitSeconds = 60;
   styleUrls: ['../forms/account-form.scss', './confirm.page.scss'],
 })
 export class ConfirmPage extends BasePage implements AfterViewInit {
-  private readonly bookingService = inject(BookingService);
+  private readonly draft = inject(BookingDraftStore);
   private readonly translateService = inject(TranslateService);
 
   /** The code as typed; kept as text so that leading zeros travel. */
@@ -175,7 +175,11 @@ export class ConfirmPage extends BasePage implements AfterViewInit {
       answer = await firstValueFrom(call, { defaultValue: undefined });
     } catch (error) {
       this.saving = false;
-      await this.presentRequestFailure(error, this.text('confirm.confirmationCodeLableText'), this.getErrorMessage(error));
+      await this.presentRequestFailure(
+        error,
+        this.text('confirm.confirmationCodeLableText'),
+        this.getErrorMessage(error),
+      );
       return;
     }
     // An answer without a token has not logged anybody in.
@@ -193,8 +197,8 @@ export class ConfirmPage extends BasePage implements AfterViewInit {
     this.accountService.currentResetRequest = undefined;
     this.accountService.phoneNumber = undefined;
     this.stopTimer();
-    if (this.bookingService.booking) {
-      this.bookingService.keepBooking = true;
+    if (this.draft.booking()) {
+      this.draft.keepBookingForLogin();
       await this.navCtrl.navigateRoot('booking');
     } else {
       await this.navCtrl.navigateRoot('');

@@ -11,7 +11,7 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { take } from 'rxjs';
-import { BookingService } from '../../booking/booking.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { LoginRequest } from '../../core/account/login-request';
 import { LoginResponse } from '../../core/account/login-response';
 import { BasePage } from '../../shell/base/base.page';
@@ -53,7 +53,7 @@ export class LoginPage extends BasePage {
   protected readonly isMarked = isMarked;
   protected readonly checkField = checkField;
   private readonly router = inject(Router);
-  private readonly bookingService = inject(BookingService);
+  private readonly draft = inject(BookingDraftStore);
   private readonly backNavigation = inject(BackNavigation);
   /** Opened by the book flow, which the booking page resumes after the login. */
   private readonly fromBookFlow = this.navigationState().fromBookFlow === true;
@@ -122,8 +122,8 @@ export class LoginPage extends BasePage {
     }
     this.saving = false;
     // A booking record left from an earlier visit does not make every login a booking one.
-    if (this.fromBookFlow && this.bookingService.booking) {
-      this.bookingService.keepBooking = true;
+    if (this.fromBookFlow && this.draft.booking()) {
+      this.draft.keepBookingForLogin();
       await this.navCtrl.navigateRoot('booking');
     } else {
       await this.backNavigation.back('tabs/home');

@@ -11,7 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
-import { BookingService } from '../../booking/booking.service';
+import { BookingApiService } from '../../booking/booking-api.service';
 import { Customer } from '../../core/account/customer';
 import { isSuccessfulAnswer, serverErrorText } from '../../core/models/server-contract';
 import { IconSettings } from '../../core/settings/organization-settings';
@@ -48,7 +48,7 @@ import { TEST_USER_ID } from './test-user-id';
 })
 export class UserPage extends BasePage {
   protected readonly bonusesService = inject(BonusesService);
-  private readonly bookingService = inject(BookingService);
+  private readonly bookingApi = inject(BookingApiService);
   private readonly testUserId = inject(TEST_USER_ID);
 
   /** The stored customer; none until read. */
@@ -175,7 +175,7 @@ export class UserPage extends BasePage {
     });
     const customerId = customer?.customerId;
     if (customerId) {
-      this.bookingService.getBookings(customerId, true).subscribe({
+      this.bookingApi.getBookings(customerId, true).subscribe({
         next: (bookings) => (this.bookingsCount = Array.isArray(bookings) ? bookings.length : 0),
         error: () => undefined,
       });

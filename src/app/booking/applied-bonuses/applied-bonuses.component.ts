@@ -7,7 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { PriceChange } from '../../loyalty/models/price-change';
 import { BasePage } from '../../shell/base/base.page';
-import { BookingService } from '../booking.service';
+import { BookingDraftStore } from '../draft/booking-draft.store';
 
 /**
  * The bonuses, promotions, promocodes and personal discount applied to the shared booking,
@@ -20,13 +20,13 @@ import { BookingService } from '../booking.service';
   styleUrl: './applied-bonuses.component.scss',
 })
 export class AppliedBonusesComponent extends BasePage {
-  private readonly bookingService = inject(BookingService);
+  private readonly draft = inject(BookingDraftStore);
 
   /** Remove buttons are shown; true when not given. */
   readonly canEdit = input<boolean | null | undefined>(true);
 
-  protected get bonuses(): PriceChange[] {
-    return this.bookingService.booking?.appliedBonuses ?? [];
+  protected get bonuses(): readonly PriceChange[] {
+    return this.draft.booking()?.appliedBonuses ?? [];
   }
 
   protected get editable(): boolean {
@@ -39,7 +39,7 @@ export class AppliedBonusesComponent extends BasePage {
    * changed meanwhile never loses another entry.
    */
   async removeBonus(event: Event | undefined, index: number): Promise<void> {
-    const bonuses = this.bookingService.booking?.appliedBonuses;
+    const bonuses = this.draft.booking()?.appliedBonuses;
     if (!bonuses?.length || !this.settings?.screens?.appliedBonuses) {
       return;
     }
@@ -55,12 +55,6 @@ export class AppliedBonusesComponent extends BasePage {
     if (!confirmed) {
       return;
     }
-    const current = this.bookingService.booking?.appliedBonuses;
-    const at = current ? current.indexOf(entry) : -1;
-    if (!current || at < 0) {
-      return;
-    }
-    current.splice(at, 1);
-    this.bookingService.bookingChanged();
+    this.draft.removeBonus(entry);
   }
 }

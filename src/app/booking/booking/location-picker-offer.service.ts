@@ -1,20 +1,24 @@
-import { Injectable } from '@angular/core';
-import { Booking } from '../models/booking';
+import { Injectable, inject } from '@angular/core';
+import { BookingDraftStore } from '../draft/booking-draft.store';
 
 /**
- * The bookings whose locations picker has been shown. The booking page opens the picker by
- * itself only for a booking that has not had it yet, so that coming back from the picker
- * without a choice (its back button, the browser's or the phone's back) does not open it again.
+ * Whether the booking being made has had its locations picker shown. The booking page opens the
+ * picker by itself only for a booking that has not had it yet, so that coming back from the
+ * picker without a choice (its back button, the browser's or the phone's back) does not open it
+ * again. A booking started or opened anew has not had it.
  */
 @Injectable({ providedIn: 'root' })
 export class LocationPickerOffer {
-  private readonly offered = new WeakSet<Booking>();
+  private readonly draft = inject(BookingDraftStore);
+  private offeredSession?: number;
 
-  wasOffered(booking: Booking): boolean {
-    return this.offered.has(booking);
+  wasOffered(): boolean {
+    return !!this.draft.booking() && this.offeredSession === this.draft.session;
   }
 
-  markOffered(booking: Booking): void {
-    this.offered.add(booking);
+  markOffered(): void {
+    if (this.draft.booking()) {
+      this.offeredSession = this.draft.session;
+    }
   }
 }

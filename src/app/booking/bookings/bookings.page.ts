@@ -29,7 +29,8 @@ import { BookingState } from '../../core/enums/booking-state';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
-import { BookingService } from '../booking.service';
+import { BookingApiService } from '../booking-api.service';
+import { BookingDraftStore } from '../draft/booking-draft.store';
 import { Booking } from '../models/booking';
 import { TimeSlot } from '../models/time-slot';
 import { WaitingListItem } from '../models/waiting-list-item';
@@ -85,7 +86,8 @@ export const bookingsPageSize = 20;
 export class BookingsPage extends WaitingListBasePage {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly bookingService = inject(BookingService);
+  private readonly api = inject(BookingApiService);
+  private readonly draft = inject(BookingDraftStore);
   private readonly bookingsList = viewChild('bookingsList', { read: ElementRef });
 
   tabSelected: BookingsTab = 'upcoming';
@@ -149,7 +151,7 @@ export class BookingsPage extends WaitingListBasePage {
       return;
     }
     await new Promise<void>((resolve) => {
-      this.bookingService.getBookings(customerId, upcoming).subscribe({
+      this.api.getBookings(customerId, upcoming).subscribe({
         next: (bookings) => {
           if (Array.isArray(bookings) && load === this.loads) {
             const onScreen = !!this.bookingsList();
@@ -213,9 +215,9 @@ export class BookingsPage extends WaitingListBasePage {
     });
   }
 
-  /** Opens the booking (the same record) on the booking page. */
+  /** Opens the booking on the booking page. */
   selectBooking(booking: Booking): void {
-    this.bookingService.booking = booking;
+    this.draft.openBooking(booking);
     void this.navCtrl.navigateForward('booking');
   }
 
@@ -228,7 +230,7 @@ export class BookingsPage extends WaitingListBasePage {
   }
 
   addBooking(): void {
-    this.bookingService.voidBooking();
+    this.draft.voidBooking();
     void this.navCtrl.navigateRoot('booking');
   }
 

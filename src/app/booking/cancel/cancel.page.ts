@@ -18,7 +18,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
 import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service';
 import { formatMoney } from '../../catalogue/rows/money/format-money';
-import { BookingState } from '../../core/enums/booking-state';
 import { PaymentCard } from '../../payments/models/payment-card';
 import { PaymentCardComponent } from '../../payments/payment-card/payment-card.component';
 import { Payment } from '../../payments/models/payment';
@@ -32,7 +31,9 @@ import { PaymentsService } from '../../payments/payments.service';
 import { BasePage } from '../../shell/base/base.page';
 import { BusyGuard } from '../../shell/base/busy-guard';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
-import { BookingService } from '../booking.service';
+import { BookingApiService } from '../booking-api.service';
+import { BookingDraftStore } from '../draft/booking-draft.store';
+import { BookingHandOverStore } from '../draft/booking-hand-over.store';
 import { BookingCancelationData } from '../models/booking-cancelation-data';
 import { CancellationFeeTermsComponent } from './cancellation-fee-terms/cancellation-fee-terms.component';
 import { timeLeftText } from './time-left';
@@ -44,7 +45,7 @@ export const feeStateUnknown =
 /**
  * Cancels one saved booking under the business's terms: free of charge, after paying the
  * cancellation fee with a saved card, or under pay-later terms with the fee named but nothing
- * paid in the app. The booking comes in `BookingService.bookingIdToCancel`.
+ * paid in the app. The booking comes in `BookingHandOverStore.bookingIdToCancel`.
  */
 @Component({
   selector: 'app-cancel',
@@ -73,7 +74,9 @@ export const feeStateUnknown =
   styleUrl: './cancel.page.scss',
 })
 export class CancelPage extends BasePage implements OnDestroy {
-  readonly bookingService = inject(BookingService);
+  private readonly api = inject(BookingApiService);
+  private readonly draft = inject(BookingDraftStore);
+  private readonly handOver = inject(BookingHandOverStore);
   readonly paymentsService = inject(PaymentsService);
   private readonly locale = inject(DisplayLocale);
   private readonly attempts = inject(PaymentAttemptsService);
@@ -145,8 +148,8 @@ export class CancelPage extends BasePage implements OnDestroy {
 
   ngOnDestroy(): void {
     // Leaving the page ends the cancellation road, cancelled or not.
-    if (this.bookingService.bookingIdToCancel === this.bookingId) {
-      this.bookingService.bookingIdToCancel = undefined;
+    if (this.handOver.bookingIdToCancel() === this.bookingId) {
+      this.handOver.endCancellation();
     }
   }
 
@@ -162,7 +165,7 @@ export class CancelPage extends BasePage implements OnDestroy {
     this.cancelationLoading = true;
     let answer: { success?: boolean; error?: string } | null | undefined;
     try {
-      answer = await firstValueFrom(this.bookingService.cancelBooking(this.bookingId));
+      answer = await firstValueFrom(this.api.cancelBooking(this.bookingId));
     } catch (error) {
       this.cancelationLoading = false;
       await this.presentAlert('Failed to Cancel', serverMessage(error));
@@ -173,12 +176,9 @@ export class CancelPage extends BasePage implements OnDestroy {
       await this.presentAlert('Failed to Cancel', typeof answer?.error === 'string' ? answer.error : undefined);
       return;
     }
-    const booking = this.bookingService.booking;
-    if (booking) {
-      booking.state = BookingState.Canceled;
-    }
+    this.draft.markCanceled();
     this.attempts.forgetPaidFee();
-    this.bookingService.bookingIdToCancel = undefined;
+    this.handOver.endCancellation();
     void this.presentSuccessAlert(
       this.text('bookingCancelation.successCancelationAlertTitle'),
       this.text('bookingCancelation.successCancelationAlertSubtitle'),
@@ -314,7 +314,7 @@ export class CancelPage extends BasePage implements OnDestroy {
     if (!this.attempts.isUnanswered(subject)) {
       return false;
     }
-    const terms = await firstValueFrom(this.bookingService.getBookingCancelationData(subject.id));
+    const terms = await firstValueFrom(this.api.getBookingCancelationData(subject.id));
     this.attempts.settle(subject);
     return terms?.canCancelForFree === true || terms?.cancellationFee === 0;
   }
@@ -328,7 +328,7 @@ export class CancelPage extends BasePage implements OnDestroy {
       token = null;
     }
     if (token) {
-      this.bookingService.payTimeStateSelected = PaymentPolicy.PayNow;
+      this.handOver.updatePayTimeState(PaymentPolicy.PayNow);
       await this.navCtrl.navigateForward('payment-cards');
     } else {
       await this.navCtrl.navigateForward('login');
@@ -336,7 +336,7 @@ export class CancelPage extends BasePage implements OnDestroy {
   }
 
   private start(): void {
-    const id = this.bookingService.bookingIdToCancel;
+    const id = this.handOver.bookingIdToCancel();
     if (!id) {
       void this.navCtrl.navigateBack('bookings');
       return;
@@ -347,7 +347,7 @@ export class CancelPage extends BasePage implements OnDestroy {
       this.attempts.forgetPaidFee();
     }
     this.policyLoading = true;
-    this.bookingService.getBookingCancelationData(id).subscribe({
+    this.api.getBookingCancelationData(id).subscribe({
       next: (terms) => {
         this.cancelationPolicy = terms ?? undefined;
         this.policyLoading = false;

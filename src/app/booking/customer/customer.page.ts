@@ -16,8 +16,9 @@ import { PhoneNumber } from '../../account/models/phone-number';
 import { Customer } from '../../core/account/customer';
 import { BasePage } from '../../shell/base/base.page';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
-import { BookingService } from '../booking.service';
-import { Booking } from '../models/booking';
+import { BookingApiService } from '../booking-api.service';
+import { DraftBooking } from '../draft/booking-draft-state';
+import { BookingDraftStore } from '../draft/booking-draft.store';
 import { BookingConfirmation } from '../models/booking-confirmation';
 import { SaveBookingResult } from '../models/save-booking-result';
 import { isEmailValid, isNameValid, isPhoneValid } from './contact-checks';
@@ -47,10 +48,9 @@ import { isEmailValid, isNameValid, isPhoneValid } from './contact-checks';
   styleUrl: './customer.page.scss',
 })
 export class CustomerPage extends BasePage {
-  readonly bookingService = inject(BookingService);
+  readonly draft = inject(BookingDraftStore);
+  private readonly api = inject(BookingApiService);
 
-  /** The booking in progress, taken when the page is created. */
-  booking?: Booking;
   /** The customer the booking is saved for: the stored customer, or an empty record; the form's details go into it. */
   customer: Customer = {};
   /** The details as typed; the phone number is absent until the stored customer is read. */
@@ -76,8 +76,12 @@ export class CustomerPage extends BasePage {
 
   constructor() {
     super();
-    this.booking = this.bookingService.booking;
     void this.start();
+  }
+
+  /** The booking in progress. */
+  get booking(): DraftBooking | undefined {
+    return this.draft.booking();
   }
 
   /** The code step: the booking is saved and waits for its SMS code. */
@@ -124,12 +128,12 @@ export class CustomerPage extends BasePage {
       return;
     }
     this.saving = true;
-    Object.assign(this.customer, names);
-    this.customer.phoneNumber = `${phone.code}${phone.phone}`;
+    // A new record: the booking keeps the one it was given until it is given this one.
+    this.customer = { ...this.customer, ...names, phoneNumber: `${phone.code}${phone.phone}` };
     let answer: SaveBookingResult | null | undefined;
     try {
-      this.bookingService.updateCustomer(this.customer);
-      answer = await firstValueFrom(this.bookingService.saveBooking());
+      this.draft.updateCustomer(this.customer);
+      answer = await firstValueFrom(this.draft.saveBooking());
     } catch (error) {
       this.saving = false;
       await this.presentAlert('Failed to book appointment', serverMessage(error) ?? 'Please try again');
@@ -143,9 +147,10 @@ export class CustomerPage extends BasePage {
       );
       return;
     }
-    this.bookingService.changedBookingId = null;
+    this.draft.markSaved();
     if (typeof answer.customerId === 'string' && answer.customerId !== '') {
-      this.customer.customerId = answer.customerId;
+      this.customer = { ...this.customer, customerId: answer.customerId };
+      this.draft.updateCustomer(this.customer);
     }
     try {
       await this.accountService.setCustomer(this.customer);
@@ -174,7 +179,7 @@ export class CustomerPage extends BasePage {
     this.confirming = true;
     let answer: { success?: boolean; error?: string } | null | undefined;
     try {
-      answer = await firstValueFrom(this.bookingService.confirmBooking(confirmation));
+      answer = await firstValueFrom(this.api.confirmBooking(confirmation));
     } catch {
       this.confirming = false;
       await this.networkError();

@@ -16,7 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
 import { BasePage } from '../../shell/base/base.page';
-import { BookingService } from '../booking.service';
+import { BookingApiService } from '../booking-api.service';
 import { FeedbackService } from '../feedback.service';
 
 /** What the booking page hands over when it opens the review of a booking. */
@@ -52,7 +52,7 @@ interface FeedbackPageState {
 export class FeedbackPage extends BasePage {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly bookingService = inject(BookingService);
+  private readonly bookingApi = inject(BookingApiService);
   readonly feedbackService = inject(FeedbackService);
 
   /** The booking reviewed. */
@@ -105,7 +105,7 @@ export class FeedbackPage extends BasePage {
     const tid = this.route.snapshot.paramMap.get('tid');
     if (tid !== null) {
       try {
-        const booking = await firstValueFrom(this.bookingService.getBySpecialId(tid));
+        const booking = await firstValueFrom(this.bookingApi.getBySpecialId(tid));
         this.bookingId = typeof booking?.id === 'string' && booking.id !== '' ? booking.id : undefined;
       } catch {
         this.bookingId = undefined;

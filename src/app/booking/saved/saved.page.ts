@@ -18,7 +18,8 @@ import { MobilePlatform } from '../../core/apps/mobile-platform';
 import { BasePage } from '../../shell/base/base.page';
 import { NativeAppPromptComponent } from '../../shell/native-app-prompt/native-app-prompt.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
-import { BookingService } from '../booking.service';
+import { BookingApiService } from '../booking-api.service';
+import { BookingDraftStore } from '../draft/booking-draft.store';
 
 /**
  * Where every successful road of a new booking ends: it tells a booking from a request that
@@ -46,7 +47,8 @@ import { BookingService } from '../booking.service';
 })
 export class SavedPage extends BasePage {
   private readonly document = inject(DOCUMENT);
-  private readonly bookingService = inject(BookingService);
+  private readonly api = inject(BookingApiService);
+  private readonly draft = inject(BookingDraftStore);
   private readonly appsService = inject(AppsService);
 
   protected readonly MobilePlatform = MobilePlatform;
@@ -84,12 +86,12 @@ export class SavedPage extends BasePage {
 
   /** Asks whether the booking is a request, then empties the booking in progress, whatever the outcome. */
   private checkRequest(): void {
-    this.bookingService.isBookingRequest().subscribe({
+    this.api.isBookingRequest(this.draft.booking()).subscribe({
       next: (isRequest) => {
         this.isRequest = isRequest === true;
-        this.bookingService.voidBooking();
+        this.draft.voidBooking();
       },
-      error: () => this.bookingService.voidBooking(),
+      error: () => this.draft.voidBooking(),
     });
   }
 

@@ -13,16 +13,14 @@ import { firstValueFrom } from 'rxjs';
 import { BookableService } from '../../catalogue/models/bookable-service';
 import { ServiceItemComponent } from '../../catalogue/rows/service-item/service-item.component';
 import { BonusesService } from '../../loyalty/bonuses.service';
-import { BonusId } from '../../loyalty/models/bonus-id';
-import { PriceChange } from '../../loyalty/models/price-change';
 import { PriceChangeType } from '../../loyalty/models/price-change-type';
 import { PromocodeRequest } from '../../loyalty/models/promocode-request';
 import { BasePage } from '../../shell/base/base.page';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { AppliedBonusesComponent } from '../applied-bonuses/applied-bonuses.component';
 import { BookButtonService } from '../book-button.service';
-import { BookingService } from '../booking.service';
-import { Booking } from '../models/booking';
+import { DraftBooking } from '../draft/booking-draft-state';
+import { BookingDraftStore } from '../draft/booking-draft.store';
 import { TotalAmountComponent } from '../total-amount/total-amount.component';
 
 const defaultPromocodeSuccess = 'Promocode has been successfully applied';
@@ -55,12 +53,10 @@ const defaultPromocodeError = 'Invalid promocode';
   styleUrl: './summary.page.scss',
 })
 export class SummaryPage extends BasePage {
-  readonly bookingService = inject(BookingService);
+  readonly draft = inject(BookingDraftStore);
   private readonly bonusesService = inject(BonusesService);
   readonly bookBtnService = inject(BookButtonService);
 
-  /** The shared booking. */
-  booking?: Booking;
   /** The promocode as typed. */
   promocode = '';
   isPromocodeInputShown = false;
@@ -69,19 +65,26 @@ export class SummaryPage extends BasePage {
   isUserLoggedIn = false;
   /** A promocode request is on its way; a second tap on apply waits for it. */
   applyingPromocode = false;
+  /** The draft's session when the page took the booking. */
+  private session?: number;
 
   constructor() {
     super();
     void this.start();
   }
 
+  /** The shared booking, once the page has taken it. */
+  get booking(): DraftBooking | undefined {
+    return this.isCurrent() ? this.draft.booking() : undefined;
+  }
+
   /** The booking's main services, each shown with its add-ons. */
   protected get mainServices(): BookableService[] {
-    return (this.booking?.services ?? []).filter((service) => !this.bookingService.isExtraService(service.id));
+    return this.booking ? this.draft.mainServices() : [];
   }
 
   protected extrasOf(service: BookableService): BookableService[] {
-    return this.bookingService.getServiceExtras(service.id);
+    return this.draft.getServiceExtras(service.id);
   }
 
   protected get mainButtonText(): string {
@@ -138,8 +141,8 @@ export class SummaryPage extends BasePage {
     try {
       const change = await firstValueFrom(this.bonusesService.applyPromocode(request));
       this.hideLoading();
-      if (change) {
-        (booking.appliedBonuses ??= []).push(change);
+      if (change && this.isCurrent()) {
+        this.draft.applyBonus(change);
       }
       this.isPromocodeInputShown = false;
       await this.presentSuccessAlert(
@@ -168,13 +171,13 @@ export class SummaryPage extends BasePage {
   }
 
   private async start(): Promise<void> {
-    const booking = this.bookingService.booking;
+    const booking = this.draft.booking();
     if (!booking?.services?.length) {
       await this.navCtrl.navigateRoot('/booking');
       return;
     }
-    this.booking = booking;
-    this.dropBonusesThatNoLongerFit(booking);
+    this.session = this.draft.session;
+    this.draft.dropUnfitBonuses();
     this.accountService.isLoggedIn().then(
       (loggedIn) => (this.isUserLoggedIn = loggedIn),
       () => (this.isUserLoggedIn = false),
@@ -183,18 +186,9 @@ export class SummaryPage extends BasePage {
     this.addPersonalDiscount(booking);
   }
 
-  /** Bonuses bound to another location, stylist or a service no longer booked leave the booking. */
-  private dropBonusesThatNoLongerFit(booking: Booking): void {
-    if (!booking.appliedBonuses) {
-      return;
-    }
-    const serviceIds = booking.serviceIds ?? [];
-    booking.appliedBonuses = booking.appliedBonuses.filter(
-      (bonus) =>
-        !(bonus.locationId && bonus.locationId !== booking.locationId) &&
-        !(bonus.teamMemberId && bonus.teamMemberId !== booking.employeeId) &&
-        !(bonus.serviceId && !serviceIds.includes(bonus.serviceId)),
-    );
+  /** The booking the page took is still the one being made. */
+  private isCurrent(): boolean {
+    return this.session !== undefined && this.session === this.draft.session;
   }
 
   private readStatuses(): void {
@@ -212,30 +206,22 @@ export class SummaryPage extends BasePage {
    * The customer's personal discount, read fresh: it takes the place of every bonus applied
    * before except promocodes.
    */
-  private addPersonalDiscount(booking: Booking): void {
+  private addPersonalDiscount(booking: DraftBooking): void {
     this.bonusesService.resolveBonusCard(true).subscribe((card) => {
       const discountBonusId = card?.discountBonusId;
       if (discountBonusId === null || discountBonusId === undefined || discountBonusId === '') {
         return;
       }
       this.bonusesService
-        .bonusToPriceChange(discountBonusId, this.bookingService.getServicesPrice(), booking.services ?? [])
+        .bonusToPriceChange(discountBonusId, this.draft.servicesPrice(), booking.services ?? [])
         .subscribe({
-          next: (discount) => this.putPersonalDiscount(booking, discountBonusId, discount),
+          next: (discount) => {
+            if (this.isCurrent()) {
+              this.draft.putPersonalDiscount(discountBonusId, discount);
+            }
+          },
           error: (error: unknown) => void this.presentError(error),
         });
     });
-  }
-
-  private putPersonalDiscount(booking: Booking, discountBonusId: BonusId, discount: PriceChange | null): void {
-    const kept = (booking.appliedBonuses ?? []).filter((bonus) => bonus.priceChangeType === PriceChangeType.PromoCode);
-    const previous = kept.findIndex((bonus) => bonus.bonusId === discountBonusId);
-    if (previous >= 0) {
-      kept.splice(previous, 1);
-    }
-    if (discount) {
-      kept.push(discount);
-    }
-    booking.appliedBonuses = kept;
   }
 }

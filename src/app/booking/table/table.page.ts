@@ -13,7 +13,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable, Subscription, take } from 'rxjs';
 import { BasePage } from '../../shell/base/base.page';
-import { BookingService } from '../booking.service';
+import { BookingApiService } from '../booking-api.service';
+import { BookingDraftStore } from '../draft/booking-draft.store';
 import { DateTimeService } from '../date-time.service';
 import { CalendarDay } from '../models/calendar-day';
 import { TimeSlot } from '../models/time-slot';
@@ -45,7 +46,8 @@ import { mondayFirstWeekdayKeys, sundayFirstWeekdayKeys } from './weekday-keys';
   styleUrl: './table.page.scss',
 })
 export class TablePage extends BasePage implements OnInit, OnDestroy {
-  private readonly bookingService = inject(BookingService);
+  private readonly draft = inject(BookingDraftStore);
+  private readonly api = inject(BookingApiService);
   private readonly waitingListService = inject(WaitingListService);
   private readonly dateTime = inject(DateTimeService);
 
@@ -83,7 +85,7 @@ export class TablePage extends BasePage implements OnInit, OnDestroy {
   private readonly injector = inject(Injector);
 
   ngOnInit(): void {
-    if (!this.bookingService.booking) {
+    if (!this.draft.booking()) {
       void this.navCtrl.navigateBack('booking');
     }
   }
@@ -97,11 +99,11 @@ export class TablePage extends BasePage implements OnInit, OnDestroy {
 
   async ionViewWillEnter(): Promise<void> {
     this.locale = await this.readLocale();
-    if (!this.bookingService.booking) {
+    if (!this.draft.booking()) {
       return;
     }
     this.leaving = false;
-    this.slotToEdit = this.bookingService.getTimeSlot();
+    this.slotToEdit = this.draft.timeSlot();
     this.slotToEditDate = readSlotDate(this.slotToEdit);
     this.initializeMonths();
   }
@@ -156,8 +158,8 @@ export class TablePage extends BasePage implements OnInit, OnDestroy {
     this.selectedSlot = undefined;
     this.slots = [];
     // A newer tap replaces the request, so an older answer never fills the newer month.
-    this.monthLoad = this.bookingService
-      .getDates(entry.year, entry.month)
+    this.monthLoad = this.api
+      .getDates(this.draft.booking(), entry.year, entry.month)
       .pipe(take(1))
       .subscribe({
         next: (weeks) => {
@@ -216,7 +218,7 @@ export class TablePage extends BasePage implements OnInit, OnDestroy {
     };
     let update: Observable<void>;
     try {
-      update = this.bookingService.updateTimeSlot(slot);
+      update = this.draft.updateTimeSlot(slot);
     } catch (error) {
       fail(error);
       return;
@@ -250,7 +252,7 @@ export class TablePage extends BasePage implements OnInit, OnDestroy {
 
   /** The booking as it stands becomes the waiting-list entry in progress. */
   onGoToWaitingItem(): void {
-    const booking = this.bookingService.booking;
+    const booking = this.draft.booking();
     if (!booking) {
       return;
     }

@@ -5,7 +5,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service';
 import { MoneyPipe } from '../../catalogue/rows/money/money.pipe';
 import { OrgService } from '../../core/org/org.service';
-import { BookingService } from '../booking.service';
+import { BookingDraftStore } from '../draft/booking-draft.store';
 
 const defaultTitle = 'Total';
 const defaultClass = 'screen-item screen-list';
@@ -18,7 +18,7 @@ const defaultClass = 'screen-item screen-list';
   styleUrl: './total-amount.component.scss',
 })
 export class TotalAmountComponent {
-  private readonly bookingService = inject(BookingService);
+  private readonly draft = inject(BookingDraftStore);
   private readonly orgService = inject(OrgService);
   protected readonly locale = inject(DisplayLocale);
 
@@ -41,10 +41,10 @@ export class TotalAmountComponent {
 
   /** A saved booking without edits shows the price the server holds; any other the computed total. */
   getTotal(): number {
-    const booking = this.bookingService.booking;
-    if (booking?.id && !this.bookingService.hasChanges) {
+    const booking = this.draft.booking();
+    if (booking?.id && !this.draft.hasChanges()) {
       return booking.price ?? 0;
     }
-    return this.bookingService.getTotalPrice();
+    return this.draft.totalPrice();
   }
 }

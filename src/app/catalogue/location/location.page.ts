@@ -19,7 +19,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EMPTY, Subscription, catchError, from, switchMap } from 'rxjs';
-import { BookingService } from '../../booking/booking.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { DateTimeService } from '../../booking/date-time.service';
 import { openOutside } from '../../core/links/outside-link';
 import { BasePage } from '../../shell/base/base.page';
@@ -72,7 +72,7 @@ import { workingFrameText } from './working-frame-text';
 export class LocationPage extends BasePage {
   private readonly route = inject(ActivatedRoute);
   private readonly locationsService = inject(LocationsService);
-  private readonly bookingService = inject(BookingService);
+  private readonly draft = inject(BookingDraftStore);
   private readonly dateTimeService = inject(DateTimeService);
   private readonly backNavigation = inject(BackNavigation);
 
@@ -174,8 +174,8 @@ export class LocationPage extends BasePage {
     if (!this.barbershop) {
       return;
     }
-    this.bookingService.voidBooking();
-    this.bookingService.updateLocation(this.barbershop);
+    this.draft.voidBooking();
+    this.draft.updateLocation(this.barbershop);
     await this.navCtrl.navigateRoot('booking');
   }
 

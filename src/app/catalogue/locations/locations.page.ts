@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { take } from 'rxjs';
 import { LocationPickerOffer } from '../../booking/booking/location-picker-offer.service';
-import { BookingService } from '../../booking/booking.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { WaitingListService } from '../../booking/waiting-list.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { BasePage } from '../../shell/base/base.page';
@@ -59,7 +59,7 @@ const storedLocationsKey = 'locations';
 export class LocationsPage extends BasePage {
   private readonly router = inject(Router);
   private readonly locationsService = inject(LocationsService);
-  private readonly bookingService = inject(BookingService);
+  private readonly draft = inject(BookingDraftStore);
   private readonly waitingListService = inject(WaitingListService);
   private readonly ordersService = inject(OrdersService);
   private readonly backNavigation = inject(BackNavigation);
@@ -115,7 +115,7 @@ export class LocationsPage extends BasePage {
       await this.close();
     } else if (this.isFromBooking) {
       const resetChoices = !this.hasPreselectData;
-      this.bookingService.updateLocation(location, resetChoices, resetChoices);
+      this.draft.updateLocation(location, resetChoices, resetChoices);
       await this.close();
     } else if (this.isFromWaitingListItem) {
       this.waitingListService.updateLocation(location);
@@ -154,13 +154,10 @@ export class LocationsPage extends BasePage {
       await this.close();
       return;
     }
-    if (!this.bookingService.booking) {
-      this.bookingService.voidBooking();
+    if (!this.draft.booking()) {
+      this.draft.voidBooking();
     }
-    const booking = this.bookingService.booking;
-    if (booking) {
-      this.pickerOffer.markOffered(booking);
-    }
+    this.pickerOffer.markOffered();
     await this.backNavigation.back('booking');
   }
 

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { BookingService } from '../../booking/booking.service';
+import { BookingApiService } from '../../booking/booking-api.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { LocationsService } from '../locations.service';
 import { BookableService } from '../models/bookable-service';
 import { Location } from '../models/location';
@@ -15,7 +16,8 @@ import { Stylist } from '../models/stylist';
 @Injectable({ providedIn: 'root' })
 export class ServiceBookingStart {
   private readonly navCtrl = inject(NavController);
-  private readonly bookingService = inject(BookingService);
+  private readonly draft = inject(BookingDraftStore);
+  private readonly bookingApi = inject(BookingApiService);
   private readonly locationsService = inject(LocationsService);
 
   /** Hands over to the booking page or the picker; false when no location could be found (nothing changed). */
@@ -42,7 +44,7 @@ export class ServiceBookingStart {
   /** The location the server names for the service (and stylist); none when it cannot say. */
   async serverNamedLocation(service: BookableService | undefined, stylist?: Stylist): Promise<Location | undefined> {
     try {
-      const location = await firstValueFrom(this.bookingService.getLocation(service?.id, stylist?.id));
+      const location = await firstValueFrom(this.bookingApi.getLocation(service?.id, stylist?.id));
       return location && typeof location === 'object' ? location : undefined;
     } catch {
       return undefined;
@@ -55,7 +57,7 @@ export class ServiceBookingStart {
       return;
     }
     try {
-      await firstValueFrom(this.bookingService.updateBarber(stylist), { defaultValue: undefined });
+      await firstValueFrom(this.draft.updateBarber(stylist), { defaultValue: undefined });
     } catch {
       // The stylist is chosen; the prices stay as they were.
     }
@@ -63,17 +65,17 @@ export class ServiceBookingStart {
 
   /** A new booking of the service (and stylist) at the location, opened on the booking page. */
   private async bookAt(location: Location, service: BookableService, stylist?: Stylist): Promise<void> {
-    this.bookingService.voidBooking();
-    this.bookingService.updateLocation(location);
-    this.bookingService.addService(service, service.defaultCategoryId ?? null);
+    this.draft.voidBooking();
+    this.draft.updateLocation(location);
+    this.draft.addService(service, service.defaultCategoryId ?? null);
     await this.chooseStylist(stylist);
     await this.navCtrl.navigateRoot('booking');
   }
 
   /** A new booking of the service (and stylist) whose location the customer picks among those given. */
   private async pickAmong(locations: Location[], service: BookableService, stylist?: Stylist): Promise<void> {
-    this.bookingService.voidBooking();
-    this.bookingService.addService(service, service.defaultCategoryId ?? null);
+    this.draft.voidBooking();
+    this.draft.addService(service, service.defaultCategoryId ?? null);
     await this.chooseStylist(stylist);
     await this.navCtrl.navigateForward('locations', {
       state: { isFromBooking: true, hasPreselectData: true, availableLocations: locations },

@@ -13,7 +13,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BookingService } from '../../booking/booking.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { BonusesService } from '../../loyalty/bonuses.service';
 import { BasePage } from '../../shell/base/base.page';
 import { BackNavigation } from '../../shell/navigation/back-navigation.service';
@@ -57,7 +57,7 @@ export class ServicePage extends BasePage {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly servicesService = inject(ServicesService);
-  private readonly bookingService = inject(BookingService);
+  private readonly draft = inject(BookingDraftStore);
   private readonly bonusesService = inject(BonusesService);
   private readonly durationFormatter = inject(DurationFormatter);
   private readonly bookingStart = inject(ServiceBookingStart);
@@ -140,8 +140,8 @@ export class ServicePage extends BasePage {
       this.hideLoading();
       return;
     }
-    this.bookingService.voidBooking();
-    this.bookingService.updateLocation(location);
+    this.draft.voidBooking();
+    this.draft.updateLocation(location);
     this.toggleExtra(extra);
     await this.bookingStart.chooseStylist(this.stylist);
     this.bookingStarted = true;
@@ -154,16 +154,7 @@ export class ServicePage extends BasePage {
     if (!service) {
       return;
     }
-    if (this.bookingService.getServiceIds()?.includes(extra.id)) {
-      this.bookingService.removeService(extra);
-      extra.selected = false;
-      return;
-    }
-    if (!this.bookingService.getServiceIds()?.includes(service.id)) {
-      this.bookingService.addService(service, service.defaultCategoryId ?? null);
-    }
-    this.bookingService.addService(extra, extra.defaultCategoryId ?? null, service.id);
-    extra.selected = true;
+    extra.selected = this.draft.toggleExtra(service, extra);
   }
 
   /** Reads the handed service, or loads the one the address names, then its add-ons. */

@@ -23,7 +23,8 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable, Subscription, take } from 'rxjs';
-import { BookingService } from '../../booking/booking.service';
+import { BookingApiService } from '../../booking/booking-api.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { WaitingListService } from '../../booking/waiting-list.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { BonusesService } from '../../loyalty/bonuses.service';
@@ -91,7 +92,8 @@ type RefreshEvent = unknown;
 export class ServicesPage extends BasePage {
   private readonly router = inject(Router);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly bookingService = inject(BookingService);
+  private readonly draft = inject(BookingDraftStore);
+  private readonly bookingApi = inject(BookingApiService);
   private readonly waitingListService = inject(WaitingListService);
   private readonly servicesService = inject(ServicesService);
   private readonly bonusesService = inject(BonusesService);
@@ -183,7 +185,7 @@ export class ServicesPage extends BasePage {
   /** Whether the service is in the booking or the waiting-list entry; nothing is selected when browsing. */
   isSelected(service: BookableService): boolean {
     if (this.isFromBooking) {
-      return this.bookingService.getServiceIds()?.includes(service.id) ?? false;
+      return this.draft.serviceIds()?.includes(service.id) ?? false;
     }
     if (this.isFromWaitingListItem) {
       const services = this.waitingListService.getItem()?.services;
@@ -204,12 +206,8 @@ export class ServicesPage extends BasePage {
   ): void {
     if (this.isFromBooking) {
       this.selectedCategoryId = categoryId ?? undefined;
-      if (this.isSelected(service)) {
-        this.bookingService.removeService(service);
-      } else {
-        this.bookingService.addService(service, categoryId, parent?.id ?? null);
-      }
-      if ((service.duration ?? 0) > 0 && this.bookingService.getTimeSlot()) {
+      this.draft.toggleService(service, categoryId, parent?.id ?? null);
+      if ((service.duration ?? 0) > 0 && this.draft.timeSlot()) {
         this.loadData(undefined, elementId);
       }
       return;
@@ -242,7 +240,7 @@ export class ServicesPage extends BasePage {
 
   /** The not-found card: the booking becomes a waiting-list entry. */
   goToWaitingItem(): void {
-    const booking = this.bookingService.booking;
+    const booking = this.draft.booking();
     if (!booking) {
       return;
     }
@@ -274,11 +272,11 @@ export class ServicesPage extends BasePage {
   }
 
   private loadForBooking(scrollToId?: string): void {
-    this.listLoad = this.subscribeLoad(this.bookingService.getServicesWithCategories(), {
+    this.listLoad = this.subscribeLoad(this.bookingApi.getServicesWithCategories(this.draft.booking()), {
       next: (lists) => {
         this.takeLists(lists);
         this.hideLoading();
-        this.chooseSectionFrom(this.bookingService.booking?.servicesConfig);
+        this.chooseSectionFrom(this.draft.booking()?.servicesConfig);
         this.openFirstCategoryWhenAlone();
         this.completeRefreshes();
         this.scrollToRow(scrollToId);
@@ -354,7 +352,7 @@ export class ServicesPage extends BasePage {
 
   private readState(): void {
     const state = this.navigationState();
-    this.isFromBooking = state.isFromBooking === true && !!this.bookingService.getLocationId();
+    this.isFromBooking = state.isFromBooking === true && !!this.draft.locationId();
     this.isFromWaitingListItem = !this.isFromBooking && state.isFromWaitingListItem === true;
     const preselected = state.selectedServiceIdFromBookingPage;
     this.selectedServiceIdFromBookingPage =

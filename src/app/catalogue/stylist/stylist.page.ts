@@ -14,7 +14,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
-import { BookingService } from '../../booking/booking.service';
+import { BookingApiService } from '../../booking/booking-api.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { openOutside } from '../../core/links/outside-link';
 import { BasePage } from '../../shell/base/base.page';
@@ -27,6 +28,7 @@ import { ListEnterDirective } from '../rows/list-enter/list-enter.directive';
 import { StylistItemComponent } from '../rows/stylist-item/stylist-item.component';
 import { ServicesService } from '../services.service';
 import { ServiceBookingStart } from '../service/service-booking-start.service';
+import { NextFreeTimesService } from '../stylists/next-free-times.service';
 import { StylistsService } from '../stylists.service';
 import { BarbersServiceItemComponent } from './barbers-service-item/barbers-service-item.component';
 import { buildLookbook } from './build-lookbook';
@@ -70,12 +72,15 @@ export const backCheckDelayMs = 100;
     PhotoFallbackDirective,
   ],
   templateUrl: './stylist.page.html',
+  providers: [NextFreeTimesService],
   styleUrl: './stylist.page.scss',
 })
 export class StylistPage extends BasePage implements OnInit {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly bookingService = inject(BookingService);
+  private readonly draft = inject(BookingDraftStore);
+  private readonly bookingApi = inject(BookingApiService);
+  protected readonly nextFreeTimes = inject(NextFreeTimesService);
   private readonly stylistsService = inject(StylistsService);
   private readonly servicesService = inject(ServicesService);
   private readonly bookingStart = inject(ServiceBookingStart);
@@ -223,17 +228,18 @@ export class StylistPage extends BasePage implements OnInit {
     this.bookedStylist = record;
     const stylist: Stylist = { ...record };
     this.stylist = stylist;
+    this.nextFreeTimes.load([stylist]);
     const [pictures, location] = await Promise.all([
       firstValueFrom(this.stylistsService.getStylistLookbook(stylist.id)),
-      firstValueFrom(this.bookingService.getLocation(null, stylist.id)),
+      firstValueFrom(this.bookingApi.getLocation(null, stylist.id)),
     ]);
     this.lookbook = buildLookbook(stylist, pictures);
 
-    this.bookingService.voidBooking();
-    this.bookingService.updateLocation(location);
-    this.bookingService.updateBarber(record).subscribe();
+    this.draft.voidBooking();
+    this.draft.updateLocation(location);
+    this.draft.updateBarber(record).subscribe();
 
-    const lists = await firstValueFrom(this.bookingService.getServicesWithCategories());
+    const lists = await firstValueFrom(this.bookingApi.getServicesWithCategories(this.draft.booking()));
     this.services = Array.isArray(lists?.services) ? lists.services : [];
     this.categories = Array.isArray(lists?.categories) ? lists.categories : [];
     this.socialContacts = socialContacts(stylist);

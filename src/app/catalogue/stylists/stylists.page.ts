@@ -16,7 +16,8 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable, Subscription, take } from 'rxjs';
-import { BookingService } from '../../booking/booking.service';
+import { BookingApiService } from '../../booking/booking-api.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { WaitingListService } from '../../booking/waiting-list.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { BasePage } from '../../shell/base/base.page';
@@ -28,6 +29,7 @@ import { ListEnterDirective } from '../rows/list-enter/list-enter.directive';
 import { StylistItemComponent } from '../rows/stylist-item/stylist-item.component';
 import { StylistsService } from '../stylists.service';
 import { filterStylists } from './filter-stylists';
+import { NextFreeTimesService } from './next-free-times.service';
 import { StylistsPageState } from './stylists-page-state';
 
 /** The device-store key of the last stylists list loaded while browsing. */
@@ -66,10 +68,13 @@ const searchFrom = 10;
   ],
   templateUrl: './stylists.page.html',
   styleUrl: './stylists.page.scss',
+  providers: [NextFreeTimesService],
 })
 export class StylistsPage extends BasePage {
   private readonly router = inject(Router);
-  private readonly bookingService = inject(BookingService);
+  private readonly draft = inject(BookingDraftStore);
+  private readonly bookingApi = inject(BookingApiService);
+  protected readonly nextFreeTimes = inject(NextFreeTimesService);
   private readonly waitingListService = inject(WaitingListService);
   private readonly stylistsService = inject(StylistsService);
 
@@ -149,7 +154,7 @@ export class StylistsPage extends BasePage {
         return;
       }
       this.picking = true;
-      this.bookingService.updateBarber(stylist).subscribe({
+      this.draft.updateBarber(stylist).subscribe({
         complete: () => {
           this.picking = false;
           this.goBack();
@@ -180,7 +185,7 @@ export class StylistsPage extends BasePage {
 
   /** The not-found card: the booking becomes a waiting-list entry. */
   goToWaitingItem(): void {
-    const booking = this.bookingService.booking ?? {};
+    const booking = this.draft.booking() ?? {};
     this.waitingListService.setItem(this.waitingListService.mapBookingToWaitingItem(booking));
     void this.navCtrl.navigateForward('waiting-list-item');
   }
@@ -190,7 +195,7 @@ export class StylistsPage extends BasePage {
       return this.waitingListService.getBarbers(this.waitingListService.getItem());
     }
     if (this.isFromBooking) {
-      return this.bookingService.getStylists();
+      return this.bookingApi.getStylists(this.draft.booking());
     }
     return this.stylistsService.getStylists();
   }
@@ -199,6 +204,7 @@ export class StylistsPage extends BasePage {
     this.stylists = stylists;
     this.filteredStylists = filterStylists(stylists, this.searchText);
     this.noResultsFound = stylists.length === 0;
+    this.nextFreeTimes.load(stylists);
   }
 
   private async useStoredList(): Promise<void> {

@@ -14,7 +14,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable, catchError, defaultIfEmpty, forkJoin, map, of } from 'rxjs';
-import { BookingService } from '../../booking/booking.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { BasePage } from '../../shell/base/base.page';
 import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
@@ -61,7 +61,7 @@ type Outcome<T> = { ok: true; value: T } | { ok: false };
 export class BonusesPage extends BasePage {
   private readonly route = inject(ActivatedRoute);
   private readonly bonusesService = inject(BonusesService);
-  private readonly bookingService = inject(BookingService);
+  private readonly draft = inject(BookingDraftStore);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The bonuses shown; none until loaded. */
@@ -107,12 +107,12 @@ export class BonusesPage extends BasePage {
 
   /** Booking mode: the bonuses usable for the booking being made. */
   async loadBookingBonuses(): Promise<void> {
-    const booking = this.bookingService.booking;
-    if (!booking) {
+    if (!this.draft.booking()) {
       await this.navCtrl.navigateRoot(homeAddress);
       return;
     }
-    booking.appliedBonuses ??= [];
+    this.draft.initAppliedBonuses();
+    const booking = this.draft.booking()!;
     const request: BookingBonusesRequest = {
       customerId: booking.customer?.customerId ?? this.accountService.currentUser?.customerId,
       serviceIds: booking.serviceIds ?? [],
@@ -120,7 +120,7 @@ export class BonusesPage extends BasePage {
       locationId: booking.locationId,
       date: booking.timeSlot?.date,
       usedPoints: this.usedPoints,
-      appliedBonuses: booking.appliedBonuses.map((applied) => applied.bonusId).filter((id) => id != null),
+      appliedBonuses: (booking.appliedBonuses ?? []).map((applied) => applied.bonusId).filter((id) => id != null),
     };
     this.load(this.bonusesService.getBookingBonuses(request));
   }
@@ -141,18 +141,21 @@ export class BonusesPage extends BasePage {
 
   /** Converts the bonus into a price change of the booking and returns to the summary. */
   async applyBonusToBooking(bonus: Bonus): Promise<void> {
-    const booking = this.bookingService.booking;
+    const booking = this.draft.booking();
     if (!booking) {
       return;
     }
-    const total = this.bookingService.getTotalPrice();
+    const session = this.draft.session;
+    const total = this.draft.totalPrice();
     this.showLoading();
     this.bonusesService.bonusToPriceChange(bonus.id, total, booking.services ?? []).subscribe({
       next: (change) => {
         if (bonus.deductPoints) {
           this.usedPoints += bonus.pointsNeeded ?? 0;
         }
-        (booking.appliedBonuses ??= []).push(change);
+        if (this.draft.session === session) {
+          this.draft.applyBonus(change);
+        }
         void this.navCtrl.navigateBack('/booking/summary');
         this.hideLoading();
       },

@@ -1,5 +1,6 @@
 import { Directive, inject, input } from '@angular/core';
-import { BookingService } from '../../booking/booking.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
+import { BookingHandOverStore } from '../../booking/draft/booking-hand-over.store';
 import { BasePage } from '../../shell/base/base.page';
 import { CardDetail } from '../models/card-detail';
 import { CardSaveRequest } from '../models/card-save-request';
@@ -15,7 +16,8 @@ import { CardError, cardErrorOf, joinCardErrors } from './card-error';
 @Directive()
 export abstract class BaseCardComponent extends BasePage {
   protected readonly paymentsService = inject(PaymentsService);
-  protected readonly bookingService = inject(BookingService);
+  protected readonly draft = inject(BookingDraftStore);
+  protected readonly handOver = inject(BookingHandOverStore);
 
   /** The save button stays disabled until the customer's terms are accepted. */
   readonly termsAccepted = input(false);
@@ -79,8 +81,8 @@ export abstract class BaseCardComponent extends BasePage {
   async onCardAdded(): Promise<void> {
     const road = cardAddedRoad({
       isOrder: this.orderMode,
-      bookingIdToCancel: this.bookingService.bookingIdToCancel,
-      payTime: this.bookingService.payTimeStateSelected,
+      bookingIdToCancel: this.handOver.bookingIdToCancel(),
+      payTime: this.handOver.payTimeStateSelected(),
     });
     if (road.alert) {
       void this.presentSuccessAlert(this.text(road.alert.subHeader), this.text(road.alert.message));
@@ -95,7 +97,7 @@ export abstract class BaseCardComponent extends BasePage {
 
   /** The stylist whose provider takes the card: the booking's, none on the shop's road. */
   protected stylistId(): string | null {
-    return this.orderMode ? null : this.bookingService.getBarberId();
+    return this.orderMode ? null : this.draft.stylistId();
   }
 
   /** Called when `cardProcessing` changes; forms that disable their own fields override it. */

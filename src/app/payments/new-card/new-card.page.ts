@@ -73,7 +73,7 @@ export class NewCardPage extends BaseCardComponent {
 
   /** The pay-later terms: shown on the booking's road when the customer pays later. */
   get showTerms(): boolean {
-    return !this.orderMode && this.bookingService.payTimeStateSelected === PaymentPolicy.PayLater;
+    return !this.orderMode && this.handOver.payTimeStateSelected() === PaymentPolicy.PayLater;
   }
 
   /** Back where the customer came from; opened by its address, to the saved cards of its road. */

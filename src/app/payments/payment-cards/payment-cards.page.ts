@@ -12,7 +12,8 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription, filter } from 'rxjs';
-import { BookingService } from '../../booking/booking.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
+import { BookingHandOverStore } from '../../booking/draft/booking-hand-over.store';
 import { BasePage } from '../../shell/base/base.page';
 import { BusyGuard } from '../../shell/base/busy-guard';
 import { BackNavigation } from '../../shell/navigation/back-navigation.service';
@@ -54,7 +55,8 @@ const ownPath = '/payment-cards';
 export class PaymentCardsPage extends BasePage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly paymentsService = inject(PaymentsService);
-  private readonly bookingService = inject(BookingService);
+  private readonly draft = inject(BookingDraftStore);
+  private readonly handOver = inject(BookingHandOverStore);
   /** One delete pop-up per tap. */
   private readonly asking = new BusyGuard();
   private readonly backNavigation = inject(BackNavigation);
@@ -71,7 +73,7 @@ export class PaymentCardsPage extends BasePage implements OnDestroy {
   constructor() {
     super();
     this.isOrder = this.navigationState().isOrder === true;
-    if (!this.isOrder && this.bookingService.payTimeStateSelected == null && !this.bookingService.bookingIdToCancel) {
+    if (!this.isOrder && this.handOver.payTimeStateSelected() == null && !this.handOver.bookingIdToCancel()) {
       // Nothing to pay: back where the customer came from; opened by its address, home.
       void this.backNavigation.back('tabs/home');
       return;
@@ -89,12 +91,12 @@ export class PaymentCardsPage extends BasePage implements OnDestroy {
 
   /** The cancellation road: a fee is to be paid for a booking being cancelled. */
   get isCancellation(): boolean {
-    return !this.isOrder && !!this.bookingService.bookingIdToCancel;
+    return !this.isOrder && !!this.handOver.bookingIdToCancel();
   }
 
   /** The pay-later terms, on the booking's road when the customer pays later. */
   get showTerms(): boolean {
-    return !this.isOrder && this.bookingService.payTimeStateSelected === PaymentPolicy.PayLater;
+    return !this.isOrder && this.handOver.payTimeStateSelected() === PaymentPolicy.PayLater;
   }
 
   ngOnDestroy(): void {
@@ -103,7 +105,7 @@ export class PaymentCardsPage extends BasePage implements OnDestroy {
 
   loadCards(): void {
     this.cardsLoading = true;
-    const stylistId = this.isOrder ? null : this.bookingService.getBarberId();
+    const stylistId = this.isOrder ? null : this.draft.stylistId();
     this.paymentsService.getAllUserCards(stylistId).subscribe({
       next: (cards) => {
         this.cards = Array.isArray(cards) ? cards : [];

@@ -13,7 +13,10 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
-import { BookingService } from '../../booking/booking.service';
+import { BookingApiService } from '../../booking/booking-api.service';
+import { DraftBooking } from '../../booking/draft/booking-draft-state';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
+import { BookingHandOverStore } from '../../booking/draft/booking-hand-over.store';
 import { Booking } from '../../booking/models/booking';
 import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service';
 import { MoneyPipe } from '../../catalogue/rows/money/money.pipe';
@@ -69,7 +72,9 @@ import { paymentFailureText, serverMessageOf } from './payment-failure';
 })
 export class PaymentSummaryPage extends BasePage {
   private readonly paymentsService = inject(PaymentsService);
-  private readonly bookingService = inject(BookingService);
+  private readonly draft = inject(BookingDraftStore);
+  private readonly handOver = inject(BookingHandOverStore);
+  private readonly bookingApi = inject(BookingApiService);
   private readonly bankConfirmation = inject(BankConfirmationService);
   private readonly attempts = inject(PaymentAttemptsService);
   protected readonly locale = inject(DisplayLocale);
@@ -92,7 +97,7 @@ export class PaymentSummaryPage extends BasePage {
 
   constructor() {
     super();
-    const booking = this.bookingService.booking;
+    const booking = this.draft.booking();
     if (!booking?.services?.length) {
       // Nothing to pay: back where the customer came from; opened by its address, home.
       void this.backNavigation.back('tabs/home');
@@ -106,12 +111,12 @@ export class PaymentSummaryPage extends BasePage {
     }
   }
 
-  get booking(): Booking | undefined {
-    return this.bookingService.booking;
+  get booking(): DraftBooking | undefined {
+    return this.draft.booking();
   }
 
   get payTime(): PaymentPolicy | undefined {
-    return this.bookingService.payTimeStateSelected;
+    return this.handOver.payTimeStateSelected();
   }
 
   /** The saved card that pays, when one is selected. */
@@ -120,7 +125,7 @@ export class PaymentSummaryPage extends BasePage {
   }
 
   get totalPrice(): number {
-    return this.bookingService.getTotalPrice();
+    return this.draft.totalPrice();
   }
 
   get tip(): number {
@@ -133,12 +138,12 @@ export class PaymentSummaryPage extends BasePage {
   }
 
   get depositPercentage(): number {
-    return this.bookingService.provider?.bookingPaymentSettings?.depositSizePercentages ?? 0;
+    return this.handOver.provider()?.bookingPaymentSettings?.depositSizePercentages ?? 0;
   }
 
   /** A deposit applies: the provider's own policy is to pay now, with a percentage between 0 and 100. */
   get isDeposit(): boolean {
-    const settings = this.bookingService.provider?.bookingPaymentSettings;
+    const settings = this.handOver.provider()?.bookingPaymentSettings;
     if (!this.booking || !settings || settings.paymentPolicy !== PaymentPolicy.PayNow) {
       return false;
     }
@@ -258,7 +263,7 @@ export class PaymentSummaryPage extends BasePage {
       this.showLoading();
       try {
         await this.putCustomer();
-        const result = await firstValueFrom(this.bookingService.saveBooking());
+        const result = await firstValueFrom(this.draft.saveBooking());
         this.hideLoading();
         if (result?.succeded === true) {
           this.onPaySuccess();
@@ -280,7 +285,7 @@ export class PaymentSummaryPage extends BasePage {
     const id = this.booking?.id;
     if (id) {
       try {
-        const known = await firstValueFrom(this.bookingService.getBooking(id));
+        const known = await firstValueFrom(this.bookingApi.getBooking(id));
         if (known?.id) {
           this.lastRead = known;
           return known.id;
@@ -295,15 +300,12 @@ export class PaymentSummaryPage extends BasePage {
   /** Saves the booking as a draft, so that it can be paid; a refusal fails with the server's text. */
   async createBookingDraft(): Promise<string> {
     await this.putCustomer();
-    const booking = this.bookingService.booking;
-    if (booking) {
-      booking.isDraft = true;
-    }
-    const result = await firstValueFrom(this.bookingService.saveBooking());
+    this.draft.markAsPaymentDraft();
+    const result = await firstValueFrom(this.draft.saveBooking());
     if (result?.succeded !== true) {
       throw result?.error || 'Try again later';
     }
-    const draftId = result.id || this.bookingService.booking?.id;
+    const draftId = result.id || this.draft.booking()?.id;
     if (!draftId) {
       throw 'Try again later';
     }
@@ -418,15 +420,15 @@ export class PaymentSummaryPage extends BasePage {
       return false;
     }
     const read = this.lastRead;
-    const known = read?.id === subject.id ? read : await firstValueFrom(this.bookingService.getBooking(subject.id));
+    const known = read?.id === subject.id ? read : await firstValueFrom(this.bookingApi.getBooking(subject.id));
     this.attempts.settle(subject);
     return isPaid(known);
   }
 
   private async putCustomer(): Promise<void> {
     const customer = await this.accountService.getCustomer();
-    if (customer && this.bookingService.booking) {
-      this.bookingService.updateCustomer(customer);
+    if (customer && this.draft.booking()) {
+      this.draft.updateCustomer(customer);
     }
   }
 }

@@ -13,7 +13,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BookingService } from '../../booking/booking.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service';
 import { MoneyPipe } from '../../catalogue/rows/money/money.pipe';
 import { BasePage } from '../../shell/base/base.page';
@@ -54,7 +54,7 @@ import { TipsPageState } from './tips-page-state';
 export class TipsPage extends BasePage {
   private readonly router = inject(Router);
   private readonly paymentsService = inject(PaymentsService);
-  private readonly bookingService = inject(BookingService);
+  private readonly draft = inject(BookingDraftStore);
   protected readonly locale = inject(DisplayLocale);
 
   /** The card is typed on the payment summary: every choice leads there. */
@@ -116,11 +116,11 @@ export class TipsPage extends BasePage {
   }
 
   private loadTips(): void {
-    this.paymentsService.getEmployeeProviderData(this.bookingService.getBarberId()).subscribe({
+    this.paymentsService.getEmployeeProviderData(this.draft.stylistId()).subscribe({
       next: (provider) => {
         const settings = provider?.bookingPaymentSettings;
-        if (this.bookingService.booking?.services?.length && settings?.isTipsEnabled === true) {
-          this.bookingPrice = this.bookingService.getTotalPrice();
+        if (this.draft.booking()?.services?.length && settings?.isTipsEnabled === true) {
+          this.bookingPrice = this.draft.totalPrice();
           this.tips = Array.isArray(settings.tipsValues) ? settings.tipsValues : [];
         } else {
           void this.navCtrl.back();

@@ -7,7 +7,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { BookingService } from '../../booking/booking.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { IconSettings } from '../../core/settings/organization-settings';
 import { BasePage } from '../base/base.page';
@@ -23,7 +23,7 @@ const locationStack = 'location';
   styleUrl: './tabs.page.scss',
 })
 export class TabsPage extends BasePage {
-  private readonly bookingService = inject(BookingService);
+  private readonly draft = inject(BookingDraftStore);
   private readonly tabBar = viewChild(IonTabBar, { read: ElementRef<HTMLIonTabBarElement> });
 
   /**
@@ -50,7 +50,7 @@ export class TabsPage extends BasePage {
 
   /** Starts an empty booking (or resumes the one kept across a login) on the booking page. */
   async addBooking(): Promise<void> {
-    this.bookingService.voidBooking();
+    this.draft.voidBooking();
     await this.navCtrl.navigateForward('booking');
   }
 

@@ -16,7 +16,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { CustomerAddressPage } from '../../account/address/customer-address.page';
 import { Address } from '../../account/models/address';
-import { BookingService } from '../../booking/booking.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { addSquareScript } from '../../booking/booking/square-script';
 import { LocationsService } from '../../catalogue/locations.service';
 import { LocationItemComponent } from '../../catalogue/rows/location-item/location-item.component';
@@ -79,7 +79,7 @@ export class OrderPage extends BasePage implements AfterViewInit {
   readonly ordersService = inject(OrdersService);
   private readonly productsService = inject(ProductsService);
   private readonly locationsService = inject(LocationsService);
-  private readonly bookingService = inject(BookingService);
+  private readonly draft = inject(BookingDraftStore);
   private readonly paymentsService = inject(PaymentsService);
   private readonly modalCtrl = inject(ModalController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
@@ -250,7 +250,7 @@ export class OrderPage extends BasePage implements AfterViewInit {
     this.sending = true;
     let sent = false;
     try {
-      this.bookingService.booking = undefined;
+      this.draft.dropBooking();
       const customer = await this.storedCustomer();
       if (!customer) {
         await this.navCtrl.navigateForward('login');
@@ -258,7 +258,7 @@ export class OrderPage extends BasePage implements AfterViewInit {
       }
       this.ordersService.updateCustomer(customer);
       if (this.paymentRequired) {
-        this.bookingService.voidBooking();
+        this.draft.voidBooking();
         this.paymentsService.startPaymentRoad(PaymentRoad.Order);
         await this.navCtrl.navigateForward('payment-cards', { state: { isOrder: true } });
         return;

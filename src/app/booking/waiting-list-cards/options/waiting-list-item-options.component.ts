@@ -14,7 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Stylist } from '../../../catalogue/models/stylist';
 import { OrgService } from '../../../core/org/org.service';
 import { settingText } from '../../../core/settings/setting-text';
-import { BookingService } from '../../booking.service';
+import { BookingDraftStore } from '../../draft/booking-draft.store';
 import { Booking } from '../../models/booking';
 import { WaitingListItem } from '../../models/waiting-list-item';
 
@@ -43,7 +43,7 @@ import { WaitingListItem } from '../../models/waiting-list-item';
 export class WaitingListItemOptionsComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
-  private readonly bookingService = inject(BookingService);
+  private readonly draft = inject(BookingDraftStore);
   private readonly orgService = inject(OrgService);
 
   readonly item = input<WaitingListItem | null | undefined>();
@@ -89,7 +89,7 @@ export class WaitingListItemOptionsComponent implements OnInit {
   async onSlotSelected(option: Booking): Promise<void> {
     const booking = structuredClone(option);
     delete booking.id;
-    this.bookingService.booking = booking;
+    this.draft.openBooking(booking);
     await this.navCtrl.navigateBack('booking');
     await this.modalCtrl.dismiss();
   }
