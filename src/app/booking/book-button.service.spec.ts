@@ -19,7 +19,9 @@ import { PaymentRoad } from '../payments/models/payment-road';
 import { ProviderData } from '../payments/models/provider-data';
 import { PaymentsService } from '../payments/payments.service';
 import { BookButtonService } from './book-button.service';
-import { BookingService } from './booking.service';
+import { BookingApiService } from './booking-api.service';
+import { BookingDraftStore } from './draft/booking-draft.store';
+import { BookingHandOverStore } from './draft/booking-hand-over.store';
 import { CancellationModalComponent } from './cancellation-policy/cancellation-modal.component';
 import { Booking } from './models/booking';
 import { BookingCancelationPolicy } from './models/booking-cancelation-policy';
@@ -147,6 +149,20 @@ function setup(options: Setup = {}) {
     updateCustomer: vi.fn((customer: Customer) => (bookingService.booking!.customer = customer)),
     updatePayTimeState: vi.fn((payTime: PaymentPolicy) => (bookingService.payTimeStateSelected = payTime)),
   };
+  // The draft and the hand-overs as the flow sees them, kept in the one record above.
+  const draft = {
+    booking: () => bookingService.booking,
+    stylistId: () => bookingService.booking?.employeeId ?? null,
+    timeSlot: () => bookingService.booking?.timeSlot ?? null,
+    saveBooking: bookingService.saveBooking,
+    updateCustomer: bookingService.updateCustomer,
+    markSaved: () => (bookingService.changedBookingId = null),
+  };
+  const handOver = {
+    provider: () => bookingService.provider,
+    setProvider: (provider: ProviderData | undefined) => (bookingService.provider = provider),
+    updatePayTimeState: bookingService.updatePayTimeState,
+  };
   const token = options.token === undefined ? 'token-jamie' : options.token;
   const accountService = {
     getToken: vi.fn(typeof token === 'function' ? token : async () => token),
@@ -176,7 +192,9 @@ function setup(options: Setup = {}) {
       { provide: LoadingController, useValue: loadingCtrl },
       { provide: ModalController, useValue: modalCtrl },
       { provide: PopoverController, useValue: popoverCtrl },
-      { provide: BookingService, useValue: bookingService },
+      { provide: BookingApiService, useValue: bookingService },
+      { provide: BookingDraftStore, useValue: draft },
+      { provide: BookingHandOverStore, useValue: handOver },
       { provide: AccountService, useValue: accountService },
       { provide: BonusesService, useValue: bonusesService },
       { provide: PaymentsService, useValue: paymentsService },

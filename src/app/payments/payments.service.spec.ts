@@ -2,7 +2,7 @@ import { provideApiHttpClient } from '../core/http/provide-api-http-client';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
-import { BookingService } from '../booking/booking.service';
+import { BookingDraftStore } from '../booking/draft/booking-draft.store';
 import { LogoutEvents } from '../core/account/logout-events';
 import { PaymentProvider } from '../core/enums/payment-provider';
 import { PaymentState } from '../core/enums/payment-state';
@@ -28,15 +28,15 @@ const typedCard: CardDetail = {
 
 function setup(booking: { barber?: string | null; location?: string | null } = {}) {
   const bookingService = {
-    getBarberId: () => booking.barber ?? null,
-    getLocationId: () => booking.location ?? null,
+    stylistId: () => booking.barber ?? null,
+    locationId: () => booking.location ?? null,
   };
   TestBed.configureTestingModule({
     providers: [
       provideApiHttpClient(),
       provideHttpClientTesting(),
       { provide: StorageService, useValue: { get: async () => 'demo-token-1' } },
-      { provide: BookingService, useValue: bookingService },
+      { provide: BookingDraftStore, useValue: bookingService },
     ],
   });
   return {

@@ -1,7 +1,7 @@
 import { Type, reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
-import { BookingService } from '../../booking/booking.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { Booking } from '../../booking/models/booking';
 import { Location } from '../../catalogue/models/location';
 import { CustomerAddress } from '../../core/account/customer-address';
@@ -40,9 +40,9 @@ async function setup(options: Setup = {}) {
   const test = loyaltyPageProviders({ stored: options.stored });
   test.accountService.getCustomerApi.mockImplementation(options.details ?? (() => of(ameliaDetails)));
   TestBed.configureTestingModule({ imports: [CustomerAddressPage], providers: test.providers });
-  const bookingService = TestBed.inject(BookingService);
+  const bookingService = TestBed.inject(BookingDraftStore);
   if (options.booking !== null) {
-    bookingService.booking = options.booking ?? { location: mobileBarber, locationId: mobileBarber.id };
+    bookingService.openBooking(options.booking ?? { location: mobileBarber, locationId: mobileBarber.id });
   }
   const fixture = TestBed.createComponent(CustomerAddressPage);
   const page = fixture.componentInstance;
@@ -72,7 +72,7 @@ describe('CustomerAddressPage prefill in booking mode', () => {
     });
     expect(page.address).toBe(address);
     page.address.city = 'Lyon';
-    expect(bookingService.booking?.address?.city).toBe('Lyon');
+    expect(bookingService.booking()?.address?.city).toBe('Lyon');
     expect(accountService.getCustomerApi).not.toHaveBeenCalled();
     expect(storage.get).not.toHaveBeenCalledWith('savedAddress');
   });
@@ -141,8 +141,8 @@ describe('CustomerAddressPage saving in booking mode', () => {
     const { page, bookingService, store, navCtrl, edit } = await setup({ booking, stored: loggedIn });
     edit({ state: 'Avon' });
     await page.addAddress();
-    expect(bookingService.booking?.address).toBe(page.address);
-    expect(bookingService.hasChanges).toBe(true);
+    expect(bookingService.booking()?.address).toBe(page.address);
+    expect(bookingService.hasChanges()).toBe(true);
     expect(store.get('savedAddress')).toEqual({ ...ameliaDetails, state: 'Avon' });
     expect(navCtrl.navigateBack).toHaveBeenCalledWith('booking');
   });
@@ -159,7 +159,7 @@ describe('CustomerAddressPage saving in booking mode', () => {
     await render();
     expect(invalidFields(element)).toEqual(marked);
     expect(store.has('savedAddress')).toBe(false);
-    expect(bookingService.booking?.address).toBeUndefined();
+    expect(bookingService.booking()?.address).toBeUndefined();
     expect(navCtrl.navigateBack).not.toHaveBeenCalled();
   });
 

@@ -122,8 +122,7 @@ export class CustomerAddressPage extends BasePage implements OnInit {
     }
     const booking = this.draft.booking();
     if (booking?.address) {
-      // A copy: the booking takes the address only when it is saved.
-      this.address = { ...booking.address };
+      this.address = booking.address;
       return;
     }
     const location = booking?.location;

@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { BehaviorSubject, Observable, of } from 'rxjs';
-import { BookingService } from '../../booking/booking.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { AccountService } from '../../core/account/account.service';
 import { HttpService } from '../../core/http/http.service';
 import { registerTestIcons } from '../../core/testing/test-icons';
@@ -112,6 +112,10 @@ export function accountPageProviders(options: AccountPageOptions = {}) {
     ),
   };
   const booking: { booking?: object; keepBooking: boolean } = { booking: undefined, keepBooking: false };
+  const draft = {
+    booking: () => booking.booking,
+    keepBookingForLogin: () => (booking.keepBooking ||= !!booking.booking),
+  };
   const modalCtrl = { create: vi.fn() };
   const providers = [
     provideRouter([]),
@@ -125,7 +129,7 @@ export function accountPageProviders(options: AccountPageOptions = {}) {
     { provide: Platform, useValue: { is: () => false } },
     { provide: AccountService, useValue: account },
     { provide: HttpService, useValue: {} },
-    { provide: BookingService, useValue: booking },
+    { provide: BookingDraftStore, useValue: draft },
     { provide: TranslateService, useValue: translate },
   ];
   return { providers, store, storage, loading, loadingCtrl, alerts, navCtrl, orgService, account, translate, booking };

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
-import { BookingService } from '../../booking/booking.service';
+import { BookingApiService } from '../../booking/booking-api.service';
 import { Customer } from '../../core/account/customer';
 import { Organization } from '../../core/models/organization';
 import { BonusesService } from '../../loyalty/bonuses.service';
@@ -40,7 +40,7 @@ async function setup(options: Setup = {}) {
     providers: [
       ...test.providers,
       { provide: BonusesService, useValue: bonusesService },
-      { provide: BookingService, useValue: bookingService },
+      { provide: BookingApiService, useValue: bookingService },
       { provide: TEST_USER_ID, useValue: options.testUserId },
     ],
   });

@@ -13,7 +13,7 @@ import { Organization } from '../../core/models/organization';
 import { StorageService } from '../../core/storage/storage.service';
 import { PriceChange } from '../../loyalty/models/price-change';
 import { PriceChangeType } from '../../loyalty/models/price-change-type';
-import { BookingService } from '../booking.service';
+import { BookingDraftStore } from '../draft/booking-draft.store';
 import { Booking } from '../models/booking';
 import { TotalAmountComponent } from '../total-amount/total-amount.component';
 import { AppliedBonusesComponent } from './applied-bonuses.component';
@@ -103,8 +103,8 @@ function setup(options: Setup = {}) {
       { provide: ServicesService, useValue: {} },
     ],
   });
-  const bookingService = TestBed.inject(BookingService);
-  bookingService.booking = options.booking ?? saved();
+  const bookingService = TestBed.inject(BookingDraftStore);
+  bookingService.openBooking(options.booking ?? saved());
   const fixture = TestBed.createComponent(HostComponent);
   if (options.canEdit !== undefined) {
     fixture.componentRef.setInput('editable', options.canEdit);
@@ -181,30 +181,30 @@ describe('AppliedBonusesComponent', () => {
         }),
       }),
     );
-    expect(bookingService.booking?.appliedBonuses).toEqual([loyal]);
-    expect(bookingService.changedBookingId).toBe('bk-9');
+    expect(bookingService.booking()?.appliedBonuses).toEqual([loyal]);
+    expect(bookingService.changedBookingId()).toBe('bk-9');
     expect(total()).toBe('£40.00');
   });
 
   it('leaves the list as it was on no', async () => {
     const { control, bookingService } = setup({ answers: [false] });
     await control().removeBonus(undefined, 0);
-    expect(bookingService.booking?.appliedBonuses).toEqual([welcome10, loyal]);
-    expect(bookingService.changedBookingId).toBeNull();
+    expect(bookingService.booking()?.appliedBonuses).toEqual([welcome10, loyal]);
+    expect(bookingService.changedBookingId()).toBeNull();
   });
 
   it('removes the tapped entry even when the list changed while the question was open', async () => {
     const { control, bookingService, meanwhile } = setup({ answers: [true] });
-    meanwhile(() => bookingService.booking!.appliedBonuses!.shift());
+    meanwhile(() => bookingService.setAppliedBonuses(bookingService.booking()!.appliedBonuses!.slice(1)));
     await control().removeBonus(undefined, 1);
-    expect(bookingService.booking?.appliedBonuses).toEqual([]);
+    expect(bookingService.booking()?.appliedBonuses).toEqual([]);
   });
 
   it('removes nothing when the entry left the list while the question was open', async () => {
     const { control, bookingService, meanwhile } = setup({ answers: [true] });
-    meanwhile(() => (bookingService.booking!.appliedBonuses = [{ ...loyal }]));
+    meanwhile(() => bookingService.setAppliedBonuses([{ ...loyal }]));
     await control().removeBonus(undefined, 0);
-    expect(bookingService.booking?.appliedBonuses).toEqual([loyal]);
+    expect(bookingService.booking()?.appliedBonuses).toEqual([loyal]);
   });
 
   it('asks nothing when the organization has no texts for applied bonuses', async () => {
@@ -213,7 +213,7 @@ describe('AppliedBonusesComponent', () => {
     const { control, popovers, bookingService } = setup({ organization });
     await control().removeBonus(undefined, 0);
     expect(popovers).toEqual([]);
-    expect(bookingService.booking?.appliedBonuses).toHaveLength(2);
+    expect(bookingService.booking()?.appliedBonuses).toHaveLength(2);
   });
 
   it('taps the remove button of its own line', async () => {
@@ -222,6 +222,6 @@ describe('AppliedBonusesComponent', () => {
     await fixture.whenStable();
     await new Promise((resolve) => setTimeout(resolve));
     expect(popovers).toHaveLength(1);
-    expect(bookingService.booking?.appliedBonuses).toEqual([welcome10]);
+    expect(bookingService.booking()?.appliedBonuses).toEqual([welcome10]);
   });
 });

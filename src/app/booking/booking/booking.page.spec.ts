@@ -87,8 +87,8 @@ describe('BookingPage entry: a new booking', () => {
       query: query as Record<string, string>,
     });
     await t.enter();
-    expect(t.bookingService.booking?.locationId ?? undefined).toBe(location);
-    expect(t.bookingService.booking?.employeeId ?? undefined).toBe(stylist);
+    expect(t.draft.booking()?.locationId ?? undefined).toBe(location);
+    expect(t.draft.booking()?.employeeId ?? undefined).toBe(stylist);
     expect(pickerOpened(t.navCtrl, 'locations')).toBe(picker);
     if (picker) {
       expect(t.navCtrl.navigateForward).toHaveBeenCalledWith('locations', { state: { isFromBooking: true } });
@@ -105,10 +105,10 @@ describe('BookingPage entry: a new booking', () => {
     await t.enter();
     await t.enter();
     expect(t.navCtrl.navigateForward).toHaveBeenCalledTimes(1);
-    expect(t.bookingService.booking?.locationId ?? undefined).toBeUndefined();
+    expect(t.draft.booking()?.locationId ?? undefined).toBeUndefined();
 
     // A new booking gets the picker again.
-    t.bookingService.voidBooking();
+    t.draft.voidBooking();
     await t.enter();
     expect(t.navCtrl.navigateForward).toHaveBeenCalledTimes(2);
   });
@@ -120,9 +120,9 @@ describe('BookingPage entry: a new booking', () => {
     const t = setupBookingPage({ locations: () => of([harbour]), query: { sid } });
     await t.enter();
     expect(t.server.services).toHaveBeenCalledTimes(1);
-    expect(t.bookingService.booking?.serviceIds ?? undefined).toEqual(serviceIds);
+    expect(t.draft.booking()?.serviceIds ?? undefined).toEqual(serviceIds);
     if (serviceIds) {
-      expect(t.bookingService.booking?.servicesConfig).toEqual([
+      expect(t.draft.booking()?.servicesConfig).toEqual([
         { serviceId: 'svc-beard-trim', categoryId: null, parentServiceId: null },
       ]);
     }
@@ -140,8 +140,8 @@ describe('BookingPage entry: a new booking', () => {
       bookableStylists: () => of([anna]),
     });
     await t.enter();
-    expect(t.bookingService.booking?.locationId).toBe('loc-clifton');
-    expect(t.bookingService.booking?.employeeId).toBe('sty-anna');
+    expect(t.draft.booking()?.locationId).toBe('loc-clifton');
+    expect(t.draft.booking()?.employeeId).toBe('sty-anna');
     expect(pickerOpened(t.navCtrl, 'locations')).toBe(false);
   });
 
@@ -152,7 +152,7 @@ describe('BookingPage entry: a new booking', () => {
     });
     await t.enter();
     expect(t.server.stylists).not.toHaveBeenCalled();
-    expect(t.bookingService.booking?.employeeId).toBe('sty-jonah');
+    expect(t.draft.booking()?.employeeId).toBe('sty-jonah');
   });
 
   it('stays loading without a message when the locations cannot be loaded, until the next entry', async () => {
@@ -168,14 +168,14 @@ describe('BookingPage entry: a new booking', () => {
     t.page.ionViewWillEnter();
     await t.render();
     expect(t.page.bookingLoading).toBe(false);
-    expect(t.bookingService.booking?.locationId).toBe('loc-harbour');
+    expect(t.draft.booking()?.locationId).toBe('loc-harbour');
   });
 
   it('starts an empty shared booking when there is none', async () => {
     const t = setupBookingPage({ locations: () => of([]) });
-    expect(t.bookingService.booking).toEqual({});
+    expect(t.draft.booking()).toEqual({});
     await t.enter();
-    expect(t.page.booking).toBe(t.bookingService.booking);
+    expect(t.page.booking).toBe(t.draft.booking());
   });
 });
 
@@ -212,8 +212,8 @@ describe('BookingPage entry: a stylist link (book/:stylistId)', () => {
       locations: () => of(locations),
     });
     await t.enter();
-    expect(t.bookingService.booking?.employeeId).toBe(stylist);
-    expect(t.bookingService.booking?.locationId).toBe(location);
+    expect(t.draft.booking()?.employeeId).toBe(stylist);
+    expect(t.draft.booking()?.locationId).toBe(location);
     expect(t.page.canEdit).toBe(true);
     expect(t.page.bookingLoading).toBe(false);
     expect(pickerOpened(t.navCtrl, 'locations')).toBe(false);
@@ -226,7 +226,7 @@ describe('BookingPage entry: a stylist link (book/:stylistId)', () => {
       locations: () => of([harbour, clifton]),
     });
     await t.enter();
-    expect(t.bookingService.booking?.employeeId ?? undefined).toBeUndefined();
+    expect(t.draft.booking()?.employeeId ?? undefined).toBeUndefined();
     expect(pickerOpened(t.navCtrl, 'locations')).toBe(true);
   });
 
@@ -250,7 +250,7 @@ describe('BookingPage entry: a stylist link (book/:stylistId)', () => {
     });
     await t.enter();
     expect(t.stylistsService.getStylists).not.toHaveBeenCalled();
-    expect(t.bookingService.booking?.employeeId).toBe('sty-jonah');
+    expect(t.draft.booking()?.employeeId).toBe('sty-jonah');
   });
 });
 
@@ -270,7 +270,7 @@ describe('BookingPage entry: direct links and prefilled bookings', () => {
     });
     await t.enter();
     expect(t.server.directLink).toHaveBeenCalledWith('amelia-next');
-    const booking = t.bookingService.booking!;
+    const booking = t.draft.booking()!;
     expect(booking.id).toBe('bk-1');
     expect(booking.byDirectLink).toBe(true);
     expect(booking.appliedBonuses).toEqual([bonus]);
@@ -296,7 +296,7 @@ describe('BookingPage entry: direct links and prefilled bookings', () => {
     expect(t.query('.edit-window-warning')?.textContent?.trim()).toBe(
       'The appointment cannot be changed. Minimum change notice is: 2 hours',
     );
-    t.bookingService.bookingChanged();
+    t.draft.bookingChanged();
     t.fixture.detectChanges();
     expect(t.query('.update-button')?.['disabled']).toBe(true);
   });
@@ -311,8 +311,8 @@ describe('BookingPage entry: direct links and prefilled bookings', () => {
     const prefilled = { id: 'pre-1', locationId: harbour.id, location: harbour, serviceIds: [], services: [] };
     const t = setupBookingPage({ query: { predefined: 'true' }, predefined: () => of({ ...prefilled }) });
     await t.enter();
-    expect(t.bookingService.booking?.id).toBeNull();
-    expect(t.bookingService.booking?.locationId).toBe('loc-harbour');
+    expect(t.draft.booking()?.id).toBeNull();
+    expect(t.draft.booking()?.locationId).toBe('loc-harbour');
     expect(t.page.bookingLoading).toBe(false);
     expect(t.locationsService.getLocations).not.toHaveBeenCalled();
     expect(t.query('.book-button')?.['disabled']).toBe(false);
@@ -348,7 +348,7 @@ describe('BookingPage partner-booking token', () => {
   it('keeps the address’s rwg_token in the booking and stores it for 30 days', async () => {
     const t = setupBookingPage({ query: { rwg_token: 'rwg-abc' }, locations: () => of([harbour]) });
     await t.enter();
-    expect(t.bookingService.booking?.rwgToken).toBe('rwg-abc');
+    expect(t.draft.booking()?.rwgToken).toBe('rwg-abc');
     expect(t.storage.setWithExpiry).toHaveBeenCalledWith('_rwg_token', 'rwg-abc', 2592000);
   });
 
@@ -358,7 +358,7 @@ describe('BookingPage partner-booking token', () => {
       stored: { _rwg_token: { value: 'rwg-stored', expiry: Date.now() + 60_000 } },
     });
     await t.enter();
-    expect(t.bookingService.booking?.rwgToken).toBe('rwg-stored');
+    expect(t.draft.booking()?.rwgToken).toBe('rwg-stored');
   });
 
   it('leaves a booking’s own token alone', async () => {
@@ -368,7 +368,7 @@ describe('BookingPage partner-booking token', () => {
       locations: () => of([harbour]),
     });
     await t.enter();
-    expect(t.bookingService.booking?.rwgToken).toBe('own');
+    expect(t.draft.booking()?.rwgToken).toBe('own');
     expect(t.storage.setWithExpiry).not.toHaveBeenCalled();
   });
 
@@ -376,7 +376,7 @@ describe('BookingPage partner-booking token', () => {
     const t = setupBookingPage({ locations: () => of([harbour]) });
     t.storage.getWithExpiry.mockRejectedValueOnce(new Error('store closed'));
     await t.enter();
-    expect(t.bookingService.booking?.rwgToken).toBeNull();
+    expect(t.draft.booking()?.rwgToken).toBeNull();
   });
 
   it('carries the token over to a prefilled booking', async () => {
@@ -385,7 +385,7 @@ describe('BookingPage partner-booking token', () => {
       predefined: () => of({ id: 'pre-1', locationId: harbour.id, location: harbour }),
     });
     await t.enter();
-    expect(t.bookingService.booking?.rwgToken).toBe('rwg-abc');
+    expect(t.draft.booking()?.rwgToken).toBe('rwg-abc');
   });
 });
 
@@ -425,7 +425,7 @@ describe('BookingPage book button label', () => {
     await t.render();
     expect(t.paymentsService.getEmployeeProviderData).toHaveBeenCalledTimes(1);
     expect(t.paymentsService.getEmployeeProviderData).toHaveBeenCalledWith('sty-jonah');
-    expect(t.bookingService.provider).toBe(provider);
+    expect(t.handOver.provider()).toBe(provider);
     expect(t.page.provider).toBe(provider);
   });
 });
@@ -442,7 +442,7 @@ describe('BookingPage creation', () => {
     expect(t.query('.edit-window-warning')?.textContent?.trim()).toBe(
       'The appointment cannot be changed. Minimum change notice is: 24 hours',
     );
-    t.bookingService.bookingChanged();
+    t.draft.bookingChanged();
     t.fixture.detectChanges();
     expect(t.query('.update-button')?.['disabled']).toBe(true);
     t.navCtrl.navigateForward.mockClear();
@@ -538,7 +538,7 @@ describe('BookingPage buttons', () => {
       const t = setupBookingPage({ booking: savedBooking(extra) });
       await t.enter();
       if (changed) {
-        t.bookingService.bookingChanged();
+        t.draft.bookingChanged();
       }
       t.fixture.detectChanges();
       expect(t.query('.book-button')).toBeNull();
@@ -576,7 +576,7 @@ describe('BookingPage buttons', () => {
     if (shown) {
       expect(t.query('.pay-button')?.textContent?.trim()).toBe('Pay');
       expect(t.query('.pay-button')?.['disabled']).toBe(false);
-      t.bookingService.bookingChanged();
+      t.draft.bookingChanged();
       t.fixture.detectChanges();
       expect(t.query('.pay-button')?.['disabled']).toBe(true);
     }
@@ -622,7 +622,7 @@ describe('BookingPage buttons', () => {
     await t.enter();
     expect(t.query('app-applied-bonuses')).not.toBeNull();
     expect(t.query('app-total-amount .amount')?.textContent).toContain('23.00');
-    t.bookingService.bookingChanged();
+    t.draft.bookingChanged();
     t.fixture.detectChanges();
     expect(t.query('app-total-amount')).toBeNull();
   });
@@ -687,13 +687,13 @@ describe('BookingPage rows', () => {
     const t = setupBookingPage({ booking: { locationId: mobile.id, location: mobile }, locations: () => of([mobile]) });
     await t.enter();
     expect(t.query('.address-choice')?.textContent?.trim()).toBe('Fill your address');
-    t.bookingService.booking!.address = { city: 'Bristol', country: 'United Kingdom', streetAddress: '1 Park St' };
+    t.draft.updateAddress({ city: 'Bristol', country: 'United Kingdom', streetAddress: '1 Park St' });
     t.fixture.detectChanges();
     expect(t.query('.address-row h2')?.textContent?.trim()).toBe('Bristol, United Kingdom');
-    const before = t.bookingService.changedBookingId;
+    const before = t.draft.changedBookingId();
     (t.query('.address-row .close') as HTMLElement).click();
-    expect(t.bookingService.booking?.address).toBeNull();
-    expect(t.bookingService.changedBookingId).toBe(before);
+    expect(t.draft.booking()?.address).toBeNull();
+    expect(t.draft.changedBookingId()).toBe(before);
     expect(pickerOpened(t.navCtrl, 'address')).toBe(false);
   });
 
@@ -717,8 +717,8 @@ describe('BookingPage rows', () => {
     await t.enter();
     const textarea = t.query('ion-textarea') as HTMLElement;
     textarea.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Short at the sides' } }));
-    expect(t.bookingService.booking?.note).toBe('Short at the sides');
-    expect(t.bookingService.hasChanges).toBe(true);
+    expect(t.draft.booking()?.note).toBe('Short at the sides');
+    expect(t.draft.hasChanges()).toBe(true);
   });
 });
 
@@ -767,7 +767,7 @@ describe('BookingPage actions', () => {
     await t.enter();
     t.page.updateBooking();
     expect(t.bookButtonService.updateBooking).not.toHaveBeenCalled();
-    t.bookingService.bookingChanged();
+    t.draft.bookingChanged();
     t.page.updateBooking();
     expect(t.bookButtonService.updateBooking).toHaveBeenCalledWith(false);
   });
@@ -776,7 +776,7 @@ describe('BookingPage actions', () => {
     const t = setupBookingPage({ booking: { ...savedBooking(), id: null }, keepBooking: true });
     await t.enter();
     expect(t.bookButtonService.onBookButtonClicked).toHaveBeenCalledTimes(1);
-    expect(t.bookingService.keepBooking).toBe(false);
+    expect(t.handOver.keepBooking()).toBe(false);
     t.page.ionViewWillEnter();
     await t.render();
     expect(t.bookButtonService.onBookButtonClicked).toHaveBeenCalledTimes(1);
@@ -820,8 +820,8 @@ describe('BookingPage actions', () => {
     (t.query('.service-row .close') as HTMLElement).click();
     await t.render();
     expect(t.navCtrl.navigateForward).not.toHaveBeenCalled();
-    expect(t.bookingService.booking?.employeeId).toBeNull();
-    expect(t.bookingService.booking?.serviceIds).toEqual([]);
+    expect(t.draft.booking()?.employeeId).toBeNull();
+    expect(t.draft.booking()?.serviceIds).toEqual([]);
     // The button text is set again after the stylist was removed.
     expect(t.paymentsService.getEmployeeProviderData).toHaveBeenCalledTimes(1);
     expect(t.server.mustRegister).toHaveBeenCalledTimes(2);
@@ -835,7 +835,7 @@ describe('BookingPage actions', () => {
     (t.query('.cancel-button') as HTMLElement).click();
     await t.render();
     expect(t.server.canCancel).toHaveBeenCalledWith('bk-1', 'en');
-    expect(t.bookingService.bookingIdToCancel).toBe('bk-1');
+    expect(t.handOver.bookingIdToCancel()).toBe('bk-1');
     expect(t.navCtrl.navigateForward).toHaveBeenCalledWith('cancel');
   });
 
@@ -876,7 +876,7 @@ describe('BookingPage actions', () => {
     const t = setupBookingPage({ booking: savedBooking() });
     await t.enter();
     (t.query('.back-button') as HTMLElement).click();
-    expect(t.bookingService.booking).toBeUndefined();
+    expect(t.draft.booking()).toBeUndefined();
     expect(t.navCtrl.navigateBack).toHaveBeenCalledWith('bookings');
   });
 
@@ -884,7 +884,7 @@ describe('BookingPage actions', () => {
     const t = setupBookingPage({ booking: { locationId: harbour.id, location: harbour, services: [classicCut] } });
     await t.enter();
     (t.query('.wl-button') as HTMLElement).click();
-    expect(t.waitingListService.mapBookingToWaitingItem).toHaveBeenCalledWith(t.bookingService.booking);
+    expect(t.waitingListService.mapBookingToWaitingItem).toHaveBeenCalledWith(t.draft.booking());
     expect(t.waitingListService.setItem).toHaveBeenCalledWith({ services: [classicCut], date: 'x' });
     expect(t.navCtrl.navigateForward).toHaveBeenCalledWith('waiting-list-item');
   });

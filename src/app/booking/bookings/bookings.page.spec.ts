@@ -3,7 +3,7 @@ import { convertToParamMap } from '@angular/router';
 import { Subject } from 'rxjs';
 import { BookingState } from '../../core/enums/booking-state';
 import { registerLocales } from '../../core/org/register-locales';
-import { BookingService } from '../booking.service';
+import { BookingDraftStore } from '../draft/booking-draft.store';
 import { Booking } from '../models/booking';
 import { WaitingListItem } from '../models/waiting-list-item';
 import { WaitingListService } from '../waiting-list.service';
@@ -76,7 +76,7 @@ async function setup(options: SetupOptions = {}) {
     page: fixture.componentInstance,
     element,
     render,
-    bookingService: TestBed.inject(BookingService),
+    bookingService: TestBed.inject(BookingDraftStore),
     waitingList: TestBed.inject(WaitingListService),
   };
 }
@@ -195,7 +195,7 @@ describe('BookingsPage rows', () => {
   it('opens a tapped booking, the same record, on the booking page', async () => {
     const { element, bookingService, navCtrl, page } = await setup();
     (rows(element)[1] as HTMLElement).click();
-    expect(bookingService.booking).toBe(page.bookings![1]);
+    expect(bookingService.booking()).toBe(page.bookings![1]);
     expect(navCtrl.navigateForward).toHaveBeenCalledWith('booking');
   });
 });
@@ -225,7 +225,7 @@ describe('BookingsPage empty and loading', () => {
     expect(element.querySelector('ion-card.nothing-found')).not.toBeNull();
   });
 
-  it('ends a failed load with the load-failed notice instead of another tab\'s rows, and tries again from it', async () => {
+  it("ends a failed load with the load-failed notice instead of another tab's rows, and tries again from it", async () => {
     let fail = false;
     const respond: Responder = (request) => (fail ? failure() : demoServer(request));
     const { page, render, alerts, element } = await setup({ respond });
@@ -281,9 +281,9 @@ describe('BookingsPage without a stored customer', () => {
 describe('BookingsPage add buttons', () => {
   it('starts a new booking as the new root from the bookings tabs', async () => {
     const { element, bookingService, navCtrl } = await setup({ respond: () => [] });
-    bookingService.booking = { id: 'bk-old' };
+    bookingService.openBooking({ id: 'bk-old' });
     (element.querySelector('ion-card.nothing-found ion-button') as HTMLElement).click();
-    expect(bookingService.booking).toEqual({});
+    expect(bookingService.booking()).toEqual({});
     expect(navCtrl.navigateRoot).toHaveBeenCalledWith('booking');
   });
 

@@ -21,7 +21,10 @@ import { PaymentRoad } from '../../payments/models/payment-road';
 import { PaymentAttemptsService } from '../../payments/payment-status/payment-attempts.service';
 import { PAYMENT_STATUS_TIMING } from '../../payments/payment-status/payment-status-timing';
 import { PaymentsService } from '../../payments/payments.service';
-import { BookingService } from '../booking.service';
+import { HttpService } from '../../core/http/http.service';
+import { BookingApiService } from '../booking-api.service';
+import { BookingDraftStore } from '../draft/booking-draft.store';
+import { BookingHandOverStore } from '../draft/booking-hand-over.store';
 import { Booking } from '../models/booking';
 import { BookingCancelationData } from '../models/booking-cancelation-data';
 import { CancelPage } from './cancel.page';
@@ -108,10 +111,6 @@ function setup(options: Setup = {}) {
     ),
   };
   const bookingService = {
-    bookingIdToCancel: (options.bookingId === null ? undefined : (options.bookingId ?? 'bk-demo-next')) as
-      string | undefined,
-    booking: options.booking,
-    payTimeStateSelected: undefined as PaymentPolicy | undefined,
     getBookingCancelationData: vi.fn((_id: string) => (options.terms ?? (() => of(terms())))()),
     cancelBooking: vi.fn((_id: string) => (options.cancel ?? (() => of({ success: true })))()),
   };
@@ -130,13 +129,22 @@ function setup(options: Setup = {}) {
         useValue: { getToken: async () => (options.token === undefined ? 'demo-token-cus-amelia' : options.token) },
       },
       { provide: ThemeService, useValue: { getCardBrandIconName: () => 'visa' } },
-      { provide: BookingService, useValue: bookingService },
+      { provide: HttpService, useValue: {} },
+      { provide: BookingApiService, useValue: bookingService },
       { provide: PaymentsService, useValue: paymentsService },
       { provide: PAYMENT_STATUS_TIMING, useValue: { pollInterval: 3000, retryPauses: [3000, 6000] } },
     ],
   });
   if (options.paidFee) {
     TestBed.inject(PaymentAttemptsService).markFeePaid(options.paidFee);
+  }
+  const draft = TestBed.inject(BookingDraftStore);
+  const handOver = TestBed.inject(BookingHandOverStore);
+  if (options.booking) {
+    draft.openBooking(options.booking);
+  }
+  if (options.bookingId !== null) {
+    handOver.startCancellation(options.bookingId ?? 'bk-demo-next');
   }
   const fixture = TestBed.createComponent(CancelPage);
   const page = fixture.componentInstance;
@@ -148,7 +156,20 @@ function setup(options: Setup = {}) {
     fixture.detectChanges();
   };
   const selectCard = (card: PaymentCard | null) => (source = card);
-  return { fixture, page, element, render, navCtrl, alerts, popovers, paymentsService, bookingService, selectCard };
+  return {
+    fixture,
+    page,
+    element,
+    render,
+    navCtrl,
+    alerts,
+    popovers,
+    paymentsService,
+    bookingService,
+    draft,
+    handOver,
+    selectCard,
+  };
 }
 
 const text = (element: Element | null | undefined) => element?.textContent?.replace(/\s+/g, ' ').trim();
@@ -288,7 +309,7 @@ describe('CancelPage terms', () => {
 describe('CancelPage cancelling', () => {
   it('cancels free of charge at once, marks the booking and goes back to the bookings', async () => {
     const booking: Booking = { id: 'bk-demo-next', state: BookingState.Confirmed };
-    const { element, render, bookingService, navCtrl, alerts, popovers } = setup({
+    const { draft, element, render, bookingService, navCtrl, alerts, popovers } = setup({
       terms: () => of(terms({ canCancelForFree: true })),
       booking,
     });
@@ -297,7 +318,7 @@ describe('CancelPage cancelling', () => {
     await render();
     expect(popovers).toEqual([]);
     expect(bookingService.cancelBooking).toHaveBeenCalledWith('bk-demo-next');
-    expect(booking.state).toBe(BookingState.Canceled);
+    expect(draft.booking()?.state).toBe(BookingState.Canceled);
     expect(alerts).toEqual([
       expect.objectContaining({
         header: 'Success',
@@ -339,7 +360,7 @@ describe('CancelPage cancelling', () => {
     ['failed without a message', () => throwError(() => new HttpErrorResponse({ status: 0 })), ''],
   ])('a %s cancel shows "Failed to Cancel", stays and enables the buttons again', async (_name, cancel, message) => {
     const booking: Booking = { id: 'bk-demo-next', state: BookingState.Confirmed };
-    const { page, render, navCtrl, alerts } = setup({
+    const { draft, page, render, navCtrl, alerts } = setup({
       terms: () => of(terms({ canCancelForFree: true })),
       cancel,
       booking,
@@ -347,7 +368,7 @@ describe('CancelPage cancelling', () => {
     await render();
     await page.onCancelBooking();
     expect(alerts).toEqual([{ header: 'Error', subHeader: 'Failed to Cancel', message, buttons: ['OK'] }]);
-    expect(booking.state).toBe(BookingState.Confirmed);
+    expect(draft.booking()?.state).toBe(BookingState.Confirmed);
     expect(navCtrl.navigateBack).not.toHaveBeenCalled();
     expect(page.cancelationLoading).toBe(false);
   });
@@ -432,7 +453,7 @@ describe('CancelPage paying the fee', () => {
 
   it('after a paid fee whose cancel was refused tries only the cancel again: one payment, two cancels', async () => {
     const answers = [of({ success: false, error: 'Please try again' }), of({ success: true })];
-    const { page, element, render, alerts, paymentsService, bookingService } = setup({
+    const { handOver, page, element, render, alerts, paymentsService, bookingService } = setup({
       card: visa,
       cancel: () => answers.shift()!,
     });
@@ -449,7 +470,7 @@ describe('CancelPage paying the fee', () => {
     await render();
     expect(paymentsService.createPayment).toHaveBeenCalledTimes(1);
     expect(bookingService.cancelBooking).toHaveBeenCalledTimes(2);
-    expect(bookingService.bookingIdToCancel).toBeUndefined();
+    expect(handOver.bookingIdToCancel()).toBeUndefined();
     expect(TestBed.inject(PaymentAttemptsService).isFeePaid('bk-demo-next')).toBe(false);
   });
 
@@ -522,11 +543,11 @@ describe('CancelPage paying the fee', () => {
   });
 
   it('leaving the page without cancelling ends the cancellation road', async () => {
-    const { fixture, render, bookingService } = setup();
+    const { handOver, fixture, render, bookingService } = setup();
     await render();
-    expect(bookingService.bookingIdToCancel).toBe('bk-demo-next');
+    expect(handOver.bookingIdToCancel()).toBe('bk-demo-next');
     fixture.destroy();
-    expect(bookingService.bookingIdToCancel).toBeUndefined();
+    expect(handOver.bookingIdToCancel()).toBeUndefined();
   });
 
   it('a double tap opens one confirm pop-up', async () => {
@@ -541,11 +562,11 @@ describe('CancelPage paying the fee', () => {
     ['with a login', 'demo-token-cus-amelia', 'payment-cards', PaymentPolicy.PayNow],
     ['without a login', null, 'login', undefined],
   ])('choosing a card %s opens %s', async (_name, token, address, payTime) => {
-    const { page, render, navCtrl, bookingService } = setup({ token });
+    const { handOver, page, render, navCtrl, bookingService } = setup({ token });
     await render();
     await page.onSelectCard();
     expect(navCtrl.navigateForward).toHaveBeenCalledWith(address);
-    expect(bookingService.payTimeStateSelected).toBe(payTime);
+    expect(handOver.payTimeStateSelected()).toBe(payTime);
   });
 
   it('shows the card chosen on the saved-cards page when the customer comes back', async () => {

@@ -16,7 +16,7 @@ import { Customer } from '../../core/account/customer';
 import { HttpService } from '../../core/http/http.service';
 import { SuccessResult } from '../../core/models/server-contract';
 import { StorageService } from '../../core/storage/storage.service';
-import { BookingService } from '../booking.service';
+import { BookingDraftStore } from '../draft/booking-draft.store';
 import { Booking } from '../models/booking';
 import { SaveBookingResult } from '../models/save-booking-result';
 import { isEmailValid, isNameValid, isPhoneValid } from './contact-checks';
@@ -110,8 +110,10 @@ function setup(options: Setup = {}) {
       { provide: ServicesService, useValue: {} },
     ],
   });
-  const bookingService = TestBed.inject(BookingService);
-  bookingService.booking = options.booking === null ? undefined : (options.booking ?? booking());
+  const bookingService = TestBed.inject(BookingDraftStore);
+  if (options.booking !== null) {
+    bookingService.openBooking(options.booking ?? booking());
+  }
   const fixture = TestBed.createComponent(CustomerPage);
   const page = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
@@ -305,7 +307,11 @@ describe('CustomerPage saving', () => {
       save: () => answer,
     });
     await render();
-    bookingService.changedBookingId = 'something';
+    // a change mark left by a saved booking opened before
+    const current = bookingService.booking()!;
+    bookingService.openBooking({ id: 'something' });
+    bookingService.bookingChanged();
+    bookingService.openBooking(current);
     fill(details, '7700900456');
     const run = page.bookAppointment();
     void page.bookAppointment();
@@ -323,8 +329,8 @@ describe('CustomerPage saving', () => {
     await run;
     await render();
     expect(page.saving).toBe(false);
-    expect(bookingService.changedBookingId).toBeNull();
-    expect(bookingService.booking?.id).toBe('bk-new-1');
+    expect(bookingService.changedBookingId()).toBeNull();
+    expect(bookingService.booking()?.id).toBe('bk-new-1');
     expect(accountService.setCustomer).toHaveBeenCalledWith({
       ...details,
       phoneNumber: '+447700900456',

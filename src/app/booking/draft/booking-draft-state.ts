@@ -1,6 +1,5 @@
-import { Signal, computed, inject, isDevMode, signal } from '@angular/core';
+import { Signal, computed, isDevMode, signal } from '@angular/core';
 import { BookableService } from '../../catalogue/models/bookable-service';
-import { EnumsService } from '../../core/enums/enums.service';
 import { Booking } from '../models/booking';
 import { canEditBooking, canReviewBooking, servicesPriceOf, totalPriceOf } from './booking-rules';
 import { ServiceLists, extrasIn, isExtraIn } from './service-lists';
@@ -13,8 +12,6 @@ export type DraftBooking = Readonly<Booking>;
  * are the store's. Every change makes a new record, so a record read earlier never changes.
  */
 export abstract class BookingDraftState {
-  protected readonly enums = inject(EnumsService);
-
   protected readonly draft = signal<DraftBooking | undefined>(undefined);
   protected readonly changedId = signal<string | null>(null);
 
@@ -46,9 +43,9 @@ export abstract class BookingDraftState {
   /** The total: the server's price of a saved booking without edits, else services and bonuses. */
   readonly totalPrice = computed(() => totalPriceOf(this.draft(), this.hasChanges()));
   /** A new booking, or a saved one that is still open and not paid. */
-  readonly canEdit = computed(() => canEditBooking(this.draft(), this.enums.BookingState));
+  readonly canEdit = computed(() => canEditBooking(this.draft()));
   /** A saved booking that took place or is confirmed may be reviewed. */
-  readonly canReview = computed(() => canReviewBooking(this.draft(), this.enums.BookingState));
+  readonly canReview = computed(() => canReviewBooking(this.draft()));
 
   /** An answer asked for in an older session belongs to a booking that is no longer being made. */
   get session(): number {

@@ -7,6 +7,7 @@ import { Stylist } from '../../catalogue/models/stylist';
 import { ServicesService } from '../../catalogue/services.service';
 import { Customer } from '../../core/account/customer';
 import { LogoutEvents } from '../../core/account/logout-events';
+import { BookingState } from '../../core/enums/booking-state';
 import { BonusId } from '../../loyalty/models/bonus-id';
 import { PriceChange } from '../../loyalty/models/price-change';
 import { BookingApiService } from '../booking-api.service';
@@ -49,9 +50,14 @@ export class BookingDraftStore extends BookingDraftState {
     }
   }
 
-  /** A booking to be shown or changed (the bookings list, a waiting-list offer) becomes the draft. */
+  /**
+   * A booking to be shown or changed (the bookings list, a waiting-list offer) becomes the draft,
+   * the same record; the operations below change copies of it, never the record handed in.
+   */
   openBooking(booking: Booking): void {
-    this.replace({ ...booking });
+    this.replacements++;
+    this.pricingRevision++;
+    this.draft.set(booking);
   }
 
   /** The booking behind a direct link: saved without login, with its own customer. */
@@ -326,7 +332,7 @@ export class BookingDraftStore extends BookingDraftState {
 
   /** The server cancelled the booking. */
   markCanceled(): void {
-    this.patch({ state: this.enums.BookingState.Canceled });
+    this.patch({ state: BookingState.Canceled });
   }
 
   /** Saves the booking with its total; only an answered id is taken, the caller judges `succeded`. */

@@ -25,18 +25,18 @@ export function totalPriceOf(booking: Booking | undefined, hasChanges: boolean):
 }
 
 /** A new booking, or a saved one that is still open and not paid. */
-export function canEditBooking(booking: Booking | undefined, states: typeof BookingState): boolean {
+export function canEditBooking(booking: Booking | undefined): boolean {
   if (!booking?.id || !booking.timeSlot) {
     return true;
   }
-  const open = booking.state === states.Confirmed || booking.state === states.Unconfirmed;
+  const open = booking.state === BookingState.Confirmed || booking.state === BookingState.Unconfirmed;
   return open && booking.paymentTime == null;
 }
 
 /** A saved booking that took place or is confirmed may be reviewed. */
-export function canReviewBooking(booking: Booking | undefined, states: typeof BookingState): boolean {
+export function canReviewBooking(booking: Booking | undefined): boolean {
   if (!booking?.id || !booking.timeSlot) {
     return false;
   }
-  return booking.state === states.Completed || booking.state === states.Confirmed;
+  return booking.state === BookingState.Completed || booking.state === BookingState.Confirmed;
 }

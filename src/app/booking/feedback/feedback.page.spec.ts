@@ -11,7 +11,7 @@ import { demoOrganization, rowProviders } from '../../catalogue/testing/row-test
 import { AccountService } from '../../core/account/account.service';
 import { SuccessResult } from '../../core/models/server-contract';
 import { StorageService } from '../../core/storage/storage.service';
-import { BookingService } from '../booking.service';
+import { BookingApiService } from '../booking-api.service';
 import { FeedbackService } from '../feedback.service';
 import { Booking } from '../models/booking';
 import { FeedbackPage } from './feedback.page';
@@ -59,7 +59,7 @@ function setup(options: Setup = {}) {
         provide: Router,
         useValue: { currentNavigation: () => (options.state === null ? null : { extras: { state: options.state } }) },
       },
-      { provide: BookingService, useValue: bookingService },
+      { provide: BookingApiService, useValue: bookingService },
       { provide: FeedbackService, useValue: feedbackService },
     ],
   });

@@ -12,7 +12,8 @@ import { MobileAppInfo } from '../../core/apps/mobile-app-info';
 import { MobilePlatform } from '../../core/apps/mobile-platform';
 import { HttpService } from '../../core/http/http.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { BookingService } from '../booking.service';
+import { BookingApiService } from '../booking-api.service';
+import { BookingDraftStore } from '../draft/booking-draft.store';
 import { SavedPage } from './saved.page';
 
 const iosApp: MobileAppInfo = {
@@ -48,6 +49,7 @@ function setup(options: Setup = {}) {
   const bookingService = {
     isBookingRequest: vi.fn(() => (options.isRequest ?? (() => of(false)))()),
     voidBooking: vi.fn(() => undefined),
+    booking: () => undefined,
   };
   const appsService = {
     getIos: vi.fn(() => (options.ios ?? (() => of(iosApp)))()),
@@ -68,7 +70,8 @@ function setup(options: Setup = {}) {
       { provide: StorageService, useValue: {} },
       { provide: AccountService, useValue: { getToken: async () => null } },
       { provide: HttpService, useValue: {} },
-      { provide: BookingService, useValue: bookingService },
+      { provide: BookingApiService, useValue: bookingService },
+      { provide: BookingDraftStore, useValue: bookingService },
       { provide: AppsService, useValue: appsService },
     ],
   });

@@ -19,7 +19,7 @@ import { PriceChange } from '../../loyalty/models/price-change';
 import { PriceChangeType } from '../../loyalty/models/price-change-type';
 import { PromocodeRequest } from '../../loyalty/models/promocode-request';
 import { BookButtonService } from '../book-button.service';
-import { BookingService } from '../booking.service';
+import { BookingDraftStore } from '../draft/booking-draft.store';
 import { Booking } from '../models/booking';
 import { SummaryPage } from './summary.page';
 
@@ -127,8 +127,10 @@ function setup(options: Setup = {}) {
       { provide: BookButtonService, useValue: bookBtnService },
     ],
   });
-  const bookingService = TestBed.inject(BookingService);
-  bookingService.booking = options.booking === null ? undefined : (options.booking ?? booking());
+  const bookingService = TestBed.inject(BookingDraftStore);
+  if (options.booking !== null) {
+    bookingService.openBooking(options.booking ?? booking());
+  }
   const fixture = TestBed.createComponent(SummaryPage);
   const page = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
@@ -173,7 +175,7 @@ describe('SummaryPage opening', () => {
     const shared = booking({ appliedBonuses: [fits[0], gone[0], gone[1], fits[1], gone[2]] });
     const { render, bookingService } = setup({ booking: shared, card: null });
     await render();
-    expect(bookingService.booking?.appliedBonuses?.map((bonus) => bonus.bonusId)).toEqual(['anywhere', 'here']);
+    expect(bookingService.booking()?.appliedBonuses?.map((bonus) => bonus.bonusId)).toEqual(['anywhere', 'here']);
   });
 
   it('reads the statuses and whether the customer is logged in', async () => {
@@ -204,7 +206,7 @@ describe('SummaryPage personal discount', () => {
     await render();
     expect(bonusesService.resolveBonusCard).toHaveBeenCalledWith(true);
     expect(bonusesService.bonusToPriceChange).toHaveBeenCalledWith('bonus-loyal-10', 56, shared.services);
-    expect(bookingService.booking?.appliedBonuses).toEqual([welcome10, personal]);
+    expect(bookingService.booking()?.appliedBonuses).toEqual([welcome10, personal]);
   });
 
   it("removes a promocode entry that carries the discount's own bonus id", async () => {
@@ -214,7 +216,7 @@ describe('SummaryPage personal discount', () => {
       card: { pointsCurrent: 0, discountBonusId: 'bonus-loyal-10' },
     });
     await render();
-    expect(bookingService.booking?.appliedBonuses).toEqual([welcome10, personal]);
+    expect(bookingService.booking()?.appliedBonuses).toEqual([welcome10, personal]);
   });
 
   it('keeps a promocode applied while the discount was being converted', async () => {
@@ -228,7 +230,7 @@ describe('SummaryPage personal discount', () => {
     page.promocode = 'WELCOME10';
     await page.applyPromoCode();
     discount.next(personal);
-    expect(bookingService.booking?.appliedBonuses).toEqual([welcome10, personal]);
+    expect(bookingService.booking()?.appliedBonuses).toEqual([welcome10, personal]);
   });
 
   it('adds nothing without a discount bonus on the card', async () => {
@@ -238,7 +240,7 @@ describe('SummaryPage personal discount', () => {
     });
     await render();
     expect(bonusesService.bonusToPriceChange).not.toHaveBeenCalled();
-    expect(bookingService.booking?.appliedBonuses).toEqual([freeTowel]);
+    expect(bookingService.booking()?.appliedBonuses).toEqual([freeTowel]);
   });
 
   it('shows the failure of the conversion and leaves the bonuses as they were', async () => {
@@ -250,7 +252,7 @@ describe('SummaryPage personal discount', () => {
     });
     await render();
     expect(alerts.map((alert) => alert.message)).toEqual(['This bonus no longer exists']);
-    expect(bookingService.booking?.appliedBonuses).toEqual([freeTowel]);
+    expect(bookingService.booking()?.appliedBonuses).toEqual([freeTowel]);
   });
 });
 
@@ -291,7 +293,7 @@ describe('SummaryPage promocode', () => {
     page.promocode = 'WELCOME10';
     await page.applyPromoCode();
     await render();
-    expect(bookingService.booking?.appliedBonuses).toEqual([welcome10]);
+    expect(bookingService.booking()?.appliedBonuses).toEqual([welcome10]);
     expect(page.isPromocodeInputShown).toBe(false);
     expect(alerts).toEqual([
       expect.objectContaining({
@@ -300,10 +302,10 @@ describe('SummaryPage promocode', () => {
         message: 'Promocode has been successfully applied',
       }),
     ]);
-    expect(bookingService.changedBookingId).toBeNull();
+    expect(bookingService.changedBookingId()).toBeNull();
     expect(page.canShowPromocodeButton()).toBe(false);
     expect(element.querySelector('.promocode-button')).toBeNull();
-    bookingService.booking!.appliedBonuses!.splice(0, 1);
+    bookingService.removeBonus(bookingService.booking()!.appliedBonuses![0]);
     await render();
     expect(element.querySelector('.promocode-button')).not.toBeNull();
   });
@@ -321,7 +323,7 @@ describe('SummaryPage promocode', () => {
     ]);
     expect(page.isPromocodeInputShown).toBe(true);
     expect(page.promocode).toBe('NOPE');
-    expect(bookingService.booking?.appliedBonuses ?? []).toEqual([]);
+    expect(bookingService.booking()?.appliedBonuses ?? []).toEqual([]);
   });
 
   it('sends nothing for an empty code, and the apply button is disabled', async () => {
@@ -346,7 +348,7 @@ describe('SummaryPage promocode', () => {
     reply.complete();
     await Promise.all([first, second]);
     expect(bonusesService.applyPromocode).toHaveBeenCalledTimes(1);
-    expect(bookingService.booking?.appliedBonuses).toEqual([welcome10]);
+    expect(bookingService.booking()?.appliedBonuses).toEqual([welcome10]);
   });
 
   it('hides the panel with its cancel button', async () => {

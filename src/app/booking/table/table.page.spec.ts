@@ -14,7 +14,8 @@ import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { defaultSettings } from '../../core/settings/default-settings';
 import { StorageService } from '../../core/storage/storage.service';
-import { BookingService } from '../booking.service';
+import { BookingApiService } from '../booking-api.service';
+import { BookingDraftStore } from '../draft/booking-draft.store';
 import { Booking } from '../models/booking';
 import { CalendarDay } from '../models/calendar-day';
 import { TimeSlot } from '../models/time-slot';
@@ -140,15 +141,20 @@ function setup(options: Setup = {}) {
       { provide: ServicesService, useValue: servicesService },
     ],
   });
-  const bookingService = TestBed.inject(BookingService);
-  bookingService.booking = options.booking === null ? undefined : (options.booking ?? newBooking());
+  const bookingService = TestBed.inject(BookingDraftStore);
+  if (options.booking !== null) {
+    bookingService.openBooking(options.booking ?? newBooking());
+  }
   const waitingListService = TestBed.inject(WaitingListService);
   const dates =
     options.dates ?? ((year: number, month: number) => of(monthOf(year, month, { 7: [600, 630], 20: [900] })));
-  const getDates =
-    dates === 'real'
-      ? vi.spyOn(bookingService, 'getDates')
-      : vi.spyOn(bookingService, 'getDates').mockImplementation(dates);
+  // The month asked for, as (year, month); the client is given the booking as it stands.
+  const api = TestBed.inject(BookingApiService);
+  const realDates = api.getDates.bind(api);
+  const getDates = vi.fn(
+    dates === 'real' ? (year: number, month: number) => realDates(bookingService.booking(), year, month) : dates,
+  );
+  vi.spyOn(api, 'getDates').mockImplementation((_booking, year, month) => getDates(year, month));
 
   const fixture = TestBed.createComponent(TablePage);
   const page = fixture.componentInstance;
@@ -370,22 +376,22 @@ describe('TablePage choosing a time', () => {
     slotButton('15:00')!.click();
     await flushTasks();
 
-    expect(booking.timeSlot).toEqual(slot(2030, 11, 20, 900));
+    expect(bookingService.booking()!.timeSlot).toEqual(slot(2030, 11, 20, 900));
     expect(servicesService.updateServicesPrices).toHaveBeenCalledExactlyOnceWith(
       ['svc-cut'],
       'sty-jonah',
       'loc-harbour',
-      booking.timeSlot,
+      bookingService.booking()!.timeSlot,
     );
-    expect(booking.services).toEqual([{ ...haircut, price: 25 }]);
-    expect(bookingService.changedBookingId).toBe('bk-1');
+    expect(bookingService.booking()!.services).toEqual([{ ...haircut, price: 25 }]);
+    expect(bookingService.changedBookingId()).toBe('bk-1');
     expect(navCtrl.navigateBack).toHaveBeenCalledExactlyOnceWith('booking');
   });
 
   it('a failed re-pricing still returns to the booking with the new time', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const booking = newBooking();
-    const { enter, render, dayButton, slotButton, navCtrl } = setup({
+    const { bookingService, enter, render, dayButton, slotButton, navCtrl } = setup({
       booking,
       prices: () => throwError(() => new Error('500')),
     });
@@ -395,8 +401,8 @@ describe('TablePage choosing a time', () => {
     slotButton('10:30')!.click();
     await flushTasks();
 
-    expect(booking.timeSlot?.startMinutesOfDay).toBe(630);
-    expect(booking.services).toEqual([haircut]);
+    expect(bookingService.booking()!.timeSlot?.startMinutesOfDay).toBe(630);
+    expect(bookingService.booking()!.services).toEqual([haircut]);
     expect(navCtrl.navigateBack).toHaveBeenCalledExactlyOnceWith('booking');
     expect(error).toHaveBeenCalled();
   });
@@ -418,7 +424,7 @@ describe('TablePage choosing a time', () => {
   it('a second tap while the first time is being written changes nothing more', async () => {
     const pending = new Subject<BookableService[]>();
     const booking = newBooking();
-    const { enter, render, dayButton, slotButton, navCtrl, servicesService } = setup({
+    const { bookingService, enter, render, dayButton, slotButton, navCtrl, servicesService } = setup({
       booking,
       prices: () => pending,
     });
@@ -430,7 +436,7 @@ describe('TablePage choosing a time', () => {
     pending.next([haircut]);
     await flushTasks();
 
-    expect(booking.timeSlot?.startMinutesOfDay).toBe(600);
+    expect(bookingService.booking()!.timeSlot?.startMinutesOfDay).toBe(600);
     expect(servicesService.updateServicesPrices).toHaveBeenCalledTimes(1);
     expect(navCtrl.navigateBack).toHaveBeenCalledTimes(1);
   });
@@ -445,7 +451,7 @@ describe('TablePage choosing a time', () => {
 
     expect(page.selectedSlot).toBe(chosen);
     expect(update).not.toHaveBeenCalled();
-    expect(booking.timeSlot).toBeUndefined();
+    expect(bookingService.booking()!.timeSlot).toBeUndefined();
     expect(navCtrl.navigateBack).not.toHaveBeenCalled();
   });
 });

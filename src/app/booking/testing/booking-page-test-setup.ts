@@ -24,7 +24,9 @@ import { PriceChange } from '../../loyalty/models/price-change';
 import { ProviderData } from '../../payments/models/provider-data';
 import { PaymentsService } from '../../payments/payments.service';
 import { BookButtonService } from '../book-button.service';
-import { BookingService } from '../booking.service';
+import { BookingApiService } from '../booking-api.service';
+import { BookingDraftStore } from '../draft/booking-draft.store';
+import { BookingHandOverStore } from '../draft/booking-hand-over.store';
 import { Booking } from '../models/booking';
 import { CanDoResult } from '../models/can-do-result';
 import { WaitingListService } from '../waiting-list.service';
@@ -216,29 +218,25 @@ export function setupBookingPage(options: BookingPageSetup = {}) {
     ],
   });
 
-  const bookingService = TestBed.inject(BookingService);
-  bookingService.booking = options.booking;
-  bookingService.keepBooking = options.keepBooking ?? false;
+  const draft = TestBed.inject(BookingDraftStore);
+  const handOver = TestBed.inject(BookingHandOverStore);
+  const api = TestBed.inject(BookingApiService);
+  if (options.booking) {
+    draft.openBooking(options.booking);
+  }
+  if (options.keepBooking) {
+    handOver.keepForLogin();
+  }
   const server = {
-    canEdit: vi
-      .spyOn(bookingService, 'checkIfCanEdit')
-      .mockImplementation(options.canEdit ?? (() => of({ canDo: true }))),
-    canCancel: vi
-      .spyOn(bookingService, 'checkIfCanCancel')
-      .mockImplementation(options.canCancel ?? (() => of({ canDo: true }))),
-    notes: vi.spyOn(bookingService, 'clientNotesActivated').mockImplementation(options.notes ?? (() => of(false))),
-    mustRegister: vi
-      .spyOn(bookingService, 'checkIfMustRegister')
-      .mockImplementation(options.mustRegister ?? (() => of(false))),
-    directLink: vi
-      .spyOn(bookingService, 'getBySpecialId')
-      .mockImplementation(options.directLink ?? (() => of(savedBooking()))),
-    predefined: vi.spyOn(bookingService, 'getPredefined').mockImplementation(options.predefined ?? (() => of({}))),
-    stylists: vi
-      .spyOn(bookingService, 'getStylists')
-      .mockImplementation(options.bookableStylists ?? (() => of([jonah, anna]))),
+    canEdit: vi.spyOn(api, 'checkIfCanEdit').mockImplementation(options.canEdit ?? (() => of({ canDo: true }))),
+    canCancel: vi.spyOn(api, 'checkIfCanCancel').mockImplementation(options.canCancel ?? (() => of({ canDo: true }))),
+    notes: vi.spyOn(api, 'clientNotesActivated').mockImplementation(options.notes ?? (() => of(false))),
+    mustRegister: vi.spyOn(api, 'checkIfMustRegister').mockImplementation(options.mustRegister ?? (() => of(false))),
+    directLink: vi.spyOn(api, 'getBySpecialId').mockImplementation(options.directLink ?? (() => of(savedBooking()))),
+    predefined: vi.spyOn(api, 'getPredefined').mockImplementation(options.predefined ?? (() => of({}))),
+    stylists: vi.spyOn(api, 'getStylists').mockImplementation(options.bookableStylists ?? (() => of([jonah, anna]))),
     services: vi
-      .spyOn(bookingService, 'getServices')
+      .spyOn(api, 'getServices')
       .mockImplementation(options.bookableServices ?? (() => of([classicCut, beardTrim]))),
   };
 
@@ -266,7 +264,9 @@ export function setupBookingPage(options: BookingPageSetup = {}) {
     render,
     enter,
     query,
-    bookingService,
+    draft,
+    handOver,
+    api,
     server,
     storage,
     store,

@@ -4,7 +4,7 @@ import { ServicesService } from '../../catalogue/services.service';
 import { HttpService } from '../../core/http/http.service';
 import { Organization } from '../../core/models/organization';
 import { PriceChangeType } from '../../loyalty/models/price-change-type';
-import { BookingService } from '../booking.service';
+import { BookingDraftStore } from '../draft/booking-draft.store';
 import { Booking } from '../models/booking';
 import { TotalAmountComponent } from './total-amount.component';
 
@@ -36,8 +36,10 @@ function setup(booking: Booking | undefined, organization: Organization = demoOr
       { provide: ServicesService, useValue: {} },
     ],
   });
-  const bookingService = TestBed.inject(BookingService);
-  bookingService.booking = booking;
+  const bookingService = TestBed.inject(BookingDraftStore);
+  if (booking) {
+    bookingService.openBooking(booking);
+  }
   const fixture = TestBed.createComponent(TotalAmountComponent);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
-import { BookingService } from '../../booking/booking.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { Organization } from '../../core/models/organization';
 import { defaultSettings } from '../../core/settings/default-settings';
 import { flushTasks, pageTestProviders } from '../testing/locations-page-test-setup';
@@ -84,7 +84,7 @@ function setup(answers: Answers = {}, extra: Partial<Organization> = {}) {
     enter,
     locationsService,
     organization,
-    booking: TestBed.inject(BookingService),
+    booking: TestBed.inject(BookingDraftStore),
   };
 }
 
@@ -238,13 +238,13 @@ describe('LocationPage location', () => {
 describe('LocationPage actions', () => {
   it('books at this location, discarding the booking in progress', async () => {
     const { element, enter, booking, navCtrl } = setup();
-    booking.booking = { locationId: 'loc-clifton', serviceIds: ['svc-fade'], employeeId: 'sty-ana' };
+    booking.openBooking({ locationId: 'loc-clifton', serviceIds: ['svc-fade'], employeeId: 'sty-ana' });
     await enter();
     element.querySelector<HTMLElement>('.book-button')!.click();
     await flushTasks();
-    expect(booking.booking?.locationId).toBe('loc-harbour');
-    expect(booking.booking?.serviceIds).toBeNull();
-    expect(booking.booking?.employeeId).toBeNull();
+    expect(booking.booking()?.locationId).toBe('loc-harbour');
+    expect(booking.booking()?.serviceIds).toBeNull();
+    expect(booking.booking()?.employeeId).toBeNull();
     expect(navCtrl.navigateRoot).toHaveBeenCalledWith('booking');
   });
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { LocationPickerOffer } from '../../booking/booking/location-picker-offer.service';
-import { BookingService } from '../../booking/booking.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { WaitingListService } from '../../booking/waiting-list.service';
 import { Organization } from '../../core/models/organization';
 import { defaultSettings } from '../../core/settings/default-settings';
@@ -72,7 +72,7 @@ function setup(
     element,
     render,
     locationsService,
-    booking: TestBed.inject(BookingService),
+    booking: TestBed.inject(BookingDraftStore),
     waitingList: TestBed.inject(WaitingListService),
   };
 }
@@ -195,13 +195,13 @@ describe('LocationsPage picking', () => {
 
   it('writes the location into the booking, clearing services and stylist, and returns', async () => {
     const { render, page, booking, backNavigation } = setup({ state: { isFromBooking: true } });
-    booking.booking = { locationId: 'loc-harbour', location: harbour, ...chosen() };
+    booking.openBooking({ locationId: 'loc-harbour', location: harbour, ...chosen() });
     await render();
     await page.selectLocation(clifton);
-    expect(booking.booking?.locationId).toBe('loc-clifton');
-    expect(booking.booking?.location).toBe(clifton);
-    expect(booking.booking?.serviceIds).toBeNull();
-    expect(booking.booking?.employeeId).toBeNull();
+    expect(booking.booking()?.locationId).toBe('loc-clifton');
+    expect(booking.booking()?.location).toBe(clifton);
+    expect(booking.booking()?.serviceIds).toBeNull();
+    expect(booking.booking()?.employeeId).toBeNull();
     // Back in the history to the booking page that opened the picker.
     expect(backNavigation.back).toHaveBeenCalledWith('booking');
   });
@@ -210,24 +210,24 @@ describe('LocationsPage picking', () => {
     const { render, page, booking, navCtrl } = setup({
       state: { isFromBooking: true, hasPreselectData: true, availableLocations: [harbour, clifton] },
     });
-    booking.booking = { locationId: 'loc-harbour', location: harbour, ...chosen() };
+    booking.openBooking({ locationId: 'loc-harbour', location: harbour, ...chosen() });
     await render();
     await page.selectLocation(clifton);
-    expect(booking.booking?.locationId).toBe('loc-clifton');
-    expect(booking.booking?.serviceIds).toEqual(['svc-fade']);
-    expect(booking.booking?.employeeId).toBe('sty-ana');
+    expect(booking.booking()?.locationId).toBe('loc-clifton');
+    expect(booking.booking()?.serviceIds).toEqual(['svc-fade']);
+    expect(booking.booking()?.employeeId).toBe('sty-ana');
     expect(navCtrl.navigateBack).toHaveBeenCalledWith('booking');
   });
 
   it('on the back button chooses nothing and goes back to the page that opened it', async () => {
     const { render, page, booking, navCtrl, backNavigation, element } = setup({ state: { isFromBooking: true } });
-    booking.booking = { ...chosen() };
+    booking.openBooking({ ...chosen() });
     await render();
     element.querySelector<HTMLElement>('.back-button')!.click();
     await flushTasks();
-    expect(booking.booking?.locationId).toBeUndefined();
-    expect(booking.booking?.serviceIds).toEqual(['svc-fade']);
-    expect(booking.booking?.employeeId).toBe('sty-ana');
+    expect(booking.booking()?.locationId).toBeUndefined();
+    expect(booking.booking()?.serviceIds).toEqual(['svc-fade']);
+    expect(booking.booking()?.employeeId).toBe('sty-ana');
     expect(backNavigation.back).toHaveBeenCalledWith('booking');
     expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
     expect(page.isFromBooking).toBe(true);
@@ -237,23 +237,23 @@ describe('LocationsPage picking', () => {
     const { render, booking, element } = setup({ state: { isFromBooking: true } });
     const offer = TestBed.inject(LocationPickerOffer);
     await render();
-    expect(booking.booking).toBeUndefined();
+    expect(booking.booking()).toBeUndefined();
     element.querySelector<HTMLElement>('.back-button')!.click();
     await flushTasks();
-    expect(booking.booking).toBeDefined();
-    expect(offer.wasOffered(booking.booking!)).toBe(true);
+    expect(booking.booking()).toBeDefined();
+    expect(offer.wasOffered()).toBe(true);
   });
 
   it('back from the handed-over list of a service page keeps the service and chooses no location', async () => {
     const { render, booking, navCtrl, backNavigation, element } = setup({
       state: { isFromBooking: true, hasPreselectData: true, availableLocations: [harbour, clifton] },
     });
-    booking.booking = { ...chosen() };
+    booking.openBooking({ ...chosen() });
     await render();
     element.querySelector<HTMLElement>('.back-button')!.click();
     await flushTasks();
-    expect(booking.booking?.locationId).toBeUndefined();
-    expect(booking.booking?.serviceIds).toEqual(['svc-fade']);
+    expect(booking.booking()?.locationId).toBeUndefined();
+    expect(booking.booking()?.serviceIds).toEqual(['svc-fade']);
     expect(backNavigation.back).toHaveBeenCalledWith('booking');
     expect(navCtrl.navigateBack).not.toHaveBeenCalled();
   });
@@ -276,7 +276,7 @@ describe('LocationsPage picking', () => {
     expect(element.querySelector('.back-button')).toBeNull();
     await page.selectLocation(paris);
     expect(navCtrl.navigateBack).toHaveBeenCalledWith('order');
-    expect(booking.booking).toBeUndefined();
+    expect(booking.booking()).toBeUndefined();
   });
 
   it('opens the location page on a tap while browsing, and returns home on the back button', async () => {
@@ -285,7 +285,7 @@ describe('LocationsPage picking', () => {
     element.querySelectorAll<HTMLElement>('app-location-item')[1].click();
     await flushTasks();
     expect(navCtrl.navigateForward).toHaveBeenCalledWith('location/loc-clifton');
-    expect(booking.booking).toBeUndefined();
+    expect(booking.booking()).toBeUndefined();
     element.querySelector<HTMLElement>('.back-button')!.click();
     await flushTasks();
     expect(navCtrl.navigateForward).toHaveBeenLastCalledWith('');

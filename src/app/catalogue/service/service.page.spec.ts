@@ -6,7 +6,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { BookingService } from '../../booking/booking.service';
+import { BookingApiService } from '../../booking/booking-api.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { AccountService } from '../../core/account/account.service';
 import { HttpService } from '../../core/http/http.service';
 import { Organization } from '../../core/models/organization';
@@ -102,9 +103,9 @@ function setup(options: Setup = {}) {
       { provide: BonusesService, useValue: bonusesService },
     ],
   });
-  const bookingService = TestBed.inject(BookingService);
+  const bookingService = TestBed.inject(BookingDraftStore);
   const getLocation = vi
-    .spyOn(bookingService, 'getLocation')
+    .spyOn(TestBed.inject(BookingApiService), 'getLocation')
     .mockImplementation(() => (options.namedLocation ? options.namedLocation() : of(harbour)));
   const fixture = TestBed.createComponent(ServicePage);
   const page = fixture.componentInstance;
@@ -263,10 +264,10 @@ describe('ServicePage book button', () => {
     await page.book();
     expect(calls).toEqual(expected.calls);
     expect(getLocation).toHaveBeenCalledTimes(expected.askedNamed ? 1 : 0);
-    expect(bookingService.booking?.locationId).toBe(expected.locationId);
+    expect(bookingService.booking()?.locationId).toBe(expected.locationId);
     if (expected.calls.length > 0) {
-      expect(bookingService.booking?.serviceIds).toEqual(['svc-classic-cut']);
-      expect(bookingService.booking?.servicesConfig).toEqual([
+      expect(bookingService.booking()?.serviceIds).toEqual(['svc-classic-cut']);
+      expect(bookingService.booking()?.servicesConfig).toEqual([
         { serviceId: 'svc-classic-cut', categoryId: 'cat-cuts', parentServiceId: null },
       ]);
     }
@@ -291,15 +292,15 @@ describe('ServicePage book button', () => {
       prices: () => prices,
     });
     const booked = page.book();
-    await vi.waitFor(() => expect(bookingService.booking?.employeeId).toBe('sty-jonah'));
+    await vi.waitFor(() => expect(bookingService.booking()?.employeeId).toBe('sty-jonah'));
     expect(locationsService.getLocationsWithAvailability).toHaveBeenCalledWith('svc-classic-cut', 'sty-jonah');
     expect(getLocation).toHaveBeenCalledWith('svc-classic-cut', 'sty-jonah');
     expect(calls).toEqual([]);
     prices.error(new Error('re-pricing failed'));
     await booked;
     expect(calls).toEqual(['root booking']);
-    expect(bookingService.booking?.locationId).toBe('loc-harbour');
-    expect(bookingService.booking?.serviceIds).toEqual(['svc-classic-cut']);
+    expect(bookingService.booking()?.locationId).toBe('loc-harbour');
+    expect(bookingService.booking()?.serviceIds).toEqual(['svc-classic-cut']);
   });
 
   it('a booking started by an add-on opens the booking page directly, without any location query', async () => {
@@ -320,7 +321,7 @@ describe('ServicePage add-ons', () => {
     bookingService.addService({ id: 'svc-left-over' });
     const extra = page.extras[0];
     await page.selectExtra(extra);
-    const booking = bookingService.booking;
+    const booking = bookingService.booking();
     expect(booking?.locationId).toBe('loc-harbour');
     expect(booking?.serviceIds).toEqual(['svc-classic-cut', 'svc-hot-towel']);
     expect(booking?.servicesConfig).toEqual([
@@ -339,10 +340,10 @@ describe('ServicePage add-ons', () => {
     const extra = page.extras[0];
     await page.selectExtra(extra);
     await page.selectExtra(extra);
-    expect(bookingService.booking?.serviceIds).toEqual(['svc-classic-cut']);
+    expect(bookingService.booking()?.serviceIds).toEqual(['svc-classic-cut']);
     expect(extra.selected).toBe(false);
     await page.selectExtra(extra);
-    expect(bookingService.booking?.serviceIds).toEqual(['svc-classic-cut', 'svc-hot-towel']);
+    expect(bookingService.booking()?.serviceIds).toEqual(['svc-classic-cut', 'svc-hot-towel']);
     expect(getLocation).toHaveBeenCalledTimes(1);
   });
 
@@ -350,7 +351,7 @@ describe('ServicePage add-ons', () => {
     const prices = new Subject<BookableService[]>();
     const { page, bookingService } = setup({ state: { service: classicCut(), stylist: jonah }, prices: () => prices });
     const ticked = page.selectExtra(page.extras[0]);
-    await vi.waitFor(() => expect(bookingService.booking?.employeeId).toBe('sty-jonah'));
+    await vi.waitFor(() => expect(bookingService.booking()?.employeeId).toBe('sty-jonah'));
     expect(page.bookingStarted).toBe(false);
     prices.next([]);
     prices.complete();
@@ -362,9 +363,9 @@ describe('ServicePage add-ons', () => {
     const { page, bookingService } = setup({ namedLocation: failure });
     bookingService.voidBooking();
     bookingService.addService({ id: 'svc-other' });
-    const before = structuredClone(bookingService.booking);
+    const before = structuredClone(bookingService.booking());
     await page.selectExtra(page.extras[0]);
-    expect(bookingService.booking).toEqual(before);
+    expect(bookingService.booking()).toEqual(before);
     expect(page.extras[0].selected).toBeFalsy();
     expect(page.bookingStarted).toBe(false);
     expect(page.inProgress).toBe(false);

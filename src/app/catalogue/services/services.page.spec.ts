@@ -6,7 +6,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, of, throwError } from 'rxjs';
-import { BookingService } from '../../booking/booking.service';
+import { BookingApiService } from '../../booking/booking-api.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { TimeSlot } from '../../booking/models/time-slot';
 import { WaitingListService } from '../../booking/waiting-list.service';
 import { AccountService } from '../../core/account/account.service';
@@ -100,7 +101,7 @@ function setup(options: Setup = {}) {
       { provide: BonusesService, useValue: { getActiveDiscount: () => of(options.discount ?? 0) } },
     ],
   });
-  const bookingService = TestBed.inject(BookingService);
+  const bookingService = TestBed.inject(BookingDraftStore);
   const waitingListService = TestBed.inject(WaitingListService);
   const kind = options.booking ?? 'none';
   if (kind !== 'none') {
@@ -110,10 +111,10 @@ function setup(options: Setup = {}) {
     bookingService.updateLocation(harbour);
   }
   if (kind === 'with-slot') {
-    bookingService.booking!.timeSlot = slot;
+    bookingService.openBooking({ ...bookingService.booking()!, timeSlot: slot });
   }
   const bookingLists = vi
-    .spyOn(bookingService, 'getServicesWithCategories')
+    .spyOn(TestBed.inject(BookingApiService), 'getServicesWithCategories')
     .mockImplementation(options.bookingLists ?? (() => of(catalogue())));
   const waitingLists = vi
     .spyOn(waitingListService, 'getServicesWithCategories')
@@ -294,7 +295,7 @@ describe('ServicesPage picking for the booking', () => {
     page.selectService(fade, 'cat-cuts', null, 'cat-cutssvc-fade');
     render();
     expect(page.selectedCategoryId).toBe('cat-cuts');
-    expect(bookingService.booking?.servicesConfig).toEqual([
+    expect(bookingService.booking()?.servicesConfig).toEqual([
       { serviceId: 'svc-fade', categoryId: 'cat-cuts', parentServiceId: null },
     ]);
     expect(selectionIcon(element, 'cat-cutssvc-fade')).toBe('checkbox-outline');
@@ -310,7 +311,7 @@ describe('ServicesPage picking for the booking', () => {
     page.selectService(fade, 'cat-cuts', null, 'cat-cutssvc-fade');
     page.selectService(fade.extras![0], 'cat-cuts', fade, 'cat-cutssvc-fadesvc-hot-towel');
     render();
-    expect(bookingService.booking?.servicesConfig).toEqual([
+    expect(bookingService.booking()?.servicesConfig).toEqual([
       { serviceId: 'svc-fade', categoryId: 'cat-cuts', parentServiceId: null },
       { serviceId: 'svc-hot-towel', categoryId: 'cat-cuts', parentServiceId: 'svc-fade' },
     ]);
@@ -318,7 +319,7 @@ describe('ServicesPage picking for the booking', () => {
 
     page.selectService(fade, 'cat-cuts', null, 'cat-cutssvc-fade');
     render();
-    expect(bookingService.booking?.serviceIds).toEqual([]);
+    expect(bookingService.booking()?.serviceIds).toEqual([]);
     expect(element.querySelector('.add-ons-label')).toBeNull();
     expect(element.querySelector('[id="cat-cutssvc-fadesvc-hot-towel"]')).toBeNull();
   });
@@ -329,7 +330,7 @@ describe('ServicesPage picking for the booking', () => {
     page.selectedCategoryId = 'cat-cuts';
     page.selectService(page.services[0], null, null, 'svc-eyebrow');
     expect(page.selectedCategoryId).toBeUndefined();
-    expect(bookingService.booking?.servicesConfig?.[0]).toEqual({
+    expect(bookingService.booking()?.servicesConfig?.[0]).toEqual({
       serviceId: 'svc-eyebrow',
       categoryId: null,
       parentServiceId: null,
@@ -380,7 +381,7 @@ describe('ServicesPage picking for the booking', () => {
       { serviceId: 'svc-beard-trim', categoryId: 'cat-beard', parentServiceId: null },
     ];
     const first = bookingMode();
-    first.bookingService.booking!.servicesConfig = config;
+    first.bookingService.openBooking({ ...first.bookingService.booking()!, servicesConfig: config });
     first.enter();
     expect(first.page.selectedCategoryId).toBe('cat-cuts');
 
@@ -388,7 +389,7 @@ describe('ServicesPage picking for the booking', () => {
     const preselected = bookingMode({
       state: { isFromBooking: true, selectedServiceIdFromBookingPage: 'svc-beard-trim' },
     });
-    preselected.bookingService.booking!.servicesConfig = config;
+    preselected.bookingService.openBooking({ ...preselected.bookingService.booking()!, servicesConfig: config });
     preselected.enter();
     expect(preselected.page.selectedCategoryId).toBe('cat-beard');
   });
@@ -401,9 +402,10 @@ describe('ServicesPage picking for the booking', () => {
 
   it('keeps the open section from one load to the next', () => {
     const { page, enter, bookingService } = bookingMode({ bookingLists: () => of(onlyCategories()) });
-    bookingService.booking!.servicesConfig = [
-      { serviceId: 'svc-beard-trim', categoryId: 'cat-beard', parentServiceId: null },
-    ];
+    bookingService.openBooking({
+      ...bookingService.booking()!,
+      servicesConfig: [{ serviceId: 'svc-beard-trim', categoryId: 'cat-beard', parentServiceId: null }],
+    });
     enter();
     expect(page.selectedCategoryId).toBe('cat-beard');
     page.selectedCategoryId = 'cat-cuts';

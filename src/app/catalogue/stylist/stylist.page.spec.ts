@@ -6,7 +6,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, of, throwError } from 'rxjs';
-import { BookingService } from '../../booking/booking.service';
+import { BookingApiService } from '../../booking/booking-api.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { AccountService } from '../../core/account/account.service';
 import { HttpService } from '../../core/http/http.service';
 import { StorageService } from '../../core/storage/storage.service';
@@ -126,12 +127,12 @@ function setup(options: Setup = {}) {
       { provide: LocationsService, useValue: locationsService },
     ],
   });
-  const bookingService = TestBed.inject(BookingService);
+  const bookingService = TestBed.inject(BookingDraftStore);
   const getLocation = vi
-    .spyOn(bookingService, 'getLocation')
+    .spyOn(TestBed.inject(BookingApiService), 'getLocation')
     .mockImplementation(options.location ?? (() => of(harbour)));
   const getLists = vi
-    .spyOn(bookingService, 'getServicesWithCategories')
+    .spyOn(TestBed.inject(BookingApiService), 'getServicesWithCategories')
     .mockImplementation(options.lists ?? (() => of(twoCategories())));
   const fixture = TestBed.createComponent(StylistPage);
   const page = fixture.componentInstance;
@@ -178,7 +179,7 @@ describe('StylistPage opening', () => {
       '/looks/3.jpg',
     ]);
     expect(t.page.lookbook[0].description).toBe('Twenty years behind the chair.');
-    const booking = t.bookingService.booking!;
+    const booking = t.bookingService.booking()!;
     expect([booking.locationId, booking.employeeId, booking.serviceIds ?? null]).toEqual([
       'loc-harbour',
       'sty-jonah',
@@ -231,10 +232,10 @@ describe('StylistPage opening', () => {
     const t = setup(fail);
     t.bookingService.voidBooking();
     t.bookingService.updateLocation(clifton);
-    const before = t.bookingService.booking;
+    const before = t.bookingService.booking();
     await t.open();
     expect(error).toHaveBeenCalledWith('Error during initialization:', expect.any(Error));
-    expect(t.bookingService.booking).toBe(before);
+    expect(t.bookingService.booking()).toBe(before);
     expect(before?.locationId).toBe('loc-clifton');
     expect(t.page.lookbook).toEqual([]);
     expect(t.page.socialContacts).toEqual([]);
@@ -250,7 +251,7 @@ describe('StylistPage opening', () => {
     const t = setup({ lists: failure });
     await t.open();
     expect(t.page.lookbook.length).toBe(4);
-    expect(t.bookingService.booking?.employeeId).toBe('sty-jonah');
+    expect(t.bookingService.booking()?.employeeId).toBe('sty-jonah');
     expect(t.page.services).toEqual([]);
     expect(t.page.categories).toEqual([]);
     expect(t.page.socialContacts).toEqual([]);
@@ -315,7 +316,7 @@ describe('StylistPage layout', () => {
     const t = setup({ state: { stylist: jonah() } });
     await t.open();
     t.page.showPicture(t.page.lookbook[1]);
-    expect(t.bookingService.booking?.employee?.photo).toBe('/photos/jonah.jpg');
+    expect(t.bookingService.booking()?.employee?.photo).toBe('/photos/jonah.jpg');
   });
 
   it('the call button is a link that dials the digits; the WhatsApp button is set apart', async () => {
@@ -363,7 +364,13 @@ describe('StylistPage booking a service', () => {
       ],
       added: false,
     },
-    { name: 'one location books at once', availability: () => of([harbour]), root: 'booking', added: true, at: 'loc-harbour' },
+    {
+      name: 'one location books at once',
+      availability: () => of([harbour]),
+      root: 'booking',
+      added: true,
+      at: 'loc-harbour',
+    },
     {
       name: 'the one offering location is taken over the stylist’s own',
       availability: () => of([clifton]),
@@ -423,7 +430,7 @@ describe('StylistPage booking a service', () => {
     } else {
       expect(t.navCtrl.navigateRoot).not.toHaveBeenCalled();
     }
-    const booking = t.bookingService.booking!;
+    const booking = t.bookingService.booking()!;
     expect(booking.serviceIds ?? []).toEqual(added ? ['svc/shave'] : []);
     if (added) {
       expect(booking.servicesConfig).toEqual([{ serviceId: 'svc/shave', categoryId: null, parentServiceId: null }]);

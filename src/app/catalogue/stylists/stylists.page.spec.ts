@@ -6,7 +6,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
-import { BookingService } from '../../booking/booking.service';
+import { BookingApiService } from '../../booking/booking-api.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { WaitingListService } from '../../booking/waiting-list.service';
 import { AccountService } from '../../core/account/account.service';
 import { HttpService } from '../../core/http/http.service';
@@ -79,10 +80,10 @@ function setup(options: Setup = {}) {
       { provide: StylistsService, useValue: stylistsService },
     ],
   });
-  const bookingService = TestBed.inject(BookingService);
+  const bookingService = TestBed.inject(BookingDraftStore);
   const waitingListService = TestBed.inject(WaitingListService);
   const bookingList = vi
-    .spyOn(bookingService, 'getStylists')
+    .spyOn(TestBed.inject(BookingApiService), 'getStylists')
     .mockImplementation(options.bookingList ?? (() => of(team())));
   const waitingList = vi
     .spyOn(waitingListService, 'getBarbers')
@@ -168,7 +169,9 @@ describe('StylistsPage loading', () => {
     expect(t.element.querySelector('.not-found-card')).toBeNull();
 
     const calls = () =>
-      t.stylistsService.getStylists.mock.calls.length + t.bookingList.mock.calls.length + t.waitingList.mock.calls.length;
+      t.stylistsService.getStylists.mock.calls.length +
+      t.bookingList.mock.calls.length +
+      t.waitingList.mock.calls.length;
     const before = calls();
     (t.element.querySelector('app-load-failed .retry-button') as HTMLElement).click();
     expect(calls()).toBe(before + 1);
@@ -260,8 +263,8 @@ describe('StylistsPage picks', () => {
   it('in booking mode, the stylist the booking already has returns at once without a request', async () => {
     const t = setup({ state: { isFromBooking: true } });
     t.bookingService.voidBooking();
-    t.bookingService.booking!.employeeId = 'sty-jonah';
-    t.bookingService.booking!.serviceIds = ['svc-1'];
+    t.bookingService.openBooking({ ...t.bookingService.booking()!, employeeId: 'sty-jonah' });
+    t.bookingService.openBooking({ ...t.bookingService.booking()!, serviceIds: ['svc-1'] });
     await t.enter();
     (t.rows()[0] as HTMLElement).click();
     expect(t.navCtrl.navigateBack).toHaveBeenCalledWith('booking');

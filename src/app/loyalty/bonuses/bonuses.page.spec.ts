@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params } from '@angular/router';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
-import { BookingService } from '../../booking/booking.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { Booking } from '../../booking/models/booking';
 import { BonusesService } from '../bonuses.service';
 import { Bonus } from '../models/bonus';
@@ -66,8 +66,10 @@ async function setup(options: Setup = {}) {
       { provide: BonusesService, useValue: bonusesService },
     ],
   });
-  const bookingService = TestBed.inject(BookingService);
-  bookingService.booking = options.booking;
+  const bookingService = TestBed.inject(BookingDraftStore);
+  if (options.booking) {
+    bookingService.openBooking(options.booking);
+  }
   const fixture = TestBed.createComponent(BonusesPage);
   const element = fixture.nativeElement as HTMLElement;
   const render = async () => {
@@ -176,11 +178,11 @@ describe('BonusesPage in booking mode', () => {
 
   it('prefers the booking’s own customer and gives the booking an empty list of applied bonuses', async () => {
     const booking = newBooking({ customer: { customerId: 'cus-guest' } });
-    const { bonusesService } = await setup({ ...bookingMode, booking });
+    const { bookingService, bonusesService } = await setup({ ...bookingMode, booking });
     expect(bonusesService.getBookingBonuses).toHaveBeenCalledWith(
       expect.objectContaining({ customerId: 'cus-guest', appliedBonuses: [] }),
     );
-    expect(booking.appliedBonuses).toEqual([]);
+    expect(bookingService.booking()!.appliedBonuses).toEqual([]);
   });
 
   it.each([['true'], [true]])(
@@ -197,9 +199,9 @@ describe('BonusesPage in booking mode', () => {
     const { page, bonusesService, bookingService, navCtrl, element, render } = await setup({ ...bookingMode, booking });
     await page.showBonus(beardOil);
     expect(bonusesService.bonusToPriceChange).toHaveBeenCalledWith('bonus-free-beard-oil', 40, booking.services);
-    expect(booking.appliedBonuses).toEqual([{ ...oilChange, priceChange: -3 }, oilChange]);
+    expect(bookingService.booking()?.appliedBonuses).toEqual([{ ...oilChange, priceChange: -3 }, oilChange]);
     expect(page.usedPoints).toBe(50);
-    expect(bookingService.changedBookingId).toBeNull();
+    expect(bookingService.changedBookingId()).toBeNull();
     expect(navCtrl.navigateBack).toHaveBeenCalledWith('/booking/summary');
     await render();
     expect(pointsLine(element)).toBe('My bonus points: 190');
@@ -207,22 +209,22 @@ describe('BonusesPage in booking mode', () => {
 
   it('uses no points for a bonus that does not deduct them', async () => {
     const booking = newBooking();
-    const { page } = await setup({ ...bookingMode, booking });
+    const { bookingService, page } = await setup({ ...bookingMode, booking });
     await page.showBonus(fiveOff);
     expect(page.usedPoints).toBe(0);
-    expect(booking.appliedBonuses).toHaveLength(1);
+    expect(bookingService.booking()!.appliedBonuses).toHaveLength(1);
   });
 
   it('leaves the booking as it was when the conversion fails', async () => {
     const booking = newBooking();
-    const { page, navCtrl, loading } = await setup({
+    const { bookingService, page, navCtrl, loading } = await setup({
       ...bookingMode,
       booking,
       convert: () => throwError(() => new Error('refused')),
     });
     await page.showBonus(beardOil);
     await flushTasks();
-    expect(booking.appliedBonuses).toEqual([]);
+    expect(bookingService.booking()!.appliedBonuses).toEqual([]);
     expect(page.usedPoints).toBe(0);
     expect(navCtrl.navigateBack).not.toHaveBeenCalled();
     expect(loading.dismiss).toHaveBeenCalled();

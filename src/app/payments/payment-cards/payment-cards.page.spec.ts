@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { BookingService } from '../../booking/booking.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
+import { BookingHandOverStore } from '../../booking/draft/booking-hand-over.store';
 import { PaymentCard } from '../models/payment-card';
 import { PaymentPolicy } from '../models/payment-policy';
 import { PaymentsService } from '../payments.service';
@@ -53,10 +54,16 @@ function setup(options: Setup = {}) {
       },
     ],
   });
-  const bookingService = TestBed.inject(BookingService);
-  bookingService.booking = { employeeId: 'sty-jonah', locationId: 'loc-harbour' };
-  bookingService.payTimeStateSelected = 'payTime' in options ? options.payTime : PaymentPolicy.PayNow;
-  bookingService.bookingIdToCancel = options.bookingIdToCancel;
+  const bookingService = TestBed.inject(BookingDraftStore);
+  bookingService.openBooking({ employeeId: 'sty-jonah', locationId: 'loc-harbour' });
+  const handOver = TestBed.inject(BookingHandOverStore);
+  const payTime = 'payTime' in options ? options.payTime : PaymentPolicy.PayNow;
+  if (payTime !== undefined) {
+    handOver.updatePayTimeState(payTime);
+  }
+  if (options.bookingIdToCancel) {
+    handOver.startCancellation(options.bookingIdToCancel);
+  }
   const fixture = TestBed.createComponent(PaymentCardsPage);
   const element = fixture.nativeElement as HTMLElement;
   const navigated = (url: string) => routerEvents.next(new NavigationEnd(1, url, url));

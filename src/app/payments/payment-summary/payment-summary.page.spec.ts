@@ -2,7 +2,9 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { By } from '@angular/platform-browser';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
-import { BookingService } from '../../booking/booking.service';
+import { BookingApiService } from '../../booking/booking-api.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
+import { BookingHandOverStore } from '../../booking/draft/booking-hand-over.store';
 import { Booking } from '../../booking/models/booking';
 import { SaveBookingResult } from '../../booking/models/save-booking-result';
 import { PaymentProvider } from '../../core/enums/payment-provider';
@@ -105,23 +107,30 @@ function setup(options: Setup = {}) {
       { provide: BankConfirmationService, useValue: bankConfirmation },
     ],
   });
-  const bookingService = TestBed.inject(BookingService);
-  bookingService.booking = options.booking === null ? undefined : (options.booking ?? booking(40));
-  bookingService.provider = options.provider ?? provider(PaymentPolicy.PayNowOrLater);
-  bookingService.payTimeStateSelected = 'payTime' in options ? options.payTime : PaymentPolicy.PayNow;
+  const bookingService = TestBed.inject(BookingDraftStore);
+  const handOver = TestBed.inject(BookingHandOverStore);
+  const bookingApi = TestBed.inject(BookingApiService);
+  if (options.booking !== null) {
+    bookingService.openBooking(options.booking ?? booking(40));
+  }
+  handOver.setProvider(options.provider ?? provider(PaymentPolicy.PayNowOrLater));
+  const payTime = 'payTime' in options ? options.payTime : PaymentPolicy.PayNow;
+  if (payTime !== undefined) {
+    handOver.updatePayTimeState(payTime);
+  }
   const saved: Booking[] = [];
+  vi.spyOn(bookingApi, 'saveBooking').mockImplementation(() => of({ succeded: true, id: 'bk-draft' }));
+  const realSave = bookingService.saveBooking.bind(bookingService);
   const saveBooking = vi.spyOn(bookingService, 'saveBooking').mockImplementation(() => {
-    saved.push(structuredClone(bookingService.booking!));
+    saved.push(structuredClone(bookingService.booking()!));
     if (options.save) {
       return options.save();
     }
-    // As the real save: the total goes out as the price, the answer's id comes in.
-    bookingService.booking!.price = bookingService.getTotalPrice();
-    bookingService.booking!.id = 'bk-draft';
-    return of({ succeded: true, id: 'bk-draft' });
+    // The real save: the total goes out as the price, the answer's id comes in.
+    return realSave();
   });
   const getBooking = vi
-    .spyOn(bookingService, 'getBooking')
+    .spyOn(bookingApi, 'getBooking')
     .mockImplementation((id: string) => (options.known ? options.known() : of({ id })));
   const fixture = TestBed.createComponent(PaymentSummaryPage);
   const element = fixture.nativeElement as HTMLElement;
@@ -355,7 +364,7 @@ describe('PaymentSummaryPage paying now', () => {
       submit()!.click();
       await settle(fixture);
       expect(alerts).toEqual([expect.objectContaining({ header: 'Error', subHeader: 'Operation failed', message })]);
-      expect(bookingService.booking?.id).toBe(id);
+      expect(bookingService.booking()?.id).toBe(id);
       expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
       expect(loading.shown).toBe(loading.dismissed);
       expect(submit()).not.toBeNull();
@@ -459,7 +468,7 @@ describe('PaymentSummaryPage paying now', () => {
     await settle(fixture);
     submit()!.click();
     await settle(fixture);
-    expect(bookingService.booking?.id).toBe('bk-7');
+    expect(bookingService.booking()?.id).toBe('bk-7');
   });
 });
 

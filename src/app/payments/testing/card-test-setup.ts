@@ -5,7 +5,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { BehaviorSubject, Observable, of } from 'rxjs';
-import { BookingService } from '../../booking/booking.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
+import { BookingHandOverStore } from '../../booking/draft/booking-hand-over.store';
 import { AccountService } from '../../core/account/account.service';
 import { PaymentProvider } from '../../core/enums/payment-provider';
 import { HttpService } from '../../core/http/http.service';
@@ -77,10 +78,12 @@ export function cardTestProviders(options: CardTestOptions = {}) {
     getCurrentLocale: vi.fn(async () => 'en'),
   };
   const bookingService = {
-    bookingIdToCancel: options.bookingIdToCancel,
-    payTimeStateSelected: options.payTime,
-    getBarberId: vi.fn(() => options.stylistId ?? null),
-    getLocationId: vi.fn(() => 'loc-harbour'),
+    stylistId: vi.fn(() => options.stylistId ?? null),
+    locationId: vi.fn(() => 'loc-harbour'),
+  };
+  const handOver = {
+    bookingIdToCancel: () => options.bookingIdToCancel,
+    payTimeStateSelected: () => options.payTime,
   };
   const payments = {
     getPaymentProviderEnum: vi.fn((): Observable<PaymentProvider> => of(PaymentProvider.Stripe)),
@@ -111,7 +114,8 @@ export function cardTestProviders(options: CardTestOptions = {}) {
     { provide: Platform, useValue: { is: () => false } },
     { provide: AccountService, useValue: { getToken: async () => null } },
     { provide: HttpService, useValue: {} },
-    { provide: BookingService, useValue: bookingService },
+    { provide: BookingDraftStore, useValue: bookingService },
+    { provide: BookingHandOverStore, useValue: handOver },
     { provide: PaymentsService, useValue: payments },
     { provide: ProviderScriptsService, useValue: scripts },
     { provide: ThemeService, useValue: theme },

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
-import { BookingService } from '../../booking/booking.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { Booking } from '../../booking/models/booking';
 import { demoOrganization } from '../../catalogue/testing/row-test-setup';
 import { Organization } from '../../core/models/organization';
@@ -62,8 +62,10 @@ function setup(options: Setup = {}) {
       { provide: Router, useValue: { currentNavigation: () => ({ extras: { state } }) } },
     ],
   });
-  const bookingService = TestBed.inject(BookingService);
-  bookingService.booking = options.booking === null ? undefined : (options.booking ?? booking(37.25));
+  const draft = TestBed.inject(BookingDraftStore);
+  if (options.booking !== null) {
+    draft.openBooking(options.booking ?? booking(37.25));
+  }
   const fixture = TestBed.createComponent(TipsPage);
   const element = fixture.nativeElement as HTMLElement;
   const buttons = () => [...element.querySelectorAll<HTMLElement>('ion-button.tip')];

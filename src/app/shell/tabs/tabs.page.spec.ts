@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { AccountService } from '../../core/account/account.service';
-import { BookingService } from '../../booking/booking.service';
+import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { StorageService } from '../../core/storage/storage.service';
@@ -18,7 +18,7 @@ function setup(organization: Partial<Organization>) {
   TestBed.configureTestingModule({
     providers: [
       { provide: OrgService, useValue: { organization: { name: 'Orvenhall Barbers', ...organization } } },
-      { provide: BookingService, useValue: bookingService },
+      { provide: BookingDraftStore, useValue: bookingService },
       { provide: NavController, useValue: navCtrl },
       { provide: StorageService, useValue: {} },
       { provide: AccountService, useValue: {} },

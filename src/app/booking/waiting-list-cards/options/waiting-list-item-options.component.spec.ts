@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Stylist } from '../../../catalogue/models/stylist';
-import { BookingService } from '../../booking.service';
+import { BookingDraftStore } from '../../draft/booking-draft.store';
 import { Booking } from '../../models/booking';
 import { WaitingListItem } from '../../models/waiting-list-item';
 import { waitingListTestProviders } from '../../testing/waiting-list-test-setup';
@@ -28,7 +28,13 @@ function setup(item: WaitingListItem) {
   fixture.componentRef.setInput('item', item);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
-  return { ...test, fixture, component: fixture.componentInstance, element, booking: TestBed.inject(BookingService) };
+  return {
+    ...test,
+    fixture,
+    component: fixture.componentInstance,
+    element,
+    booking: TestBed.inject(BookingDraftStore),
+  };
 }
 
 const timesOf = (section: Element) =>
@@ -61,10 +67,10 @@ describe('WaitingListItemOptionsComponent', () => {
     (element.querySelectorAll('ion-button.time')[1] as HTMLElement).click();
     await Promise.resolve();
     await Promise.resolve();
-    expect(booking.booking).toMatchObject({ employeeId: 'sty-marcus', timeSlot: { time: '13:30' } });
-    expect(booking.booking?.id).toBeUndefined();
+    expect(booking.booking()).toMatchObject({ employeeId: 'sty-marcus', timeSlot: { time: '13:30' } });
+    expect(booking.booking()?.id).toBeUndefined();
     expect(offers[2].id).toBe('wlo-3');
-    expect(booking.booking?.services).not.toBe(offers[2].services);
+    expect(booking.booking()?.services).not.toBe(offers[2].services);
     expect(navCtrl.navigateBack).toHaveBeenCalledWith('booking');
     expect(modalCtrl.dismiss).toHaveBeenCalled();
   });

@@ -1,40 +1,22 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
-import { BookingService } from '../../../booking/booking.service';
 import { Organization } from '../../../core/models/organization';
 import { Stylist } from '../../models/stylist';
-import { StylistsService } from '../../stylists.service';
 import { demoOrganization, rowProviders } from '../../testing/row-test-setup';
 import { StylistItemComponent } from './stylist-item.component';
 
 const ana: Stylist = { id: 'sty-ana', title: 'Senior barber', firstName: 'Ana', lastName: 'Reyes', photo: '' };
 
-const flushTasks = () => new Promise((resolve) => setTimeout(resolve));
-
-function render(
-  inputs: Record<string, unknown>,
-  options: { organization?: Organization; booking?: { locationId: string | null; serviceIds: string[] | null } } = {},
-) {
-  const answer = new Subject<string>();
-  const stylists = { getStylistNextAvailability: vi.fn(() => answer.asObservable()) };
-  const booking = options.booking ?? { locationId: null, serviceIds: null };
+function render(inputs: Record<string, unknown>, options: { organization?: Organization } = {}) {
   TestBed.configureTestingModule({
     imports: [StylistItemComponent],
-    providers: [
-      ...rowProviders(options.organization ?? demoOrganization(), 'de'),
-      { provide: StylistsService, useValue: stylists },
-      {
-        provide: BookingService,
-        useValue: { getLocationId: () => booking.locationId, getServiceIds: () => booking.serviceIds },
-      },
-    ],
+    providers: [...rowProviders(options.organization ?? demoOrganization(), 'de')],
   });
   const fixture = TestBed.createComponent(StylistItemComponent);
   for (const [name, value] of Object.entries(inputs)) {
     fixture.componentRef.setInput(name, value);
   }
   fixture.detectChanges();
-  return { fixture, answer, stylists, element: fixture.nativeElement as HTMLElement };
+  return { fixture, element: fixture.nativeElement as HTMLElement };
 }
 
 const text = (element: Element | null | undefined) => element?.textContent?.replace(/\s+/g, ' ').trim();
@@ -70,47 +52,21 @@ describe('StylistItemComponent', () => {
     expect(rowTap).toHaveBeenCalledTimes(1);
   });
 
-  it('asks for the next free time after rendering, with the booking and the interface language', async () => {
-    const { fixture, answer, stylists, element } = render(
-      { stylist: ana, displayAvailability: true },
-      { booking: { locationId: 'loc-harbour', serviceIds: ['svc-fade'] } },
-    );
-    expect(stylists.getStylistNextAvailability).not.toHaveBeenCalled();
-    expect(text(element.querySelector('.availability'))).toBe('Next available: -');
-    await flushTasks();
-    expect(stylists.getStylistNextAvailability).toHaveBeenCalledWith('sty-ana', 'loc-harbour', ['svc-fade'], 'de');
-    answer.next('Do., 14. Mai, 10:30');
-    fixture.detectChanges();
-    expect(text(element.querySelector('.availability'))).toBe('Next available: Do., 14. Mai, 10:30');
+  it.each([
+    ['no answer yet', undefined, 'Next available: -'],
+    ['the answer', 'Do., 14. Mai, 10:30', 'Next available: Do., 14. Mai, 10:30'],
+  ])('shows the next free time the page hands in: %s', (_, availability, shown) => {
+    const { element } = render({ stylist: ana, displayAvailability: true, availability });
+    expect(text(element.querySelector('.availability'))).toBe(shown);
   });
 
-  it('keeps "-" after a failed request', async () => {
-    const { fixture, answer, element } = render({ stylist: ana, displayAvailability: true });
-    await flushTasks();
-    answer.error(new Error('offline'));
-    fixture.detectChanges();
-    expect(text(element.querySelector('.availability-text'))).toBe('-');
-  });
-
-  it('asks even without a label, but shows no line then; never asks without displayAvailability', async () => {
+  it('shows no line without a label or without displayAvailability', () => {
     const organization = demoOrganization();
     organization.settings!.screens.barbers.nextAvailableLabel.value = '';
-    const withoutLabel = render({ stylist: ana, displayAvailability: true }, { organization });
-    await flushTasks();
-    expect(withoutLabel.stylists.getStylistNextAvailability).toHaveBeenCalledTimes(1);
+    const withoutLabel = render({ stylist: ana, displayAvailability: true, availability: 'Today' }, { organization });
     expect(withoutLabel.element.querySelector('.availability')).toBeNull();
     TestBed.resetTestingModule();
-    const plain = render({ stylist: ana });
-    await flushTasks();
-    expect(plain.stylists.getStylistNextAvailability).not.toHaveBeenCalled();
-  });
-
-  it('drops a pending request once the row is gone', async () => {
-    const { fixture, answer } = render({ stylist: ana, displayAvailability: true });
-    await flushTasks();
-    expect(answer.observed).toBe(true);
-    fixture.destroy();
-    await flushTasks();
-    expect(answer.observed).toBe(false);
+    const plain = render({ stylist: ana, availability: 'Today' });
+    expect(plain.element.querySelector('.availability')).toBeNull();
   });
 });
