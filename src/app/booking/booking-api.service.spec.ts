@@ -7,8 +7,6 @@ import { Location } from '../catalogue/models/location';
 import { Stylist } from '../catalogue/models/stylist';
 import { BookingState } from '../core/enums/booking-state';
 import { StorageService } from '../core/storage/storage.service';
-import { PriceChange } from '../loyalty/models/price-change';
-import { PriceChangeType } from '../loyalty/models/price-change-type';
 import { BookingApiService } from './booking-api.service';
 import { Booking } from './models/booking';
 import { TimeSlot } from './models/time-slot';
@@ -45,13 +43,6 @@ const slot = (time: string, extra: Record<string, unknown> = {}): TimeSlot => ({
   date: '2030-05-04T10:00:00',
   startMinutesOfDay: 600,
   ...extra,
-});
-const bonus = (priceChange: number): PriceChange => ({
-  priceChangeTypeDescription: 'Promocode',
-  bonusName: 'SPRING',
-  priceChangeDescription: `${priceChange}`,
-  priceChange,
-  priceChangeType: PriceChangeType.PromoCode,
 });
 
 /** A saved booking at "loc/1" with stylist "st 1", a slot and two services. */

@@ -543,7 +543,7 @@ describe('CancelPage paying the fee', () => {
   });
 
   it('leaving the page without cancelling ends the cancellation road', async () => {
-    const { handOver, fixture, render, bookingService } = setup();
+    const { handOver, fixture, render } = setup();
     await render();
     expect(handOver.bookingIdToCancel()).toBe('bk-demo-next');
     fixture.destroy();
@@ -562,7 +562,7 @@ describe('CancelPage paying the fee', () => {
     ['with a login', 'demo-token-cus-amelia', 'payment-cards', PaymentPolicy.PayNow],
     ['without a login', null, 'login', undefined],
   ])('choosing a card %s opens %s', async (_name, token, address, payTime) => {
-    const { handOver, page, render, navCtrl, bookingService } = setup({ token });
+    const { handOver, page, render, navCtrl } = setup({ token });
     await render();
     await page.onSelectCard();
     expect(navCtrl.navigateForward).toHaveBeenCalledWith(address);

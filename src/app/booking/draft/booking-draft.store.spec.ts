@@ -1,7 +1,7 @@
 import { provideApiHttpClient } from '../../core/http/provide-api-http-client';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable } from 'rxjs';
 import { BookableService } from '../../catalogue/models/bookable-service';
 import { Location } from '../../catalogue/models/location';
 import { Stylist } from '../../catalogue/models/stylist';
