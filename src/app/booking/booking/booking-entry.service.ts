@@ -259,6 +259,15 @@ export class BookingEntryService {
       });
   }
 
+  /** Whether a login token is stored; a failed read counts as none. */
+  async tokenStored(): Promise<boolean> {
+    try {
+      return !!(await this.accountService.getToken());
+    } catch {
+      return false;
+    }
+  }
+
   /** The book button's label: login, book or next, from the login, the guests' rule and the payment settings. */
   bookButtonKey(): Observable<BookButtonTextKey> {
     return forkJoin({

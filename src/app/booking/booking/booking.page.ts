@@ -242,8 +242,6 @@ export class BookingPage extends BasePage implements AfterViewInit {
     this.initButtonText();
   }
 
-  // ---- the book button's label ----
-
   /** Labels the book button once the organization is there. */
   initButtonText(): void {
     const arrival: Observable<Organization | null> =
@@ -255,22 +253,16 @@ export class BookingPage extends BasePage implements AfterViewInit {
           if (organization) {
             this.orgService.initSettings(organization);
           }
-          this.initBookButton();
+          // Login, book or next, from the login, the guests' rule and the payment settings.
+          this.entry.bookButtonKey().subscribe({
+            next: (key) => (this.buttonText = this.text(`appointment.${key}`)),
+            error: () => undefined,
+          });
         });
       },
       error: () => undefined,
     });
   }
-
-  /** Login, book or next, from the login, the guests' rule and the payment settings. */
-  initBookButton(): void {
-    this.entry.bookButtonKey().subscribe({
-      next: (key) => (this.buttonText = this.text(`appointment.${key}`)),
-      error: () => undefined,
-    });
-  }
-
-  // ---- validation ----
 
   /** Colours the rows that are missing; true when nothing is. */
   validateBooking(): boolean {
@@ -310,13 +302,7 @@ export class BookingPage extends BasePage implements AfterViewInit {
 
   /** Pays the saved booking now; a guest logs in first. */
   async onPayLaterForExistingBooking(): Promise<void> {
-    let token: string | null = null;
-    try {
-      token = await this.accountService.getToken();
-    } catch {
-      token = null;
-    }
-    if (token) {
+    if (await this.entry.tokenStored()) {
       await this.onPayTimeSelected('now');
     } else {
       await this.navCtrl.navigateForward('login', { state: fromBookFlow });
@@ -405,8 +391,6 @@ export class BookingPage extends BasePage implements AfterViewInit {
     this.waitingListService.setItem(this.waitingListService.mapBookingToWaitingItem(booking));
     void this.navCtrl.navigateForward('waiting-list-item');
   }
-
-  // ---- helpers ----
 
   /** The tap on a row's close button goes on to the row within the same task; it opens no picker. */
   private keepRowTap(): void {
