@@ -164,6 +164,15 @@ test('a direct link past its edit window shows the warning; no row opens a picke
 });
 
 test('a direct link inside its edit window asks for it too and stays editable', async ({ page }) => {
+  // Other tests cancel the linked booking on the shared demo server; here it is still upcoming.
+  await page.route(/\/api\/bookings\/special\/amelia-next$/, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: { ...((await response.json()) as Record<string, unknown>), state: 1 } });
+  });
+  await page.route(/\/can-edit(\?|$)/, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: { ...((await response.json()) as Record<string, unknown>), canDo: true } });
+  });
   const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/bookings/bk-demo-next/can-edit');
   await page.goto('/b/amelia-next');
   await settled(page);

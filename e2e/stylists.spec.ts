@@ -68,6 +68,45 @@ test.describe('stylists list', () => {
     await expect(stylistPage(page).locator('ion-title')).toHaveText('Priya Desai');
   });
 
+  test('asks each stylist’s next free time once; a failed, slow or empty answer leaves only that row at "-"', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    await page.route(/\/api\/stylists\/[^/]+\/availability/, async (route) => {
+      const id = new URL(route.request().url()).pathname.split('/')[3];
+      asked.push(id);
+      if (id === 'sty-priya') {
+        await route.fulfill({ status: 500, json: { message: 'down' } });
+      } else if (id === 'sty-marcus') {
+        await route.abort();
+      } else if (id === 'sty-ellie') {
+        await route.fulfill({ json: '' });
+      } else if (id === 'sty-tomasz') {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.fulfill({ json: 'Friday, 09:00' });
+      } else {
+        await route.fulfill({ json: 'Today, 18:30' });
+      }
+    });
+    let lists = 0;
+    page.on('request', (r) => r.method() === 'GET' && new URL(r.url()).pathname === '/api/stylists' && lists++);
+    await page.goto('/stylists');
+    await expect(rowNames(page)).toHaveCount(5);
+    const texts = rows(page).locator('.availability-text');
+    await expect(texts).toHaveText(['Today, 18:30', '-', '-', '-', 'Friday, 09:00']);
+    expect([...asked].sort()).toEqual(['sty-ellie', 'sty-jonah', 'sty-marcus', 'sty-priya', 'sty-tomasz']);
+    // A pull on the list loads it again without asking the rows' times again.
+    await page.evaluate(() =>
+      document
+        .querySelector('app-stylists ion-refresher')
+        ?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+    );
+    await expect.poll(() => lists).toBe(2);
+    await page.waitForTimeout(800);
+    expect(asked).toHaveLength(5);
+    await expect(texts.first()).toHaveText('Today, 18:30');
+  });
+
   test('with more than ten stylists offers a search over title and name', async ({ page }) => {
     await page.route('**/api/stylists', async (route) => {
       const response = await route.fetch();
