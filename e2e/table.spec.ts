@@ -102,8 +102,9 @@ test.describe('the time table (phone)', () => {
     await page.screenshot({ path: '/tmp/table-phone.png' });
     expect(await seriousViolations(page)).toEqual([]);
 
-    // A time: re-priced for it, then back towards the booking.
-    const chosen = slotButtons(page).nth(1);
+    // A time (the day's last one: other tests may have booked the rest of a late day): re-priced
+    // for it, then back towards the booking.
+    const chosen = slotButtons(page).last();
     const time = (await chosen.textContent())?.trim() ?? '';
     expect(time).toMatch(/^\d{2}:\d{2}$/);
     const pricing = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/services/prices');
