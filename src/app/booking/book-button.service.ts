@@ -10,6 +10,7 @@ import { fromBookFlow } from '../account/login/login-page-state';
 import { AccountService } from '../core/account/account.service';
 import { PaymentProvider } from '../core/enums/payment-provider';
 import { OrgService } from '../core/org/org.service';
+import { ScreenTextPath } from '../core/settings/screen-settings';
 import { settingText } from '../core/settings/setting-text';
 import { BonusesService } from '../loyalty/bonuses.service';
 import { BookingPaymentSettings } from '../payments/models/booking-payment-settings';
@@ -477,7 +478,7 @@ export class BookButtonService {
 
   // ---- helpers ----
 
-  private text(path: string): string {
+  private text(path: ScreenTextPath): string {
     return settingText(this.orgService.organization?.settings, path);
   }
 

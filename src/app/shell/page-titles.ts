@@ -1,7 +1,9 @@
+import { ScreenTextPath } from '../core/settings/screen-settings';
+
 /** Where a page's document title comes from: a screen text of the organization, else a fixed text. */
 export interface PageTitle {
   /** The screen text ("group.key" under `screens`) the page shows as its own title. */
-  readonly setting?: string;
+  readonly setting?: ScreenTextPath;
   /** Used when the organization's record has no such text (or before it has arrived). */
   readonly fallback: string;
 }

@@ -8,6 +8,7 @@ import { apiUrl } from '../core/http/api-url';
 import { HttpService } from '../core/http/http.service';
 import { pathSegment } from '../core/http/path-segment';
 import { OrganizationSettings } from '../core/settings/organization-settings';
+import { ScreenTextKey } from '../core/settings/screen-settings';
 import { settingText } from '../core/settings/setting-text';
 import { DeliveryMethod } from './models/delivery-method';
 import { DeliveryPrice } from './models/delivery-price';
@@ -22,7 +23,7 @@ const ordersPath = 'api/orders';
 const deliveryPricePath = 'api/delivery/price';
 
 /** The settings key (group `order`) of each state's text; any other state reads as completed. */
-const stateTextKeys: Partial<Record<OrderState, string>> = {
+const stateTextKeys: Partial<Record<OrderState, ScreenTextKey<'order'>>> = {
   [OrderState.Draft]: 'statusDraft',
   [OrderState.Created]: 'statusCreated',
   [OrderState.Canceled]: 'statusCanceled',

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { OrganizationSettings } from '../../core/settings/organization-settings';
+import { ScreenTextKey } from '../../core/settings/screen-settings';
 import { settingText } from '../../core/settings/setting-text';
 import { BookingCancelationPolicy } from '../models/booking-cancelation-policy';
 import { CancellationTier } from '../models/cancellation-tier';
@@ -45,7 +46,7 @@ export class CancellationModalComponent {
   protected readonly agreeText = computed(() => this.text('cancellationPolicyAgreeButtonText') || defaultAgreeText);
 
   /** A text of the booking screen's group; empty when the organization lacks it. */
-  protected text(key: string): string {
+  protected text(key: ScreenTextKey<'appointment'>): string {
     return settingText(this.settings(), `appointment.${key}`);
   }
 

@@ -6,6 +6,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { OrgService } from '../../core/org/org.service';
+import { ScreenTextKey } from '../../core/settings/screen-settings';
 import { settingText } from '../../core/settings/setting-text';
 
 /** What the popover hands back: the customer's choice, or null when they cancelled. */
@@ -26,7 +27,7 @@ export class PayTimeComponent {
     return !!this.orgService.organization?.settings;
   }
 
-  protected text(key: string): string {
+  protected text(key: ScreenTextKey<'payTimeMenu'>): string {
     return settingText(this.orgService.organization?.settings, `payTimeMenu.${key}`);
   }
 

@@ -1,5 +1,7 @@
+import { ScreenTextPath } from '../../core/settings/screen-settings';
+
 /** The setting texts of the calendar's header, for a week that starts on Monday. */
-export const mondayFirstWeekdayKeys: readonly string[] = [
+export const mondayFirstWeekdayKeys: readonly ScreenTextPath[] = [
   'bookingTable.mondayText',
   'bookingTable.tuesdayText',
   'bookingTable.wednesdayText',
@@ -10,7 +12,7 @@ export const mondayFirstWeekdayKeys: readonly string[] = [
 ];
 
 /** The setting texts of the calendar's header, for a week that starts on Sunday. */
-export const sundayFirstWeekdayKeys: readonly string[] = [
+export const sundayFirstWeekdayKeys: readonly ScreenTextPath[] = [
   'bookingTable.sundayText',
   'bookingTable.mondayText',
   'bookingTable.tuesdayText',

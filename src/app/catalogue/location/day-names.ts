@@ -1,5 +1,7 @@
+import { ScreenTextPath } from '../../core/settings/screen-settings';
+
 /** The setting of the location screen that names each day of the week, Monday first. */
-export const dayNameKeys: Readonly<Record<number, string>> = {
+export const dayNameKeys: Readonly<Record<number, ScreenTextPath>> = {
   1: 'location.mondayText',
   2: 'location.tuesdayText',
   3: 'location.wednesdayText',

@@ -1,6 +1,20 @@
 /** Languages whose code is itself the locale id of date and number formatting. */
 export const plainLocaleCodes: readonly string[] = [
-  'sv', 'fr', 'de', 'it', 'ru', 'es', 'nl', 'pt', 'el', 'da', 'zh', 'ja', 'ro', 'uk', 'nb',
+  'sv',
+  'fr',
+  'de',
+  'it',
+  'ru',
+  'es',
+  'nl',
+  'pt',
+  'el',
+  'da',
+  'zh',
+  'ja',
+  'ro',
+  'uk',
+  'nb',
 ];
 
 /** Languages formatted with a regional locale. */

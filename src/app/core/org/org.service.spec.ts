@@ -30,7 +30,11 @@ function setup(stored: Record<string, unknown> = {}) {
   return { org: TestBed.inject(OrgService), backend: TestBed.inject(HttpTestingController), store, theme };
 }
 
-const record = (extra: Partial<Organization> = {}): Organization => ({ name: 'Orvenhall Barbers', languageId: 'en', ...extra });
+const record = (extra: Partial<Organization> = {}): Organization => ({
+  name: 'Orvenhall Barbers',
+  languageId: 'en',
+  ...extra,
+});
 
 describe('OrgService first load', () => {
   afterEach(() => window.history.replaceState({}, '', '/'));
@@ -107,7 +111,10 @@ describe('OrgService records', () => {
   it('completes a partial record entry by entry and keeps what the tenant chose', () => {
     const { org } = setup();
     const partial = {
-      images: { background: { value: 'https://x/b.jpg', description: '' }, icons: { home: { value: 'house', description: '' } } },
+      images: {
+        background: { value: 'https://x/b.jpg', description: '' },
+        icons: { home: { value: 'house', description: '' } },
+      },
       theme: { primary: { value: '#123456', description: '' } },
       screens: {
         tabs: { homeTab: { value: 'Start', description: '' }, aboutTab: { value: '', description: '' } },

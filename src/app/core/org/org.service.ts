@@ -1,5 +1,16 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { BehaviorSubject, Observable, catchError, defer, from, shareReplay, switchMap, take, tap, throwError } from 'rxjs';
+import { Injectable, Signal, inject, signal } from '@angular/core';
+import {
+  BehaviorSubject,
+  Observable,
+  catchError,
+  defer,
+  from,
+  shareReplay,
+  switchMap,
+  take,
+  tap,
+  throwError,
+} from 'rxjs';
 import { HttpService } from '../http/http.service';
 import { apiUrl } from '../http/api-url';
 import { Country } from '../models/country';
@@ -25,11 +36,19 @@ export class OrgService {
   private readonly storage = inject(StorageService);
   private readonly theme = inject(ThemeService);
 
-  /** The current record; absent until the first one (or the stored fallback) is made current. */
-  organization?: Organization;
   private readonly currentRecord = signal<Organization | undefined>(undefined);
-  /** The current record as a signal, for what follows each record made current. */
-  readonly current = this.currentRecord.asReadonly();
+
+  /** The current record as a signal; absent until the first one (or the stored fallback) is made current. */
+  readonly current: Signal<Organization | undefined> = this.currentRecord.asReadonly();
+
+  /** The current record; reading it inside a template or `computed` follows its changes. */
+  get organization(): Organization | undefined {
+    return this.currentRecord();
+  }
+
+  set organization(org: Organization | undefined) {
+    this.currentRecord.set(org);
+  }
   /** Set by the language switch while a change of the interface language runs. */
   changingLanguage = false;
   selectedLanguage?: string;
@@ -72,7 +91,6 @@ export class OrgService {
       void this.updateCachedLanguage(org.languageId);
     }
     this.organization = org;
-    this.currentRecord.set(org);
     this.prepareLocale();
   }
 
@@ -82,16 +100,18 @@ export class OrgService {
       return this.cachedRequest;
     }
     this.cachedLang = lang;
-    const request = this.http.get<Organization>(apiUrl(organizationsPath), lang === undefined ? undefined : { lang }).pipe(
-      catchError((error: unknown) => {
-        if (this.cachedRequest === request) {
-          this.cachedRequest = undefined;
-          this.cachedLang = undefined;
-        }
-        return throwError(() => error);
-      }),
-      shareReplay({ bufferSize: 1, refCount: false }),
-    );
+    const request = this.http
+      .get<Organization>(apiUrl(organizationsPath), lang === undefined ? undefined : { lang })
+      .pipe(
+        catchError((error: unknown) => {
+          if (this.cachedRequest === request) {
+            this.cachedRequest = undefined;
+            this.cachedLang = undefined;
+          }
+          return throwError(() => error);
+        }),
+        shareReplay({ bufferSize: 1, refCount: false }),
+      );
     this.cachedRequest = request;
     return request;
   }
@@ -157,7 +177,9 @@ export class OrgService {
   /** Starts loading the formatting data of the language in memory, so that pages asking for it find it ready. */
   private prepareLocale(): void {
     if (this.selectedLanguage !== undefined) {
-      void registerLocale(localeIdFor(this.selectedLanguage, this.organization?.country, this.organization !== undefined));
+      void registerLocale(
+        localeIdFor(this.selectedLanguage, this.organization?.country, this.organization !== undefined),
+      );
     }
   }
 

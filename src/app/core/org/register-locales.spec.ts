@@ -3,7 +3,12 @@ import { englishLocaleByCountry, fallbackLocaleId, plainLocaleCodes, regionalLoc
 import { registerLocale } from './register-locales';
 
 describe('registerLocale', () => {
-  const producible = [...plainLocaleCodes, ...Object.values(regionalLocaleIds), ...Object.values(englishLocaleByCountry), fallbackLocaleId];
+  const producible = [
+    ...plainLocaleCodes,
+    ...Object.values(regionalLocaleIds),
+    ...Object.values(englishLocaleByCountry),
+    fallbackLocaleId,
+  ];
 
   it.each(producible)('makes %s usable for formatting once it answers', async (id) => {
     await registerLocale(id);

@@ -563,3 +563,12 @@ export interface ScreenSettings {
 export type ScreenGroupName = keyof ScreenSettings;
 
 export type ScreenTextKey<G extends ScreenGroupName> = keyof ScreenSettings[G];
+
+/**
+ * Every screen text's address, "group.key" (for example "locations.toolbarText"). Reading a
+ * text through this type makes a misspelt group or key a compile error instead of an empty text.
+ */
+export type ScreenTextPath = {
+  [G in ScreenGroupName]: `${G}.${Extract<ScreenTextKey<G>, string>}`;
+}[ScreenGroupName];
+

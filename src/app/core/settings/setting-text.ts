@@ -1,10 +1,11 @@
 import { OrganizationSettings } from './organization-settings';
+import { ScreenTextPath } from './screen-settings';
 
 /**
  * The text of a screen entry addressed as "group.key" (for example "locations.toolbarText"):
  * an empty text when the group or the key is absent. Nothing is filled in from the defaults.
  */
-export function settingText(settings: Partial<OrganizationSettings> | null | undefined, path: string): string {
+export function settingText(settings: Partial<OrganizationSettings> | null | undefined, path: ScreenTextPath): string {
   const dot = path.indexOf('.');
   if (dot <= 0) {
     return '';

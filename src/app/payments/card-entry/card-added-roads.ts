@@ -1,9 +1,10 @@
+import { ScreenTextPath } from '../../core/settings/screen-settings';
 import { PaymentPolicy } from '../models/payment-policy';
 
 /** Where the app goes once a card was added, and the success alert shown on the way. */
 export interface CardAddedRoad {
   /** Setting keys of the success alert's sub-header and message; none for no alert. */
-  alert?: { subHeader: string; message: string };
+  alert?: { subHeader: ScreenTextPath; message: ScreenTextPath };
   direction: 'back' | 'forward';
   address: string;
   /** Navigation state handed to the next page. */
@@ -17,8 +18,8 @@ export interface CardAddedContext {
   payTime?: PaymentPolicy | null;
 }
 
-const payNowAlert = { subHeader: 'newPaymentCard.cardAddedText', message: 'newPaymentCard.cardAddedToPayNowText' };
-const payLaterAlert = { subHeader: 'newPaymentCard.cardAddedText', message: 'newPaymentCard.cardAddedToPayLaterText' };
+const payNowAlert: CardAddedRoad['alert'] = { subHeader: 'newPaymentCard.cardAddedText', message: 'newPaymentCard.cardAddedToPayNowText' };
+const payLaterAlert: CardAddedRoad['alert'] = { subHeader: 'newPaymentCard.cardAddedText', message: 'newPaymentCard.cardAddedToPayLaterText' };
 
 /** The roads after a card was added, one per situation the customer can be in. */
 export const cardAddedRoads = {

@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 /**
  * One loading overlay at a time for a page.
  *
@@ -20,8 +22,12 @@ export class LoadingOverlay<T extends OverlayHandle = OverlayHandle> {
   loader?: Promise<T>;
   /** The overlay once shown. */
   instance?: T;
-  /** True from a show until the next hide. */
-  inProgress = false;
+  private readonly progress = signal(false);
+
+  /** True from a show until the next hide; read in a template, it follows its changes. */
+  get inProgress(): boolean {
+    return this.progress();
+  }
 
   private hideWhenCreated = false;
   private showWhenClosed = false;
@@ -31,18 +37,18 @@ export class LoadingOverlay<T extends OverlayHandle = OverlayHandle> {
   show(): void {
     switch (this.state) {
       case 'idle':
-        this.inProgress = true;
+        this.progress.set(true);
         void this.open();
         return;
       case 'creating':
         if (this.hideWhenCreated) {
           this.hideWhenCreated = false;
-          this.inProgress = true;
+          this.progress.set(true);
         }
         return;
       case 'dismissing':
         this.showWhenClosed = true;
-        this.inProgress = true;
+        this.progress.set(true);
         return;
       case 'shown':
         return;
@@ -50,7 +56,7 @@ export class LoadingOverlay<T extends OverlayHandle = OverlayHandle> {
   }
 
   hide(): void {
-    this.inProgress = false;
+    this.progress.set(false);
     this.showWhenClosed = false;
     if (this.state === 'creating') {
       this.hideWhenCreated = true;

@@ -28,6 +28,7 @@ import { BasePage } from '../base/base.page';
 import { FooterComponent } from '../footer/footer.component';
 import { LanguageSwitchComponent } from '../language-switch/language-switch.component';
 import { NativeAppPromptComponent } from '../native-app-prompt/native-app-prompt.component';
+import { ScreenTextPath } from '../../core/settings/screen-settings';
 import { SmartBarComponent } from '../smart-bar/smart-bar.component';
 import { ConfettiService } from './confetti.service';
 import { HOST_NAME } from './host-name';
@@ -230,7 +231,7 @@ export class HomePage extends BasePage implements OnInit {
   }
 
   /** A screen text, or the English text when the record has none. */
-  protected label(path: string, fallback: string): string {
+  protected label(path: ScreenTextPath, fallback: string): string {
     return this.text(path) || fallback;
   }
 

@@ -1,0 +1,20 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AccountService } from '../../core/account/account.service';
+
+/** The way to the account: the account menu for a logged-in customer, else the login page. */
+@Injectable({ providedIn: 'root' })
+export class AccountMenu {
+  private readonly accountService = inject(AccountService);
+  private readonly navCtrl = inject(NavController);
+
+  async open(): Promise<void> {
+    let token: string | null = null;
+    try {
+      token = await this.accountService.getToken();
+    } catch {
+      token = null;
+    }
+    await this.navCtrl.navigateForward(token ? 'user' : 'login');
+  }
+}

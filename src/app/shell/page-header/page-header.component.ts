@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, close, personCircleOutline } from 'ionicons/icons';
+import { AccountMenu } from './account-menu.service';
+
+/** What the toolbar's start button does: go back, close a window, or nothing (no button). */
+export type PageHeaderStart = 'back' | 'close' | 'none';
+
+/**
+ * A page's toolbar: the back (or close) button, the title and, where the page offers it, the
+ * account button. By default it is the phone's toolbar, hidden in the wide layout.
+ *
+ * Further controls are projected: `[slot=start]` beside the back button, `[slot=end]` as the
+ * end group of a toolbar without the account button, and `[pageHeaderEnd]` before the account
+ * button, in its group.
+ */
+@Component({
+  selector: 'app-page-header',
+  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  templateUrl: './page-header.component.html',
+  styleUrl: './page-header.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PageHeaderComponent {
+  private readonly accountMenu = inject(AccountMenu);
+
+  /** The title; no title element while it is undefined. */
+  readonly title = input<string | undefined>();
+  readonly start = input<PageHeaderStart>('back');
+  readonly backDisabled = input(false);
+  /** Shows the account button. */
+  readonly account = input(false);
+  /** Only in the phone layout; false for a toolbar that both layouts show. */
+  readonly phoneOnly = input(true);
+
+  /** The back or close button was pressed; the page decides where it goes. */
+  readonly back = output<void>();
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, close, 'person-circle-outline': personCircleOutline });
+  }
+
+  protected goBack(): void {
+    this.back.emit();
+  }
+
+  protected openAccount(): void {
+    void this.accountMenu.open();
+  }
+}
