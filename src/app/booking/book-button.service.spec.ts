@@ -12,6 +12,7 @@ import { PaymentProvider } from '../core/enums/payment-provider';
 import { Organization } from '../core/models/organization';
 import { OrgService } from '../core/org/org.service';
 import { defaultSettings } from '../core/settings/default-settings';
+import { StorageService } from '../core/storage/storage.service';
 import { BonusesService } from '../loyalty/bonuses.service';
 import { PaymentCard } from '../payments/models/payment-card';
 import { PaymentPolicy } from '../payments/models/payment-policy';
@@ -199,6 +200,7 @@ function setup(options: Setup = {}) {
       { provide: BonusesService, useValue: bonusesService },
       { provide: PaymentsService, useValue: paymentsService },
       { provide: OrgService, useValue: { organization } },
+      { provide: StorageService, useValue: {} },
     ],
   });
   const service = TestBed.inject(BookButtonService);

@@ -1,7 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -19,7 +17,8 @@ import { PaymentPolicy } from '../payments/models/payment-policy';
 import { PaymentRoad } from '../payments/models/payment-road';
 import { ProviderData } from '../payments/models/provider-data';
 import { PaymentsService } from '../payments/payments.service';
-import { LoadingOverlay } from '../shell/base/loading-overlay';
+import { alertTexts } from '../shell/base/alert-texts';
+import { PageFeedback } from '../shell/base/page-feedback.service';
 import { BookingApiService } from './booking-api.service';
 import { BookingDraftStore } from './draft/booking-draft.store';
 import { BookingHandOverStore } from './draft/booking-hand-over.store';
@@ -69,14 +68,11 @@ export class BookButtonService {
   private readonly paymentsService = inject(PaymentsService);
   private readonly orgService = inject(OrgService);
   private readonly navCtrl = inject(NavController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly feedback = inject(PageFeedback);
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
 
-  private readonly loading = new LoadingOverlay<HTMLIonLoadingElement>(() =>
-    this.loadingCtrl.create({ cssClass: 'custom-loading', spinner: 'crescent' }),
-  );
+  private readonly loading = this.feedback.loadingOverlay();
 
   /** A run of one of the flows is going on. */
   private running = false;
@@ -84,16 +80,6 @@ export class BookButtonService {
   /** True while the service's loading overlay shows. */
   get inProgress(): boolean {
     return this.loading.inProgress;
-  }
-
-  /** The overlay while it is being created. */
-  get loader(): Promise<HTMLIonLoadingElement> | undefined {
-    return this.loading.loader;
-  }
-
-  /** The overlay showing. */
-  get _loaderInstance(): HTMLIonLoadingElement | undefined {
-    return this.loading.instance;
   }
 
   // ---- the flows ----
@@ -257,11 +243,11 @@ export class BookButtonService {
   }
 
   presentAlert(subHeader?: string, message?: string): Promise<void> {
-    return this.alert('Error', subHeader, message);
+    return this.feedback.presentAlert(subHeader, message);
   }
 
   presentSuccessAlert(subHeader?: string, message?: string): Promise<void> {
-    return this.alert('Success', subHeader, message);
+    return this.feedback.presentSuccessAlert(subHeader, message);
   }
 
   // ---- the runs ----
@@ -485,11 +471,6 @@ export class BookButtonService {
   private saveFailedText(): string {
     return this.text('messages.appointmentSaveFailed') || defaultSaveFailedText;
   }
-
-  private async alert(header: string, subHeader?: string, message?: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ header, subHeader, message, buttons: ['OK'] });
-    await alert.present();
-  }
 }
 
 /**
@@ -506,5 +487,5 @@ function failureMessage(error: unknown): string {
   } else if (typeof body === 'string' && body.trim() !== '') {
     return body;
   }
-  return 'Network error';
+  return alertTexts.networkError;
 }

@@ -13,6 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription, firstValueFrom, take } from 'rxjs';
 import { PaymentState } from '../../core/enums/payment-state';
+import { alertTexts } from '../../shell/base/alert-texts';
 import { BasePage } from '../../shell/base/base.page';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { Payment } from '../models/payment';
@@ -193,7 +194,11 @@ export class PaymentConfirmPage extends BasePage implements OnDestroy {
   /** Closes the overlay and tells the customer; home once the alert is closed. */
   async failThePayment(message: string): Promise<void> {
     this.hideLoading();
-    const alert = await this.alertController.create({ header: 'Error', subHeader: message, buttons: ['OK'] });
+    const alert = await this.alertController.create({
+      header: alertTexts.errorHeader,
+      subHeader: message,
+      buttons: [alertTexts.okButton],
+    });
     void alert.onDidDismiss().then(() => this.navCtrl.navigateForward(''));
     await alert.present();
   }
@@ -214,7 +219,7 @@ export class PaymentConfirmPage extends BasePage implements OnDestroy {
 
   /** The server's message, else the fallback, else "Network error". */
   override getErrorMessage(error: unknown, fallback?: string): string {
-    return serverMessage(error) ?? (fallback || 'Network error');
+    return serverMessage(error) ?? (fallback || alertTexts.networkError);
   }
 
   private listenToParams(): void {

@@ -1,3 +1,4 @@
+import { alertTexts } from '../../shell/base/alert-texts';
 import { PaymentState } from '../../core/enums/payment-state';
 import { Payment } from '../models/payment';
 import { PaymentTarget } from '../models/payment-target';
@@ -36,6 +37,6 @@ export async function followPaymentAnswer(payment: Payment, roads: PaymentAnswer
       await roads.bankConfirmation.watchPayment(payment, roads.isAuthorization, roads.target);
     }
   } catch (error) {
-    roads.onFailure(error instanceof Error && error.message ? error.message : 'Network error', false);
+    roads.onFailure(error instanceof Error && error.message ? error.message : alertTexts.networkError, false);
   }
 }

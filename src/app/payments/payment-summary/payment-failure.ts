@@ -1,3 +1,5 @@
+import { alertTexts } from '../../shell/base/alert-texts';
+
 /** The `message` of a failed request's JSON body, when it has one. */
 export function serverMessageOf(error: unknown): string | null {
   const body = error !== null && typeof error === 'object' ? (error as { error?: unknown }).error : undefined;
@@ -17,5 +19,5 @@ export function paymentFailureText(error: unknown): string {
   if (typeof error === 'string' && error.trim() !== '') {
     return error;
   }
-  return 'Network error';
+  return alertTexts.networkError;
 }
