@@ -2,13 +2,9 @@ import { Component, DestroyRef, OnInit, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
@@ -16,6 +12,7 @@ import { Location } from '../../catalogue/models/location';
 import { CustomerAddress } from '../../core/account/customer-address';
 import { savedAddressKey } from '../../core/account/personal-entries';
 import { BasePage } from '../../shell/base/base.page';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { DeliveryCountry } from '../../shop/models/delivery-country';
 import { OrdersService } from '../../shop/orders.service';
@@ -38,13 +35,10 @@ type AddressSource = Pick<Location, 'country' | 'city'> & { state?: string };
 @Component({
   selector: 'app-customer-address',
   imports: [
+    PageHeaderComponent,
     InvalidMarkDirective,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonInput,
     SmartBarComponent,

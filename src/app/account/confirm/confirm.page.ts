@@ -1,15 +1,11 @@
 import { AfterViewInit, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable, firstValueFrom } from 'rxjs';
 import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { ConfirmCodeRequest } from '../../core/account/confirm-code-request';
@@ -17,6 +13,7 @@ import { LoginResponse } from '../../core/account/login-response';
 import { TranslateService } from '../../core/translate/translate.service';
 import { referralCodeKey } from '../../loyalty/welcome/referral-code';
 import { BasePage } from '../../shell/base/base.page';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { inputValue } from '../forms/input-value';
 import { EmailConfirmationText, emailConfirmationTexts } from './email-confirmation-texts';
@@ -31,12 +28,9 @@ export const resendWaitSeconds = 60;
 @Component({
   selector: 'app-confirm',
   imports: [
+    PageHeaderComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardContent,

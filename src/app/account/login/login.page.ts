@@ -2,20 +2,17 @@ import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { take } from 'rxjs';
 import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { LoginRequest } from '../../core/account/login-request';
 import { LoginResponse } from '../../core/account/login-response';
 import { BasePage } from '../../shell/base/base.page';
 import { BackNavigation } from '../../shell/navigation/back-navigation.service';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { checkField, checkForm, isMarked, validWhen } from '../forms/field-checks';
 import { fullNumber, isPasswordValid, isPhoneValid } from '../forms/form-checks';
@@ -32,13 +29,10 @@ import { LoginPageState } from './login-page-state';
 @Component({
   selector: 'app-login',
   imports: [
+    PageHeaderComponent,
     InvalidMarkDirective,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonProgressBar,
     IonContent,
     IonInput,

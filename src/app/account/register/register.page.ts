@@ -2,23 +2,20 @@ import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
 import { Customer } from '../../core/account/customer';
 import { LoginResponse } from '../../core/account/login-response';
 import { RegistrationRequest } from '../../core/account/registration-request';
 import { referralCodeKey } from '../../loyalty/welcome/referral-code';
 import { BasePage } from '../../shell/base/base.page';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { ContactFieldsComponent, ContactLabels } from '../forms/contact-fields.component';
 import { checkForm, textControl, validWhen } from '../forms/field-checks';
@@ -35,12 +32,9 @@ import { PhoneNumber } from '../models/phone-number';
 @Component({
   selector: 'app-register',
   imports: [
+    PageHeaderComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonProgressBar,
     IonContent,
     IonCard,

@@ -1,20 +1,17 @@
 import { Component, inject, viewChild } from '@angular/core';
 import { FormControl, FormGroup, FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
 import { ContactFieldsComponent, ContactLabels } from '../../account/forms/contact-fields.component';
 import { checkForm, textControl, validWhen } from '../../account/forms/field-checks';
 import { PhoneNumber } from '../../account/models/phone-number';
 import { Customer } from '../../core/account/customer';
 import { BasePage } from '../../shell/base/base.page';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { BookingApiService } from '../booking-api.service';
 import { DraftBooking } from '../draft/booking-draft-state';
@@ -31,13 +28,10 @@ import { isEmailValid, isNameValid, isPhoneValid } from './contact-checks';
 @Component({
   selector: 'app-customer',
   imports: [
+    PageHeaderComponent,
     FormsModule,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonInput,
     IonProgressBar,

@@ -8,8 +8,6 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { forkJoin } from 'rxjs';
 import { webAppHost } from '../../../environments/build-constants';
 import { AppsService } from '../../core/apps/apps.service';
@@ -17,6 +15,7 @@ import { MobileAppInfo } from '../../core/apps/mobile-app-info';
 import { MobilePlatform } from '../../core/apps/mobile-platform';
 import { BasePage } from '../../shell/base/base.page';
 import { NativeAppPromptComponent } from '../../shell/native-app-prompt/native-app-prompt.component';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { BookingApiService } from '../booking-api.service';
 import { BookingDraftStore } from '../draft/booking-draft.store';
@@ -29,9 +28,8 @@ import { BookingDraftStore } from '../draft/booking-draft.store';
 @Component({
   selector: 'app-saved',
   imports: [
+    PageHeaderComponent,
     IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardHeader,

@@ -1,14 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
 import { BookableService } from '../../catalogue/models/bookable-service';
 import { ServiceItemComponent } from '../../catalogue/rows/service-item/service-item.component';
@@ -16,6 +12,7 @@ import { BonusesService } from '../../loyalty/bonuses.service';
 import { PriceChangeType } from '../../loyalty/models/price-change-type';
 import { PromocodeRequest } from '../../loyalty/models/promocode-request';
 import { BasePage } from '../../shell/base/base.page';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { AppliedBonusesComponent } from '../applied-bonuses/applied-bonuses.component';
 import { BookButtonService } from '../book-button.service';
@@ -34,13 +31,10 @@ const defaultPromocodeError = 'Invalid promocode';
 @Component({
   selector: 'app-summary',
   imports: [
+    PageHeaderComponent,
     FormsModule,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonList,
     IonInput,

@@ -1,7 +1,6 @@
 import { formatDate } from '@angular/common';
 import { Component, ElementRef, Injector, OnDestroy, OnInit, afterNextRender, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -9,10 +8,9 @@ import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable, Subscription, take } from 'rxjs';
 import { BasePage } from '../../shell/base/base.page';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { BookingApiService } from '../booking-api.service';
 import { BookingDraftStore } from '../draft/booking-draft.store';
 import { DateTimeService } from '../date-time.service';
@@ -30,12 +28,10 @@ import { mondayFirstWeekdayKeys, sundayFirstWeekdayKeys } from './weekday-keys';
 @Component({
   selector: 'app-table',
   imports: [
+    PageHeaderComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -191,7 +187,9 @@ export class TablePage extends BasePage implements OnInit, OnDestroy {
     afterNextRender(
       () => {
         const list = this.slotList()?.nativeElement;
-        (list?.querySelector<HTMLElement>('button.slot.selected') ?? list?.querySelector<HTMLElement>('button.slot'))?.focus();
+        (
+          list?.querySelector<HTMLElement>('button.slot.selected') ?? list?.querySelector<HTMLElement>('button.slot')
+        )?.focus();
       },
       { injector: this.injector },
     );

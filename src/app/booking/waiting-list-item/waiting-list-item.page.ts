@@ -2,7 +2,6 @@ import { formatDate } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,8 +10,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom, take } from 'rxjs';
 import { LocationsService } from '../../catalogue/locations.service';
 import { BookableService } from '../../catalogue/models/bookable-service';
@@ -22,6 +19,7 @@ import { ServiceItemComponent } from '../../catalogue/rows/service-item/service-
 import { StylistItemComponent } from '../../catalogue/rows/stylist-item/stylist-item.component';
 import { IconSettings } from '../../core/settings/organization-settings';
 import { FooterComponent } from '../../shell/footer/footer.component';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { DateTimeService } from '../date-time.service';
 import { WaitingListItem } from '../models/waiting-list-item';
@@ -46,12 +44,10 @@ export type WaitingListPicker = 'location' | 'barber' | 'services';
 @Component({
   selector: 'app-waiting-list-item-page',
   imports: [
+    PageHeaderComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonProgressBar,
     IonList,

@@ -2,7 +2,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -16,8 +15,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EMPTY, Subscription, catchError, from, switchMap } from 'rxjs';
 import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { DateTimeService } from '../../booking/date-time.service';
@@ -25,6 +22,7 @@ import { openOutside } from '../../core/links/outside-link';
 import { BasePage } from '../../shell/base/base.page';
 import { BackNavigation } from '../../shell/navigation/back-navigation.service';
 import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { LocationsService } from '../locations.service';
 import { Location } from '../models/location';
 import { WorkingDay } from '../models/working-day';
@@ -43,12 +41,10 @@ import { workingFrameText } from './working-frame-text';
 @Component({
   selector: 'app-location',
   imports: [
+    PageHeaderComponent,
     NgTemplateOutlet,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardHeader,

@@ -1,14 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { take } from 'rxjs';
 import { LocationPickerOffer } from '../../booking/booking/location-picker-offer.service';
 import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
@@ -18,6 +13,7 @@ import { BasePage } from '../../shell/base/base.page';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { BackNavigation } from '../../shell/navigation/back-navigation.service';
 import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { OrdersService } from '../../shop/orders.service';
 import { LocationsService } from '../locations.service';
@@ -38,12 +34,8 @@ const storedLocationsKey = 'locations';
 @Component({
   selector: 'app-locations',
   imports: [
+    PageHeaderComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonSearchbar,
     IonList,

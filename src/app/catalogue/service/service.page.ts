@@ -2,7 +2,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,13 +10,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { BonusesService } from '../../loyalty/bonuses.service';
 import { BasePage } from '../../shell/base/base.page';
 import { BackNavigation } from '../../shell/navigation/back-navigation.service';
 import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { DurationFormatter } from '../duration-formatter.service';
 import { BookableService } from '../models/bookable-service';
 import { Stylist } from '../models/stylist';
@@ -34,12 +32,10 @@ import { ServicePageState } from './service-page-state';
 @Component({
   selector: 'app-service',
   imports: [
+    PageHeaderComponent,
     NgTemplateOutlet,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonTitle,
     IonIcon,
     IonContent,
     IonList,

@@ -4,7 +4,6 @@ import { Router } from '@angular/router';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -13,15 +12,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable, Subscription, take } from 'rxjs';
 import { BookingApiService } from '../../booking/booking-api.service';
 import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
@@ -31,6 +27,7 @@ import { BonusesService } from '../../loyalty/bonuses.service';
 import { BasePage } from '../../shell/base/base.page';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { BookableService } from '../models/bookable-service';
 import { ServiceCategory } from '../models/service-category';
@@ -58,13 +55,10 @@ type RefreshEvent = unknown;
 @Component({
   selector: 'app-services',
   imports: [
+    PageHeaderComponent,
     NgTemplateOutlet,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,

@@ -4,15 +4,12 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
 import { BookingApiService } from '../../booking/booking-api.service';
 import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
@@ -20,6 +17,7 @@ import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { openOutside } from '../../core/links/outside-link';
 import { BasePage } from '../../shell/base/base.page';
 import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { BookableService } from '../models/bookable-service';
 import { LookbookItem } from '../models/lookbook-item';
 import { ServiceCategory } from '../models/service-category';
@@ -51,13 +49,11 @@ export const backCheckDelayMs = 100;
 @Component({
   selector: 'app-stylist',
   imports: [
+    PageHeaderComponent,
     NgTemplateOutlet,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -107,6 +103,11 @@ export class StylistPage extends BasePage implements OnInit {
   /** The stylist icon, shown in place of a photo that fails to load. */
   protected get stylistIconName(): string {
     return this.settings?.images?.icons?.barber?.value ?? '';
+  }
+
+  /** The toolbar's title: the stylist's first and last name, once the stylist is there. */
+  protected get title(): string {
+    return this.stylist ? `${this.stylist.firstName ?? ''} ${this.stylist.lastName ?? ''}` : '';
   }
 
   /** The organization's currency text for the service rows. */

@@ -1,20 +1,16 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable, Subscription, take } from 'rxjs';
 import { BookingApiService } from '../../booking/booking-api.service';
 import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
@@ -23,6 +19,7 @@ import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { BasePage } from '../../shell/base/base.page';
 import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
 import { FooterComponent } from '../../shell/footer/footer.component';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { Stylist } from '../models/stylist';
 import { ListEnterDirective } from '../rows/list-enter/list-enter.directive';
@@ -45,12 +42,9 @@ const searchFrom = 10;
 @Component({
   selector: 'app-stylists',
   imports: [
+    PageHeaderComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,

@@ -1,19 +1,15 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EnumsService } from '../../core/enums/enums.service';
 import { PaymentProvider } from '../../core/enums/payment-provider';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { BackNavigation } from '../../shell/navigation/back-navigation.service';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { BaseCardComponent } from '../card-entry/base-card.component';
 import { PaymentPolicy } from '../models/payment-policy';
@@ -30,12 +26,8 @@ import { NewCardPageState } from './new-card-page-state';
 @Component({
   selector: 'app-new-card',
   imports: [
+    PageHeaderComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardContent,

@@ -9,12 +9,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription, firstValueFrom, take } from 'rxjs';
 import { PaymentState } from '../../core/enums/payment-state';
 import { alertTexts } from '../../shell/base/alert-texts';
 import { BasePage } from '../../shell/base/base.page';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { Payment } from '../models/payment';
 import { PaymentNextStep } from '../models/payment-next-step';
@@ -41,9 +40,8 @@ const missingParameters = 'PaymentId or token is null';
 @Component({
   selector: 'app-payment-confirm',
   imports: [
+    PageHeaderComponent,
     IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
     IonItem,
     IonLabel,

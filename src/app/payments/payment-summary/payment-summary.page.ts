@@ -1,17 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
 import { BookingApiService } from '../../booking/booking-api.service';
 import { DraftBooking } from '../../booking/draft/booking-draft-state';
@@ -24,6 +20,7 @@ import { PaymentProvider } from '../../core/enums/payment-provider';
 import { BasePage } from '../../shell/base/base.page';
 import { BusyGuard } from '../../shell/base/busy-guard';
 import { BackNavigation } from '../../shell/navigation/back-navigation.service';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { CardInputData } from '../models/card-input-data';
 import { Payment } from '../models/payment';
@@ -49,12 +46,9 @@ import { paymentFailureText, serverMessageOf } from './payment-failure';
 @Component({
   selector: 'app-payment-summary',
   imports: [
+    PageHeaderComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardHeader,

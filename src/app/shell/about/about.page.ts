@@ -7,11 +7,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { openOutside, outsideAddress } from '../../core/links/outside-link';
 import { BasePage } from '../base/base.page';
 import { FooterComponent } from '../footer/footer.component';
+import { PageHeaderComponent } from '../page-header/page-header.component';
 import { SmartBarComponent } from '../smart-bar/smart-bar.component';
 import { SocialNetwork, socialNetworks } from './social-networks';
 import { PhotoFallbackDirective } from '../photo-fallback/photo-fallback.directive';
@@ -25,9 +24,8 @@ interface SocialLink extends SocialNetwork {
 @Component({
   selector: 'app-about',
   imports: [
+    PageHeaderComponent,
     IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardHeader,

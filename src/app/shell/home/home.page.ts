@@ -8,8 +8,6 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable, catchError, firstValueFrom, forkJoin, from, of, switchMap } from 'rxjs';
 import { StylistsService } from '../../catalogue/stylists.service';
 import { AppsService } from '../../core/apps/apps.service';
@@ -29,6 +27,7 @@ import { FooterComponent } from '../footer/footer.component';
 import { LanguageSwitchComponent } from '../language-switch/language-switch.component';
 import { NativeAppPromptComponent } from '../native-app-prompt/native-app-prompt.component';
 import { ScreenTextPath } from '../../core/settings/screen-settings';
+import { PageHeaderComponent } from '../page-header/page-header.component';
 import { SmartBarComponent } from '../smart-bar/smart-bar.component';
 import { ConfettiService } from './confetti.service';
 import { HOST_NAME } from './host-name';
@@ -54,9 +53,8 @@ interface MenuItem {
 @Component({
   selector: 'app-home',
   imports: [
+    PageHeaderComponent,
     IonHeader,
-    IonToolbar,
-    IonTitle,
     IonButtons,
     IonButton,
     IonIcon,
@@ -219,10 +217,6 @@ export class HomePage extends BasePage implements OnInit {
 
   protected openForward(address: string): void {
     void this.navCtrl.navigateForward(address);
-  }
-
-  protected openUserMenu(event: Event): void {
-    void this.showUserMenu(event);
   }
 
   /** The icon name the organization chose for a place; empty when it has none. */

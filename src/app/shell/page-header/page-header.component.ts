@@ -4,8 +4,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack, close, personCircleOutline } from 'ionicons/icons';
 import { AccountMenu } from './account-menu.service';
 
 /** What the toolbar's start button does: go back, close a window, or nothing (no button). */
@@ -29,8 +27,8 @@ export type PageHeaderStart = 'back' | 'close' | 'none';
 export class PageHeaderComponent {
   private readonly accountMenu = inject(AccountMenu);
 
-  /** The title; no title element while it is undefined. */
-  readonly title = input<string | undefined>();
+  /** The title; empty while the page waits for what it names. */
+  readonly title = input('');
   readonly start = input<PageHeaderStart>('back');
   readonly backDisabled = input(false);
   /** Shows the account button. */
@@ -40,10 +38,6 @@ export class PageHeaderComponent {
 
   /** The back or close button was pressed; the page decides where it goes. */
   readonly back = output<void>();
-
-  constructor() {
-    addIcons({ 'arrow-back': arrowBack, close, 'person-circle-outline': personCircleOutline });
-  }
 
   protected goBack(): void {
     this.back.emit();

@@ -1,15 +1,11 @@
 import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BasePage } from '../../shell/base/base.page';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { DeliveryMethod } from '../models/delivery-method';
 import { OrdersService } from '../orders.service';
 import { ProductsService } from '../products.service';
@@ -18,18 +14,7 @@ import { DeliveryMethodItemComponent } from './delivery-method-item/delivery-met
 /** The sheet that chooses the order's delivery method among all the shop offers. */
 @Component({
   selector: 'app-delivery-methods',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonProgressBar,
-    IonContent,
-    IonList,
-    DeliveryMethodItemComponent,
-  ],
+  imports: [PageHeaderComponent, IonHeader, IonProgressBar, IonContent, IonList, DeliveryMethodItemComponent],
   templateUrl: './delivery-methods.page.html',
   styleUrl: './delivery-methods.page.scss',
 })

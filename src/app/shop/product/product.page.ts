@@ -7,9 +7,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PriceComponent } from '../../catalogue/rows/price/price.component';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { CartButtonComponent } from '../cart-button/cart-button.component';
 import { Product } from '../models/product';
@@ -23,12 +22,11 @@ import { PhotoFallbackDirective } from '../../shell/photo-fallback/photo-fallbac
 @Component({
   selector: 'app-product',
   imports: [
+    PageHeaderComponent,
     IonHeader,
-    IonToolbar,
     IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonChip,
     IonLabel,

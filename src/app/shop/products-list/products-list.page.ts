@@ -30,6 +30,7 @@ import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service
 import { MoneyPipe } from '../../catalogue/rows/money/money.pipe';
 import { SotringOrder } from '../../core/enums/sotring-order';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
+import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { CartButtonComponent } from '../cart-button/cart-button.component';
 import { Product } from '../models/product';
@@ -58,6 +59,7 @@ type PickerKind = 'lines' | 'categories';
 @Component({
   selector: 'app-list',
   imports: [
+    PageHeaderComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,19 +1,16 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Stylist } from '../../../catalogue/models/stylist';
 import { OrgService } from '../../../core/org/org.service';
 import { settingText } from '../../../core/settings/setting-text';
+import { PageHeaderComponent } from '../../../shell/page-header/page-header.component';
 import { BookingDraftStore } from '../../draft/booking-draft.store';
 import { Booking } from '../../models/booking';
 import { WaitingListItem } from '../../models/waiting-list-item';
@@ -25,18 +22,7 @@ import { WaitingListItem } from '../../models/waiting-list-item';
  */
 @Component({
   selector: 'app-waiting-list-item-options',
-  imports: [
-    NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardContent,
-  ],
+  imports: [PageHeaderComponent, NgTemplateOutlet, IonHeader, IonButton, IonContent, IonCard, IonCardContent],
   templateUrl: './waiting-list-item-options.component.html',
   styleUrl: './waiting-list-item-options.component.scss',
 })
