@@ -20,7 +20,25 @@ import { paymentPagesRoutes } from '../payments/payment-pages.routes';
 export const homeAddress = 'tabs/home';
 
 /** The main route table: every page outside the tab bar; each page is loaded when first opened. */
-export const AppRoutes: Routes = [{ path: '', redirectTo: homeAddress, pathMatch: 'full' }, ...bookingRoutes, ...servicesRoutes, ...locationRoutes, ...stylistsRoutes, ...tableRoutes, ...summaryRoutes, ...bookingEndRoutes, ...accountMenuRoutes, ...accountRoutes, ...loyaltyRoutes, ...bookingsRoutes, ...waitingListRoutes, ...shopRoutes, ...orderRoutes, ...newCardRoutes, ...paymentPagesRoutes];
+export const AppRoutes: Routes = [
+  { path: '', redirectTo: homeAddress, pathMatch: 'full' },
+  ...bookingRoutes,
+  ...servicesRoutes,
+  ...locationRoutes,
+  ...stylistsRoutes,
+  ...tableRoutes,
+  ...summaryRoutes,
+  ...bookingEndRoutes,
+  ...accountMenuRoutes,
+  ...accountRoutes,
+  ...loyaltyRoutes,
+  ...bookingsRoutes,
+  ...waitingListRoutes,
+  ...shopRoutes,
+  ...orderRoutes,
+  ...newCardRoutes,
+  ...paymentPagesRoutes,
+];
 
 /** Registered after both tables: an address that no entry matches leads home instead of a blank app. */
 export const fallbackRoute: Route = { path: '**', redirectTo: homeAddress };

@@ -52,7 +52,8 @@ export class PageTitleStrategy extends TitleStrategy {
     }
     const organization = this.orgService.current();
     const entry = pageTitles[this.pattern];
-    const page = (entry?.setting ? settingText(organization?.settings, entry.setting).trim() : '') || entry?.fallback || '';
+    const page =
+      (entry?.setting ? settingText(organization?.settings, entry.setting).trim() : '') || entry?.fallback || '';
     const name = typeof organization?.name === 'string' ? organization.name.trim() : '';
     this.title.setTitle([page, name].filter((part) => part !== '').join(titleSeparator));
   }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -8,7 +8,9 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { openOutside, outsideAddress } from '../../core/links/outside-link';
-import { BasePage } from '../base/base.page';
+import { Organization } from '../../core/models/organization';
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { PageFeedback } from '../base/page-feedback.service';
 import { FooterComponent } from '../footer/footer.component';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { SmartBarComponent } from '../smart-bar/smart-bar.component';
@@ -40,18 +42,28 @@ interface SocialLink extends SocialNetwork {
   templateUrl: './about.page.html',
   styleUrl: './about.page.scss',
 })
-export class AboutPage extends BasePage {
+export class AboutPage {
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
+  protected get organization(): Organization | undefined {
+    return this.screen.organization;
+  }
+
   /** The address last opened. */
   url?: string;
 
   /** The logo, when the settings hold images and a logo among them. */
   protected get logoAddress(): string | undefined {
-    return this.settings?.images?.logo?.value || undefined;
+    return this.screen.settings?.images?.logo?.value || undefined;
   }
 
   /** The profiles of the record that are web addresses, in the row's order. */
   protected get socialLinks(): SocialLink[] {
-    const organization = this.organization;
+    const organization = this.screen.organization;
     const links: SocialLink[] = [];
     for (const network of socialNetworks) {
       const address = outsideAddress(organization?.[network.field]);
@@ -64,7 +76,7 @@ export class AboutPage extends BasePage {
 
   /** The web site as it is opened; none when the record's text is not a web address. */
   protected get webSiteAddress(): string | undefined {
-    return outsideAddress(this.organization?.webSiteUrl);
+    return outsideAddress(this.screen.organization?.webSiteUrl);
   }
 
   /** Opens the web site outside the app; a text that is not a web address opens nothing. */

@@ -8,21 +8,27 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Observable, catchError, firstValueFrom, forkJoin, from, of, switchMap } from 'rxjs';
 import { StylistsService } from '../../catalogue/stylists.service';
+import { AccountService } from '../../core/account/account.service';
 import { AppsService } from '../../core/apps/apps.service';
 import { MobileAppInfo } from '../../core/apps/mobile-app-info';
 import { MobilePlatform } from '../../core/apps/mobile-platform';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { openOutside } from '../../core/links/outside-link';
+import { Organization } from '../../core/models/organization';
+import { OrgService } from '../../core/org/org.service';
 import { PushService } from '../../core/push/push.service';
 import { IconSettings } from '../../core/settings/organization-settings';
+import { ScreenText } from '../../core/settings/screen-text.service';
 import { BonusesService } from '../../loyalty/bonuses.service';
 import { ShareInfo } from '../../loyalty/models/share-info';
 import { SpecialBonus } from '../../loyalty/models/special-bonus';
 import { ShareService } from '../../loyalty/share.service';
 import { webAppHost } from '../../../environments/build-constants';
-import { BasePage } from '../base/base.page';
+import { PageFeedback } from '../base/page-feedback.service';
 import { FooterComponent } from '../footer/footer.component';
 import { LanguageSwitchComponent } from '../language-switch/language-switch.component';
 import { NativeAppPromptComponent } from '../native-app-prompt/native-app-prompt.component';
@@ -71,7 +77,25 @@ interface MenuItem {
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
-export class HomePage extends BasePage implements OnInit {
+export class HomePage implements OnInit {
+  protected readonly orgService = inject(OrgService);
+  private readonly accountService = inject(AccountService);
+  private readonly platform = inject(Platform);
+  private readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
+  protected get organization(): Organization | undefined {
+    return this.screen.organization;
+  }
+
+  protected get isIOSDesign(): boolean {
+    return this.platform.is('ios');
+  }
+
   protected readonly bonusesService = inject(BonusesService);
   private readonly pushService = inject(PushService);
   private readonly appsService = inject(AppsService);
@@ -121,7 +145,7 @@ export class HomePage extends BasePage implements OnInit {
 
   /** The logo, when the settings name one. */
   protected get logoAddress(): string | undefined {
-    return this.settings?.images?.logo?.value || undefined;
+    return this.screen.settings?.images?.logo?.value || undefined;
   }
 
   /** The loyalty button is offered to a known customer of a business with a loyalty program. */
@@ -144,7 +168,7 @@ export class HomePage extends BasePage implements OnInit {
         open: () => void this.navigateToStylists(),
       },
     ];
-    if (this.organization?.hasShop) {
+    if (this.screen.organization?.hasShop) {
       items.push({
         id: 'shop',
         icon: this.icon('shop'),
@@ -171,8 +195,8 @@ export class HomePage extends BasePage implements OnInit {
 
   /** The only location's page when the business has one, else the list. */
   private get locationsAddress(): string {
-    const mainLocationId = this.organization?.mainLocationId;
-    if (this.organization?.locationsCount === 1 && isPathSegment(mainLocationId)) {
+    const mainLocationId = this.screen.organization?.mainLocationId;
+    if (this.screen.organization?.locationsCount === 1 && isPathSegment(mainLocationId)) {
       return `tabs/location/${pathSegment(mainLocationId)}`;
     }
     return 'tabs/locations';
@@ -221,7 +245,7 @@ export class HomePage extends BasePage implements OnInit {
 
   /** The icon name the organization chose for a place; empty when it has none. */
   protected icon(place: keyof IconSettings): string {
-    return this.settings?.images?.icons?.[place]?.value ?? '';
+    return this.screen.settings?.images?.icons?.[place]?.value ?? '';
   }
 
   /** A screen text, or the English text when the record has none. */
@@ -247,7 +271,7 @@ export class HomePage extends BasePage implements OnInit {
   /** Step 2: the loyalty state and, for a logged-in customer, the count of available bonuses. */
   private async loadLoyalty(): Promise<void> {
     try {
-      const organization = await firstValueFrom(this.organizationPromise);
+      const organization = await firstValueFrom(this.arrival.organization$);
       this.hasLoyalty = !!organization?.hasLoyalty;
       if (!this.hasLoyalty || !(await this.accountService.isLoggedIn())) {
         return;

@@ -1,8 +1,12 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { BasePage } from '../base/base.page';
+import { Organization } from '../../core/models/organization';
+import { OrgService } from '../../core/org/org.service';
+import { OrganizationSettings } from '../../core/settings/organization-settings';
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { PageFeedback } from '../base/page-feedback.service';
 
 /** The interface-language switch: one choice per language the organization offers. */
 @Component({
@@ -11,7 +15,19 @@ import { BasePage } from '../base/base.page';
   templateUrl: './language-switch.component.html',
   styleUrl: './language-switch.component.scss',
 })
-export class LanguageSwitchComponent extends BasePage {
+export class LanguageSwitchComponent {
+  protected readonly orgService = inject(OrgService);
+  private readonly screen = inject(ScreenText);
+  private readonly feedback = inject(PageFeedback);
+
+  protected get organization(): Organization | undefined {
+    return this.screen.organization;
+  }
+
+  protected get settings(): OrganizationSettings | undefined {
+    return this.screen.settings;
+  }
+
   /** The latest choice made in any switch of the app; only its answer ends the change. */
   private static latestChoice = 0;
 
@@ -19,7 +35,7 @@ export class LanguageSwitchComponent extends BasePage {
 
   /** The codes offered, in the organization's order. */
   protected get languages(): string[] {
-    const offered = this.organization?.activatedLanguages;
+    const offered = this.screen.organization?.activatedLanguages;
     if (!Array.isArray(offered)) {
       return [];
     }
@@ -51,14 +67,14 @@ export class LanguageSwitchComponent extends BasePage {
         this.orgService.changingLanguage = false;
         // The texts stay in the language shown before, and so does the select.
         this.showCurrentLanguage(select, this.orgService.selectedLanguage);
-        void this.presentAlert('Failed to change language', this.getErrorMessage(error));
+        void this.feedback.presentAlert('Failed to change language', this.feedback.getErrorMessage(error));
       },
     });
   }
 
   private showCurrentLanguage(select: HTMLIonSelectElement | null, fallback: string | undefined): void {
     if (select) {
-      select.value = this.organization?.languageId ?? fallback;
+      select.value = this.screen.organization?.languageId ?? fallback;
     }
   }
 }

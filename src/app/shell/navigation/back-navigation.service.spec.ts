@@ -38,11 +38,16 @@ function setup() {
 }
 
 describe('BackNavigation', () => {
-  type Step = string | { url: string; replace: true } | { url: string; skip: true } | 'browser back' | 'browser forward';
+  type Step =
+    string | { url: string; replace: true } | { url: string; skip: true } | 'browser back' | 'browser forward';
   const cases: { name: string; steps: Step[]; behind: boolean }[] = [
     { name: 'the first page of the visit', steps: ['login'], behind: false },
     { name: 'a page opened from another one', steps: ['services', 'service/1'], behind: true },
-    { name: 'the first page after the browser went back to it', steps: ['services', 'service/1', 'browser back'], behind: false },
+    {
+      name: 'the first page after the browser went back to it',
+      steps: ['services', 'service/1', 'browser back'],
+      behind: false,
+    },
     {
       name: 'a page the browser went forward to again',
       steps: ['services', 'service/1', 'browser back', 'browser forward'],
@@ -50,7 +55,11 @@ describe('BackNavigation', () => {
     },
     { name: 'a first page replaced in place', steps: ['login', { url: 'tabs/home', replace: true }], behind: false },
     { name: 'the same address again', steps: ['services', 'services'], behind: false },
-    { name: 'a page shown without an address change', steps: ['services', { url: 'login', skip: true }], behind: false },
+    {
+      name: 'a page shown without an address change',
+      steps: ['services', { url: 'login', skip: true }],
+      behind: false,
+    },
   ];
 
   it.each(cases)('$name: behind is $behind', async ({ steps, behind }) => {

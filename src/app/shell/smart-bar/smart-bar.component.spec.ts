@@ -118,7 +118,7 @@ describe('SmartBarComponent in a phone window', () => {
       ],
     });
     await TestBed.compileComponents();
-  const fixture = TestBed.createComponent(SmartBarComponent);
+    const fixture = TestBed.createComponent(SmartBarComponent);
     fixture.detectChanges();
     await fixture.whenStable();
     expect((fixture.nativeElement as HTMLElement).children).toHaveLength(0);

@@ -7,10 +7,14 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
+import { Organization } from '../../core/models/organization';
+import { OrgService } from '../../core/org/org.service';
 import { IconSettings } from '../../core/settings/organization-settings';
-import { BasePage } from '../base/base.page';
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { PageFeedback } from '../base/page-feedback.service';
 
 /** The stack name the tab outlet gives every page under `tabs/location/...`. */
 const locationStack = 'location';
@@ -22,7 +26,19 @@ const locationStack = 'location';
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
-export class TabsPage extends BasePage {
+export class TabsPage {
+  private readonly navCtrl = inject(NavController);
+  protected readonly orgService = inject(OrgService);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
+  protected get organization(): Organization | undefined {
+    return this.screen.organization;
+  }
+
   private readonly draft = inject(BookingDraftStore);
   private readonly tabBar = viewChild(IonTabBar, { read: ElementRef<HTMLIonTabBarElement> });
 
@@ -31,7 +47,7 @@ export class TabsPage extends BasePage {
    * the list when there are more; none without locations.
    */
   protected get locationTab(): string | undefined {
-    const organization = this.organization;
+    const organization = this.screen.organization;
     const count = organization?.locationsCount ?? 0;
     if (!(count >= 1)) {
       return undefined;
@@ -45,7 +61,7 @@ export class TabsPage extends BasePage {
 
   /** The icon name the organization chose for a place; empty when it has none. */
   protected icon(place: keyof IconSettings): string {
-    return this.settings?.images?.icons?.[place]?.value ?? '';
+    return this.screen.settings?.images?.icons?.[place]?.value ?? '';
   }
 
   /** Starts an empty booking (or resumes the one kept across a login) on the booking page. */
