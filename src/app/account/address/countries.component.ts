@@ -15,7 +15,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Country } from '../../core/models/country';
-import { BasePage } from '../../shell/base/base.page';
+import { OrgService } from '../../core/org/org.service';
+import { ScreenText } from '../../core/settings/screen-text.service';
 import { OrdersService } from '../../shop/orders.service';
 import { searchCountries } from './country-search';
 
@@ -41,7 +42,11 @@ import { searchCountries } from './country-search';
   templateUrl: './countries.component.html',
   styleUrl: './countries.component.scss',
 })
-export class CountriesComponent extends BasePage implements OnInit {
+export class CountriesComponent implements OnInit {
+  private readonly orgService = inject(OrgService);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+
   private readonly modalCtrl = inject(ModalController);
   private readonly ordersService = inject(OrdersService);
 
@@ -49,7 +54,7 @@ export class CountriesComponent extends BasePage implements OnInit {
   readonly isFromOrder = input(false);
   countries: Country[] = [];
   filteredCountries: Country[] = [];
-  /** True until the list has arrived (the page base keeps `loading` for its overlay). */
+  /** True until the list has arrived. */
   countriesLoading = false;
 
   protected searchText = '';

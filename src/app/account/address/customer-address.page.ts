@@ -6,12 +6,16 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { Location } from '../../catalogue/models/location';
+import { AccountService } from '../../core/account/account.service';
 import { CustomerAddress } from '../../core/account/customer-address';
 import { savedAddressKey } from '../../core/account/personal-entries';
-import { BasePage } from '../../shell/base/base.page';
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { DeliveryCountry } from '../../shop/models/delivery-country';
@@ -48,7 +52,16 @@ type AddressSource = Pick<Location, 'country' | 'city'> & { state?: string };
   templateUrl: './customer-address.page.html',
   styleUrl: './customer-address.page.scss',
 })
-export class CustomerAddressPage extends BasePage implements OnInit {
+export class CustomerAddressPage implements OnInit {
+  private readonly accountService = inject(AccountService);
+  private readonly storage = inject(StorageService);
+  private readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
   private readonly draft = inject(BookingDraftStore);
   private readonly ordersService = inject(OrdersService);
   private readonly modalCtrl = inject(ModalController);
@@ -77,7 +90,6 @@ export class CustomerAddressPage extends BasePage implements OnInit {
   protected readonly checkField = checkField;
 
   constructor() {
-    super();
     const destroyRef = inject(DestroyRef);
     for (const [name, control] of Object.entries(this.form.controls)) {
       control.valueChanges

@@ -6,13 +6,17 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, firstValueFrom } from 'rxjs';
 import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
+import { AccountService } from '../../core/account/account.service';
 import { ConfirmCodeRequest } from '../../core/account/confirm-code-request';
 import { LoginResponse } from '../../core/account/login-response';
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { StorageService } from '../../core/storage/storage.service';
 import { TranslateService } from '../../core/translate/translate.service';
 import { referralCodeKey } from '../../loyalty/welcome/referral-code';
-import { BasePage } from '../../shell/base/base.page';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { inputValue } from '../forms/input-value';
@@ -41,7 +45,16 @@ export const resendWaitSeconds = 60;
   templateUrl: './confirm.page.html',
   styleUrls: ['../forms/account-form.scss', './confirm.page.scss'],
 })
-export class ConfirmPage extends BasePage implements AfterViewInit {
+export class ConfirmPage implements AfterViewInit {
+  private readonly accountService = inject(AccountService);
+  private readonly storage = inject(StorageService);
+  private readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
   private readonly draft = inject(BookingDraftStore);
   private readonly translateService = inject(TranslateService);
 
@@ -67,7 +80,6 @@ export class ConfirmPage extends BasePage implements AfterViewInit {
   private readonly codeField = viewChild<unknown, ElementRef<HTMLIonInputElement>>('codeField', { read: ElementRef });
 
   constructor() {
-    super();
     inject(DestroyRef).onDestroy(() => this.stopTimer());
     const registration = this.accountService.currentRegistrationRequest;
     const reset = this.accountService.currentResetRequest;
@@ -124,12 +136,12 @@ export class ConfirmPage extends BasePage implements AfterViewInit {
 
   /** True when the organization sends its codes by e-mail. */
   isEmailConfirmation(): boolean {
-    return this.organization?.isRegistrationEmailConfirmation === true;
+    return this.screen.organization?.isRegistrationEmailConfirmation === true;
   }
 
   /** Asks for the four e-mail texts in the organization's language; each shows once it arrives. */
   loadTranslations(): void {
-    const language = this.organization?.languageId || 'en';
+    const language = this.screen.organization?.languageId || 'en';
     for (const key of Object.keys(emailConfirmationTexts) as EmailConfirmationText[]) {
       const english = emailConfirmationTexts[key];
       this.translateService.translate(english, language).subscribe({
@@ -169,17 +181,17 @@ export class ConfirmPage extends BasePage implements AfterViewInit {
       answer = await firstValueFrom(call, { defaultValue: undefined });
     } catch (error) {
       this.saving = false;
-      await this.presentRequestFailure(
+      await this.feedback.presentRequestFailure(
         error,
         this.text('confirm.confirmationCodeLableText'),
-        this.getErrorMessage(error),
+        this.feedback.getErrorMessage(error),
       );
       return;
     }
     // An answer without a token has not logged anybody in.
     if (!answer?.token) {
       this.saving = false;
-      await this.presentAlert(this.text('confirm.confirmationCodeLableText'), 'Try again later');
+      await this.feedback.presentAlert(this.text('confirm.confirmationCodeLableText'), 'Try again later');
       return;
     }
     this.saving = false;
@@ -217,7 +229,7 @@ export class ConfirmPage extends BasePage implements AfterViewInit {
       await firstValueFrom(call, { defaultValue: undefined });
     } catch (error) {
       this.saving = false;
-      await this.presentRequestFailure(error, 'SMS', this.getErrorMessage(error));
+      await this.feedback.presentRequestFailure(error, 'SMS', this.feedback.getErrorMessage(error));
       return;
     }
     this.saving = false;

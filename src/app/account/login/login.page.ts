@@ -6,11 +6,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { take } from 'rxjs';
 import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
+import { AccountService } from '../../core/account/account.service';
 import { LoginRequest } from '../../core/account/login-request';
 import { LoginResponse } from '../../core/account/login-response';
-import { BasePage } from '../../shell/base/base.page';
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { BackNavigation } from '../../shell/navigation/back-navigation.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
@@ -42,7 +45,15 @@ import { LoginPageState } from './login-page-state';
   templateUrl: './login.page.html',
   styleUrl: '../forms/account-form.scss',
 })
-export class LoginPage extends BasePage {
+export class LoginPage {
+  private readonly accountService = inject(AccountService);
+  private readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
   protected readonly inputValue = inputValue;
   protected readonly isMarked = isMarked;
   protected readonly checkField = checkField;
@@ -60,8 +71,7 @@ export class LoginPage extends BasePage {
   saving = false;
 
   constructor() {
-    super();
-    this.organizationPromise.pipe(take(1)).subscribe({
+    this.arrival.organization$.pipe(take(1)).subscribe({
       next: (organization) => this.form.controls.phone.setValue({ code: organization?.phoneCode ?? '', phone: '' }),
       error: () => undefined,
     });
@@ -131,6 +141,6 @@ export class LoginPage extends BasePage {
 
   private failed(error?: unknown): void {
     this.saving = false;
-    void this.presentRequestFailure(error, this.text('login.toolbarText'), this.text('login.validation'));
+    void this.feedback.presentRequestFailure(error, this.text('login.toolbarText'), this.text('login.validation'));
   }
 }

@@ -9,12 +9,16 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
+import { AccountService } from '../../core/account/account.service';
 import { Customer } from '../../core/account/customer';
 import { LoginResponse } from '../../core/account/login-response';
 import { RegistrationRequest } from '../../core/account/registration-request';
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { StorageService } from '../../core/storage/storage.service';
 import { referralCodeKey } from '../../loyalty/welcome/referral-code';
-import { BasePage } from '../../shell/base/base.page';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { ContactFieldsComponent, ContactLabels } from '../forms/contact-fields.component';
@@ -48,7 +52,22 @@ import { PhoneNumber } from '../models/phone-number';
   templateUrl: './register.page.html',
   styleUrls: ['../forms/account-form.scss', './register.page.scss'],
 })
-export class RegisterPage extends BasePage {
+export class RegisterPage {
+  private readonly accountService = inject(AccountService);
+  private readonly storage = inject(StorageService);
+  private readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  private readonly loading = this.feedback.loadingOverlay();
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
+  /** True while the page's loading overlay is up. */
+  get inProgress(): boolean {
+    return this.loading.inProgress;
+  }
+
   private readonly route = inject(ActivatedRoute);
 
   /** The stored or invited customer whose names and e-mail prefill the form, and whose id is sent. */
@@ -73,7 +92,6 @@ export class RegisterPage extends BasePage {
   readonly opened: Promise<void>;
 
   constructor() {
-    super();
     this.opened = this.open();
   }
 
@@ -81,9 +99,9 @@ export class RegisterPage extends BasePage {
   async ensureOrganizationLoaded(): Promise<void> {
     const phone: PhoneNumber = { code: '', phone: '' };
     this.form.controls.phone.setValue(phone);
-    this.showLoading();
+    this.loading.show();
     try {
-      const organization = await firstValueFrom(this.organizationPromise);
+      const organization = await firstValueFrom(this.arrival.organization$);
       phone.code = organization?.phoneCode ?? '';
     } catch {
       // Without an organization the phone input falls back to its default dial code.
@@ -107,20 +125,20 @@ export class RegisterPage extends BasePage {
       console.error('Could not load the invitation:', error);
     } finally {
       this.isInvitePolicyChecked = true;
-      this.hideLoading();
+      this.loading.hide();
     }
   }
 
   /** Asks whether the business registers by invitation only; a failure leaves registration open. */
   async checkRegistrationPolicy(): Promise<void> {
-    this.showLoading();
+    this.loading.show();
     try {
       this.isInviteOnly = (await firstValueFrom(this.accountService.isInviteOnly())) === true;
     } catch (error) {
       console.error('Could not read the registration policy:', error);
     } finally {
       this.isInvitePolicyChecked = true;
-      this.hideLoading();
+      this.loading.hide();
     }
   }
 
@@ -133,7 +151,7 @@ export class RegisterPage extends BasePage {
     if (!checkForm(this.form) || !phone) {
       return;
     }
-    this.showLoading();
+    this.loading.show();
     this.saving = true;
     const referralCode = await this.storage.getWithExpiry<string>(referralCodeKey);
     const request: RegistrationRequest = {
@@ -171,7 +189,11 @@ export class RegisterPage extends BasePage {
       this.accountService.currentRegistrationRequest = undefined;
       this.accountService.phoneNumber = undefined;
       this.finish();
-      await this.presentRequestFailure(error, this.text('register.toolbarText'), this.getErrorMessage(error));
+      await this.feedback.presentRequestFailure(
+        error,
+        this.text('register.toolbarText'),
+        this.feedback.getErrorMessage(error),
+      );
     }
   }
 
@@ -201,7 +223,7 @@ export class RegisterPage extends BasePage {
 
   private finish(): void {
     this.saving = false;
-    this.hideLoading();
+    this.loading.hide();
   }
 
   private async open(): Promise<void> {

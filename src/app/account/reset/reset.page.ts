@@ -5,11 +5,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom, take } from 'rxjs';
+import { AccountService } from '../../core/account/account.service';
 import { ResetRequest } from '../../core/account/reset-request';
 import { Organization } from '../../core/models/organization';
+import { ScreenText } from '../../core/settings/screen-text.service';
 import { TranslateService } from '../../core/translate/translate.service';
-import { BasePage } from '../../shell/base/base.page';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { checkField, checkFields, isMarked, textControl, validWhen } from '../forms/field-checks';
@@ -44,7 +47,15 @@ const emailLabel = 'Email';
   templateUrl: './reset.page.html',
   styleUrl: '../forms/account-form.scss',
 })
-export class ResetPage extends BasePage {
+export class ResetPage {
+  private readonly accountService = inject(AccountService);
+  private readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
   protected readonly inputValue = inputValue;
   protected readonly isMarked = isMarked;
   protected readonly checkField = checkField;
@@ -62,8 +73,7 @@ export class ResetPage extends BasePage {
   emailLabelText = '';
 
   constructor() {
-    super();
-    this.organizationPromise.pipe(take(1)).subscribe({
+    this.arrival.organization$.pipe(take(1)).subscribe({
       next: (organization) => {
         this.form.controls.phone.setValue({ code: organization?.phoneCode ?? '', phone: '' });
         if (this.isEmailConfirmation()) {
@@ -76,10 +86,10 @@ export class ResetPage extends BasePage {
 
   /** True when the organization confirms by e-mail; the account is then named by its address. */
   isEmailConfirmation(): boolean {
-    return this.organization?.isRegistrationEmailConfirmation === true;
+    return this.screen.organization?.isRegistrationEmailConfirmation === true;
   }
 
-  loadTranslations(organization: Organization | undefined = this.organization): void {
+  loadTranslations(organization: Organization | undefined = this.screen.organization): void {
     this.translateService.translate(emailLabel, organization?.languageId || 'en').subscribe({
       next: (answer) => (this.emailLabelText = answer?.value || emailLabel),
       error: () => (this.emailLabelText = emailLabel),
@@ -114,7 +124,7 @@ export class ResetPage extends BasePage {
       this.saving = false;
       this.accountService.currentResetRequest = undefined;
       this.accountService.phoneNumber = undefined;
-      await this.presentRequestFailure(error, this.text('reset.toolbarText'), serverMessage(error));
+      await this.feedback.presentRequestFailure(error, this.text('reset.toolbarText'), serverMessage(error));
       return;
     }
     this.saving = false;

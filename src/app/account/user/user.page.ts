@@ -7,13 +7,17 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { BookingApiService } from '../../booking/booking-api.service';
+import { AccountService } from '../../core/account/account.service';
 import { Customer } from '../../core/account/customer';
+import { Organization } from '../../core/models/organization';
 import { isSuccessfulAnswer, serverErrorText } from '../../core/models/server-contract';
 import { IconSettings } from '../../core/settings/organization-settings';
+import { ScreenText } from '../../core/settings/screen-text.service';
 import { BonusesService } from '../../loyalty/bonuses.service';
-import { BasePage } from '../../shell/base/base.page';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
@@ -42,7 +46,20 @@ import { TEST_USER_ID } from './test-user-id';
   templateUrl: './user.page.html',
   styleUrl: './user.page.scss',
 })
-export class UserPage extends BasePage {
+export class UserPage {
+  private readonly accountService = inject(AccountService);
+  private readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  private readonly loading = this.feedback.loadingOverlay();
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
+  protected get organization(): Organization | undefined {
+    return this.screen.organization;
+  }
+
   protected readonly bonusesService = inject(BonusesService);
   private readonly bookingApi = inject(BookingApiService);
   private readonly testUserId = inject(TEST_USER_ID);
@@ -86,12 +103,12 @@ export class UserPage extends BasePage {
   }
 
   protected get showDiscount(): boolean {
-    return !!this.organization?.hasLoyalty && (this.discount ?? 0) > 0;
+    return !!this.screen.organization?.hasLoyalty && (this.discount ?? 0) > 0;
   }
 
   /** The close-account row: asks first, then closes the account. */
   async confirmCancel(event?: Event): Promise<void> {
-    const confirmed = await this.showConfirmPopUp(event, '', this.text('userMenu.closeAccountWarning'));
+    const confirmed = await this.feedback.showConfirmPopUp(event, '', this.text('userMenu.closeAccountWarning'));
     if (confirmed) {
       await this.closeAccount();
     }
@@ -101,26 +118,26 @@ export class UserPage extends BasePage {
   async closeAccount(): Promise<void> {
     const customer = this.customer;
     if (this.isTestUser(customer)) {
-      await this.presentPopUp("Don't kill tester", '', "It works fine but please don't remove test user");
+      await this.feedback.presentPopUp("Don't kill tester", '', "It works fine but please don't remove test user");
       return;
     }
     const customerId = customer?.customerId;
     if (!customerId) {
       return;
     }
-    this.showLoading();
+    this.loading.show();
     let answer: unknown;
     try {
       answer = await firstValueFrom(this.accountService.remove(customerId), { defaultValue: null });
     } catch (error) {
-      this.hideLoading();
-      await this.presentError(error);
+      this.loading.hide();
+      await this.feedback.presentError(error);
       return;
     }
-    this.hideLoading();
+    this.loading.hide();
     if (isRefusal(answer)) {
       // The server kept the account and said why.
-      await this.presentPopUp(undefined, undefined, serverErrorText(answer) ?? 'Operation failed');
+      await this.feedback.presentPopUp(undefined, undefined, serverErrorText(answer) ?? 'Operation failed');
       return;
     }
     await this.logOut();
@@ -128,7 +145,7 @@ export class UserPage extends BasePage {
 
   /** The log-out button: asks first, then logs out. */
   async confirmLogOut(event?: Event): Promise<void> {
-    const confirmed = await this.showConfirmPopUp(event, this.text('userMenu.logoutBtn'));
+    const confirmed = await this.feedback.showConfirmPopUp(event, this.text('userMenu.logoutBtn'));
     if (confirmed) {
       await this.logOut();
     }
@@ -160,7 +177,7 @@ export class UserPage extends BasePage {
 
   /** The icon name the organization chose for a place; empty when it has none. */
   protected icon(place: keyof IconSettings): string {
-    return this.settings?.images?.icons?.[place]?.value ?? '';
+    return this.screen.settings?.images?.icons?.[place]?.value ?? '';
   }
 
   /** Each count fills its field when it answers; a failed count leaves the field as it was. */
