@@ -15,11 +15,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
+import { NavController } from '@ionic/angular/nav-controller';
 import { EMPTY, Subscription, catchError, from, switchMap } from 'rxjs';
 import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { DateTimeService } from '../../booking/date-time.service';
 import { openOutside } from '../../core/links/outside-link';
-import { BasePage } from '../../shell/base/base.page';
+import { OrgService } from '../../core/org/org.service';
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { LoadFailure } from '../../shell/base/load-failure';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { BackNavigation } from '../../shell/navigation/back-navigation.service';
 import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
@@ -65,7 +69,17 @@ import { workingFrameText } from './working-frame-text';
   templateUrl: './location.page.html',
   styleUrl: './location.page.scss',
 })
-export class LocationPage extends BasePage {
+export class LocationPage {
+  private readonly navCtrl = inject(NavController);
+  private readonly orgService = inject(OrgService);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  private readonly loading = this.feedback.loadingOverlay();
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+  protected readonly loadFailure = new LoadFailure();
+
   private readonly route = inject(ActivatedRoute);
   private readonly locationsService = inject(LocationsService);
   private readonly draft = inject(BookingDraftStore);
@@ -84,9 +98,8 @@ export class LocationPage extends BasePage {
   private loads = new Subscription();
 
   constructor() {
-    super();
-    const organization = this.organization;
-    if (organization && this.settingsReady) {
+    const organization = this.screen.organization;
+    if (organization && this.screen.ready) {
       this.timeFormat = this.dateTimeService.getTimeDisplayFormat(organization.is12HoursTimeFormat);
     }
     if (organization) {
@@ -118,14 +131,14 @@ export class LocationPage extends BasePage {
     this.loads.unsubscribe();
     this.loads = new Subscription();
     const id = this.route.snapshot.paramMap.get('id') ?? '';
-    this.clearLoadFailure();
-    this.showLoading();
+    this.loadFailure.clear();
+    this.loading.show();
     this.loads.add(
       this.locationsService.getLocation(id).subscribe({
         next: (location) => {
-          this.hideLoading();
+          this.loading.hide();
           if (!location || typeof location !== 'object') {
-            this.showLoadFailure(() => this.load());
+            this.loadFailure.show(() => this.load());
             return;
           }
           this.loadAmenities(location);
@@ -133,8 +146,8 @@ export class LocationPage extends BasePage {
           this.loadSchedule(location);
         },
         error: () => {
-          this.hideLoading();
-          this.showLoadFailure(() => this.load());
+          this.loading.hide();
+          this.loadFailure.show(() => this.load());
         },
       }),
     );
@@ -162,7 +175,7 @@ export class LocationPage extends BasePage {
    * business and leads home; otherwise to the list.
    */
   async goBack(): Promise<void> {
-    await this.backNavigation.back(this.organization?.locationsCount === 1 ? 'tabs/home' : 'tabs/locations');
+    await this.backNavigation.back(this.screen.organization?.locationsCount === 1 ? 'tabs/home' : 'tabs/locations');
   }
 
   /** Starts a new booking at this location. */

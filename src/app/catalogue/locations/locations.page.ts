@@ -4,12 +4,16 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { take } from 'rxjs';
 import { LocationPickerOffer } from '../../booking/booking/location-picker-offer.service';
 import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { WaitingListService } from '../../booking/waiting-list.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
-import { BasePage } from '../../shell/base/base.page';
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { LoadFailure } from '../../shell/base/load-failure';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { BackNavigation } from '../../shell/navigation/back-navigation.service';
 import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
@@ -48,7 +52,17 @@ const storedLocationsKey = 'locations';
   templateUrl: './locations.page.html',
   styleUrl: './locations.page.scss',
 })
-export class LocationsPage extends BasePage {
+export class LocationsPage {
+  private readonly storage = inject(StorageService);
+  private readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  private readonly loading = this.feedback.loadingOverlay();
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+  protected readonly loadFailure = new LoadFailure();
+
   private readonly router = inject(Router);
   private readonly locationsService = inject(LocationsService);
   private readonly draft = inject(BookingDraftStore);
@@ -71,9 +85,8 @@ export class LocationsPage extends BasePage {
   protected searchText = '';
 
   constructor() {
-    super();
     this.readMode();
-    this.organizationPromise.pipe(take(1)).subscribe({
+    this.arrival.organization$.pipe(take(1)).subscribe({
       next: (organization) => (this.hideStreetAddress = !!organization?.streetAddressHidden),
       error: () => undefined,
     });
@@ -154,14 +167,14 @@ export class LocationsPage extends BasePage {
   }
 
   private loadLocations(): void {
-    this.clearLoadFailure();
-    this.showLoading();
+    this.loadFailure.clear();
+    this.loading.show();
     this.locationsService.getLocations().subscribe({
       next: (locations) => {
         const list = Array.isArray(locations) ? locations : [];
         this.showList(list);
         void this.storage.set(storedLocationsKey, list);
-        this.hideLoading();
+        this.loading.hide();
       },
       error: () => void this.showStoredList(),
     });
@@ -173,12 +186,12 @@ export class LocationsPage extends BasePage {
       if (Array.isArray(stored) && stored.length > 0) {
         this.showList(stored);
       } else {
-        this.showLoadFailure(() => this.loadLocations());
+        this.loadFailure.show(() => this.loadLocations());
       }
     } catch {
-      this.showLoadFailure(() => this.loadLocations());
+      this.loadFailure.show(() => this.loadLocations());
     } finally {
-      this.hideLoading();
+      this.loading.hide();
     }
   }
 

@@ -10,9 +10,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
+import { ScreenText } from '../../core/settings/screen-text.service';
 import { BonusesService } from '../../loyalty/bonuses.service';
-import { BasePage } from '../../shell/base/base.page';
+import { LoadFailure } from '../../shell/base/load-failure';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { BackNavigation } from '../../shell/navigation/back-navigation.service';
 import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
@@ -49,7 +52,21 @@ import { ServicePageState } from './service-page-state';
   templateUrl: './service.page.html',
   styleUrl: './service.page.scss',
 })
-export class ServicePage extends BasePage {
+export class ServicePage {
+  private readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  private readonly loading = this.feedback.loadingOverlay();
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+  protected readonly loadFailure = new LoadFailure();
+
+  /** True while the page's loading overlay is up. */
+  get inProgress(): boolean {
+    return this.loading.inProgress;
+  }
+
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly servicesService = inject(ServicesService);
@@ -71,13 +88,12 @@ export class ServicePage extends BasePage {
   bookingStarted = false;
 
   constructor() {
-    super();
     this.open();
   }
 
   /** Whether add-on descriptions are shown, as the organization's layout says. */
   get showServicesDescription(): boolean {
-    return this.organization?.layoutSettings?.showServicesDescription ?? false;
+    return this.screen.organization?.layoutSettings?.showServicesDescription ?? false;
   }
 
   ionViewWillEnter(): void {
@@ -91,7 +107,7 @@ export class ServicePage extends BasePage {
   }
 
   protected duration(service: BookableService): string {
-    return this.durationFormatter.formatDuration(service.duration, this.organization?.languageId);
+    return this.durationFormatter.formatDuration(service.duration, this.screen.organization?.languageId);
   }
 
   /**
@@ -112,11 +128,11 @@ export class ServicePage extends BasePage {
       await this.navCtrl.navigateRoot('booking');
       return;
     }
-    this.showLoading();
+    this.loading.show();
     try {
       await this.bookingStart.start(service, this.stylist);
     } finally {
-      this.hideLoading();
+      this.loading.hide();
     }
   }
 
@@ -130,10 +146,10 @@ export class ServicePage extends BasePage {
       this.toggleExtra(extra);
       return;
     }
-    this.showLoading();
+    this.loading.show();
     const location = await this.bookingStart.serverNamedLocation(service, this.stylist);
     if (!location) {
-      this.hideLoading();
+      this.loading.hide();
       return;
     }
     this.draft.voidBooking();
@@ -141,7 +157,7 @@ export class ServicePage extends BasePage {
     this.toggleExtra(extra);
     await this.bookingStart.chooseStylist(this.stylist);
     this.bookingStarted = true;
-    this.hideLoading();
+    this.loading.hide();
   }
 
   /** Takes the add-on out of the booking, or puts it in (after its main service). */
@@ -167,17 +183,17 @@ export class ServicePage extends BasePage {
     if (!id) {
       return;
     }
-    this.clearLoadFailure();
+    this.loadFailure.clear();
     this.servicesService.getService(id).subscribe({
       next: (service) => {
         if (service && typeof service === 'object') {
           this.service = service;
           this.loadExtras(service.id);
         } else {
-          this.showLoadFailure(() => this.open());
+          this.loadFailure.show(() => this.open());
         }
       },
-      error: () => this.showLoadFailure(() => this.open()),
+      error: () => this.loadFailure.show(() => this.open()),
     });
   }
 

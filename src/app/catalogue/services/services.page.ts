@@ -18,13 +18,17 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription, take } from 'rxjs';
 import { BookingApiService } from '../../booking/booking-api.service';
 import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { WaitingListService } from '../../booking/waiting-list.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
+import { ScreenText } from '../../core/settings/screen-text.service';
 import { BonusesService } from '../../loyalty/bonuses.service';
-import { BasePage } from '../../shell/base/base.page';
+import { completeRefresh } from '../../shell/base/complete-refresh';
+import { LoadFailure } from '../../shell/base/load-failure';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
@@ -83,7 +87,21 @@ type RefreshEvent = unknown;
   templateUrl: './services.page.html',
   styleUrl: './services.page.scss',
 })
-export class ServicesPage extends BasePage {
+export class ServicesPage {
+  private readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  private readonly loading = this.feedback.loadingOverlay();
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+  protected readonly loadFailure = new LoadFailure();
+
+  /** True while the page's loading overlay is up. */
+  get inProgress(): boolean {
+    return this.loading.inProgress;
+  }
+
   private readonly router = inject(Router);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly draft = inject(BookingDraftStore);
@@ -126,13 +144,12 @@ export class ServicesPage extends BasePage {
   private pendingRefreshes: RefreshEvent[] = [];
 
   constructor() {
-    super();
     this.readDiscount();
   }
 
   /** Whether rows show their descriptions, as the organization's layout says. */
   get showServicesDescription(): boolean {
-    return this.organization?.layoutSettings?.showServicesDescription ?? false;
+    return this.screen.organization?.layoutSettings?.showServicesDescription ?? false;
   }
 
   /** Picking for the booking or for the waiting-list entry. */
@@ -165,8 +182,8 @@ export class ServicesPage extends BasePage {
       this.pendingRefreshes.push(refreshEvent);
     }
     this.listLoad?.unsubscribe();
-    this.clearLoadFailure();
-    this.showLoading();
+    this.loadFailure.clear();
+    this.loading.show();
     if (this.isFromBooking) {
       this.loadForBooking(scrollToId);
     } else if (this.isFromWaitingListItem) {
@@ -269,16 +286,16 @@ export class ServicesPage extends BasePage {
     this.listLoad = this.subscribeLoad(this.bookingApi.getServicesWithCategories(this.draft.booking()), {
       next: (lists) => {
         this.takeLists(lists);
-        this.hideLoading();
+        this.loading.hide();
         this.chooseSectionFrom(this.draft.booking()?.servicesConfig);
         this.openFirstCategoryWhenAlone();
         this.completeRefreshes();
         this.scrollToRow(scrollToId);
       },
       error: () => {
-        this.hideLoading();
+        this.loading.hide();
         this.completeRefreshes();
-        this.showLoadFailure(() => this.loadData());
+        this.loadFailure.show(() => this.loadData());
       },
     });
   }
@@ -287,14 +304,14 @@ export class ServicesPage extends BasePage {
     this.listLoad = this.subscribeLoad(this.waitingListService.getServicesWithCategories(), {
       next: (lists) => {
         this.takeLists(lists);
-        this.hideLoading();
+        this.loading.hide();
         this.completeRefreshes();
         this.chooseSectionFrom(this.waitingListService.getItem()?.servicesConfig);
       },
       error: () => {
         this.completeRefreshes();
-        this.hideLoading();
-        this.showLoadFailure(() => this.loadData());
+        this.loading.hide();
+        this.loadFailure.show(() => this.loadData());
       },
     });
   }
@@ -304,13 +321,13 @@ export class ServicesPage extends BasePage {
       next: (lists) => {
         this.takeLists(lists);
         this.openFirstCategoryWhenAlone();
-        this.hideLoading();
+        this.loading.hide();
         this.completeRefreshes();
       },
       error: () => {
-        this.hideLoading();
+        this.loading.hide();
         this.completeRefreshes();
-        this.showLoadFailure(() => this.loadData());
+        this.loadFailure.show(() => this.loadData());
       },
     });
   }
@@ -369,7 +386,7 @@ export class ServicesPage extends BasePage {
     const events = this.pendingRefreshes;
     this.pendingRefreshes = [];
     for (const event of events) {
-      this.completeEvent(event);
+      completeRefresh(event);
     }
   }
 

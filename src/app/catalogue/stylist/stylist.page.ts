@@ -10,12 +10,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { BookingApiService } from '../../booking/booking-api.service';
 import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { openOutside } from '../../core/links/outside-link';
-import { BasePage } from '../../shell/base/base.page';
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { LoadFailure } from '../../shell/base/load-failure';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { BookableService } from '../models/bookable-service';
@@ -71,7 +74,20 @@ export const backCheckDelayMs = 100;
   providers: [NextFreeTimesService],
   styleUrl: './stylist.page.scss',
 })
-export class StylistPage extends BasePage implements OnInit {
+export class StylistPage implements OnInit {
+  private readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  private readonly feedback = inject(PageFeedback);
+  private readonly loading = this.feedback.loadingOverlay();
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+  protected readonly loadFailure = new LoadFailure();
+
+  /** True while the page's loading overlay is up. */
+  get inProgress(): boolean {
+    return this.loading.inProgress;
+  }
+
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly draft = inject(BookingDraftStore);
@@ -102,7 +118,7 @@ export class StylistPage extends BasePage implements OnInit {
 
   /** The stylist icon, shown in place of a photo that fails to load. */
   protected get stylistIconName(): string {
-    return this.settings?.images?.icons?.barber?.value ?? '';
+    return this.screen.settings?.images?.icons?.barber?.value ?? '';
   }
 
   /** The toolbar's title: the stylist's first and last name, once the stylist is there. */
@@ -112,7 +128,7 @@ export class StylistPage extends BasePage implements OnInit {
 
   /** The organization's currency text for the service rows. */
   protected get currency(): string {
-    const currency = this.organization?.currency;
+    const currency = this.screen.organization?.currency;
     return typeof currency === 'string' ? currency : '';
   }
 
@@ -128,20 +144,20 @@ export class StylistPage extends BasePage implements OnInit {
 
   /** Once when the page is created: the stylist from the state or the address, then the rest. */
   async open(): Promise<void> {
-    this.clearLoadFailure();
-    this.showLoading();
+    this.loadFailure.clear();
+    this.loading.show();
     try {
       const stylist = this.navigationState().stylist ?? (await this.loadStylist().catch(() => undefined));
       if (stylist) {
         await this.prepare(stylist);
       } else {
-        this.showLoadFailure(() => void this.open());
+        this.loadFailure.show(() => void this.open());
       }
     } catch (error) {
       console.error('Error during initialization:', error);
     } finally {
-      this.hideLoading();
-      this.showServicesDescription = this.organization?.layoutSettings?.showServicesDescription ?? false;
+      this.loading.hide();
+      this.showServicesDescription = this.screen.organization?.layoutSettings?.showServicesDescription ?? false;
     }
   }
 
@@ -175,12 +191,12 @@ export class StylistPage extends BasePage implements OnInit {
     if (!stylist) {
       return;
     }
-    this.showLoading();
+    this.loading.show();
     try {
       const extras = await firstValueFrom(this.servicesService.getServiceExtras(service.id)).catch(() => null);
       if (extras === null) {
-        this.hideLoading();
-        await this.networkError();
+        this.loading.hide();
+        await this.feedback.networkError();
       } else if (extras.length > 0) {
         if (isPathSegment(service.id)) {
           await this.navCtrl.navigateForward(`service/${pathSegment(service.id)}`, { state: { service, stylist } });
@@ -191,7 +207,7 @@ export class StylistPage extends BasePage implements OnInit {
     } catch (error) {
       console.error('Error booking the service:', error);
     } finally {
-      this.hideLoading();
+      this.loading.hide();
     }
   }
 

@@ -11,12 +11,17 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription, take } from 'rxjs';
 import { BookingApiService } from '../../booking/booking-api.service';
 import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { WaitingListService } from '../../booking/waiting-list.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
-import { BasePage } from '../../shell/base/base.page';
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { completeRefresh } from '../../shell/base/complete-refresh';
+import { LoadFailure } from '../../shell/base/load-failure';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
@@ -64,7 +69,17 @@ const searchFrom = 10;
   styleUrl: './stylists.page.scss',
   providers: [NextFreeTimesService],
 })
-export class StylistsPage extends BasePage {
+export class StylistsPage {
+  private readonly storage = inject(StorageService);
+  private readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  private readonly loading = this.feedback.loadingOverlay();
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+  protected readonly loadFailure = new LoadFailure();
+
   private readonly router = inject(Router);
   private readonly draft = inject(BookingDraftStore);
   private readonly bookingApi = inject(BookingApiService);
@@ -93,7 +108,7 @@ export class StylistsPage extends BasePage {
 
   /** Nobody to show, once the loading indicator is down. */
   protected get showNotFound(): boolean {
-    return this.noResultsFound && this.filteredStylists.length === 0 && !this.inProgress;
+    return this.noResultsFound && this.filteredStylists.length === 0 && !this.loading.inProgress;
   }
 
   ionViewWillEnter(): void {
@@ -110,8 +125,8 @@ export class StylistsPage extends BasePage {
     this.readState();
     this.listLoad?.unsubscribe();
     const browsing = !this.isFromBooking && !this.isFromWaitingListItem;
-    this.clearLoadFailure();
-    this.showLoading();
+    this.loadFailure.clear();
+    this.loading.show();
     this.listLoad = this.source()
       .pipe(take(1))
       .subscribe({
@@ -127,7 +142,7 @@ export class StylistsPage extends BasePage {
           if (browsing) {
             void this.useStoredList().finally(() => this.endLoad(refreshEvent));
           } else {
-            this.showLoadFailure(() => this.loadData());
+            this.loadFailure.show(() => this.loadData());
             this.endLoad(refreshEvent);
           }
         },
@@ -211,15 +226,15 @@ export class StylistsPage extends BasePage {
     if (Array.isArray(stored) && stored.length > 0) {
       this.takeList(stored as Stylist[]);
     } else {
-      this.showLoadFailure(() => this.loadData());
+      this.loadFailure.show(() => this.loadData());
     }
   }
 
   private endLoad(refreshEvent: unknown): void {
     if (refreshEvent !== undefined) {
-      this.completeEvent(refreshEvent);
+      completeRefresh(refreshEvent);
     }
-    this.hideLoading();
+    this.loading.hide();
   }
 
   private readState(): void {

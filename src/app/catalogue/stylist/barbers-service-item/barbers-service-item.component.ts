@@ -2,7 +2,7 @@ import { Component, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { BasePage } from '../../../shell/base/base.page';
+import { ScreenText } from '../../../core/settings/screen-text.service';
 import { DurationFormatter } from '../../duration-formatter.service';
 import { BookableService } from '../../models/bookable-service';
 import { DisplayLocale } from '../../rows/money/display-locale.service';
@@ -15,7 +15,9 @@ import { MoneyPipe } from '../../rows/money/money.pipe';
   templateUrl: './barbers-service-item.component.html',
   styleUrl: './barbers-service-item.component.scss',
 })
-export class BarbersServiceItemComponent extends BasePage {
+export class BarbersServiceItemComponent {
+  protected readonly screen = inject(ScreenText);
+
   private readonly durationFormatter = inject(DurationFormatter);
   protected readonly locale = inject(DisplayLocale);
 
@@ -27,11 +29,11 @@ export class BarbersServiceItemComponent extends BasePage {
   readonly serviceSelected = output<void>();
 
   protected get appointmentIcon(): string | undefined {
-    return this.settings?.images?.icons?.appointment?.value;
+    return this.screen.settings?.images?.icons?.appointment?.value;
   }
 
   protected durationText(minutes: number | null | undefined): string {
-    return this.durationFormatter.formatDuration(minutes, this.organization?.languageId);
+    return this.durationFormatter.formatDuration(minutes, this.screen.organization?.languageId);
   }
 
   protected select(): void {
