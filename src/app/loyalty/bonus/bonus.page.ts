@@ -10,12 +10,17 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { LocationItemComponent } from '../../catalogue/rows/location-item/location-item.component';
 import { ServiceItemComponent } from '../../catalogue/rows/service-item/service-item.component';
 import { StylistItemComponent } from '../../catalogue/rows/stylist-item/stylist-item.component';
+import { AccountService } from '../../core/account/account.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
-import { BasePage } from '../../shell/base/base.page';
+import { Organization } from '../../core/models/organization';
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { LoadFailure } from '../../shell/base/load-failure';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
@@ -50,7 +55,21 @@ export type BonusPageBadgeColor = 'success' | 'warning' | 'secondary';
   templateUrl: './bonus.page.html',
   styleUrl: './bonus.page.scss',
 })
-export class BonusPage extends BasePage {
+export class BonusPage {
+  private readonly accountService = inject(AccountService);
+  private readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  private readonly loading = this.feedback.loadingOverlay();
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+  protected readonly loadFailure = new LoadFailure();
+
+  protected get organization(): Organization | undefined {
+    return this.screen.organization;
+  }
+
   private readonly route = inject(ActivatedRoute);
   private readonly bonusesService = inject(BonusesService);
   private readonly destroyRef = inject(DestroyRef);
@@ -62,7 +81,6 @@ export class BonusPage extends BasePage {
   isLoggedIn = false;
 
   constructor() {
-    super();
     void this.open();
   }
 
@@ -79,18 +97,18 @@ export class BonusPage extends BasePage {
   }
 
   loadBonus(id: string): void {
-    this.clearLoadFailure();
-    this.showLoading();
+    this.loadFailure.clear();
+    this.loading.show();
     this.bonusesService.getBonus(id).subscribe({
       next: (bonus) => {
         this.bonus = bonus;
-        this.hideLoading();
+        this.loading.hide();
         void this.decideColor(bonus);
       },
       error: (error: unknown) => {
-        this.hideLoading();
+        this.loading.hide();
         console.error('Error loading bonus:', error);
-        this.showLoadFailure(() => this.loadBonus(id));
+        this.loadFailure.show(() => this.loadBonus(id));
       },
     });
   }
@@ -119,7 +137,7 @@ export class BonusPage extends BasePage {
   }
 
   protected get serviceIcon(): string {
-    return this.settings?.images?.icons?.service?.value ?? '';
+    return this.screen.settings?.images?.icons?.service?.value ?? '';
   }
 
   protected openForward(kind: 'location' | 'stylist' | 'service', id: unknown): void {

@@ -9,10 +9,14 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, catchError, defaultIfEmpty, forkJoin, map, of } from 'rxjs';
 import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
+import { AccountService } from '../../core/account/account.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
-import { BasePage } from '../../shell/base/base.page';
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { LoadFailure } from '../../shell/base/load-failure';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { LoadFailedComponent } from '../../shell/load-failed/load-failed.component';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
@@ -52,7 +56,17 @@ type Outcome<T> = { ok: true; value: T } | { ok: false };
   templateUrl: './bonuses.page.html',
   styleUrl: './bonuses.page.scss',
 })
-export class BonusesPage extends BasePage {
+export class BonusesPage {
+  private readonly accountService = inject(AccountService);
+  private readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  private readonly loading = this.feedback.loadingOverlay();
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+  protected readonly loadFailure = new LoadFailure();
+
   private readonly route = inject(ActivatedRoute);
   private readonly bonusesService = inject(BonusesService);
   private readonly draft = inject(BookingDraftStore);
@@ -66,7 +80,6 @@ export class BonusesPage extends BasePage {
   usedPoints = 0;
 
   constructor() {
-    super();
     this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params: Params) => {
       const mode: unknown = params['isFromBooking'];
       this.isFromBooking = mode === 'true' || mode === true;
@@ -141,7 +154,7 @@ export class BonusesPage extends BasePage {
     }
     const session = this.draft.session;
     const total = this.draft.totalPrice();
-    this.showLoading();
+    this.loading.show();
     this.bonusesService.bonusToPriceChange(bonus.id, total, booking.services ?? []).subscribe({
       next: (change) => {
         if (bonus.deductPoints) {
@@ -151,9 +164,9 @@ export class BonusesPage extends BasePage {
           this.draft.applyBonus(change);
         }
         void this.navCtrl.navigateBack('/booking/summary');
-        this.hideLoading();
+        this.loading.hide();
       },
-      error: () => this.hideLoading(),
+      error: () => this.loading.hide(),
     });
   }
 
@@ -168,8 +181,8 @@ export class BonusesPage extends BasePage {
 
   /** Asks for the list and the card together; both must answer for either to be shown. */
   private load(list: Observable<Bonus[]>): void {
-    this.clearLoadFailure();
-    this.showLoading();
+    this.loadFailure.clear();
+    this.loading.show();
     forkJoin([outcome(list), outcome(this.bonusesService.getBonusCard())])
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(([bonuses, card]) => {
@@ -177,9 +190,9 @@ export class BonusesPage extends BasePage {
           this.bonuses = Array.isArray(bonuses.value) ? bonuses.value : [];
           this.bonusCard = card.value ?? undefined;
         } else {
-          this.showLoadFailure(() => void this.start());
+          this.loadFailure.show(() => void this.start());
         }
-        this.hideLoading();
+        this.loading.hide();
       });
   }
 }

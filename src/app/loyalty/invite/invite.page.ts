@@ -5,8 +5,10 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
-import { BasePage } from '../../shell/base/base.page';
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
@@ -37,7 +39,15 @@ const shareTitle = 'Join Now with My Referral!';
   templateUrl: './invite.page.html',
   styleUrl: './invite.page.scss',
 })
-export class InvitePage extends BasePage implements OnInit {
+export class InvitePage implements OnInit {
+  private readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  private readonly loading = this.feedback.loadingOverlay();
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
   private readonly bonusesService = inject(BonusesService);
   private readonly shareService = inject(ShareService);
 
@@ -49,10 +59,10 @@ export class InvitePage extends BasePage implements OnInit {
 
   /** The program's details; a program that is off, or a failed load, returns home. */
   loadReferralInfo(): void {
-    this.showLoading();
+    this.loading.show();
     this.bonusesService.getReferralProgramInformation().subscribe({
       next: (info) => {
-        this.hideLoading();
+        this.loading.hide();
         if (!info?.referralBonusEnabled) {
           void this.goBack();
           return;
@@ -60,7 +70,7 @@ export class InvitePage extends BasePage implements OnInit {
         this.refInfo = info;
       },
       error: (error: unknown) => {
-        this.hideLoading();
+        this.loading.hide();
         console.error('Failed to load referral information', error);
         void this.goBack();
       },

@@ -6,9 +6,12 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
+import { AccountService } from '../../core/account/account.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
-import { BasePage } from '../../shell/base/base.page';
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
@@ -35,7 +38,16 @@ import { SpecialBonus } from '../models/special-bonus';
   templateUrl: './special-bonus.page.html',
   styleUrl: './special-bonus.page.scss',
 })
-export class SpecialBonusPage extends BasePage implements OnInit {
+export class SpecialBonusPage implements OnInit {
+  private readonly accountService = inject(AccountService);
+  private readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  private readonly loading = this.feedback.loadingOverlay();
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
   private readonly route = inject(ActivatedRoute);
   private readonly bonusesService = inject(BonusesService);
 
@@ -66,7 +78,7 @@ export class SpecialBonusPage extends BasePage implements OnInit {
 
   /** The bonus of the kind the address names; home when there is none to show. */
   async loadSpecialBonus(): Promise<void> {
-    this.showLoading();
+    this.loading.show();
     try {
       const kind = this.route.snapshot.paramMap.get('id');
       if (!kind) {
@@ -83,13 +95,13 @@ export class SpecialBonusPage extends BasePage implements OnInit {
       console.error('Failed to load special bonus information', error);
       await this.goBack();
     } finally {
-      this.hideLoading();
+      this.loading.hide();
     }
   }
 
   async initButtonText(): Promise<void> {
     try {
-      await firstValueFrom(this.organizationPromise);
+      await firstValueFrom(this.arrival.organization$);
     } catch {
       return;
     }

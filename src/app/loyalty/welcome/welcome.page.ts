@@ -6,9 +6,13 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
+import { AccountService } from '../../core/account/account.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
-import { BasePage } from '../../shell/base/base.page';
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
@@ -39,7 +43,17 @@ import { plainReferralCode, referralCodeKey, referralCodeSeconds } from './refer
   templateUrl: './welcome.page.html',
   styleUrl: './welcome.page.scss',
 })
-export class WelcomePage extends BasePage implements OnInit {
+export class WelcomePage implements OnInit {
+  private readonly accountService = inject(AccountService);
+  private readonly storage = inject(StorageService);
+  private readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  private readonly loading = this.feedback.loadingOverlay();
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
   private readonly route = inject(ActivatedRoute);
   private readonly bonusesService = inject(BonusesService);
 
@@ -78,7 +92,7 @@ export class WelcomePage extends BasePage implements OnInit {
 
   /** The welcome bonus for the link's code, else the kept one; home when there is none to show. */
   async loadSpecialBonus(linkCode: string | null): Promise<void> {
-    this.showLoading();
+    this.loading.show();
     try {
       const code = linkCode ?? plainReferralCode(await this.storage.getWithExpiry<string>(referralCodeKey));
       const special = await firstValueFrom(this.bonusesService.getSpecialBonus('welcome', code), {
@@ -93,13 +107,13 @@ export class WelcomePage extends BasePage implements OnInit {
       console.error('Failed to load special bonus information', error);
       await this.goBack();
     } finally {
-      this.hideLoading();
+      this.loading.hide();
     }
   }
 
   async initButtonText(): Promise<void> {
     try {
-      await firstValueFrom(this.organizationPromise);
+      await firstValueFrom(this.arrival.organization$);
     } catch {
       return;
     }
