@@ -1,7 +1,9 @@
 import { Directive, inject, input } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { BookingHandOverStore } from '../../booking/draft/booking-hand-over.store';
-import { BasePage } from '../../shell/base/base.page';
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { CardDetail } from '../models/card-detail';
 import { CardSaveRequest } from '../models/card-save-request';
 import { PaymentCard } from '../models/payment-card';
@@ -14,7 +16,12 @@ import { CardError, cardErrorOf, joinCardErrors } from './card-error';
  * failure alert and the road the app takes once a card was added.
  */
 @Directive()
-export abstract class BaseCardComponent extends BasePage {
+export abstract class BaseCardComponent {
+  protected readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  protected readonly feedback = inject(PageFeedback);
+
   protected readonly paymentsService = inject(PaymentsService);
   protected readonly draft = inject(BookingDraftStore);
   protected readonly handOver = inject(BookingHandOverStore);
@@ -48,7 +55,7 @@ export abstract class BaseCardComponent extends BasePage {
 
   /** The text of every form's save button. */
   getPayBtnText(): string {
-    return this.settingsReady ? this.text('newPaymentCard.saveBtn') : '';
+    return this.screen.ready ? this.text('newPaymentCard.saveBtn') : '';
   }
 
   /** Saves a provider's card token (text) or typed card details on the server, then selects the card. */
@@ -74,7 +81,7 @@ export abstract class BaseCardComponent extends BasePage {
       this.cardProcessing = false;
       this.formLoading = false;
     });
-    void this.presentAlert(this.text('newPaymentCard.failedToAddCardText'), joinCardErrors(errors));
+    void this.feedback.presentAlert(this.text('newPaymentCard.failedToAddCardText'), joinCardErrors(errors));
   }
 
   /** Goes where the customer's road continues; the success alert stays over the next page. */
@@ -85,7 +92,7 @@ export abstract class BaseCardComponent extends BasePage {
       payTime: this.handOver.payTimeStateSelected(),
     });
     if (road.alert) {
-      void this.presentSuccessAlert(this.text(road.alert.subHeader), this.text(road.alert.message));
+      void this.feedback.presentSuccessAlert(this.text(road.alert.subHeader), this.text(road.alert.message));
     }
     const options = road.state ? { state: road.state } : undefined;
     if (road.direction === 'forward') {

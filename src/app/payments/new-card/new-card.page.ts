@@ -43,6 +43,9 @@ import { NewCardPageState } from './new-card-page-state';
   styleUrl: './new-card.page.scss',
 })
 export class NewCardPage extends BaseCardComponent {
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
   private readonly router = inject(Router);
   private readonly backNavigation = inject(BackNavigation);
 
@@ -82,7 +85,7 @@ export class NewCardPage extends BaseCardComponent {
       },
       error: () => {
         this.formLoading = false;
-        void this.networkError();
+        void this.feedback.networkError();
         this.goBack();
       },
     });

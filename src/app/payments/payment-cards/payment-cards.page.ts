@@ -9,11 +9,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, filter } from 'rxjs';
 import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { BookingHandOverStore } from '../../booking/draft/booking-hand-over.store';
-import { BasePage } from '../../shell/base/base.page';
+import { ScreenText } from '../../core/settings/screen-text.service';
 import { BusyGuard } from '../../shell/base/busy-guard';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { BackNavigation } from '../../shell/navigation/back-navigation.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
@@ -50,7 +52,14 @@ const ownPath = '/payment-cards';
   templateUrl: './payment-cards.page.html',
   styleUrl: './payment-cards.page.scss',
 })
-export class PaymentCardsPage extends BasePage implements OnDestroy {
+export class PaymentCardsPage implements OnDestroy {
+  private readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
   private readonly router = inject(Router);
   private readonly paymentsService = inject(PaymentsService);
   private readonly draft = inject(BookingDraftStore);
@@ -69,7 +78,6 @@ export class PaymentCardsPage extends BasePage implements OnDestroy {
   private navigationEvents?: Subscription;
 
   constructor() {
-    super();
     this.isOrder = this.navigationState().isOrder === true;
     if (!this.isOrder && this.handOver.payTimeStateSelected() == null && !this.handOver.bookingIdToCancel()) {
       // Nothing to pay: back where the customer came from; opened by its address, home.
@@ -112,7 +120,7 @@ export class PaymentCardsPage extends BasePage implements OnDestroy {
       },
       error: () => {
         this.cardsLoading = false;
-        void this.networkError();
+        void this.feedback.networkError();
         this.navigateBack();
       },
     });
@@ -138,7 +146,7 @@ export class PaymentCardsPage extends BasePage implements OnDestroy {
       return;
     }
     await this.asking.run(async () => {
-      const yes = await this.showConfirmPopUp(
+      const yes = await this.feedback.showConfirmPopUp(
         event,
         this.text('deleteCardConfirmMenu.questionText'),
         '',
@@ -156,7 +164,7 @@ export class PaymentCardsPage extends BasePage implements OnDestroy {
     this.paymentsService.deleteCard(cardId).subscribe({
       next: () => this.loadCards(),
       error: () => {
-        void this.networkError();
+        void this.feedback.networkError();
         this.cardsLoading = false;
       },
     });

@@ -9,10 +9,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, firstValueFrom, take } from 'rxjs';
+import { AccountService } from '../../core/account/account.service';
 import { PaymentState } from '../../core/enums/payment-state';
+import { ScreenText } from '../../core/settings/screen-text.service';
 import { alertTexts } from '../../shell/base/alert-texts';
-import { BasePage } from '../../shell/base/base.page';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { Payment } from '../models/payment';
@@ -53,7 +56,16 @@ const missingParameters = 'PaymentId or token is null';
   templateUrl: './payment-confirm.page.html',
   styleUrl: './payment-confirm.page.scss',
 })
-export class PaymentConfirmPage extends BasePage implements OnDestroy {
+export class PaymentConfirmPage implements OnDestroy {
+  private readonly accountService = inject(AccountService);
+  private readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  private readonly loading = this.feedback.loadingOverlay();
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
   private readonly route = inject(ActivatedRoute);
   private readonly document = inject(DOCUMENT);
   private readonly alertController = inject(AlertController);
@@ -82,12 +94,11 @@ export class PaymentConfirmPage extends BasePage implements OnDestroy {
   private destroyed = false;
 
   constructor() {
-    super();
-    if (this.organization) {
+    if (this.screen.organization) {
       this.listenToParams();
     } else {
       // The texts are needed only for the result; the bank's form goes out without them.
-      this.organizationPromise.pipe(take(1)).subscribe({
+      this.arrival.organization$.pipe(take(1)).subscribe({
         next: () => this.listenToParams(),
         error: () => this.listenToParams(),
       });
@@ -107,7 +118,7 @@ export class PaymentConfirmPage extends BasePage implements OnDestroy {
     this.destroyed = true;
     this.params?.unsubscribe();
     this.stopWatching();
-    this.hideLoading();
+    this.loading.hide();
   }
 
   /** Reads the parameters of the address and starts the leg they name. */
@@ -132,7 +143,7 @@ export class PaymentConfirmPage extends BasePage implements OnDestroy {
         await this.failThePayment(missingParameters);
         return;
       }
-      this.showLoading();
+      this.loading.show();
       this.upateCheckoutStatus();
       return;
     }
@@ -166,14 +177,14 @@ export class PaymentConfirmPage extends BasePage implements OnDestroy {
           return;
         case 'retrying':
           // The overlay gives way to the page's own word that the payment is being processed.
-          this.hideLoading();
+          this.loading.hide();
           this.stillProcessing = true;
           return;
         case 'settled':
           this.settle(event.payment ?? { id: paymentId, status: PaymentState.Unknown, target: this.target });
           return;
         case 'unknown':
-          this.hideLoading();
+          this.loading.hide();
           this.stillProcessing = false;
           this.stateUnknown = true;
       }
@@ -191,7 +202,7 @@ export class PaymentConfirmPage extends BasePage implements OnDestroy {
 
   /** Closes the overlay and tells the customer; home once the alert is closed. */
   async failThePayment(message: string): Promise<void> {
-    this.hideLoading();
+    this.loading.hide();
     const alert = await this.alertController.create({
       header: alertTexts.errorHeader,
       subHeader: message,
@@ -216,7 +227,7 @@ export class PaymentConfirmPage extends BasePage implements OnDestroy {
   }
 
   /** The server's message, else the fallback, else "Network error". */
-  override getErrorMessage(error: unknown, fallback?: string): string {
+  getErrorMessage(error: unknown, fallback?: string): string {
     return serverMessage(error) ?? (fallback || alertTexts.networkError);
   }
 
@@ -228,7 +239,7 @@ export class PaymentConfirmPage extends BasePage implements OnDestroy {
   }
 
   private async runRequestLeg(run: number, paymentId: string, token: string): Promise<void> {
-    this.showLoading();
+    this.loading.show();
     try {
       await this.accountService.setUserToken(token);
       const login = await firstValueFrom(this.accountService.getCurrentUserFromAPi());
@@ -277,7 +288,7 @@ export class PaymentConfirmPage extends BasePage implements OnDestroy {
   }
 
   private settle(payment: Payment): void {
-    this.hideLoading();
+    this.loading.hide();
     this.stillProcessing = false;
     this.payment = payment;
     if (this.isAuthorization) {

@@ -7,11 +7,15 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service';
 import { MoneyPipe } from '../../catalogue/rows/money/money.pipe';
-import { BasePage } from '../../shell/base/base.page';
+import { AccountService } from '../../core/account/account.service';
+import { Organization } from '../../core/models/organization';
+import { ScreenText } from '../../core/settings/screen-text.service';
 import { BusyGuard } from '../../shell/base/busy-guard';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { BackNavigation } from '../../shell/navigation/back-navigation.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
@@ -54,7 +58,19 @@ const confirmOffset = 100;
   templateUrl: './payment-summary-order.page.html',
   styleUrls: ['../summary-card.scss', './payment-summary-order.page.scss'],
 })
-export class PaymentSummaryOrderPage extends BasePage {
+export class PaymentSummaryOrderPage {
+  private readonly accountService = inject(AccountService);
+  private readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
+  protected get organization(): Organization | undefined {
+    return this.screen.organization;
+  }
+
   private readonly paymentsService = inject(PaymentsService);
   private readonly ordersService = inject(OrdersService);
   private readonly bankConfirmation = inject(BankConfirmationService);
@@ -68,7 +84,6 @@ export class PaymentSummaryOrderPage extends BasePage {
   loadingOrder = false;
 
   constructor() {
-    super();
     if (!this.order) {
       // No order to pay: back where the customer came from; opened by its address, home.
       void this.backNavigation.back('tabs/home');
@@ -109,7 +124,7 @@ export class PaymentSummaryOrderPage extends BasePage {
       return;
     }
     await this.guard.run(async () => {
-      const yes = await this.showConfirmPopUp(
+      const yes = await this.feedback.showConfirmPopUp(
         anchorAbove(event, confirmOffset),
         this.text('selectCardConfirmMenu.questionText'),
         '',
@@ -199,7 +214,7 @@ export class PaymentSummaryOrderPage extends BasePage {
   }
 
   onPayError(message: string): void {
-    void this.presentAlert('Payment error', message);
+    void this.feedback.presentAlert('Payment error', message);
     this.loadingOrder = false;
   }
 

@@ -8,6 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { BookingApiService } from '../../booking/booking-api.service';
 import { DraftBooking } from '../../booking/draft/booking-draft-state';
@@ -16,9 +17,11 @@ import { BookingHandOverStore } from '../../booking/draft/booking-hand-over.stor
 import { Booking } from '../../booking/models/booking';
 import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service';
 import { MoneyPipe } from '../../catalogue/rows/money/money.pipe';
+import { AccountService } from '../../core/account/account.service';
 import { PaymentProvider } from '../../core/enums/payment-provider';
-import { BasePage } from '../../shell/base/base.page';
+import { ScreenText } from '../../core/settings/screen-text.service';
 import { BusyGuard } from '../../shell/base/busy-guard';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { BackNavigation } from '../../shell/navigation/back-navigation.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
@@ -64,7 +67,16 @@ import { paymentFailureText, serverMessageOf } from './payment-failure';
   templateUrl: './payment-summary.page.html',
   styleUrls: ['../summary-card.scss', './payment-summary.page.scss'],
 })
-export class PaymentSummaryPage extends BasePage {
+export class PaymentSummaryPage {
+  private readonly accountService = inject(AccountService);
+  private readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  private readonly loading = this.feedback.loadingOverlay();
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
   private readonly paymentsService = inject(PaymentsService);
   private readonly draft = inject(BookingDraftStore);
   private readonly handOver = inject(BookingHandOverStore);
@@ -90,7 +102,6 @@ export class PaymentSummaryPage extends BasePage {
   private lastRead?: Booking;
 
   constructor() {
-    super();
     const booking = this.draft.booking();
     if (!booking?.services?.length) {
       // Nothing to pay: back where the customer came from; opened by its address, home.
@@ -204,7 +215,7 @@ export class PaymentSummaryPage extends BasePage {
       return;
     }
     await this.guard.run(async () => {
-      const yes = await this.showConfirmPopUp(
+      const yes = await this.feedback.showConfirmPopUp(
         event,
         this.text('selectCardConfirmMenu.questionText'),
         '',
@@ -254,21 +265,21 @@ export class PaymentSummaryPage extends BasePage {
     }
     await this.guard.run(async () => {
       this.loadingBooking = true;
-      this.showLoading();
+      this.loading.show();
       try {
         await this.putCustomer();
         const result = await firstValueFrom(this.draft.saveBooking());
-        this.hideLoading();
+        this.loading.hide();
         if (result?.succeded === true) {
           this.onPaySuccess();
         } else {
           this.loadingBooking = false;
-          await this.presentAlert('Error', result?.error);
+          await this.feedback.presentAlert('Error', result?.error);
         }
       } catch (error) {
         this.loadingBooking = false;
-        this.hideLoading();
-        await this.presentAlert('Error', serverMessageOf(error) ?? 'Try again later');
+        this.loading.hide();
+        await this.feedback.presentAlert('Error', serverMessageOf(error) ?? 'Try again later');
         void this.navCtrl.navigateRoot('');
       }
     });
@@ -311,7 +322,7 @@ export class PaymentSummaryPage extends BasePage {
   }
 
   onPayError(message: string): void {
-    void this.presentAlert('Operation failed', message);
+    void this.feedback.presentAlert('Operation failed', message);
     this.loadingBooking = false;
   }
 
@@ -329,7 +340,7 @@ export class PaymentSummaryPage extends BasePage {
   }
 
   private async deleteCard(event: Event, card: PaymentCard): Promise<void> {
-    const yes = await this.showConfirmPopUp(
+    const yes = await this.feedback.showConfirmPopUp(
       event,
       this.text('deleteCardConfirmMenu.questionText'),
       '',
@@ -339,14 +350,14 @@ export class PaymentSummaryPage extends BasePage {
     if (!yes) {
       return;
     }
-    this.showLoading();
+    this.loading.show();
     try {
       await firstValueFrom(this.paymentsService.deleteCard(card.cardId));
     } catch {
-      this.hideLoading();
+      this.loading.hide();
       return;
     }
-    this.hideLoading();
+    this.loading.hide();
     this.paymentsService.updateSource(null);
     try {
       const kind = await firstValueFrom(this.paymentsService.getPaymentProviderEnum());
@@ -368,7 +379,7 @@ export class PaymentSummaryPage extends BasePage {
    * twice.
    */
   private async pay(isAuthorization: boolean, request: (bookingId: string) => PaymentRequest): Promise<void> {
-    this.showLoading();
+    this.loading.show();
     this.lastRead = undefined;
     let subject: PaymentSubject | undefined;
     let payment: Payment;
@@ -376,20 +387,20 @@ export class PaymentSummaryPage extends BasePage {
       const bookingId = await this.ensureBookingExists();
       subject = { kind: 'booking', id: bookingId };
       if (await this.paidMeanwhile(subject)) {
-        this.hideLoading();
+        this.loading.hide();
         this.onPaySuccess();
         return;
       }
       payment = await firstValueFrom(this.paymentsService.createPayment(request(bookingId)));
     } catch (error) {
-      this.hideLoading();
+      this.loading.hide();
       if (subject && isUnanswered(error)) {
         this.attempts.markUnanswered(subject);
       }
       this.onPayError(paymentFailureText(error));
       return;
     }
-    this.hideLoading();
+    this.loading.hide();
     await followPaymentAnswer(payment, {
       bankConfirmation: this.bankConfirmation,
       isAuthorization,

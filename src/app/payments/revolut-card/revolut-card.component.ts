@@ -93,7 +93,7 @@ export class RevolutCardComponent extends BaseCardComponent implements AfterView
 
   /** A fixed English text in the organization's language. */
   translateText(text: string): Observable<string> {
-    const language = this.organization?.languageId || 'en';
+    const language = this.screen.organization?.languageId || 'en';
     return this.translateService.translate(text, language).pipe(
       map((translation) =>
         typeof translation?.value === 'string' && translation.value !== '' ? translation.value : text,

@@ -6,6 +6,7 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { take } from 'rxjs';
+import { OrgService } from '../../core/org/org.service';
 import { BaseCardComponent } from '../card-entry/base-card.component';
 import { cardErrorOf } from '../card-entry/card-error';
 import { SquareLocationDetails } from '../models/square-location-details';
@@ -26,6 +27,10 @@ export const squareOverlayMs = 2000;
   styleUrl: './square-card.component.scss',
 })
 export class SquareCardComponent extends BaseCardComponent implements AfterViewInit, OnDestroy {
+  private readonly orgService = inject(OrgService);
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
   private readonly overlayCtrl = inject(LoadingController);
   private readonly scripts = inject(ProviderScriptsService);
   private readonly zone = inject(NgZone);
@@ -43,10 +48,10 @@ export class SquareCardComponent extends BaseCardComponent implements AfterViewI
     super();
     this.formLoading = true;
     void this.showOverlay();
-    if (this.settingsReady) {
+    if (this.screen.ready) {
       this.loadDetails();
     } else {
-      this.organizationPromise.pipe(take(1)).subscribe({
+      this.arrival.organization$.pipe(take(1)).subscribe({
         next: (organization) => {
           this.orgService.initSettings(organization);
           this.loadDetails();

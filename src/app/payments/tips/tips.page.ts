@@ -10,10 +10,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
 import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service';
 import { MoneyPipe } from '../../catalogue/rows/money/money.pipe';
-import { BasePage } from '../../shell/base/base.page';
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { TipValue } from '../models/tip-value';
@@ -47,7 +49,14 @@ import { TipsPageState } from './tips-page-state';
   templateUrl: './tips.page.html',
   styleUrl: './tips.page.scss',
 })
-export class TipsPage extends BasePage {
+export class TipsPage {
+  private readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
   private readonly router = inject(Router);
   private readonly paymentsService = inject(PaymentsService);
   private readonly draft = inject(BookingDraftStore);
@@ -63,7 +72,6 @@ export class TipsPage extends BasePage {
   tippingAmount: number | null = null;
 
   constructor() {
-    super();
     this.isDirectPayment = this.navigationState().isDirectPayment === true;
     this.loadTips();
   }
@@ -75,7 +83,7 @@ export class TipsPage extends BasePage {
 
   /** The own-tip row shows only when the organization's texts offer it. */
   protected get offersCustomTip(): boolean {
-    return !!this.settings?.screens?.tips?.customTipLabel;
+    return !!this.screen.settings?.screens?.tips?.customTipLabel;
   }
 
   protected get canUseOwnTip(): boolean {
