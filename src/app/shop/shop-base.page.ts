@@ -1,10 +1,12 @@
 import { Directive, inject } from '@angular/core';
-import { BasePage } from '../shell/base/base.page';
+import { NavController } from '@ionic/angular/nav-controller';
 import { OrdersService } from './orders.service';
 
-/** The base of the product list and the product page: the page base plus the way to the cart. */
+/** What the product list and the product page share: the cart and the way to it. */
 @Directive()
-export abstract class ShopBasePage extends BasePage {
+export abstract class ShopBasePage {
+  protected readonly navCtrl = inject(NavController);
+
   readonly ordersService = inject(OrdersService);
 
   /** Opens the order page with the cart. */

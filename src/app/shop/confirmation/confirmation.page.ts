@@ -7,7 +7,9 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { BasePage } from '../../shell/base/base.page';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { OrdersService } from '../orders.service';
@@ -30,11 +32,17 @@ import { OrdersService } from '../orders.service';
   templateUrl: './confirmation.page.html',
   styleUrl: './confirmation.page.scss',
 })
-export class ConfirmationPage extends BasePage {
+export class ConfirmationPage {
+  private readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
   private readonly ordersService = inject(OrdersService);
 
   constructor() {
-    super();
     // The order is with the shop now: the next visit starts on an empty cart.
     this.ordersService.voidOrder();
   }

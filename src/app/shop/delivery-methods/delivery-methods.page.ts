@@ -4,7 +4,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { BasePage } from '../../shell/base/base.page';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { DeliveryMethod } from '../models/delivery-method';
 import { OrdersService } from '../orders.service';
@@ -18,7 +20,14 @@ import { DeliveryMethodItemComponent } from './delivery-method-item/delivery-met
   templateUrl: './delivery-methods.page.html',
   styleUrl: './delivery-methods.page.scss',
 })
-export class DeliveryMethodsPage extends BasePage {
+export class DeliveryMethodsPage {
+  private readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
   private readonly modalCtrl = inject(ModalController);
   private readonly productsService = inject(ProductsService);
   private readonly ordersService = inject(OrdersService);
@@ -27,7 +36,6 @@ export class DeliveryMethodsPage extends BasePage {
   loadingMethods = false;
 
   constructor() {
-    super();
     this.loadMethods();
   }
 
@@ -40,7 +48,7 @@ export class DeliveryMethodsPage extends BasePage {
       },
       error: () => {
         this.loadingMethods = false;
-        void this.networkError();
+        void this.feedback.networkError();
       },
     });
   }

@@ -9,6 +9,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { CustomerAddressPage } from '../../account/address/customer-address.page';
@@ -19,12 +20,16 @@ import { LocationsService } from '../../catalogue/locations.service';
 import { LocationItemComponent } from '../../catalogue/rows/location-item/location-item.component';
 import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service';
 import { MoneyPipe } from '../../catalogue/rows/money/money.pipe';
+import { AccountService } from '../../core/account/account.service';
 import { Customer } from '../../core/account/customer';
 import { OrderState } from '../../core/enums/order-state';
 import { pathSegment } from '../../core/http/path-segment';
+import { Organization } from '../../core/models/organization';
+import { OrgService } from '../../core/org/org.service';
+import { ScreenText } from '../../core/settings/screen-text.service';
 import { PaymentRoad } from '../../payments/models/payment-road';
 import { PaymentsService } from '../../payments/payments.service';
-import { BasePage } from '../../shell/base/base.page';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { DeliveryMethodItemComponent } from '../delivery-methods/delivery-method-item/delivery-method-item.component';
@@ -71,7 +76,20 @@ const progressSteps = [OrderState.Created, OrderState.Confirmed, OrderState.Comp
   templateUrl: './order.page.html',
   styleUrl: './order.page.scss',
 })
-export class OrderPage extends BasePage implements AfterViewInit {
+export class OrderPage implements AfterViewInit {
+  private readonly accountService = inject(AccountService);
+  private readonly navCtrl = inject(NavController);
+  private readonly orgService = inject(OrgService);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
+  protected get organization(): Organization | undefined {
+    return this.screen.organization;
+  }
+
   readonly ordersService = inject(OrdersService);
   private readonly productsService = inject(ProductsService);
   private readonly locationsService = inject(LocationsService);
@@ -94,7 +112,6 @@ export class OrderPage extends BasePage implements AfterViewInit {
   private choosing = false;
 
   constructor() {
-    super();
     if (this.isNewOrder) {
       this.loadDeliveryMethods();
     }
@@ -147,7 +164,7 @@ export class OrderPage extends BasePage implements AfterViewInit {
 
   /** The organization's icon for a place. */
   protected get locationIcon(): string {
-    return this.settings?.images?.icons?.location?.value || 'location-outline';
+    return this.screen.settings?.images?.icons?.location?.value || 'location-outline';
   }
 
   protected get createdOn(): string {
@@ -184,7 +201,7 @@ export class OrderPage extends BasePage implements AfterViewInit {
       },
       error: () => {
         this.loadingDeliveryMethods = false;
-        void this.networkError();
+        void this.feedback.networkError();
         void this.navCtrl.navigateBack('products');
       },
     });
@@ -219,7 +236,11 @@ export class OrderPage extends BasePage implements AfterViewInit {
   /** One unit less; the last unit goes only after a yes at the tap. */
   async onDecreaseItemCount(event: Event | undefined, item: OrderItem): Promise<void> {
     if (item.count === 1) {
-      const yes = await this.showConfirmPopUp(event, this.text('order.deleteItemQuestionTitle'), item.product.name);
+      const yes = await this.feedback.showConfirmPopUp(
+        event,
+        this.text('order.deleteItemQuestionTitle'),
+        item.product.name,
+      );
       if (!yes) {
         return;
       }
@@ -306,7 +327,7 @@ export class OrderPage extends BasePage implements AfterViewInit {
     const state = this.order?.state ?? 0;
     const isShipping = this.method?.isShipping;
     return progressSteps.map((step) => ({
-      name: this.ordersService.getOrderStateDescription(this.settings, step, isShipping),
+      name: this.ordersService.getOrderStateDescription(this.screen.settings, step, isShipping),
       class: state >= step ? 'done' : 'waiting',
     }));
   }
@@ -321,7 +342,7 @@ export class OrderPage extends BasePage implements AfterViewInit {
       await firstValueFrom(this.ordersService.cancelOrder(), { defaultValue: undefined });
       order.state = OrderState.Canceled;
     } catch {
-      void this.presentAlert('Failed to cancel order', 'Try again or contact us');
+      void this.feedback.presentAlert('Failed to cancel order', 'Try again or contact us');
     } finally {
       this.saving = false;
     }
@@ -336,9 +357,9 @@ export class OrderPage extends BasePage implements AfterViewInit {
         void this.navCtrl.navigateRoot('confirmation');
         return true;
       }
-      void this.presentAlert(this.text('order.failedText'), '');
+      void this.feedback.presentAlert(this.text('order.failedText'), '');
     } catch {
-      void this.networkError();
+      void this.feedback.networkError();
     }
     this.saving = false;
     return false;

@@ -15,11 +15,16 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { ListEnterDirective } from '../../catalogue/rows/list-enter/list-enter.directive';
 import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service';
+import { AccountService } from '../../core/account/account.service';
 import { OrderState } from '../../core/enums/order-state';
-import { BasePage } from '../../shell/base/base.page';
+import { OrgService } from '../../core/org/org.service';
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { completeRefresh } from '../../shell/base/complete-refresh';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { Order } from '../models/order';
@@ -58,7 +63,16 @@ export type StatusColor = 'danger' | 'success' | 'warning';
   templateUrl: './orders.page.html',
   styleUrl: './orders.page.scss',
 })
-export class OrdersPage extends BasePage implements OnDestroy {
+export class OrdersPage implements OnDestroy {
+  private readonly accountService = inject(AccountService);
+  private readonly navCtrl = inject(NavController);
+  private readonly orgService = inject(OrgService);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
   readonly ordersService = inject(OrdersService);
   private readonly locale = inject(DisplayLocale);
 
@@ -69,7 +83,6 @@ export class OrdersPage extends BasePage implements OnDestroy {
   private readonly firstLoad: ReturnType<typeof setTimeout>;
 
   constructor() {
-    super();
     this.firstLoad = setTimeout(() => void this.loadOrders());
   }
 
@@ -101,12 +114,12 @@ export class OrdersPage extends BasePage implements OnDestroy {
         if (error instanceof HttpErrorResponse && error.status === 401) {
           void this.navCtrl.navigateForward('login');
         } else {
-          void this.networkError();
+          void this.feedback.networkError();
         }
       }
     } finally {
       if (event) {
-        this.completeEvent(event);
+        completeRefresh(event);
       }
     }
   }
@@ -133,7 +146,11 @@ export class OrdersPage extends BasePage implements OnDestroy {
   }
 
   protected stateText(order: Order): string {
-    return this.ordersService.getOrderStateDescription(this.settings, order.state, order.deliveryMethod?.isShipping);
+    return this.ordersService.getOrderStateDescription(
+      this.screen.settings,
+      order.state,
+      order.deliveryMethod?.isShipping,
+    );
   }
 
   protected isPaid(order: Order): boolean {

@@ -14,7 +14,8 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { BasePage } from '../../shell/base/base.page';
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { SearchingListItem } from './searching-list-item';
 
 /**
@@ -42,7 +43,13 @@ import { SearchingListItem } from './searching-list-item';
   templateUrl: './searching-list.page.html',
   styleUrl: './searching-list.page.scss',
 })
-export class SearchingListPage extends BasePage implements OnInit {
+export class SearchingListPage implements OnInit {
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
   private readonly modalCtrl = inject(ModalController);
 
   readonly title = input('');

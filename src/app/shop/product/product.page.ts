@@ -8,6 +8,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { PriceComponent } from '../../catalogue/rows/price/price.component';
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { CartButtonComponent } from '../cart-button/cart-button.component';
@@ -41,6 +43,12 @@ import { PhotoFallbackDirective } from '../../shell/photo-fallback/photo-fallbac
   host: { class: 'product-page' },
 })
 export class ProductPage extends ShopBasePage {
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
   private readonly route = inject(ActivatedRoute);
   private readonly backNavigation = inject(BackNavigation);
   private readonly productsService = inject(ProductsService);
@@ -77,7 +85,7 @@ export class ProductPage extends ShopBasePage {
       return;
     }
     this.ordersService.addToCart(product);
-    await this.presentSuccessAlert(`${product.name} ${this.text('product.addedToCartAlertText')}`, '');
+    await this.feedback.presentSuccessAlert(`${product.name} ${this.text('product.addedToCartAlertText')}`, '');
   }
 
   private loadProduct(): void {
@@ -95,7 +103,7 @@ export class ProductPage extends ShopBasePage {
   }
 
   private async giveUp(): Promise<void> {
-    await this.networkError();
+    await this.feedback.networkError();
     // Back to the page that opened the product; opened by its address, the product list.
     await this.backNavigation.back('products');
   }

@@ -30,6 +30,11 @@ import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service
 import { MoneyPipe } from '../../catalogue/rows/money/money.pipe';
 import { SotringOrder } from '../../core/enums/sotring-order';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
+import { Organization } from '../../core/models/organization';
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { completeRefresh } from '../../shell/base/complete-refresh';
+import { LoadFailure } from '../../shell/base/load-failure';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { CartButtonComponent } from '../cart-button/cart-button.component';
@@ -94,6 +99,18 @@ type PickerKind = 'lines' | 'categories';
   styleUrl: './products-list.page.scss',
 })
 export class ProductsListPage extends ShopBasePage {
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  private readonly loading = this.feedback.loadingOverlay();
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+  protected readonly loadFailure = new LoadFailure();
+
+  protected get organization(): Organization | undefined {
+    return this.screen.organization;
+  }
+
   private readonly productsService = inject(ProductsService);
   private readonly menuCtrl = inject(MenuController);
   private readonly modalCtrl = inject(ModalController);
@@ -149,7 +166,7 @@ export class ProductsListPage extends ShopBasePage {
    */
   async loadProductsAndFilters(event?: unknown): Promise<Product[] | undefined> {
     this.loadingProducts = true;
-    this.clearLoadFailure();
+    this.loadFailure.clear();
     if (this.ordersService.order?.id) {
       this.ordersService.voidOrder();
     }
@@ -168,14 +185,14 @@ export class ProductsListPage extends ShopBasePage {
         this.productsCountToLoad = count + this.productsLoadingDelta;
       }
     } catch (error) {
-      void this.presentAlert('Failed to load products', loadFailureText(error));
+      void this.feedback.presentAlert('Failed to load products', loadFailureText(error));
       if (!this.products) {
-        this.showLoadFailure(() => this.openCatalogue());
+        this.loadFailure.show(() => this.openCatalogue());
       }
     } finally {
       this.loadingProducts = false;
       if (event) {
-        this.completeEvent(event);
+        completeRefresh(event);
       }
     }
     return this.products;
@@ -218,7 +235,7 @@ export class ProductsListPage extends ShopBasePage {
   }
 
   protected get showNoProducts(): boolean {
-    return this.filteredProducts.length === 0 && !this.loadingProducts && !this.inProgress && !!this.products;
+    return this.filteredProducts.length === 0 && !this.loadingProducts && !this.loading.inProgress && !!this.products;
   }
 
   protected pickedNames(picked: SearchingListItem[] | null | undefined): string {
@@ -358,7 +375,7 @@ export class ProductsListPage extends ShopBasePage {
         }
       }
     } catch {
-      void this.presentAlert('Failed to load filters', 'Try later');
+      void this.feedback.presentAlert('Failed to load filters', 'Try later');
       void this.menuCtrl.close(this.filtersMenuId);
     } finally {
       this.loadingFilters = false;
