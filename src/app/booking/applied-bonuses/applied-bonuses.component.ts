@@ -5,8 +5,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { OrganizationSettings } from '../../core/settings/organization-settings';
+import { ScreenText } from '../../core/settings/screen-text.service';
 import { PriceChange } from '../../loyalty/models/price-change';
-import { BasePage } from '../../shell/base/base.page';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { BookingDraftStore } from '../draft/booking-draft.store';
 
 /**
@@ -19,7 +21,15 @@ import { BookingDraftStore } from '../draft/booking-draft.store';
   templateUrl: './applied-bonuses.component.html',
   styleUrl: './applied-bonuses.component.scss',
 })
-export class AppliedBonusesComponent extends BasePage {
+export class AppliedBonusesComponent {
+  private readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+
+  protected get settings(): OrganizationSettings | undefined {
+    return this.screen.settings;
+  }
+
   private readonly draft = inject(BookingDraftStore);
 
   /** Remove buttons are shown; true when not given. */
@@ -40,14 +50,14 @@ export class AppliedBonusesComponent extends BasePage {
    */
   async removeBonus(event: Event | undefined, index: number): Promise<void> {
     const bonuses = this.draft.booking()?.appliedBonuses;
-    if (!bonuses?.length || !this.settings?.screens?.appliedBonuses) {
+    if (!bonuses?.length || !this.screen.settings?.screens?.appliedBonuses) {
       return;
     }
     const entry = bonuses[index];
     if (!entry) {
       return;
     }
-    const confirmed = await this.showConfirmPopUp(
+    const confirmed = await this.feedback.showConfirmPopUp(
       event,
       this.text('appliedBonuses.removeBonusTitle'),
       this.text('appliedBonuses.removeBonusConfirmation'),

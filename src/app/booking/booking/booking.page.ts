@@ -12,6 +12,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, personCircleOutline } from 'ionicons/icons';
 import { Observable, of, take } from 'rxjs';
@@ -23,10 +24,12 @@ import { ServiceItemComponent } from '../../catalogue/rows/service-item/service-
 import { StylistItemComponent } from '../../catalogue/rows/stylist-item/stylist-item.component';
 import { EnumsService } from '../../core/enums/enums.service';
 import { Organization } from '../../core/models/organization';
+import { OrgService } from '../../core/org/org.service';
 import { IconSettings } from '../../core/settings/organization-settings';
+import { ScreenText } from '../../core/settings/screen-text.service';
 import { ProviderData } from '../../payments/models/provider-data';
 import { AvatarComponent } from '../../shell/avatar/avatar.component';
-import { BasePage } from '../../shell/base/base.page';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
@@ -80,7 +83,16 @@ import { addSquareScript } from './square-script';
   styleUrl: './booking.page.scss',
   providers: [BookingEntryService],
 })
-export class BookingPage extends BasePage implements AfterViewInit {
+export class BookingPage implements AfterViewInit {
+  private readonly navCtrl = inject(NavController);
+  private readonly orgService = inject(OrgService);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  private readonly loading = this.feedback.loadingOverlay();
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
   protected readonly draft = inject(BookingDraftStore);
   protected readonly bookButtonService = inject(BookButtonService);
   protected readonly enums = inject(EnumsService);
@@ -105,11 +117,10 @@ export class BookingPage extends BasePage implements AfterViewInit {
   private rowTapHandled = false;
 
   constructor() {
-    super();
     addIcons({ 'arrow-back': arrowBack, 'person-circle-outline': personCircleOutline });
     this.entry.start(() => this.navigateTo('locations'));
-    this.entry.checkNotesActivation({ show: () => this.showLoading(), hide: () => this.hideLoading() });
-    this.organizationPromise.pipe(take(1)).subscribe({
+    this.entry.checkNotesActivation({ show: () => this.loading.show(), hide: () => this.loading.hide() });
+    this.arrival.organization$.pipe(take(1)).subscribe({
       next: (organization) => (this.hideStreetAddress = !!organization?.streetAddressHidden),
       error: () => undefined,
     });
@@ -172,7 +183,7 @@ export class BookingPage extends BasePage implements AfterViewInit {
   get showWaitingList(): boolean {
     const booking = this.booking;
     return (
-      !this.organization?.waitlistDisabled &&
+      !this.screen.organization?.waitlistDisabled &&
       this.text('appointment.wlTitle') !== '' &&
       this.text('appointment.wlButtonText') !== '' &&
       !booking?.timeSlot &&
@@ -222,7 +233,7 @@ export class BookingPage extends BasePage implements AfterViewInit {
 
   /** The icon name the organization chose for a place; empty when it has none. */
   protected icon(place: keyof IconSettings): string {
-    return this.settings?.images?.icons?.[place]?.value ?? '';
+    return this.screen.settings?.images?.icons?.[place]?.value ?? '';
   }
 
   ngAfterViewInit(): void {
@@ -241,7 +252,7 @@ export class BookingPage extends BasePage implements AfterViewInit {
   /** Labels the book button once the organization is there. */
   initButtonText(): void {
     const arrival: Observable<Organization | null> =
-      this.organization && this.settings ? of(null) : this.organizationPromise.pipe(take(1));
+      this.screen.organization && this.screen.settings ? of(null) : this.arrival.organization$.pipe(take(1));
     arrival.subscribe({
       next: (organization: Organization | null) => {
         void this.orgService.getCurrentLocale().then((locale) => {
@@ -315,10 +326,10 @@ export class BookingPage extends BasePage implements AfterViewInit {
       showLoading: () => {
         this.entry.bookingLoading.set(true);
         this.saving = true;
-        this.showLoading();
+        this.loading.show();
       },
       hideLoading: () => {
-        this.hideLoading();
+        this.loading.hide();
         this.entry.bookingLoading.set(false);
         this.saving = false;
       },
@@ -338,7 +349,7 @@ export class BookingPage extends BasePage implements AfterViewInit {
           void this.navCtrl.navigateForward('cancel');
         } else {
           const message = `${this.text('messages.cancellationNoticeWarning')} ${answer?.noticeValue ?? ''}`;
-          void this.presentPopUp(this.text('messages.cancellationIsNotAllowed'), '', message);
+          void this.feedback.presentPopUp(this.text('messages.cancellationIsNotAllowed'), '', message);
         }
       },
       error: () => undefined,

@@ -20,10 +20,14 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { NavController } from '@ionic/angular/nav-controller';
 import { take } from 'rxjs';
 import { ListEnterDirective } from '../../catalogue/rows/list-enter/list-enter.directive';
+import { AccountService } from '../../core/account/account.service';
 import { BookingState } from '../../core/enums/booking-state';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
+import { OrgService } from '../../core/org/org.service';
+import { LoadFailure } from '../../shell/base/load-failure';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
@@ -80,6 +84,19 @@ export const bookingsPageSize = 20;
   styleUrl: './bookings.page.scss',
 })
 export class BookingsPage extends WaitingListBasePage {
+  private readonly accountService = inject(AccountService);
+  private readonly navCtrl = inject(NavController);
+  private readonly orgService = inject(OrgService);
+  private readonly loading = this.feedback.loadingOverlay();
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+  protected readonly loadFailure = new LoadFailure();
+
+  /** True while the page's loading overlay is up. */
+  get inProgress(): boolean {
+    return this.loading.inProgress;
+  }
+
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly api = inject(BookingApiService);
@@ -114,10 +131,10 @@ export class BookingsPage extends WaitingListBasePage {
   /** Shows a tab and loads what it lists. */
   onGoToTab(tab: string | null | undefined): Promise<void> {
     const load = ++this.loads;
-    this.clearLoadFailure();
+    this.loadFailure.clear();
     this.bookingsLoading = true;
     this.tabSelected = tabFromQuery(tab);
-    this.showLoading();
+    this.loading.show();
     let request: Promise<void>;
     if (this.tabSelected === 'past') {
       request = this.getBookings(false);
@@ -129,7 +146,7 @@ export class BookingsPage extends WaitingListBasePage {
     return request.finally(() => {
       if (load === this.loads) {
         this.bookingsLoading = false;
-        this.hideLoading();
+        this.loading.hide();
       }
     });
   }
@@ -258,7 +275,7 @@ export class BookingsPage extends WaitingListBasePage {
   }
 
   protected get showWaitingList(): boolean {
-    return !this.organization?.waitlistDisabled && this.hasCustomer;
+    return !this.screen.organization?.waitlistDisabled && this.hasCustomer;
   }
 
   /** Empty texts wait until nothing is loading. */
@@ -275,7 +292,7 @@ export class BookingsPage extends WaitingListBasePage {
   }
 
   protected get stylistIconName(): string {
-    return this.settings?.images?.icons?.barber?.value ?? '';
+    return this.screen.settings?.images?.icons?.barber?.value ?? '';
   }
 
   protected isCanceled(booking: Booking): boolean {
@@ -296,7 +313,7 @@ export class BookingsPage extends WaitingListBasePage {
   }
 
   private async open(): Promise<void> {
-    this.organizationPromise.pipe(take(1)).subscribe({
+    this.arrival.organization$.pipe(take(1)).subscribe({
       next: () => void this.orgService.getCurrentLocale().then((locale) => (this.locale = locale)),
       error: () => undefined,
     });
@@ -314,7 +331,7 @@ export class BookingsPage extends WaitingListBasePage {
 
   /** The tab's list could not be loaded: the notice's button loads the tab shown again. */
   private showTabLoadFailure(): void {
-    this.showLoadFailure(() => void this.onGoToTab(this.tabSelected));
+    this.loadFailure.show(() => void this.onGoToTab(this.tabSelected));
   }
 
   private async storedCustomerId(): Promise<string | undefined> {

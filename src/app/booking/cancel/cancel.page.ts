@@ -11,9 +11,12 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRow } from '@ionic/angular/ion-row';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service';
 import { formatMoney } from '../../catalogue/rows/money/format-money';
+import { AccountService } from '../../core/account/account.service';
+import { ScreenText } from '../../core/settings/screen-text.service';
 import { PaymentCard } from '../../payments/models/payment-card';
 import { PaymentCardComponent } from '../../payments/payment-card/payment-card.component';
 import { Payment } from '../../payments/models/payment';
@@ -24,8 +27,8 @@ import { failedPaymentText, paymentNotCompleted, paymentOutcome } from '../../pa
 import { PaymentStatusWatcher } from '../../payments/payment-status/payment-status-watcher.service';
 import { isUnanswered } from '../../payments/payment-status/unanswered';
 import { PaymentsService } from '../../payments/payments.service';
-import { BasePage } from '../../shell/base/base.page';
 import { BusyGuard } from '../../shell/base/busy-guard';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { BookingApiService } from '../booking-api.service';
@@ -67,7 +70,15 @@ export const feeStateUnknown =
   templateUrl: './cancel.page.html',
   styleUrl: './cancel.page.scss',
 })
-export class CancelPage extends BasePage implements OnDestroy {
+export class CancelPage implements OnDestroy {
+  private readonly accountService = inject(AccountService);
+  private readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
   private readonly api = inject(BookingApiService);
   private readonly draft = inject(BookingDraftStore);
   private readonly handOver = inject(BookingHandOverStore);
@@ -90,7 +101,6 @@ export class CancelPage extends BasePage implements OnDestroy {
   feeProcessing = false;
 
   constructor() {
-    super();
     this.paymentsService.startPaymentRoad(PaymentRoad.CancellationFee);
     this.start();
   }
@@ -162,18 +172,21 @@ export class CancelPage extends BasePage implements OnDestroy {
       answer = await firstValueFrom(this.api.cancelBooking(this.bookingId));
     } catch (error) {
       this.cancelationLoading = false;
-      await this.presentAlert('Failed to Cancel', serverMessage(error));
+      await this.feedback.presentAlert('Failed to Cancel', serverMessage(error));
       return;
     }
     this.cancelationLoading = false;
     if (answer?.success !== true) {
-      await this.presentAlert('Failed to Cancel', typeof answer?.error === 'string' ? answer.error : undefined);
+      await this.feedback.presentAlert(
+        'Failed to Cancel',
+        typeof answer?.error === 'string' ? answer.error : undefined,
+      );
       return;
     }
     this.draft.markCanceled();
     this.attempts.forgetPaidFee();
     this.handOver.endCancellation();
-    void this.presentSuccessAlert(
+    void this.feedback.presentSuccessAlert(
       this.text('bookingCancelation.successCancelationAlertTitle'),
       this.text('bookingCancelation.successCancelationAlertSubtitle'),
     );
@@ -186,7 +199,7 @@ export class CancelPage extends BasePage implements OnDestroy {
       return;
     }
     await this.guard.run(async () => {
-      const yes = await this.showConfirmPopUp(
+      const yes = await this.feedback.showConfirmPopUp(
         event,
         this.text('appointment.cancelQuestionText'),
         '',
@@ -208,7 +221,7 @@ export class CancelPage extends BasePage implements OnDestroy {
       return;
     }
     await this.guard.run(async () => {
-      const yes = await this.showConfirmPopUp(
+      const yes = await this.feedback.showConfirmPopUp(
         event,
         this.text('bookingCancelation.payAndCancelConfirmTitle'),
         '',
@@ -255,7 +268,7 @@ export class CancelPage extends BasePage implements OnDestroy {
       if (isUnanswered(error)) {
         this.attempts.markUnanswered(subject);
       }
-      await this.presentAlert('Payment error', serverMessage(error));
+      await this.feedback.presentAlert('Payment error', serverMessage(error));
       return false;
     } finally {
       this.cancelationLoading = false;
@@ -271,7 +284,7 @@ export class CancelPage extends BasePage implements OnDestroy {
       payment = await this.watchFee(payment.id);
       if (!payment) {
         this.attempts.markUnanswered(subject);
-        await this.presentAlert('Payment error', feeStateUnknown);
+        await this.feedback.presentAlert('Payment error', feeStateUnknown);
         return false;
       }
     }
@@ -280,7 +293,10 @@ export class CancelPage extends BasePage implements OnDestroy {
       return true;
     }
     // A payment that waits for the bank has not paid the fee: nothing is cancelled.
-    await this.presentAlert('Payment error', outcome === 'failure' ? failedPaymentText(payment) : paymentNotCompleted);
+    await this.feedback.presentAlert(
+      'Payment error',
+      outcome === 'failure' ? failedPaymentText(payment) : paymentNotCompleted,
+    );
     return false;
   }
 
@@ -348,7 +364,7 @@ export class CancelPage extends BasePage implements OnDestroy {
       },
       error: (error: unknown) => {
         this.policyLoading = false;
-        void this.presentError(error);
+        void this.feedback.presentError(error);
       },
     });
   }

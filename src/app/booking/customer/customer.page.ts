@@ -5,12 +5,15 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { ContactFieldsComponent, ContactLabels } from '../../account/forms/contact-fields.component';
 import { checkForm, textControl, validWhen } from '../../account/forms/field-checks';
 import { PhoneNumber } from '../../account/models/phone-number';
+import { AccountService } from '../../core/account/account.service';
 import { Customer } from '../../core/account/customer';
-import { BasePage } from '../../shell/base/base.page';
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { BookingApiService } from '../booking-api.service';
@@ -41,7 +44,15 @@ import { isEmailValid, isNameValid, isPhoneValid } from './contact-checks';
   templateUrl: './customer.page.html',
   styleUrl: './customer.page.scss',
 })
-export class CustomerPage extends BasePage {
+export class CustomerPage {
+  private readonly accountService = inject(AccountService);
+  private readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
   readonly draft = inject(BookingDraftStore);
   private readonly api = inject(BookingApiService);
 
@@ -69,7 +80,6 @@ export class CustomerPage extends BasePage {
   private readonly contactFields = viewChild(ContactFieldsComponent);
 
   constructor() {
-    super();
     void this.start();
   }
 
@@ -130,12 +140,12 @@ export class CustomerPage extends BasePage {
       answer = await firstValueFrom(this.draft.saveBooking());
     } catch (error) {
       this.saving = false;
-      await this.presentAlert('Failed to book appointment', serverMessage(error) ?? 'Please try again');
+      await this.feedback.presentAlert('Failed to book appointment', serverMessage(error) ?? 'Please try again');
       return;
     }
     if (answer?.succeded !== true) {
       this.saving = false;
-      await this.presentAlert(
+      await this.feedback.presentAlert(
         'Failed to save appointment',
         typeof answer?.error === 'string' ? answer.error : undefined,
       );
@@ -176,14 +186,17 @@ export class CustomerPage extends BasePage {
       answer = await firstValueFrom(this.api.confirmBooking(confirmation));
     } catch {
       this.confirming = false;
-      await this.networkError();
+      await this.feedback.networkError();
       return;
     }
     this.confirming = false;
     if (answer?.success === true) {
       await this.navCtrl.navigateRoot('saved');
     } else {
-      await this.presentAlert('Failed to confirm', typeof answer?.error === 'string' ? answer.error : undefined);
+      await this.feedback.presentAlert(
+        'Failed to confirm',
+        typeof answer?.error === 'string' ? answer.error : undefined,
+      );
     }
   }
 
@@ -203,7 +216,7 @@ export class CustomerPage extends BasePage {
       firstName: this.customer.firstName ?? '',
       lastName: this.customer.lastName ?? '',
       email: this.customer.email ?? '',
-      phone: { code: this.organization?.phoneCode ?? '', phone: stored?.phoneNumber ?? '' },
+      phone: { code: this.screen.organization?.phoneCode ?? '', phone: stored?.phoneNumber ?? '' },
     });
   }
 }

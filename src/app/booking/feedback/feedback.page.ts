@@ -10,8 +10,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { BasePage } from '../../shell/base/base.page';
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { BookingApiService } from '../booking-api.service';
 import { FeedbackService } from '../feedback.service';
@@ -43,7 +45,14 @@ interface FeedbackPageState {
   templateUrl: './feedback.page.html',
   styleUrl: './feedback.page.scss',
 })
-export class FeedbackPage extends BasePage {
+export class FeedbackPage {
+  private readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly bookingApi = inject(BookingApiService);
@@ -51,7 +60,7 @@ export class FeedbackPage extends BasePage {
 
   /** The booking reviewed. */
   bookingId?: string;
-  /** The review as typed (the page base's `text()` reads the screen texts). */
+  /** The review as typed (`text` is the screen texts' reader). */
   feedbackText = '';
   /** A review is on its way; the form waits for its answer. */
   sending = false;
@@ -59,7 +68,6 @@ export class FeedbackPage extends BasePage {
   private readonly textArea = viewChild(IonTextarea);
 
   constructor() {
-    super();
     void this.start();
   }
 
@@ -87,11 +95,11 @@ export class FeedbackPage extends BasePage {
       if (answer?.success === true) {
         await this.navCtrl.navigateBack('bookings');
       } else {
-        await this.presentPopUp(undefined, 'Failed to save feedback', answer?.error);
+        await this.feedback.presentPopUp(undefined, 'Failed to save feedback', answer?.error);
       }
     } catch {
       this.sending = false;
-      await this.networkError();
+      await this.feedback.networkError();
     }
   }
 

@@ -8,12 +8,15 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { forkJoin } from 'rxjs';
 import { webAppHost } from '../../../environments/build-constants';
 import { AppsService } from '../../core/apps/apps.service';
 import { MobileAppInfo } from '../../core/apps/mobile-app-info';
 import { MobilePlatform } from '../../core/apps/mobile-platform';
-import { BasePage } from '../../shell/base/base.page';
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { NativeAppPromptComponent } from '../../shell/native-app-prompt/native-app-prompt.component';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
@@ -43,7 +46,15 @@ import { BookingDraftStore } from '../draft/booking-draft.store';
   templateUrl: './saved.page.html',
   styleUrl: './saved.page.scss',
 })
-export class SavedPage extends BasePage {
+export class SavedPage {
+  private readonly platform = inject(Platform);
+  private readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
   private readonly document = inject(DOCUMENT);
   private readonly api = inject(BookingApiService);
   private readonly draft = inject(BookingDraftStore);
@@ -64,7 +75,6 @@ export class SavedPage extends BasePage {
   protected androidApp?: MobileAppInfo;
 
   constructor() {
-    super();
     this.checkRequest();
     this.initApps();
   }

@@ -5,13 +5,16 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonList } from '@ionic/angular/ion-list';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { BookableService } from '../../catalogue/models/bookable-service';
 import { ServiceItemComponent } from '../../catalogue/rows/service-item/service-item.component';
+import { AccountService } from '../../core/account/account.service';
+import { ScreenText } from '../../core/settings/screen-text.service';
 import { BonusesService } from '../../loyalty/bonuses.service';
 import { PriceChangeType } from '../../loyalty/models/price-change-type';
 import { PromocodeRequest } from '../../loyalty/models/promocode-request';
-import { BasePage } from '../../shell/base/base.page';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
 import { AppliedBonusesComponent } from '../applied-bonuses/applied-bonuses.component';
@@ -46,7 +49,16 @@ const defaultPromocodeError = 'Invalid promocode';
   templateUrl: './summary.page.html',
   styleUrl: './summary.page.scss',
 })
-export class SummaryPage extends BasePage {
+export class SummaryPage {
+  private readonly accountService = inject(AccountService);
+  private readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  private readonly loading = this.feedback.loadingOverlay();
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
   readonly draft = inject(BookingDraftStore);
   private readonly bonusesService = inject(BonusesService);
   readonly bookBtnService = inject(BookButtonService);
@@ -63,7 +75,6 @@ export class SummaryPage extends BasePage {
   private session?: number;
 
   constructor() {
-    super();
     void this.start();
   }
 
@@ -131,26 +142,26 @@ export class SummaryPage extends BasePage {
       timeSlot: booking.timeSlot,
     };
     this.applyingPromocode = true;
-    this.showLoading();
+    this.loading.show();
     try {
       const change = await firstValueFrom(this.bonusesService.applyPromocode(request));
-      this.hideLoading();
+      this.loading.hide();
       if (change && this.isCurrent()) {
         this.draft.applyBonus(change);
       }
       this.isPromocodeInputShown = false;
-      await this.presentSuccessAlert(
+      await this.feedback.presentSuccessAlert(
         undefined,
         this.text('bookingSummary.promocodeSuccessMessage') || defaultPromocodeSuccess,
       );
     } catch (error) {
-      this.hideLoading();
-      await this.presentPopUp(
+      this.loading.hide();
+      await this.feedback.presentPopUp(
         undefined,
         undefined,
         this.text('bookingSummary.promocodeErrorMessage') || defaultPromocodeError,
       );
-      await this.presentError(error);
+      await this.feedback.presentError(error);
     } finally {
       this.applyingPromocode = false;
     }
@@ -188,11 +199,11 @@ export class SummaryPage extends BasePage {
   private readStatuses(): void {
     this.bonusesService.isPromocodeActivated().subscribe({
       next: (active) => (this.isPromocodeEnabled = active === true),
-      error: (error: unknown) => void this.presentError(error),
+      error: (error: unknown) => void this.feedback.presentError(error),
     });
     this.bonusesService.isLoyaltyProgramActivated().subscribe({
       next: (active) => (this.isLoyaltyProgramEnabled = active === true),
-      error: (error: unknown) => void this.presentError(error),
+      error: (error: unknown) => void this.feedback.presentError(error),
     });
   }
 
@@ -214,7 +225,7 @@ export class SummaryPage extends BasePage {
               this.draft.putPersonalDiscount(discountBonusId, discount);
             }
           },
-          error: (error: unknown) => void this.presentError(error),
+          error: (error: unknown) => void this.feedback.presentError(error),
         });
     });
   }

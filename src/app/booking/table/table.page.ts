@@ -8,8 +8,11 @@ import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription, take } from 'rxjs';
-import { BasePage } from '../../shell/base/base.page';
+import { OrgService } from '../../core/org/org.service';
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { PageFeedback } from '../../shell/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { BookingApiService } from '../booking-api.service';
 import { BookingDraftStore } from '../draft/booking-draft.store';
@@ -41,7 +44,21 @@ import { mondayFirstWeekdayKeys, sundayFirstWeekdayKeys } from './weekday-keys';
   templateUrl: './table.page.html',
   styleUrl: './table.page.scss',
 })
-export class TablePage extends BasePage implements OnInit, OnDestroy {
+export class TablePage implements OnInit, OnDestroy {
+  private readonly navCtrl = inject(NavController);
+  private readonly orgService = inject(OrgService);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  private readonly feedback = inject(PageFeedback);
+  private readonly loading = this.feedback.loadingOverlay();
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
+  /** True while the page's loading overlay is up. */
+  get inProgress(): boolean {
+    return this.loading.inProgress;
+  }
+
   private readonly draft = inject(BookingDraftStore);
   private readonly api = inject(BookingApiService);
   private readonly waitingListService = inject(WaitingListService);
@@ -89,7 +106,7 @@ export class TablePage extends BasePage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     if (this.monthLoad && !this.monthLoad.closed) {
       this.monthLoad.unsubscribe();
-      this.hideLoading();
+      this.loading.hide();
     }
   }
 
@@ -147,7 +164,7 @@ export class TablePage extends BasePage implements OnInit, OnDestroy {
       scrollIntoView(event);
     }
     this.monthLoad?.unsubscribe();
-    this.showLoading();
+    this.loading.show();
     this.month = [];
     this.selectedMonth = entry;
     this.selectedDate = undefined;
@@ -162,8 +179,8 @@ export class TablePage extends BasePage implements OnInit, OnDestroy {
           this.month = Array.isArray(weeks) ? weeks.filter((week) => Array.isArray(week)) : [];
           this.selectEditedDay(entry);
         },
-        error: () => this.hideLoading(),
-        complete: () => this.hideLoading(),
+        error: () => this.loading.hide(),
+        complete: () => this.loading.hide(),
       });
   }
 
@@ -295,13 +312,13 @@ export class TablePage extends BasePage implements OnInit, OnDestroy {
 
   /** The seven header texts, Sunday first or last as the organization's week starts. */
   protected get weekdays(): string[] {
-    const keys = this.organization?.weekStartsFromSunday ? sundayFirstWeekdayKeys : mondayFirstWeekdayKeys;
+    const keys = this.screen.organization?.weekStartsFromSunday ? sundayFirstWeekdayKeys : mondayFirstWeekdayKeys;
     return keys.map((key) => this.text(key));
   }
 
   protected get showWaitingListCard(): boolean {
     return (
-      !this.organization?.waitlistDisabled &&
+      !this.screen.organization?.waitlistDisabled &&
       this.text('bookingTable.timeslotNotFoundTitle') !== '' &&
       this.text('bookingTable.goToWaitingListItemButtonText') !== '' &&
       this.shouldShowWaitingListCard()

@@ -10,6 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom, take } from 'rxjs';
 import { LocationsService } from '../../catalogue/locations.service';
 import { BookableService } from '../../catalogue/models/bookable-service';
@@ -17,7 +18,10 @@ import { Location } from '../../catalogue/models/location';
 import { LocationItemComponent } from '../../catalogue/rows/location-item/location-item.component';
 import { ServiceItemComponent } from '../../catalogue/rows/service-item/service-item.component';
 import { StylistItemComponent } from '../../catalogue/rows/stylist-item/stylist-item.component';
+import { AccountService } from '../../core/account/account.service';
+import { OrgService } from '../../core/org/org.service';
 import { IconSettings } from '../../core/settings/organization-settings';
+import { StorageService } from '../../core/storage/storage.service';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
 import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
@@ -66,6 +70,19 @@ export type WaitingListPicker = 'location' | 'barber' | 'services';
   styleUrl: './waiting-list-item.page.scss',
 })
 export class WaitingListItemPage extends WaitingListBasePage {
+  private readonly accountService = inject(AccountService);
+  private readonly storage = inject(StorageService);
+  private readonly navCtrl = inject(NavController);
+  private readonly orgService = inject(OrgService);
+  private readonly loading = this.feedback.loadingOverlay();
+  /** The organization, once it is there; the page joins its first load when it opens before it. */
+  private readonly arrival = this.feedback.joinOrganizationLoad();
+
+  /** True while the page's loading overlay is up. */
+  get inProgress(): boolean {
+    return this.loading.inProgress;
+  }
+
   private readonly route = inject(ActivatedRoute);
   private readonly locationsService = inject(LocationsService);
   private readonly dateTime = inject(DateTimeService);
@@ -156,7 +173,7 @@ export class WaitingListItemPage extends WaitingListBasePage {
       const stored = await this.storage.get<Location[]>(storedLocationsKey);
       locations = Array.isArray(stored) ? stored : null;
       if (!locations) {
-        await this.networkError();
+        await this.feedback.networkError();
         return;
       }
     }
@@ -173,7 +190,7 @@ export class WaitingListItemPage extends WaitingListBasePage {
         this.waitingListService.updateBarber(stylists[0], this.item);
       }
     } catch {
-      await this.networkError();
+      await this.feedback.networkError();
     }
   }
 
@@ -288,11 +305,11 @@ export class WaitingListItemPage extends WaitingListBasePage {
   }
 
   protected get is12Hours(): boolean {
-    return this.organization?.is12HoursTimeFormat === true;
+    return this.screen.organization?.is12HoursTimeFormat === true;
   }
 
   protected get firstDayOfWeek(): number {
-    return this.organization?.weekStartsFromSunday ? 0 : 1;
+    return this.screen.organization?.weekStartsFromSunday ? 0 : 1;
   }
 
   // ---- buttons ----
@@ -310,7 +327,7 @@ export class WaitingListItemPage extends WaitingListBasePage {
       next: () => undefined,
       complete: async () => {
         this.itemLoading = false;
-        await this.presentSuccessAlert(
+        await this.feedback.presentSuccessAlert(
           this.text('waitingListItem.successAddedTitle'),
           this.text('waitingListItem.successAddedMessage'),
         );
@@ -321,7 +338,7 @@ export class WaitingListItemPage extends WaitingListBasePage {
       },
       error: () => {
         this.itemLoading = false;
-        void this.presentAlert('Failed to add item to waiting list', 'Try again later');
+        void this.feedback.presentAlert('Failed to add item to waiting list', 'Try again later');
         this.navCtrl.back();
       },
     });
@@ -330,7 +347,7 @@ export class WaitingListItemPage extends WaitingListBasePage {
   /** Asks before saving the changes of a saved entry, which stays the entry in progress; one pop-up per tap. */
   async onUpdate(event?: Event): Promise<void> {
     await this.asking.run(async () => {
-      const yes = await this.showConfirmPopUp(
+      const yes = await this.feedback.showConfirmPopUp(
         event,
         this.text('waitingListItem.updateConfirmTitle'),
         this.text('waitingListItem.updateConfirmSubtitle'),
@@ -373,19 +390,19 @@ export class WaitingListItemPage extends WaitingListBasePage {
   }
 
   protected icon(place: keyof IconSettings): string {
-    return this.settings?.images?.icons?.[place]?.value ?? '';
+    return this.screen.settings?.images?.icons?.[place]?.value ?? '';
   }
 
   protected get hasTexts(): boolean {
-    return !!this.settings?.screens?.waitingListItem;
+    return !!this.screen.settings?.screens?.waitingListItem;
   }
 
   // ---- internals ----
 
   private async open(id: string | null): Promise<void> {
-    this.showLoading();
+    this.loading.show();
     this.itemLoading = true;
-    this.organizationPromise.pipe(take(1)).subscribe({
+    this.arrival.organization$.pipe(take(1)).subscribe({
       next: (organization) => {
         this.hideStreetAddress = !!organization?.streetAddressHidden;
         void this.orgService.getCurrentLocale().then((locale) => (this.locale = locale));
@@ -402,7 +419,7 @@ export class WaitingListItemPage extends WaitingListBasePage {
         loaded = null;
       }
       if (!loaded || typeof loaded !== 'object') {
-        this.hideLoading();
+        this.loading.hide();
         await this.navigateBack();
         return;
       }
@@ -418,7 +435,7 @@ export class WaitingListItemPage extends WaitingListBasePage {
       await this.loadItem();
     } finally {
       this.itemLoading = false;
-      this.hideLoading();
+      this.loading.hide();
     }
   }
 

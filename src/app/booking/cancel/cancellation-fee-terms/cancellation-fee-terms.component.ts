@@ -1,9 +1,9 @@
-import { Component, input } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { BasePage } from '../../../shell/base/base.page';
+import { ScreenText } from '../../../core/settings/screen-text.service';
 import { BookingCancelationData } from '../../models/booking-cancelation-data';
 import { CancellationTier } from '../../models/cancellation-tier';
 
@@ -14,7 +14,10 @@ import { CancellationTier } from '../../models/cancellation-tier';
   templateUrl: './cancellation-fee-terms.component.html',
   styleUrl: './cancellation-fee-terms.component.scss',
 })
-export class CancellationFeeTermsComponent extends BasePage {
+export class CancellationFeeTermsComponent {
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+
   readonly cancelationPolicy = input<BookingCancelationData>();
 
   protected get activeTiers(): CancellationTier[] {

@@ -1,7 +1,8 @@
 import { Directive, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
-import { BasePage } from '../../../shell/base/base.page';
+import { ScreenText } from '../../../core/settings/screen-text.service';
+import { PageFeedback } from '../../../shell/base/page-feedback.service';
 import { WaitingListItem } from '../../models/waiting-list-item';
 import { WaitingListService } from '../../waiting-list.service';
 import { WaitingListItemOptionsComponent } from '../options/waiting-list-item-options.component';
@@ -11,7 +12,11 @@ import { WaitingListItemOptionsComponent } from '../options/waiting-list-item-op
  * offered for it, the question before a cancellation and the cancellation itself.
  */
 @Directive()
-export abstract class WaitingListBasePage extends BasePage {
+export abstract class WaitingListBasePage {
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  protected readonly feedback = inject(PageFeedback);
+
   readonly waitingListService = inject(WaitingListService);
   protected readonly modalCtrl = inject(ModalController);
 
@@ -33,7 +38,7 @@ export abstract class WaitingListBasePage extends BasePage {
 
   /** Asks at the tap whether to cancel the entry; true for yes. */
   confirmCancel(event?: Event): Promise<boolean> {
-    return this.showConfirmPopUp(event, this.text('waitingListItem.cancelItemQuestionTitle'), '');
+    return this.feedback.showConfirmPopUp(event, this.text('waitingListItem.cancelItemQuestionTitle'), '');
   }
 
   /**
@@ -44,10 +49,10 @@ export abstract class WaitingListBasePage extends BasePage {
     try {
       await firstValueFrom(this.waitingListService.cancelItem(item), { defaultValue: undefined });
     } catch {
-      void this.presentAlert('Failed to cancel', 'Try again later');
+      void this.feedback.presentAlert('Failed to cancel', 'Try again later');
       return false;
     }
-    await this.presentSuccessAlert(
+    await this.feedback.presentSuccessAlert(
       this.text('waitingListItem.successCanceledTitle'),
       this.text('waitingListItem.successCanceledMessage'),
     );

@@ -37,7 +37,7 @@ export class WaitingListItemComponent extends WaitingListBasePage {
 
   /** The time pattern of the organization's clock; empty while there is no organization with settings. */
   getTimePickerFormat(): string {
-    const organization = this.organization;
+    const organization = this.screen.organization;
     if (!organization?.settings) {
       return '';
     }
@@ -64,7 +64,7 @@ export class WaitingListItemComponent extends WaitingListBasePage {
   }
 
   protected get stylistIconName(): string {
-    return this.settings?.images?.icons?.barber?.value ?? '';
+    return this.screen.settings?.images?.icons?.barber?.value ?? '';
   }
 
   protected get hasOptions(): boolean {
