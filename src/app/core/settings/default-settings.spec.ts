@@ -40,10 +40,7 @@ describe('defaultSettings', () => {
       ['appliedBonuses', 3], ['messages', 3],
     ];
 
-    const actual = Object.entries(screens).map(([name, group]): [string, number] => [
-      name,
-      Object.keys(group).length,
-    ]);
+    const actual = Object.entries(screens).map(([name, group]): [string, number] => [name, Object.keys(group).length]);
 
     expect(actual).toEqual(expected);
   });
@@ -51,10 +48,7 @@ describe('defaultSettings', () => {
   it.each([
     ['confirm.textCounter', 'You can request a new SMS in: '],
     ['confirm.textInform', 'Confirmation code was sent to your phone number: '],
-    [
-      'appointments.changeNotAllowedWarningText',
-      'The appointment cannot be changed. Minimum change notice is:',
-    ],
+    ['appointments.changeNotAllowedWarningText', 'The appointment cannot be changed. Minimum change notice is:'],
     ['messages.cancellationNoticeWarning', 'Minimum cancellation notice is:'],
     ['order.checkoutButtonText', 'Chekout'],
     ['appointment.wlButtonText', 'Add Waiiting List entry'],
@@ -123,13 +117,9 @@ describe('defaultSettings', () => {
   });
 
   it('takes the default images from the image host and the built-in icons from defaultIcons', () => {
-    const icons = Object.fromEntries(
-      Object.entries(defaultIcons).map(([place, setting]) => [place, setting.value]),
-    );
+    const icons = Object.fromEntries(Object.entries(defaultIcons).map(([place, setting]) => [place, setting.value]));
 
-    expect(defaultSettings.images.background.value).toBe(
-      `${imageHost}Velmora/images/back-default.jpg`,
-    );
+    expect(defaultSettings.images.background.value).toBe(`${imageHost}Velmora/images/back-default.jpg`);
     expect(defaultSettings.images.logo.value).toBe(`${imageHost}Velmora/images/logo-default.png`);
     expect(defaultSettings.images.icons).toEqual(defaultIcons);
     expect(icons).toEqual({

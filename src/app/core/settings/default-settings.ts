@@ -128,13 +128,8 @@ export const defaultSettings: OrganizationSettings = deepFreeze<OrganizationSett
     bonuses: {
       toolbarText: entry('Bonuses'),
       pointsLabelText: entry('My bonus points'),
-      pointsDescriptionText: entry(
-        'Collect bonus points when making appointments and buying products',
-      ),
-      noBonusesTitle: entry(
-        'No Bonuses Available',
-        'Title of the card on the bonuses page when no bonus is available',
-      ),
+      pointsDescriptionText: entry('Collect bonus points when making appointments and buying products'),
+      noBonusesTitle: entry('No Bonuses Available', 'Title of the card on the bonuses page when no bonus is available'),
       noBonusesMessage: entry(
         'There are no available bonuses at this time.',
         'Text of the card on the bonuses page when no bonus is available',
@@ -176,12 +171,8 @@ export const defaultSettings: OrganizationSettings = deepFreeze<OrganizationSett
         'Please log in with the phone number you used for booking to see your past appointments.',
       ),
       createBookingButtonText: entry('Book appointment'),
-      changeNotAllowedWarningText: entry(
-        'The appointment cannot be changed. Minimum change notice is:',
-      ),
-      notYetConfirmedWarningText: entry(
-        'This is not an appointment yet. Please expect confirmation.',
-      ),
+      changeNotAllowedWarningText: entry('The appointment cannot be changed. Minimum change notice is:'),
+      notYetConfirmedWarningText: entry('This is not an appointment yet. Please expect confirmation.'),
     },
     appointment: {
       loginButtonText: entry('Login'),
@@ -264,9 +255,7 @@ export const defaultSettings: OrganizationSettings = deepFreeze<OrganizationSett
       savedRequestTitle: entry('Appointment requested'),
       savedSubTitle: entry('Appointment has been successfully saved!!'),
       savedBtnText: entry('Ok'),
-      savedRequestSubTitle: entry(
-        'This is not an appointment yet. Please expect our confirmation.',
-      ),
+      savedRequestSubTitle: entry('This is not an appointment yet. Please expect our confirmation.'),
     },
     feedback: {
       toolbarText: entry('Feedback'),
@@ -536,10 +525,7 @@ export const defaultSettings: OrganizationSettings = deepFreeze<OrganizationSett
         'Promocode has been successfully applied',
         'Shown on the booking summary once a promocode has been applied',
       ),
-      promocodeErrorMessage: entry(
-        'Invalid promocode',
-        'Shown on the booking summary when a promocode is rejected',
-      ),
+      promocodeErrorMessage: entry('Invalid promocode', 'Shown on the booking summary when a promocode is rejected'),
     },
     appliedBonuses: {
       appliedPromotionsLabel: entry('Applied promotions'),

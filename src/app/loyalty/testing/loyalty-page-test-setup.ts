@@ -48,7 +48,7 @@ export interface PageTestOptions {
 }
 
 /**
- * Stand-ins for what a page derived from the page base reaches: the organization, the device
+ * Stand-ins for what a page reaches through the screen texts and the page feedback: the organization, the device
  * store (in memory), navigation, the loading overlay, alerts, the confirm popover and the
  * account's token and stored customer (read from the store's `token` and `currentUser`).
  */

@@ -35,7 +35,7 @@ export function demoOrganization(extra: Partial<Organization> = {}): Organizatio
   };
 }
 
-/** An alert as the page base opened it. */
+/** An alert as the page feedback opened it. */
 export interface OpenedAlert {
   header?: string;
   subHeader?: string;

@@ -83,7 +83,7 @@ export interface OrderTestOptions extends PageTestOptions {
 }
 
 /**
- * Stand-ins for what the shop's order pages reach: the page base's (see the loyalty pages'
+ * Stand-ins for what the shop's order pages reach: the screen texts' and the page feedback's (see the loyalty pages'
  * setup), the server path (orders, shipping price, translations), the delivery methods, the
  * locations, the payments road and the action sheet. The orders service itself is the real one.
  */

@@ -2,26 +2,20 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Subject } from 'rxjs';
-import { AccountService } from '../../core/account/account.service';
 import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { defaultSettings } from '../../core/settings/default-settings';
 import { OrganizationSettings } from '../../core/settings/organization-settings';
 import { StorageService } from '../../core/storage/storage.service';
 import { ConfirmPopoverComponent } from '../confirm-popover/confirm-popover.component';
-import { BasePage } from './base.page';
-
-class TestPage extends BasePage {}
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { PageFeedback } from './page-feedback.service';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
-function setup(
-  options: { current?: Organization; stored?: Record<string, unknown>; token?: () => Promise<string | null> } = {},
-) {
+function setup(options: { current?: Organization; stored?: Record<string, unknown> } = {}) {
   const load = new Subject<Organization>();
   const orgService = {
     organization: options.current,
@@ -39,8 +33,6 @@ function setup(
   const popoverResult: { data?: unknown; role?: string } = {};
   const popover = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => popoverResult) };
   const popoverCtrl = { create: vi.fn(async () => popover) };
-  const navCtrl = { navigateForward: vi.fn(async () => true) };
-  const accountService = { getToken: vi.fn(options.token ?? (async () => null)) };
   TestBed.configureTestingModule({
     providers: [
       { provide: OrgService, useValue: orgService },
@@ -48,13 +40,12 @@ function setup(
       { provide: AlertController, useValue: alertCtrl },
       { provide: PopoverController, useValue: popoverCtrl },
       { provide: LoadingController, useValue: { create: vi.fn() } },
-      { provide: NavController, useValue: navCtrl },
-      { provide: Platform, useValue: { is: (name: string) => name === 'ios' } },
-      { provide: AccountService, useValue: accountService },
     ],
   });
-  const page = () => TestBed.runInInjectionContext(() => new TestPage());
-  return { page, load, orgService, store, storage, alertCtrl, alert, popoverCtrl, popoverResult, navCtrl };
+  const feedback = () => TestBed.inject(PageFeedback);
+  const arrive = () => feedback().joinOrganizationLoad();
+  const ready = () => TestBed.inject(ScreenText).ready;
+  return { feedback, arrive, ready, load, orgService, store, storage, alertCtrl, alert, popoverCtrl, popoverResult };
 }
 
 const organization = (settings?: Partial<OrganizationSettings>): Organization => ({
@@ -69,25 +60,25 @@ const networkAlert = {
   buttons: ['OK'],
 };
 
-describe('BasePage organization arrival', () => {
+describe('PageFeedback organization arrival', () => {
   it('asks for nothing and stores nothing when an organization is current', async () => {
     const current = organization(structuredClone(defaultSettings) as OrganizationSettings);
-    const { page, orgService, storage } = setup({ current });
-    const created = page();
+    const { arrive, ready, orgService, storage } = setup({ current });
+    const arrival = arrive();
     let given: Organization | undefined;
-    created.organizationPromise.subscribe((org) => (given = org));
+    arrival.organization$.subscribe((org) => (given = org));
     await flush();
     expect(given).toBe(current);
     expect(orgService.get).not.toHaveBeenCalled();
     expect(storage.set).not.toHaveBeenCalled();
-    expect(created.settingsReady).toBe(true);
+    expect(ready()).toBe(true);
   });
 
   it('joins the shared load and stores each record under "organization"', async () => {
-    const { page, load, orgService, store } = setup();
-    const first = page();
-    page();
-    expect(first.settingsReady).toBe(false);
+    const { arrive, ready, load, orgService, store } = setup();
+    arrive();
+    arrive();
+    expect(ready()).toBe(false);
     expect(orgService.get).toHaveBeenCalledTimes(2);
     const record = organization();
     load.next(record);
@@ -97,18 +88,18 @@ describe('BasePage organization arrival', () => {
 
   it('falls back silently to the stored record when the load fails', async () => {
     const stored = organization(structuredClone(defaultSettings) as OrganizationSettings);
-    const { page, load, orgService, alertCtrl } = setup({ stored: { organization: stored } });
-    const created = page();
+    const { arrive, ready, load, orgService, alertCtrl } = setup({ stored: { organization: stored } });
+    arrive();
     load.error(new HttpErrorResponse({ status: 0 }));
     await flush();
     expect(orgService.initSettings).toHaveBeenCalledWith(stored);
-    expect(created.settingsReady).toBe(true);
+    expect(ready()).toBe(true);
     expect(alertCtrl.create).not.toHaveBeenCalled();
   });
 
   it('shows the network alert when the load fails and nothing is stored', async () => {
-    const { page, load, orgService, alertCtrl, alert } = setup();
-    page();
+    const { arrive, load, orgService, alertCtrl, alert } = setup();
+    arrive();
     load.error(new HttpErrorResponse({ status: 0 }));
     await flush();
     expect(orgService.initSettings).not.toHaveBeenCalled();
@@ -117,8 +108,8 @@ describe('BasePage organization arrival', () => {
   });
 });
 
-describe('BasePage alerts', () => {
-  it.each<[string, (p: BasePage) => Promise<void>, Record<string, unknown>]>([
+describe('PageFeedback alerts', () => {
+  it.each<[string, (p: PageFeedback) => Promise<void>, Record<string, unknown>]>([
     ['networkError', (p) => p.networkError(), networkAlert],
     [
       'presentAlert',
@@ -146,15 +137,15 @@ describe('BasePage alerts', () => {
       { header: undefined, subHeader: undefined, message: 'Network error', buttons: ['OK'] },
     ],
   ])('%s', async (_name, call, options) => {
-    const { page, alertCtrl, alert } = setup({ current: organization() });
-    await call(page());
+    const { feedback, alertCtrl, alert } = setup({ current: organization() });
+    await call(feedback());
     expect(alertCtrl.create).toHaveBeenCalledWith(options);
     expect(alert.present).toHaveBeenCalledTimes(1);
   });
 
   it('finishes when the alert is shown, not when it is closed', async () => {
-    const { page, alert } = setup({ current: organization() });
-    await expect(page().networkError()).resolves.toBeUndefined();
+    const { feedback, alert } = setup({ current: organization() });
+    await expect(feedback().networkError()).resolves.toBeUndefined();
     expect(alert.onDidDismiss).not.toHaveBeenCalled();
   });
 
@@ -167,42 +158,19 @@ describe('BasePage alerts', () => {
     ['a plain failure object', { error: { message: 'Not allowed' } }, 'Not allowed'],
     ['nothing', undefined, 'Network error'],
   ])('getErrorMessage with %s', (_name, error, expected) => {
-    const { page } = setup({ current: organization() });
-    expect(page().getErrorMessage(error)).toBe(expected);
+    const { feedback } = setup({ current: organization() });
+    expect(feedback().getErrorMessage(error)).toBe(expected);
   });
 });
 
-describe('BasePage navigation helpers', () => {
-  it.each<[string, () => Promise<string | null>, string]>([
-    ['a stored token', async () => 'token-1', 'user'],
-    ['no token', async () => null, 'login'],
-    ['an empty token', async () => '', 'login'],
-    ['a failed read', () => Promise.reject(new Error('store closed')), 'login'],
-  ])('showUserMenu with %s opens %s', async (_name, token, expected) => {
-    const { page, navCtrl } = setup({ current: organization(), token });
-    await page().showUserMenu(new Event('click'));
-    expect(navCtrl.navigateForward).toHaveBeenCalledWith(expected);
-  });
-
-  it('completeEvent ends a pull-to-refresh and ignores anything else', () => {
-    const { page } = setup({ current: organization() });
-    const complete = vi.fn();
-    const created = page();
-    created.completeEvent({ target: { complete } });
-    created.completeEvent({ target: {} });
-    created.completeEvent(undefined);
-    expect(complete).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('BasePage showConfirmPopUp', () => {
+describe('PageFeedback showConfirmPopUp', () => {
   it('asks with the settings captions, anchored at the tap, over a backdrop, as a dialog named by its title', async () => {
-    const { page, popoverCtrl, popoverResult } = setup({
+    const { feedback, popoverCtrl, popoverResult } = setup({
       current: organization(structuredClone(defaultSettings) as OrganizationSettings),
     });
     popoverResult.data = true;
     const tap = new Event('click');
-    await expect(page().showConfirmPopUp(tap, 'Cancel the appointment?')).resolves.toBe(true);
+    await expect(feedback().showConfirmPopUp(tap, 'Cancel the appointment?')).resolves.toBe(true);
     expect(popoverCtrl.create).toHaveBeenCalledWith({
       component: ConfirmPopoverComponent,
       componentProps: { title: 'Cancel the appointment?', subtitle: '', yesText: 'Yes', noText: 'No' },
@@ -217,9 +185,9 @@ describe('BasePage showConfirmPopUp', () => {
     ['no', { data: false }, false],
     ['a tap on the backdrop', { role: 'backdrop' }, false],
   ])('answers %s', async (_name, result, expected) => {
-    const { page, popoverResult } = setup({ current: organization() });
+    const { feedback, popoverResult } = setup({ current: organization() });
     Object.assign(popoverResult, result);
-    await expect(page().showConfirmPopUp(undefined, 'Sure?')).resolves.toBe(expected);
+    await expect(feedback().showConfirmPopUp(undefined, 'Sure?')).resolves.toBe(expected);
   });
 
   it('takes the captions of the current language and lets the caller override them', async () => {
@@ -228,8 +196,8 @@ describe('BasePage showConfirmPopUp', () => {
       yesConfirmText: { value: 'Ja', description: '' },
       noConfirmText: { value: 'Nein', description: '' },
     };
-    const { page, popoverCtrl } = setup({ current: organization(settings) });
-    const created = page();
+    const { feedback, popoverCtrl } = setup({ current: organization(settings) });
+    const created = feedback();
     await created.showConfirmPopUp(undefined, 'Sicher?', 'Der Termin wird storniert');
     await created.showConfirmPopUp(undefined, 'Sicher?', '', 'Stornieren', 'Behalten');
     const props = popoverCtrl.create.mock.calls.map((call: any[]) => call[0].componentProps);
@@ -237,21 +205,5 @@ describe('BasePage showConfirmPopUp', () => {
       { title: 'Sicher?', subtitle: 'Der Termin wird storniert', yesText: 'Ja', noText: 'Nein' },
       { title: 'Sicher?', subtitle: '', yesText: 'Stornieren', noText: 'Behalten' },
     ]);
-  });
-});
-
-describe('BasePage settingsReady', () => {
-  it.each<[string, Organization | undefined, boolean]>([
-    ['no organization', undefined, false],
-    ['no settings', organization(), false],
-    [
-      'settings without screens',
-      organization({ images: defaultSettings.images } as Partial<OrganizationSettings>),
-      false,
-    ],
-    ['settings with screens', organization(structuredClone(defaultSettings) as OrganizationSettings), true],
-  ])('%s', (_name, current, expected) => {
-    const { page } = setup({ current });
-    expect(page().settingsReady).toBe(expected);
   });
 });
