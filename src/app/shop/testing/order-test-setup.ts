@@ -131,5 +131,14 @@ export function orderPageProviders(options: OrderTestOptions = {}) {
     { provide: PaymentsService, useValue: paymentsService },
     { provide: ActionSheetController, useValue: actionSheetCtrl },
   ];
-  return { ...test, providers, http, productsService, locationsService, paymentsService, actionSheetCtrl, actionSheets };
+  return {
+    ...test,
+    providers,
+    http,
+    productsService,
+    locationsService,
+    paymentsService,
+    actionSheetCtrl,
+    actionSheets,
+  };
 }
