@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { OrgService } from '../../core/org/org.service';
 import { PhotoFallbackDirective } from '../photo-fallback/photo-fallback.directive';
@@ -10,6 +10,7 @@ import { PhotoFallbackDirective } from '../photo-fallback/photo-fallback.directi
   imports: [NgTemplateOutlet, IonIcon, PhotoFallbackDirective],
   templateUrl: './avatar.component.html',
   styleUrl: './avatar.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AvatarComponent {
   protected readonly orgService = inject(OrgService);

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -31,6 +31,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
       font-size: 11px;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CartButtonComponent {
   /** The number of cart lines. */

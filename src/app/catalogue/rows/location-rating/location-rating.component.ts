@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { starCells } from './star-cells';
 
 /** A rating on five stars, optionally with the number itself and the count of reviews. */
@@ -6,6 +6,7 @@ import { starCells } from './star-cells';
   selector: 'location-rating',
   templateUrl: './location-rating.component.html',
   styleUrl: './location-rating.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LocationRatingComponent {
   /** From 0 to 5, fractional. */

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { OrgService } from '../../../core/org/org.service';
 import { DisplayLocale } from '../money/display-locale.service';
@@ -14,6 +14,7 @@ import { MoneyPipe } from '../money/money.pipe';
   imports: [IonIcon, MoneyPipe],
   templateUrl: './price.component.html',
   styleUrl: './price.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PriceComponent {
   protected readonly orgService = inject(OrgService);
