@@ -571,4 +571,3 @@ export type ScreenTextKey<G extends ScreenGroupName> = keyof ScreenSettings[G];
 export type ScreenTextPath = {
   [G in ScreenGroupName]: `${G}.${Extract<ScreenTextKey<G>, string>}`;
 }[ScreenGroupName];
-

@@ -18,8 +18,14 @@ export interface CardAddedContext {
   payTime?: PaymentPolicy | null;
 }
 
-const payNowAlert: CardAddedRoad['alert'] = { subHeader: 'newPaymentCard.cardAddedText', message: 'newPaymentCard.cardAddedToPayNowText' };
-const payLaterAlert: CardAddedRoad['alert'] = { subHeader: 'newPaymentCard.cardAddedText', message: 'newPaymentCard.cardAddedToPayLaterText' };
+const payNowAlert: CardAddedRoad['alert'] = {
+  subHeader: 'newPaymentCard.cardAddedText',
+  message: 'newPaymentCard.cardAddedToPayNowText',
+};
+const payLaterAlert: CardAddedRoad['alert'] = {
+  subHeader: 'newPaymentCard.cardAddedText',
+  message: 'newPaymentCard.cardAddedToPayLaterText',
+};
 
 /** The roads after a card was added, one per situation the customer can be in. */
 export const cardAddedRoads = {
