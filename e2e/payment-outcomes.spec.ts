@@ -371,10 +371,19 @@ test.describe('the status watching page', () => {
     const asked = await statusAnswers(page, 'pay-e2e-w2', [failWith500]);
     await page.goto('/payment-confirm?paymentId=pay-e2e-w2');
     await expect(confirmPage(page).locator('.processing')).toBeVisible();
-    for (let i = 0; i < 8 && asked.length < 6; i++) {
-      await page.clock.runFor(15_000);
-    }
-    await expect(confirmPage(page).locator('.unknown .result-title')).toHaveText('Payment status unknown');
+    // Each pause runs out only once the failed answer before it has been read, so time moves on
+    // in steps until the watching gives up.
+    const unknown = confirmPage(page).locator('.unknown .result-title');
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(5_000);
+          return unknown.count();
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(1);
+    await expect(unknown).toHaveText('Payment status unknown');
     expect(asked).toHaveLength(6);
     await expect(confirmPage(page)).not.toContainText('Payment failed!');
     await page.clock.runFor(1000);
