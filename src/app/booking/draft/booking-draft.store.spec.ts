@@ -1,10 +1,6 @@
 import { provideApiHttpClient } from '../../core/http/provide-api-http-client';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
-import { BookableService } from '../../catalogue/models/bookable-service';
-import { Location } from '../../catalogue/models/location';
-import { Stylist } from '../../catalogue/models/stylist';
 import { LogoutEvents } from '../../core/account/logout-events';
 import { BookingState } from '../../core/enums/booking-state';
 import { StorageService } from '../../core/storage/storage.service';
@@ -13,7 +9,7 @@ import { PriceChangeType } from '../../loyalty/models/price-change-type';
 import { BookingHandOverStore } from './booking-hand-over.store';
 import { BookingDraftStore } from './booking-draft.store';
 import { Booking } from '../models/booking';
-import { TimeSlot } from '../models/time-slot';
+import { location, savedBooking, service, slot, stylist, watch } from '../testing/booking-fixtures';
 
 const flushTasks = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -32,26 +28,6 @@ function setup() {
   };
 }
 
-/** Subscribes and records what the stream yields, how it ends. */
-function watch<T>(source: Observable<T>) {
-  const seen = { values: [] as T[], completed: false, error: undefined as unknown };
-  source.subscribe({
-    next: (value) => seen.values.push(value),
-    complete: () => (seen.completed = true),
-    error: (error: unknown) => (seen.error = error),
-  });
-  return seen;
-}
-
-const service = (id: string, price = 10): BookableService => ({ id, name: `Service ${id}`, price });
-const location = (id: string): Location => ({ id, name: `Location ${id}` });
-const stylist = (id: string): Stylist => ({ id, firstName: 'Sam', lastName: id });
-const slot = (time: string, extra: Record<string, unknown> = {}): TimeSlot => ({
-  time,
-  date: '2030-05-04T10:00:00',
-  startMinutesOfDay: 600,
-  ...extra,
-});
 const bonus = (priceChange: number): PriceChange => ({
   priceChangeTypeDescription: 'Promocode',
   bonusName: 'SPRING',
@@ -59,27 +35,6 @@ const bonus = (priceChange: number): PriceChange => ({
   priceChange,
   priceChangeType: PriceChangeType.PromoCode,
 });
-
-/** A saved booking at "loc/1" with stylist "st 1", a slot and two services. */
-function savedBooking(extra: Partial<Booking> = {}): Booking {
-  return {
-    id: 'bk/1',
-    locationId: 'loc/1',
-    location: location('loc/1'),
-    employeeId: 'st 1',
-    employee: stylist('st 1'),
-    serviceIds: ['s1', 's2'],
-    services: [service('s1', 30), service('s2', 20)],
-    servicesConfig: [
-      { serviceId: 's1', categoryId: 'c1', parentServiceId: null },
-      { serviceId: 's2', categoryId: 'c1', parentServiceId: 's1' },
-    ],
-    timeSlot: slot('10:00', { token: 'abc' }),
-    state: BookingState.Confirmed,
-    price: 45,
-    ...extra,
-  };
-}
 
 describe('BookingDraftStore services and add-ons', () => {
   /** a (main) with add-ons b and c; d is an add-on of b; e stands alone. */
