@@ -4,15 +4,16 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const folderBoundaries = require('./eslint/folder-boundaries');
 
-// The folder layers of the app (see README): core/ at the bottom, shared/ on it, the features on
-// those, the shell framing them. Tests and their helpers may set up collaborators from anywhere.
+// The folder layers of the app (see README), bottom to top: each folder may import only the folders
+// below it. core/ imports nothing else; the shell frames everything and may import every folder.
+// Tests and their helpers keep to the same order.
+const layers = ['core', 'shared', 'loyalty', 'payments', 'booking', 'account', 'catalogue', 'shop', 'shell'];
 const appPlugin = { rules: { 'folder-boundaries': folderBoundaries } };
-const layered = (files, allow, ignores = []) => ({
-  files,
-  ignores: ['**/*.spec.ts', '**/testing/**', ...ignores],
+const layered = layers.map((folder, index) => ({
+  files: [`src/app/${folder}/**/*.ts`],
   plugins: { app: appPlugin },
-  rules: { 'app/folder-boundaries': ['error', { root: 'src/app', allow }] },
-});
+  rules: { 'app/folder-boundaries': ['error', { root: 'src/app', allow: { [folder]: layers.slice(0, index) } }] },
+}));
 
 module.exports = tseslint.config(
   {
@@ -32,18 +33,7 @@ module.exports = tseslint.config(
     files: ['**/*.spec.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
   },
-  // core/ imports no feature and not the shell.
-  layered(['src/app/core/**/*.ts'], { core: [] }),
-  layered(['src/app/shared/**/*.ts'], { shared: ['core'] }),
-  // The shell builds on core/ and shared/ only. Its route tables are the app's wiring and load
-  // every feature's pages.
-  layered(['src/app/shell/**/*.ts'], { shell: ['core', 'shared'] }, [
-    'src/app/shell/app.routes.ts',
-    'src/app/shell/tab.routes.ts',
-  ]),
-  // Two pages of the shell still read feature services directly; nothing else may join them.
-  layered(['src/app/shell/home/home.page.ts'], { shell: ['core', 'shared', 'catalogue', 'loyalty'] }),
-  layered(['src/app/shell/tabs/tabs.page.ts'], { shell: ['core', 'shared', 'booking'] }),
+  ...layered,
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

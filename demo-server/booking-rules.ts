@@ -1,4 +1,4 @@
-import type { CancellationTier } from '../src/app/booking/models/cancellation-tier';
+import type { CancellationTier } from '../src/app/shared/models/cancellation-tier';
 import { readData } from './data';
 
 // The booking rules of the demo business (`data/booking-rules.json`).

@@ -1,5 +1,5 @@
-import type { Booking } from '../src/app/booking/models/booking';
-import type { ServiceConfigEntry } from '../src/app/booking/models/service-config-entry';
+import type { Booking } from '../src/app/shared/models/booking';
+import type { ServiceConfigEntry } from '../src/app/shared/models/service-config-entry';
 import type { Customer } from '../src/app/core/account/customer';
 import { BookingState } from '../src/app/core/enums/booking-state';
 import { rules } from './booking-rules';

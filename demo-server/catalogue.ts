@@ -1,8 +1,8 @@
-import type { BookableService } from '../src/app/catalogue/models/bookable-service';
-import type { Location } from '../src/app/catalogue/models/location';
-import type { ServicesWithCategories } from '../src/app/catalogue/models/services-with-categories';
-import type { Stylist } from '../src/app/catalogue/models/stylist';
-import type { WorkingDay } from '../src/app/catalogue/models/working-day';
+import type { BookableService } from '../src/app/shared/models/bookable-service';
+import type { Location } from '../src/app/shared/models/location';
+import type { ServicesWithCategories } from '../src/app/shared/models/services-with-categories';
+import type { Stylist } from '../src/app/shared/models/stylist';
+import type { WorkingDay } from '../src/app/shared/models/working-day';
 import { readData } from './data';
 
 /** A catalogue service as `data/services.json` holds it: its add-ons are named by id. */

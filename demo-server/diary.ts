@@ -1,5 +1,5 @@
-import type { CalendarDay } from '../src/app/booking/models/calendar-day';
-import type { TimeSlot } from '../src/app/booking/models/time-slot';
+import type { CalendarDay } from '../src/app/shared/models/calendar-day';
+import type { TimeSlot } from '../src/app/shared/models/time-slot';
 import { BookingState } from '../src/app/core/enums/booking-state';
 import { weekStartsFromSunday, rules } from './booking-rules';
 import type { StoredBooking } from './booking-store';

@@ -1,4 +1,4 @@
-import type { TimeSlot } from '../src/app/booking/models/time-slot';
+import type { TimeSlot } from '../src/app/shared/models/time-slot';
 
 /** The shops are in Bristol: diaries run on UK time whatever the server's zone. */
 export const SHOP_TIME_ZONE = 'Europe/London';

@@ -4,9 +4,9 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { OrderState } from '../src/app/core/enums/order-state';
-import type { DeliveryMethod } from '../src/app/shop/models/delivery-method';
-import type { Order } from '../src/app/shop/models/order';
-import type { Product } from '../src/app/shop/models/product';
+import type { DeliveryMethod } from '../src/app/shared/models/delivery-method';
+import type { Order } from '../src/app/shared/models/order';
+import type { Product } from '../src/app/shared/models/product';
 import { createDemoServer } from './app';
 import { Store } from './store';
 

@@ -28,3 +28,30 @@ tester.run('folder-boundaries', rule, {
     { code: "export * from '../loyalty/bonuses.service';", filename: app('shell/a.ts'), options },
   ].map((test) => ({ ...test, errors: [{ messageId: 'crossing' }] })),
 });
+
+// The features stacked in one order: each imports those below it, never one above.
+const layers = ['core', 'shared', 'loyalty', 'payments', 'booking', 'account', 'catalogue', 'shop', 'shell'];
+const stacked = [{ root: 'src/app', allow: Object.fromEntries(layers.map((f, i) => [f, layers.slice(0, i)])) }];
+const crossings: [from: string, to: string][] = [
+  ['booking/booking/a.ts', '../../payments/payments.service'],
+  ['account/user/a.ts', '../../booking/waiting-list.service'],
+  ['shop/order/a.ts', '../../shared/models/order'],
+  ['shell/tabs/a.ts', '../../shop/shop.routes'],
+];
+const upward: [from: string, to: string][] = [
+  ['shared/rows/a.ts', '../../loyalty/bonuses.service'],
+  ['loyalty/bonus/a.ts', '../../payments/payments.service'],
+  ['payments/tips/a.ts', '../../booking/booking/booking.page'],
+  ['catalogue/locations/a.ts', '../../shop/orders/orders.page'],
+  ['shop/order/a.ts', '../../shell/root.component'],
+];
+const importing = ([from, to]: [string, string]) => ({
+  code: `import { x } from '${to}';`,
+  filename: app(from),
+  options: stacked,
+});
+
+tester.run('folder-boundaries, feature order', rule, {
+  valid: crossings.map(importing),
+  invalid: upward.map((test) => ({ ...importing(test), errors: [{ messageId: 'crossing' }] })),
+});

@@ -1,5 +1,5 @@
-import type { BookingCancelationData } from '../../src/app/booking/models/booking-cancelation-data';
-import type { BookingCancelationPolicy } from '../../src/app/booking/models/booking-cancelation-policy';
+import type { BookingCancelationData } from '../../src/app/shared/models/booking-cancelation-data';
+import type { BookingCancelationPolicy } from '../../src/app/shared/models/booking-cancelation-policy';
 import { BookingState } from '../../src/app/core/enums/booking-state';
 import { rules } from '../booking-rules';
 import { type StoredBooking, bookings, findBooking, minutesUntil, round2 } from '../booking-store';

@@ -1,5 +1,5 @@
-import type { BookableService } from '../../src/app/catalogue/models/bookable-service';
-import type { ServicesWithCategories } from '../../src/app/catalogue/models/services-with-categories';
+import type { BookableService } from '../../src/app/shared/models/bookable-service';
+import type { ServicesWithCategories } from '../../src/app/shared/models/services-with-categories';
 import { rules } from '../booking-rules';
 import { bookings, idList, text } from '../booking-store';
 import {

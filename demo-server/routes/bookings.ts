@@ -1,5 +1,5 @@
-import type { Booking } from '../../src/app/booking/models/booking';
-import type { SaveBookingResult } from '../../src/app/booking/models/save-booking-result';
+import type { Booking } from '../../src/app/shared/models/booking';
+import type { SaveBookingResult } from '../../src/app/shared/models/save-booking-result';
 import type { Customer } from '../../src/app/core/account/customer';
 import { BookingState } from '../../src/app/core/enums/booking-state';
 import { rules } from '../booking-rules';

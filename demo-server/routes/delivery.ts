@@ -1,4 +1,4 @@
-import type { DeliveryMethod } from '../../src/app/shop/models/delivery-method';
+import type { DeliveryMethod } from '../../src/app/shared/models/delivery-method';
 import { readData } from '../data';
 import { HttpError, type Router } from '../router';
 import { findProduct } from './products';

@@ -1,4 +1,4 @@
-import type { Booking } from '../../src/app/booking/models/booking';
+import type { Booking } from '../../src/app/shared/models/booking';
 import { BookingState } from '../../src/app/core/enums/booking-state';
 import { readData } from '../data';
 import { HttpError, type RequestContext, type Router } from '../router';

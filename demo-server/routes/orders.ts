@@ -1,10 +1,10 @@
-import type { Address } from '../../src/app/account/models/address';
+import type { Address } from '../../src/app/shared/models/address';
 import { OrderState } from '../../src/app/core/enums/order-state';
-import type { DeliveryCountry } from '../../src/app/shop/models/delivery-country';
-import type { DeliveryMethod } from '../../src/app/shop/models/delivery-method';
-import type { Order } from '../../src/app/shop/models/order';
-import type { OrderItem } from '../../src/app/shop/models/order-item';
-import type { OrderSaveResult } from '../../src/app/shop/models/order-save-result';
+import type { DeliveryCountry } from '../../src/app/shared/models/delivery-country';
+import type { DeliveryMethod } from '../../src/app/shared/models/delivery-method';
+import type { Order } from '../../src/app/shared/models/order';
+import type { OrderItem } from '../../src/app/shared/models/order-item';
+import type { OrderSaveResult } from '../../src/app/shared/models/order-save-result';
 import { findLocation } from '../catalogue';
 import { readData } from '../data';
 import { HttpError, type RequestContext, type Router } from '../router';

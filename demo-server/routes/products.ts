@@ -1,6 +1,6 @@
-import type { Product } from '../../src/app/shop/models/product';
-import type { ProductCategory } from '../../src/app/shop/models/product-category';
-import type { ProductLine } from '../../src/app/shop/models/product-line';
+import type { Product } from '../../src/app/shared/models/product';
+import type { ProductCategory } from '../../src/app/shared/models/product-category';
+import type { ProductLine } from '../../src/app/shared/models/product-line';
 import { readData } from '../data';
 import { type Router, notFound } from '../router';
 

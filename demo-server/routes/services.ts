@@ -1,4 +1,4 @@
-import type { BookableService } from '../../src/app/catalogue/models/bookable-service';
+import type { BookableService } from '../../src/app/shared/models/bookable-service';
 import { isIdList, serviceRecord, servicesWithCategories, stylistOffer } from '../catalogue';
 import { badRequest, notFound, type Router } from '../router';
 

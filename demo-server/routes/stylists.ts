@@ -1,4 +1,4 @@
-import type { LookbookItem } from '../../src/app/catalogue/models/lookbook-item';
+import type { LookbookItem } from '../../src/app/shared/models/lookbook-item';
 import { findStylist, isIdList, stylists as allStylists } from '../catalogue';
 import { readData } from '../data';
 import { nextFreeTime } from '../next-free-time';

@@ -1,5 +1,5 @@
-import type { Booking } from '../../src/app/booking/models/booking';
-import type { ServiceConfigEntry } from '../../src/app/booking/models/service-config-entry';
+import type { Booking } from '../../src/app/shared/models/booking';
+import type { ServiceConfigEntry } from '../../src/app/shared/models/service-config-entry';
 import type { WaitingListItem } from '../../src/app/booking/models/waiting-list-item';
 import { BookingState } from '../../src/app/core/enums/booking-state';
 import {

@@ -10,7 +10,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideApiHttpClient } from './core/http/provide-api-http-client';
 import { AppRoutes, fallbackRoute } from './shell/app.routes';
-import { BackNavigation } from './shell/navigation/back-navigation.service';
+import { BackNavigation } from './shared/navigation/back-navigation.service';
 import { PageTitleStrategy } from './shell/page-title.strategy';
 import { TabRoutes } from './shell/tab.routes';
 

@@ -4,29 +4,29 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { firstValueFrom, forkJoin } from 'rxjs';
-import { fromBookFlow } from '../account/login/login-page-state';
+import { fromBookFlow } from '../shared/account/login-page-state';
 import { AccountService } from '../core/account/account.service';
 import { PaymentProvider } from '../core/enums/payment-provider';
 import { OrgService } from '../core/org/org.service';
 import { ScreenTextPath } from '../core/settings/screen-settings';
 import { settingText } from '../core/settings/setting-text';
 import { BonusesService } from '../loyalty/bonuses.service';
-import { BookingPaymentSettings } from '../payments/models/booking-payment-settings';
-import { PaymentCard } from '../payments/models/payment-card';
-import { PaymentPolicy } from '../payments/models/payment-policy';
-import { PaymentRoad } from '../payments/models/payment-road';
-import { ProviderData } from '../payments/models/provider-data';
+import { BookingPaymentSettings } from '../shared/models/booking-payment-settings';
+import { PaymentCard } from '../shared/models/payment-card';
+import { PaymentPolicy } from '../shared/models/payment-policy';
+import { PaymentRoad } from '../shared/models/payment-road';
+import { ProviderData } from '../shared/models/provider-data';
 import { PaymentsService } from '../payments/payments.service';
-import { alertTexts } from '../shell/base/alert-texts';
-import { PageFeedback } from '../shell/base/page-feedback.service';
-import { BookingApiService } from './booking-api.service';
-import { BookingDraftStore } from './draft/booking-draft.store';
-import { BookingHandOverStore } from './draft/booking-hand-over.store';
+import { alertTexts } from '../shared/base/alert-texts';
+import { PageFeedback } from '../shared/base/page-feedback.service';
+import { BookingApiService } from '../shared/booking/booking-api.service';
+import { BookingDraftStore } from '../shared/booking/draft/booking-draft.store';
+import { BookingHandOverStore } from '../shared/booking/draft/booking-hand-over.store';
 import {
   CancellationModalComponent,
   CancellationModalResult,
 } from './cancellation-policy/cancellation-modal.component';
-import { BookingCancelationPolicy } from './models/booking-cancelation-policy';
+import { BookingCancelationPolicy } from '../shared/models/booking-cancelation-policy';
 import { PayTimeComponent } from './pay-time/pay-time.component';
 
 /** When the customer pays: the two answers of the pay-time popover. */

@@ -2,13 +2,13 @@ import { provideApiHttpClient } from '../core/http/provide-api-http-client';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { BookableService } from '../catalogue/models/bookable-service';
-import { Location } from '../catalogue/models/location';
-import { Stylist } from '../catalogue/models/stylist';
+import { BookableService } from '../shared/models/bookable-service';
+import { Location } from '../shared/models/location';
+import { Stylist } from '../shared/models/stylist';
 import { AccountService } from '../core/account/account.service';
 import { Customer } from '../core/account/customer';
 import { StorageService } from '../core/storage/storage.service';
-import { Booking } from './models/booking';
+import { Booking } from '../shared/models/booking';
 import { WaitingListItem } from './models/waiting-list-item';
 import { WaitingListService } from './waiting-list.service';
 

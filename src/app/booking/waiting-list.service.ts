@@ -1,16 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, of, switchMap } from 'rxjs';
-import { BookableService } from '../catalogue/models/bookable-service';
-import { Location } from '../catalogue/models/location';
-import { ServicesWithCategories } from '../catalogue/models/services-with-categories';
-import { Stylist } from '../catalogue/models/stylist';
-import { ServicesService } from '../catalogue/services.service';
+import { BookableService } from '../shared/models/bookable-service';
+import { Location } from '../shared/models/location';
+import { ServicesWithCategories } from '../shared/models/services-with-categories';
+import { Stylist } from '../shared/models/stylist';
+import { ServicesService } from '../shared/catalogue/services.service';
 import { AccountService } from '../core/account/account.service';
 import { apiUrl } from '../core/http/api-url';
 import { HttpService } from '../core/http/http.service';
 import { pathSegment } from '../core/http/path-segment';
 import { DateTimeService } from './date-time.service';
-import { Booking } from './models/booking';
+import { Booking } from '../shared/models/booking';
 import { WaitingListItem } from './models/waiting-list-item';
 import { WaitingListItemRequest } from './models/waiting-list-item-request';
 

@@ -8,7 +8,7 @@ import { StorageService } from '../core/storage/storage.service';
 import { BonusesService, CACHE_DURATION } from './bonuses.service';
 import { BonusCard } from './models/bonus-card';
 import { BookingBonusesRequest } from './models/booking-bonuses-request';
-import { PromocodeRequest } from './models/promocode-request';
+import { PromocodeRequest } from '../shared/models/promocode-request';
 
 const flushTasks = () => new Promise((resolve) => setTimeout(resolve));
 const url = (path = '') => apiUrl(`api/bonuses${path}`);

@@ -1,20 +1,20 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, from, map, of, switchMap } from 'rxjs';
 import { AccountService } from '../core/account/account.service';
-import { BookableService } from '../catalogue/models/bookable-service';
+import { BookableService } from '../shared/models/bookable-service';
 import { apiUrl } from '../core/http/api-url';
 import { HttpService } from '../core/http/http.service';
 import { pathSegment } from '../core/http/path-segment';
-import { Bonus } from './models/bonus';
+import { Bonus } from '../shared/models/bonus';
 import { BonusCard } from './models/bonus-card';
-import { BonusId } from './models/bonus-id';
+import { BonusId } from '../shared/models/bonus-id';
 import { BookingBonusesRequest } from './models/booking-bonuses-request';
-import { PriceChange } from './models/price-change';
+import { PriceChange } from '../shared/models/price-change';
 import { PriceChangeConvertRequest } from './models/price-change-convert-request';
-import { PromocodeRequest } from './models/promocode-request';
+import { PromocodeRequest } from '../shared/models/promocode-request';
 import { ReferralProgramInfo } from './models/referral-program-info';
-import { ShareInfo } from './models/share-info';
-import { SpecialBonus } from './models/special-bonus';
+import { ShareInfo } from '../shared/models/share-info';
+import { SpecialBonus } from '../shared/models/special-bonus';
 
 const bonusesPath = 'api/bonuses';
 

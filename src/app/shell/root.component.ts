@@ -7,7 +7,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { OrgService } from '../core/org/org.service';
 import { StorageService } from '../core/storage/storage.service';
-import { watchOverlayClosings } from './base/overlay-root';
+import { watchOverlayClosings } from '../shared/base/overlay-root';
 
 /** The root of the screen tree and the owner of the start-up. */
 @Component({

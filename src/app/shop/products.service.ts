@@ -3,11 +3,11 @@ import { Observable, defer } from 'rxjs';
 import { apiUrl } from '../core/http/api-url';
 import { HttpService } from '../core/http/http.service';
 import { pathSegment } from '../core/http/path-segment';
-import { DeliveryMethod } from './models/delivery-method';
+import { DeliveryMethod } from '../shared/models/delivery-method';
 import { PriceBounds } from './models/price-bounds';
-import { Product } from './models/product';
-import { ProductCategory } from './models/product-category';
-import { ProductLine } from './models/product-line';
+import { Product } from '../shared/models/product';
+import { ProductCategory } from '../shared/models/product-category';
+import { ProductLine } from '../shared/models/product-line';
 
 const productsPath = 'api/products';
 

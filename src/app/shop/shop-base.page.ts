@@ -1,6 +1,6 @@
 import { Directive, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { OrdersService } from './orders.service';
+import { OrdersService } from '../shared/shop/orders.service';
 
 /** What the product list and the product page share: the cart and the way to it. */
 @Directive()

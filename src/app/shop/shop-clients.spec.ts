@@ -5,8 +5,8 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { OrderState } from '../core/enums/order-state';
 import { apiUrl } from '../core/http/api-url';
 import { StorageService } from '../core/storage/storage.service';
-import { Order } from './models/order';
-import { OrdersService } from './orders.service';
+import { Order } from '../shared/models/order';
+import { OrdersService } from '../shared/shop/orders.service';
 import { ProductsService } from './products.service';
 
 interface Clients {

@@ -17,7 +17,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Country } from '../../core/models/country';
 import { OrgService } from '../../core/org/org.service';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { OrdersService } from '../../shop/orders.service';
+import { OrdersService } from '../../shared/shop/orders.service';
 import { searchCountries } from './country-search';
 
 /** The sheet that picks the address's country from a searchable list. */

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Country } from '../../core/models/country';
 import { OrgService } from '../../core/org/org.service';
 import { settingText } from '../../core/settings/setting-text';
-import { OrdersService } from '../../shop/orders.service';
+import { OrdersService } from '../../shared/shop/orders.service';
 import { CountriesComponent } from './countries.component';
 
 /** The country of an address as a button that opens the country chooser. */

@@ -1,12 +1,12 @@
 import { Type, reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
-import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
-import { Booking } from '../../booking/models/booking';
-import { Location } from '../../catalogue/models/location';
+import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
+import { Booking } from '../../shared/models/booking';
+import { Location } from '../../shared/models/location';
 import { CustomerAddress } from '../../core/account/customer-address';
 import { amelia, flushTasks, loyaltyPageProviders } from '../../loyalty/testing/loyalty-page-test-setup';
-import { Address } from '../models/address';
+import { Address } from '../../shared/models/address';
 import { CountriesComponent } from './countries.component';
 import { CustomerAddressPage } from './customer-address.page';
 

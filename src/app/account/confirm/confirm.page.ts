@@ -8,7 +8,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, firstValueFrom } from 'rxjs';
-import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
+import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { AccountService } from '../../core/account/account.service';
 import { ConfirmCodeRequest } from '../../core/account/confirm-code-request';
 import { LoginResponse } from '../../core/account/login-response';
@@ -16,10 +16,10 @@ import { ScreenText } from '../../core/settings/screen-text.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { TranslateService } from '../../core/translate/translate.service';
 import { referralCodeKey } from '../../loyalty/welcome/referral-code';
-import { PageFeedback } from '../../shell/base/page-feedback.service';
-import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
-import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
-import { inputValue } from '../forms/input-value';
+import { PageFeedback } from '../../shared/base/page-feedback.service';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
+import { inputValue } from '../../shared/forms/input-value';
 import { EmailConfirmationText, emailConfirmationTexts } from './email-confirmation-texts';
 
 /** Seconds before a new code may be asked for. */
@@ -43,7 +43,7 @@ export const resendWaitSeconds = 60;
     SmartBarComponent,
   ],
   templateUrl: './confirm.page.html',
-  styleUrls: ['../forms/account-form.scss', './confirm.page.scss'],
+  styleUrls: ['../../shared/forms/account-form.scss', './confirm.page.scss'],
 })
 export class ConfirmPage implements AfterViewInit {
   private readonly accountService = inject(AccountService);

@@ -1,11 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Subject, TimeoutError, of, throwError } from 'rxjs';
-import { BackNavigation } from '../../shell/navigation/back-navigation.service';
-import { isMarked } from '../forms/field-checks';
+import { BackNavigation } from '../../shared/navigation/back-navigation.service';
+import { isMarked } from '../../shared/forms/field-checks';
 import { AccountPageOptions, accountPageProviders, flushTasks, typeInto } from '../testing/account-page-test-setup';
 import { LoginPage } from './login.page';
-import { LoginPageState } from './login-page-state';
+import { LoginPageState } from '../../shared/account/login-page-state';
 
 async function setup(options: AccountPageOptions & { state?: LoginPageState } = {}) {
   history.replaceState(options.state ?? null, '');

@@ -8,22 +8,22 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { take } from 'rxjs';
-import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
+import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { AccountService } from '../../core/account/account.service';
 import { LoginRequest } from '../../core/account/login-request';
 import { LoginResponse } from '../../core/account/login-response';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { PageFeedback } from '../../shell/base/page-feedback.service';
-import { BackNavigation } from '../../shell/navigation/back-navigation.service';
-import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
-import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
-import { checkField, checkForm, isMarked, validWhen } from '../forms/field-checks';
-import { fullNumber, isPasswordValid, isPhoneValid } from '../forms/form-checks';
-import { inputValue } from '../forms/input-value';
-import { InvalidMarkDirective } from '../forms/invalid-mark.directive';
-import { PhoneNumber } from '../models/phone-number';
-import { PhoneInputComponent } from '../phone-input/phone-input.component';
-import { LoginPageState } from './login-page-state';
+import { PageFeedback } from '../../shared/base/page-feedback.service';
+import { BackNavigation } from '../../shared/navigation/back-navigation.service';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
+import { checkField, checkForm, isMarked, validWhen } from '../../shared/forms/field-checks';
+import { fullNumber, isPasswordValid, isPhoneValid } from '../../shared/forms/form-checks';
+import { inputValue } from '../../shared/forms/input-value';
+import { InvalidMarkDirective } from '../../shared/forms/invalid-mark.directive';
+import { PhoneNumber } from '../../shared/models/phone-number';
+import { PhoneInputComponent } from '../../shared/phone-input/phone-input.component';
+import { LoginPageState } from '../../shared/account/login-page-state';
 
 /**
  * Logs a customer in by phone number and password, then returns to where the login was asked
@@ -43,7 +43,7 @@ import { LoginPageState } from './login-page-state';
     PhoneInputComponent,
   ],
   templateUrl: './login.page.html',
-  styleUrl: '../forms/account-form.scss',
+  styleUrl: '../../shared/forms/account-form.scss',
 })
 export class LoginPage {
   private readonly accountService = inject(AccountService);

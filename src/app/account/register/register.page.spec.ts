@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { of, throwError } from 'rxjs';
 import { AccountPageOptions, accountPageProviders, flushTasks, typeInto } from '../testing/account-page-test-setup';
-import { isMarked } from '../forms/field-checks';
+import { isMarked } from '../../shared/forms/field-checks';
 import { RegisterPage } from './register.page';
 
 const day = 24 * 3600 * 1000;

@@ -18,15 +18,15 @@ import { RegistrationRequest } from '../../core/account/registration-request';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { referralCodeKey } from '../../loyalty/welcome/referral-code';
-import { PageFeedback } from '../../shell/base/page-feedback.service';
-import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
-import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
-import { ContactFieldsComponent, ContactLabels } from '../forms/contact-fields.component';
-import { checkForm, textControl, validWhen } from '../forms/field-checks';
-import { fullNumber, isEmailValid, isFilled, isPhoneValid } from '../forms/form-checks';
-import { passwordControls } from '../forms/password-controls';
-import { PasswordFieldsComponent } from '../forms/password-fields.component';
-import { PhoneNumber } from '../models/phone-number';
+import { PageFeedback } from '../../shared/base/page-feedback.service';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
+import { ContactFieldsComponent, ContactLabels } from '../../shared/forms/contact-fields.component';
+import { checkForm, textControl, validWhen } from '../../shared/forms/field-checks';
+import { fullNumber, isEmailValid, isFilled, isPhoneValid } from '../../shared/forms/form-checks';
+import { passwordControls } from '../../shared/forms/password-controls';
+import { PasswordFieldsComponent } from '../../shared/forms/password-fields.component';
+import { PhoneNumber } from '../../shared/models/phone-number';
 
 /**
  * Creates a customer account: the ordinary registration, confirmed on the next page by a code,
@@ -50,7 +50,7 @@ import { PhoneNumber } from '../models/phone-number';
     PasswordFieldsComponent,
   ],
   templateUrl: './register.page.html',
-  styleUrls: ['../forms/account-form.scss', './register.page.scss'],
+  styleUrls: ['../../shared/forms/account-form.scss', './register.page.scss'],
 })
 export class RegisterPage {
   private readonly accountService = inject(AccountService);

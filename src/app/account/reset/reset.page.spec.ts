@@ -8,7 +8,7 @@ import {
   flushTasks,
   typeInto,
 } from '../testing/account-page-test-setup';
-import { isMarked } from '../forms/field-checks';
+import { isMarked } from '../../shared/forms/field-checks';
 import { ResetPage } from './reset.page';
 
 async function setup(options: AccountPageOptions = {}) {

@@ -12,17 +12,17 @@ import { ResetRequest } from '../../core/account/reset-request';
 import { Organization } from '../../core/models/organization';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { TranslateService } from '../../core/translate/translate.service';
-import { PageFeedback } from '../../shell/base/page-feedback.service';
-import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
-import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
-import { checkField, checkFields, isMarked, textControl, validWhen } from '../forms/field-checks';
-import { fullNumber, isEmailValid, isPhoneValid } from '../forms/form-checks';
-import { inputValue } from '../forms/input-value';
-import { InvalidMarkDirective } from '../forms/invalid-mark.directive';
-import { passwordControls } from '../forms/password-controls';
-import { PasswordFieldsComponent } from '../forms/password-fields.component';
-import { PhoneNumber } from '../models/phone-number';
-import { PhoneInputComponent } from '../phone-input/phone-input.component';
+import { PageFeedback } from '../../shared/base/page-feedback.service';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
+import { checkField, checkFields, isMarked, textControl, validWhen } from '../../shared/forms/field-checks';
+import { fullNumber, isEmailValid, isPhoneValid } from '../../shared/forms/form-checks';
+import { inputValue } from '../../shared/forms/input-value';
+import { InvalidMarkDirective } from '../../shared/forms/invalid-mark.directive';
+import { passwordControls } from '../../shared/forms/password-controls';
+import { PasswordFieldsComponent } from '../../shared/forms/password-fields.component';
+import { PhoneNumber } from '../../shared/models/phone-number';
+import { PhoneInputComponent } from '../../shared/phone-input/phone-input.component';
 
 const emailLabel = 'Email';
 
@@ -45,7 +45,7 @@ const emailLabel = 'Email';
     PasswordFieldsComponent,
   ],
   templateUrl: './reset.page.html',
-  styleUrl: '../forms/account-form.scss',
+  styleUrl: '../../shared/forms/account-form.scss',
 })
 export class ResetPage {
   private readonly accountService = inject(AccountService);

@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { BehaviorSubject, Observable, of } from 'rxjs';
-import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
+import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { AccountService } from '../../core/account/account.service';
 import { HttpService } from '../../core/http/http.service';
 import { registerTestIcons } from '../../core/testing/test-icons';

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
-import { BookingApiService } from '../../booking/booking-api.service';
+import { BookingApiService } from '../../shared/booking/booking-api.service';
 import { Customer } from '../../core/account/customer';
 import { Organization } from '../../core/models/organization';
 import { BonusesService } from '../../loyalty/bonuses.service';

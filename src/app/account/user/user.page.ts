@@ -9,7 +9,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { BookingApiService } from '../../booking/booking-api.service';
+import { BookingApiService } from '../../shared/booking/booking-api.service';
 import { AccountService } from '../../core/account/account.service';
 import { Customer } from '../../core/account/customer';
 import { Organization } from '../../core/models/organization';
@@ -17,10 +17,10 @@ import { isSuccessfulAnswer, serverErrorText } from '../../core/models/server-co
 import { IconSettings } from '../../core/settings/organization-settings';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { BonusesService } from '../../loyalty/bonuses.service';
-import { PageFeedback } from '../../shell/base/page-feedback.service';
-import { FooterComponent } from '../../shell/footer/footer.component';
-import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
-import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { PageFeedback } from '../../shared/base/page-feedback.service';
+import { FooterComponent } from '../../shared/footer/footer.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { displayEmail, displayName, displayPhone } from './customer-display';
 import { TEST_USER_ID } from './test-user-id';
 

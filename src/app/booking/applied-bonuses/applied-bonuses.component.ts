@@ -7,9 +7,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { OrganizationSettings } from '../../core/settings/organization-settings';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { PriceChange } from '../../loyalty/models/price-change';
-import { PageFeedback } from '../../shell/base/page-feedback.service';
-import { BookingDraftStore } from '../draft/booking-draft.store';
+import { PriceChange } from '../../shared/models/price-change';
+import { PageFeedback } from '../../shared/base/page-feedback.service';
+import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 
 /**
  * The bonuses, promotions, promocodes and personal discount applied to the shared booking,

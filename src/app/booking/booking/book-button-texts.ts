@@ -1,4 +1,4 @@
-import { PaymentPolicy } from '../../payments/models/payment-policy';
+import { PaymentPolicy } from '../../shared/models/payment-policy';
 
 /** The settings keys (group `appointment`) the book button is labelled with. */
 export type BookButtonTextKey = 'loginButtonText' | 'bookButtonText' | 'nextButtonText';

@@ -1,7 +1,7 @@
 import { NavigationExtras } from '@angular/router';
-import { PaymentPolicy } from '../../payments/models/payment-policy';
-import { ProviderData } from '../../payments/models/provider-data';
-import { DraftBooking } from '../draft/booking-draft-state';
+import { PaymentPolicy } from '../../shared/models/payment-policy';
+import { ProviderData } from '../../shared/models/provider-data';
+import { DraftBooking } from '../../shared/booking/draft/booking-draft-state';
 
 /** Where a row of the page leads. */
 export type BookingTarget = 'locations' | 'service' | 'barber' | 'table' | 'address';

@@ -1,9 +1,9 @@
 import { Observable, of, throwError } from 'rxjs';
-import { Location } from '../../catalogue/models/location';
+import { Location } from '../../shared/models/location';
 import { environment } from '../../../environments/environment';
-import { demoOrganization } from '../../catalogue/testing/row-test-setup';
+import { demoOrganization } from '../../shared/testing/row-test-setup';
 import { BookingState } from '../../core/enums/booking-state';
-import { PaymentPolicy } from '../../payments/models/payment-policy';
+import { PaymentPolicy } from '../../shared/models/payment-policy';
 import { PayTimeOptions } from '../book-button.service';
 import {
   anna,

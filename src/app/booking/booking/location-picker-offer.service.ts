@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BookingDraftStore } from '../draft/booking-draft.store';
+import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 
 /**
  * Whether the booking being made has had its locations picker shown. The booking page opens the

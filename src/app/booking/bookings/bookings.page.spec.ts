@@ -3,8 +3,8 @@ import { convertToParamMap } from '@angular/router';
 import { Subject } from 'rxjs';
 import { BookingState } from '../../core/enums/booking-state';
 import { registerLocales } from '../../core/org/register-locales';
-import { BookingDraftStore } from '../draft/booking-draft.store';
-import { Booking } from '../models/booking';
+import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
+import { Booking } from '../../shared/models/booking';
 import { WaitingListItem } from '../models/waiting-list-item';
 import { WaitingListService } from '../waiting-list.service';
 import {

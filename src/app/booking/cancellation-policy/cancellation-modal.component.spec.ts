@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { registerTestIcons } from '../../core/testing/test-icons';
 import { OrganizationSettings } from '../../core/settings/organization-settings';
 import { defaultSettings } from '../../core/settings/default-settings';
-import { BookingCancelationPolicy } from '../models/booking-cancelation-policy';
+import { BookingCancelationPolicy } from '../../shared/models/booking-cancelation-policy';
 import { CancellationModalComponent } from './cancellation-modal.component';
 
 function setup(data: BookingCancelationPolicy | undefined, settings: OrganizationSettings | undefined) {

@@ -6,8 +6,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { OrganizationSettings } from '../../core/settings/organization-settings';
 import { ScreenTextKey } from '../../core/settings/screen-settings';
 import { settingText } from '../../core/settings/setting-text';
-import { BookingCancelationPolicy } from '../models/booking-cancelation-policy';
-import { CancellationTier } from '../models/cancellation-tier';
+import { BookingCancelationPolicy } from '../../shared/models/booking-cancelation-policy';
+import { CancellationTier } from '../../shared/models/cancellation-tier';
 
 /** What the sheet hands back to its opener when it closes. */
 export interface CancellationModalResult {

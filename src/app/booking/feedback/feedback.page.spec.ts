@@ -7,13 +7,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { demoOrganization, rowProviders } from '../../catalogue/testing/row-test-setup';
+import { demoOrganization, rowProviders } from '../../shared/testing/row-test-setup';
 import { AccountService } from '../../core/account/account.service';
 import { SuccessResult } from '../../core/models/server-contract';
 import { StorageService } from '../../core/storage/storage.service';
-import { BookingApiService } from '../booking-api.service';
+import { BookingApiService } from '../../shared/booking/booking-api.service';
 import { FeedbackService } from '../feedback.service';
-import { Booking } from '../models/booking';
+import { Booking } from '../../shared/models/booking';
 import { FeedbackPage } from './feedback.page';
 
 interface Setup {

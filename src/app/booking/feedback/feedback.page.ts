@@ -13,9 +13,9 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { PageFeedback } from '../../shell/base/page-feedback.service';
-import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
-import { BookingApiService } from '../booking-api.service';
+import { PageFeedback } from '../../shared/base/page-feedback.service';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { BookingApiService } from '../../shared/booking/booking-api.service';
 import { FeedbackService } from '../feedback.service';
 
 /** What the booking page hands over when it opens the review of a booking. */

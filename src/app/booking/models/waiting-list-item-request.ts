@@ -1,4 +1,4 @@
-import { ServiceConfigEntry } from './service-config-entry';
+import { ServiceConfigEntry } from '../../shared/models/service-config-entry';
 
 /** The body of a waiting-list save, new entry or update alike. */
 export interface WaitingListItemRequest {

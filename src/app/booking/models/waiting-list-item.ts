@@ -1,8 +1,8 @@
-import { BookableService } from '../../catalogue/models/bookable-service';
-import { Location } from '../../catalogue/models/location';
-import { Stylist } from '../../catalogue/models/stylist';
-import { Booking } from './booking';
-import { ServiceConfigEntry } from './service-config-entry';
+import { BookableService } from '../../shared/models/bookable-service';
+import { Location } from '../../shared/models/location';
+import { Stylist } from '../../shared/models/stylist';
+import { Booking } from '../../shared/models/booking';
+import { ServiceConfigEntry } from '../../shared/models/service-config-entry';
 
 /**
  * A waiting-list entry: the customer's standing wish for an appointment at a location, for

@@ -5,15 +5,15 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { demoOrganization, rowProviders } from '../../catalogue/testing/row-test-setup';
+import { demoOrganization, rowProviders } from '../../shared/testing/row-test-setup';
 import { AccountService } from '../../core/account/account.service';
 import { AppsService } from '../../core/apps/apps.service';
 import { MobileAppInfo } from '../../core/apps/mobile-app-info';
 import { MobilePlatform } from '../../core/apps/mobile-platform';
 import { HttpService } from '../../core/http/http.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { BookingApiService } from '../booking-api.service';
-import { BookingDraftStore } from '../draft/booking-draft.store';
+import { BookingApiService } from '../../shared/booking/booking-api.service';
+import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { SavedPage } from './saved.page';
 
 const iosApp: MobileAppInfo = {

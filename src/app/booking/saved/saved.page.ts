@@ -16,12 +16,12 @@ import { AppsService } from '../../core/apps/apps.service';
 import { MobileAppInfo } from '../../core/apps/mobile-app-info';
 import { MobilePlatform } from '../../core/apps/mobile-platform';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { PageFeedback } from '../../shell/base/page-feedback.service';
-import { NativeAppPromptComponent } from '../../shell/native-app-prompt/native-app-prompt.component';
-import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
-import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
-import { BookingApiService } from '../booking-api.service';
-import { BookingDraftStore } from '../draft/booking-draft.store';
+import { PageFeedback } from '../../shared/base/page-feedback.service';
+import { NativeAppPromptComponent } from '../../shared/native-app-prompt/native-app-prompt.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
+import { BookingApiService } from '../../shared/booking/booking-api.service';
+import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 
 /**
  * Where every successful road of a new booking ends: it tells a booking from a request that

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { demoOrganization, rowProviders } from '../../catalogue/testing/row-test-setup';
-import { ServicesService } from '../../catalogue/services.service';
+import { demoOrganization, rowProviders } from '../../shared/testing/row-test-setup';
+import { ServicesService } from '../../shared/catalogue/services.service';
 import { HttpService } from '../../core/http/http.service';
 import { Organization } from '../../core/models/organization';
-import { PriceChangeType } from '../../loyalty/models/price-change-type';
-import { BookingDraftStore } from '../draft/booking-draft.store';
-import { Booking } from '../models/booking';
+import { PriceChangeType } from '../../shared/models/price-change-type';
+import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
+import { Booking } from '../../shared/models/booking';
 import { TotalAmountComponent } from './total-amount.component';
 
 function withBonus(amount: number, extra: Partial<Booking> = {}): Booking {

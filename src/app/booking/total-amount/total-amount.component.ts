@@ -2,10 +2,10 @@ import { Component, inject, input } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service';
-import { MoneyPipe } from '../../catalogue/rows/money/money.pipe';
+import { DisplayLocale } from '../../shared/rows/money/display-locale.service';
+import { MoneyPipe } from '../../shared/rows/money/money.pipe';
 import { OrgService } from '../../core/org/org.service';
-import { BookingDraftStore } from '../draft/booking-draft.store';
+import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 
 const defaultTitle = 'Total';
 const defaultClass = 'screen-item screen-list';

@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Subject } from 'rxjs';
-import { Location } from '../../catalogue/models/location';
-import { Stylist } from '../../catalogue/models/stylist';
+import { Location } from '../../shared/models/location';
+import { Stylist } from '../../shared/models/stylist';
 import { Organization } from '../../core/models/organization';
 import { WaitingListItem } from '../models/waiting-list-item';
 import { WaitingListService } from '../waiting-list.service';

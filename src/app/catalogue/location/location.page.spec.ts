@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
-import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
+import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { Organization } from '../../core/models/organization';
 import { defaultSettings } from '../../core/settings/default-settings';
 import { flushTasks, pageTestProviders } from '../testing/locations-page-test-setup';
-import { LocationsService } from '../locations.service';
-import { Location } from '../models/location';
-import { WorkingDay } from '../models/working-day';
+import { LocationsService } from '../../shared/catalogue/locations.service';
+import { Location } from '../../shared/models/location';
+import { WorkingDay } from '../../shared/models/working-day';
 import { LocationPage } from './location.page';
 
 const harbour = (): Location => ({

@@ -1,4 +1,4 @@
-import { Location } from '../models/location';
+import { Location } from '../../shared/models/location';
 import { mapSearchAddress } from './map-search';
 
 describe('mapSearchAddress', () => {

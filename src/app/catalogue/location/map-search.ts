@@ -1,4 +1,4 @@
-import { Location } from '../models/location';
+import { Location } from '../../shared/models/location';
 
 /** The maps provider's public search page. */
 const mapSearchPage = 'https://www.google.com/maps/search/';

@@ -1,4 +1,4 @@
-import { WorkingFrame } from '../models/working-frame';
+import { WorkingFrame } from '../../shared/models/working-frame';
 
 /** The time pattern of the 12-hour clock. */
 export const twelveHourPattern = 'hh:mm a';

@@ -1,4 +1,4 @@
-import { Location } from '../models/location';
+import { Location } from '../../shared/models/location';
 
 /** More locations than this bring up the search bar. */
 export const searchBarFrom = 9;

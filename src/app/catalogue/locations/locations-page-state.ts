@@ -1,4 +1,4 @@
-import { Location } from '../models/location';
+import { Location } from '../../shared/models/location';
 
 /** What the opening screen hands to the locations list; every key is optional. */
 export interface LocationsPageState {

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { LocationPickerOffer } from '../../booking/booking/location-picker-offer.service';
-import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
+import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { WaitingListService } from '../../booking/waiting-list.service';
 import { Organization } from '../../core/models/organization';
 import { defaultSettings } from '../../core/settings/default-settings';
-import { LocationsService } from '../locations.service';
-import { Location } from '../models/location';
+import { LocationsService } from '../../shared/catalogue/locations.service';
+import { Location } from '../../shared/models/location';
 import { LocationsPage } from './locations.page';
 import { LocationsPageState } from './locations-page-state';
 import { flushTasks, pageTestProviders } from '../testing/locations-page-test-setup';

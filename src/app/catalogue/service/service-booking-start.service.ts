@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { BookingApiService } from '../../booking/booking-api.service';
-import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
-import { LocationsService } from '../locations.service';
-import { BookableService } from '../models/bookable-service';
-import { Location } from '../models/location';
-import { Stylist } from '../models/stylist';
+import { BookingApiService } from '../../shared/booking/booking-api.service';
+import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
+import { LocationsService } from '../../shared/catalogue/locations.service';
+import { BookableService } from '../../shared/models/bookable-service';
+import { Location } from '../../shared/models/location';
+import { Stylist } from '../../shared/models/stylist';
 
 /**
  * Starts a booking of one service (with a stylist, when one was chosen) from a catalogue page:

@@ -1,5 +1,5 @@
-import { BookableService } from '../models/bookable-service';
-import { Stylist } from '../models/stylist';
+import { BookableService } from '../../shared/models/bookable-service';
+import { Stylist } from '../../shared/models/stylist';
 
 /** What the opening screen hands to the service page. */
 export interface ServicePageState {

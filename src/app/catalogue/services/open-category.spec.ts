@@ -1,4 +1,4 @@
-import { ServiceConfigEntry } from '../../booking/models/service-config-entry';
+import { ServiceConfigEntry } from '../../shared/models/service-config-entry';
 import { openCategoryFor } from './open-category';
 
 const entry = (

@@ -1,4 +1,4 @@
-import { ServiceConfigEntry } from '../../booking/models/service-config-entry';
+import { ServiceConfigEntry } from '../../shared/models/service-config-entry';
 
 /**
  * The category section to open for the services already chosen: the category of the first

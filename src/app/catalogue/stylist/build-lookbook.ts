@@ -1,5 +1,5 @@
-import { LookbookItem } from '../models/lookbook-item';
-import { Stylist } from '../models/stylist';
+import { LookbookItem } from '../../shared/models/lookbook-item';
+import { Stylist } from '../../shared/models/stylist';
 
 /** The carousel shows at most this many of the stylist's pictures. */
 export const lookbookLimit = 15;

@@ -1,4 +1,4 @@
-import { Stylist } from '../models/stylist';
+import { Stylist } from '../../shared/models/stylist';
 
 /** A stylist's link field and the contact button it becomes. */
 export interface ContactLink {

@@ -1,4 +1,4 @@
-import { Stylist } from '../models/stylist';
+import { Stylist } from '../../shared/models/stylist';
 import { buildLookbook } from './build-lookbook';
 import { contactAddress, socialContacts, telAddress } from './social-contacts';
 

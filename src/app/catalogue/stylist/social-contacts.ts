@@ -1,5 +1,5 @@
 import { outsideAddress } from '../../core/links/outside-link';
-import { Stylist } from '../models/stylist';
+import { Stylist } from '../../shared/models/stylist';
 import { callContact, contactLinks } from './contact-links';
 import { SocialContact } from './social-contact';
 

@@ -1,4 +1,4 @@
-import { Stylist } from '../models/stylist';
+import { Stylist } from '../../shared/models/stylist';
 
 /** The stylists whose title, first and last name (run together) contain the text, ignoring case. */
 export function filterStylists(stylists: Stylist[], text: string | null | undefined): Stylist[] {

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
+import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { HttpService } from '../../core/http/http.service';
-import { Stylist } from '../models/stylist';
-import { demoOrganization, rowProviders } from '../testing/row-test-setup';
-import { ServicesService } from '../services.service';
-import { StylistsService } from '../stylists.service';
+import { Stylist } from '../../shared/models/stylist';
+import { demoOrganization, rowProviders } from '../../shared/testing/row-test-setup';
+import { ServicesService } from '../../shared/catalogue/services.service';
+import { StylistsService } from '../../shared/catalogue/stylists.service';
 import { NextFreeTimesService } from './next-free-times.service';
 
 const ana: Stylist = { id: 'sty-ana', title: 'Senior barber', firstName: 'Ana', lastName: 'Reyes' };

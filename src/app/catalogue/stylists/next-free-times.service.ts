@@ -1,9 +1,9 @@
 import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import { Subscription, from, switchMap } from 'rxjs';
-import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
+import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { OrgService } from '../../core/org/org.service';
-import { Stylist } from '../models/stylist';
-import { StylistsService } from '../stylists.service';
+import { Stylist } from '../../shared/models/stylist';
+import { StylistsService } from '../../shared/catalogue/stylists.service';
 
 /**
  * When each stylist of a page's rows is next free, for the booking's location and services, in

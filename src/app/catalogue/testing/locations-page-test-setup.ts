@@ -11,9 +11,9 @@ import { HttpService } from '../../core/http/http.service';
 import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { BackNavigation } from '../../shell/navigation/back-navigation.service';
-import { DisplayLocale } from '../rows/money/display-locale.service';
-import { registerCatalogueTestIcons } from './row-test-setup';
+import { BackNavigation } from '../../shared/navigation/back-navigation.service';
+import { DisplayLocale } from '../../shared/rows/money/display-locale.service';
+import { registerCatalogueTestIcons } from '../../shared/testing/row-test-setup';
 
 /** Stand-ins for what a catalogue page reaches beyond its own clients. */
 export function pageTestProviders(organization: Organization, stored: Record<string, unknown> = {}) {

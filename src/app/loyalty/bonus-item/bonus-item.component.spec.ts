@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { demoOrganization, rowProviders } from '../../catalogue/testing/row-test-setup';
-import { Bonus } from '../models/bonus';
+import { demoOrganization, rowProviders } from '../../shared/testing/row-test-setup';
+import { Bonus } from '../../shared/models/bonus';
 import { beardOil, welcomeDrink } from '../testing/demo-bonuses';
 import { BonusItemComponent } from './bonus-item.component';
 

@@ -5,8 +5,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { OrgService } from '../../core/org/org.service';
 import { settingText } from '../../core/settings/setting-text';
-import { AvatarComponent } from '../../shell/avatar/avatar.component';
-import { Bonus } from '../models/bonus';
+import { AvatarComponent } from '../../shared/avatar/avatar.component';
+import { Bonus } from '../../shared/models/bonus';
 
 /** The badge colours of a bonus row: affordable or not yet. */
 export type BonusBadgeColor = 'success' | 'warning';

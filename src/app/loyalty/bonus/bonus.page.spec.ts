@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
-import { DurationFormatter } from '../../catalogue/duration-formatter.service';
+import { DurationFormatter } from '../../shared/catalogue/duration-formatter.service';
 import { BonusesService } from '../bonuses.service';
-import { Bonus } from '../models/bonus';
+import { Bonus } from '../../shared/models/bonus';
 import { BonusCard } from '../models/bonus-card';
 import { beardOil, welcomeDrink } from '../testing/demo-bonuses';
 import { amelia, demoBusiness, flushTasks, loyaltyPageProviders } from '../testing/loyalty-page-test-setup';

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params } from '@angular/router';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
-import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
-import { Booking } from '../../booking/models/booking';
+import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
+import { Booking } from '../../shared/models/booking';
 import { BonusesService } from '../bonuses.service';
-import { Bonus } from '../models/bonus';
+import { Bonus } from '../../shared/models/bonus';
 import { BonusCard } from '../models/bonus-card';
-import { PriceChange } from '../models/price-change';
-import { PriceChangeType } from '../models/price-change-type';
+import { PriceChange } from '../../shared/models/price-change';
+import { PriceChangeType } from '../../shared/models/price-change-type';
 import { beardOil, fiveOff, halfPriceFade } from '../testing/demo-bonuses';
 import { amelia, flushTasks, loyaltyPageProviders } from '../testing/loyalty-page-test-setup';
 import { BonusesPage } from './bonuses.page';

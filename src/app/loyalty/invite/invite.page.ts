@@ -8,13 +8,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { PageFeedback } from '../../shell/base/page-feedback.service';
-import { FooterComponent } from '../../shell/footer/footer.component';
-import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
-import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { PageFeedback } from '../../shared/base/page-feedback.service';
+import { FooterComponent } from '../../shared/footer/footer.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { BonusItemComponent } from '../bonus-item/bonus-item.component';
 import { BonusesService } from '../bonuses.service';
-import { Bonus } from '../models/bonus';
+import { Bonus } from '../../shared/models/bonus';
 import { ReferralProgramInfo } from '../models/referral-program-info';
 import { ShareService } from '../share.service';
 

@@ -1,4 +1,4 @@
-import { BonusId } from './bonus-id';
+import { BonusId } from '../../shared/models/bonus-id';
 
 /** The customer's loyalty card. */
 export interface BonusCard {

@@ -1,4 +1,4 @@
-import { BonusId } from './bonus-id';
+import { BonusId } from '../../shared/models/bonus-id';
 
 /** Asks for the bonuses usable for one booking. */
 export interface BookingBonusesRequest {

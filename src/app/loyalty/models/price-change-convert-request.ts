@@ -1,5 +1,5 @@
-import { BookableService } from '../../catalogue/models/bookable-service';
-import { BonusId } from './bonus-id';
+import { BookableService } from '../../shared/models/bookable-service';
+import { BonusId } from '../../shared/models/bonus-id';
 
 /** Asks the server what a bonus takes off an amount of a booking. */
 export interface PriceChangeConvertRequest {

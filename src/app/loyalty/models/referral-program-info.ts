@@ -1,4 +1,4 @@
-import { Bonus } from './bonus';
+import { Bonus } from '../../shared/models/bonus';
 
 /** The referral program as the invite page shows it. */
 export interface ReferralProgramInfo {

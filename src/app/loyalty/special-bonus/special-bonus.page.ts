@@ -11,14 +11,14 @@ import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../../core/account/account.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { PageFeedback } from '../../shell/base/page-feedback.service';
-import { FooterComponent } from '../../shell/footer/footer.component';
-import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
-import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { PageFeedback } from '../../shared/base/page-feedback.service';
+import { FooterComponent } from '../../shared/footer/footer.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { BonusItemComponent } from '../bonus-item/bonus-item.component';
 import { BonusesService } from '../bonuses.service';
-import { Bonus } from '../models/bonus';
-import { SpecialBonus } from '../models/special-bonus';
+import { Bonus } from '../../shared/models/bonus';
+import { SpecialBonus } from '../../shared/models/special-bonus';
 
 /** A special bonus of the logged-in customer, such as the birthday bonus, with a way to book. */
 @Component({

@@ -1,4 +1,4 @@
-import { Bonus } from '../models/bonus';
+import { Bonus } from '../../shared/models/bonus';
 
 /** Bonuses of the demo barbershop for the loyalty page tests. */
 export const beardOil: Bonus = {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { BonusesService } from '../bonuses.service';
-import { SpecialBonus } from '../models/special-bonus';
+import { SpecialBonus } from '../../shared/models/special-bonus';
 import { welcomeDrink } from '../testing/demo-bonuses';
 import { amelia, flushTasks, loyaltyPageProviders } from '../testing/loyalty-page-test-setup';
 import { WelcomePage } from './welcome.page';

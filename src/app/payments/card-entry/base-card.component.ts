@@ -1,12 +1,12 @@
 import { Directive, inject, input } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
-import { BookingHandOverStore } from '../../booking/draft/booking-hand-over.store';
+import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
+import { BookingHandOverStore } from '../../shared/booking/draft/booking-hand-over.store';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { PageFeedback } from '../../shell/base/page-feedback.service';
+import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { CardDetail } from '../models/card-detail';
 import { CardSaveRequest } from '../models/card-save-request';
-import { PaymentCard } from '../models/payment-card';
+import { PaymentCard } from '../../shared/models/payment-card';
 import { PaymentsService } from '../payments.service';
 import { cardAddedRoad } from './card-added-roads';
 import { CardError, cardErrorOf, joinCardErrors } from './card-error';

@@ -1,5 +1,5 @@
 import { ScreenTextPath } from '../../core/settings/screen-settings';
-import { PaymentPolicy } from '../models/payment-policy';
+import { PaymentPolicy } from '../../shared/models/payment-policy';
 
 /** Where the app goes once a card was added, and the success alert shown on the way. */
 export interface CardAddedRoad {

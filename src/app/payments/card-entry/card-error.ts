@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { errorMessageOf } from '../../shell/base/error-message';
+import { errorMessageOf } from '../../shared/base/error-message';
 
 /** One complaint about a card, as the providers and the server report them. */
 export interface CardError {

@@ -3,7 +3,7 @@ import { By } from '@angular/platform-browser';
 import { Subject, throwError } from 'rxjs';
 import { PaymentProvider } from '../../core/enums/payment-provider';
 import { CardTestOptions, cardTestProviders, flushTasks } from '../testing/card-test-setup';
-import { PaymentPolicy } from '../models/payment-policy';
+import { PaymentPolicy } from '../../shared/models/payment-policy';
 import { RevolutCardComponent } from '../revolut-card/revolut-card.component';
 import { NewCardPage } from './new-card.page';
 import { NewCardPageState } from './new-card-page-state';

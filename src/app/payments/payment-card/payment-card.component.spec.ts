@@ -1,8 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { demoOrganization, rowProviders } from '../../catalogue/testing/row-test-setup';
+import { demoOrganization, rowProviders } from '../../shared/testing/row-test-setup';
 import { ThemeService } from '../../core/theme/theme.service';
-import { PaymentCard } from '../models/payment-card';
+import { PaymentCard } from '../../shared/models/payment-card';
 import { PaymentCardComponent } from './payment-card.component';
 
 /** The theme's card-brand icons, without the theme's start-up. */

@@ -6,8 +6,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { OrgService } from '../../core/org/org.service';
 import { settingText } from '../../core/settings/setting-text';
 import { ThemeService } from '../../core/theme/theme.service';
-import { AvatarComponent } from '../../shell/avatar/avatar.component';
-import { PaymentCard } from '../models/payment-card';
+import { AvatarComponent } from '../../shared/avatar/avatar.component';
+import { PaymentCard } from '../../shared/models/payment-card';
 
 /**
  * One saved card as a list row (brand icon and last four digits, with a delete button), or the

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
-import { BookingHandOverStore } from '../../booking/draft/booking-hand-over.store';
-import { PaymentCard } from '../models/payment-card';
-import { PaymentPolicy } from '../models/payment-policy';
+import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
+import { BookingHandOverStore } from '../../shared/booking/draft/booking-hand-over.store';
+import { PaymentCard } from '../../shared/models/payment-card';
+import { PaymentPolicy } from '../../shared/models/payment-policy';
 import { PaymentsService } from '../payments.service';
 import {
   mastercard,

@@ -5,7 +5,7 @@ import { AccountService } from '../../core/account/account.service';
 import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { PaymentState } from '../../core/enums/payment-state';
-import { Payment } from '../models/payment';
+import { Payment } from '../../shared/models/payment';
 import { BankConfirmationService } from './bank-confirmation.service';
 import { InAppBrowserService } from './in-app-browser.service';
 

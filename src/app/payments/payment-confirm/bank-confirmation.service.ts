@@ -4,8 +4,8 @@ import { Platform } from '@ionic/angular/platform';
 import { webAppHost } from '../../../environments/build-constants';
 import { AccountService } from '../../core/account/account.service';
 import { OrgService } from '../../core/org/org.service';
-import { Payment } from '../models/payment';
-import { PaymentTarget } from '../models/payment-target';
+import { Payment } from '../../shared/models/payment';
+import { PaymentTarget } from '../../shared/models/payment-target';
 import { handOverAddress } from './hand-over-address';
 import { InAppBrowserService } from './in-app-browser.service';
 

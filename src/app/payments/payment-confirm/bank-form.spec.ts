@@ -1,4 +1,4 @@
-import { PaymentNextStep } from '../models/payment-next-step';
+import { PaymentNextStep } from '../../shared/models/payment-next-step';
 import { bankFormAction, submitBankForm } from './bank-form';
 
 describe('the bank form', () => {

@@ -1,4 +1,4 @@
-import { PaymentNextStep } from '../models/payment-next-step';
+import { PaymentNextStep } from '../../shared/models/payment-next-step';
 
 /** Form methods a bank's page may ask for. */
 const formMethods = new Set(['get', 'post']);

@@ -1,7 +1,7 @@
-import { alertTexts } from '../../shell/base/alert-texts';
+import { alertTexts } from '../../shared/base/alert-texts';
 import { PaymentState } from '../../core/enums/payment-state';
-import { Payment } from '../models/payment';
-import { PaymentTarget } from '../models/payment-target';
+import { Payment } from '../../shared/models/payment';
+import { PaymentTarget } from '../../shared/models/payment-target';
 import { BankConfirmationService } from '../payment-confirm/bank-confirmation.service';
 import { failedPaymentText, paymentOutcome, statusOf } from './payment-outcome';
 

@@ -1,5 +1,5 @@
 import { PaymentState } from '../../core/enums/payment-state';
-import { Payment } from '../models/payment';
+import { Payment } from '../../shared/models/payment';
 import { PaymentOutcome, paymentStatusRules } from './payment-outcomes';
 
 export type { PaymentOutcome } from './payment-outcomes';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
-import { Payment } from '../models/payment';
+import { Payment } from '../../shared/models/payment';
 import { PaymentsService } from '../payments.service';
 import { paymentStatusRules } from './payment-outcomes';
 import { statusOf } from './payment-outcome';

@@ -1,4 +1,4 @@
-import { alertTexts } from '../../shell/base/alert-texts';
+import { alertTexts } from '../../shared/base/alert-texts';
 
 /** The `message` of a failed request's JSON body, when it has one. */
 export function serverMessageOf(error: unknown): string | null {

@@ -2,8 +2,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { cardTestProviders, demoOrganization, flushTasks, mastercard, visa } from '../testing/card-test-setup';
-import { PaymentCard } from '../models/payment-card';
-import { PaymentPolicy } from '../models/payment-policy';
+import { PaymentCard } from '../../shared/models/payment-card';
+import { PaymentPolicy } from '../../shared/models/payment-policy';
 import { RevolutCardFieldOptions } from '../provider-scripts/revolut.types';
 import { RevolutCardComponent } from './revolut-card.component';
 

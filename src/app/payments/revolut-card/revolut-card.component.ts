@@ -9,7 +9,7 @@ import { ThemeService } from '../../core/theme/theme.service';
 import { TranslateService } from '../../core/translate/translate.service';
 import { BaseCardComponent } from '../card-entry/base-card.component';
 import { failureMessage } from '../card-entry/card-error';
-import { PaymentCard } from '../models/payment-card';
+import { PaymentCard } from '../../shared/models/payment-card';
 import { RevolutOrderToken } from '../models/revolut-order-token';
 import { ProviderScriptsService } from '../provider-scripts/provider-scripts.service';
 import {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, throwError } from 'rxjs';
 import { cardTestProviders, demoOrganization, flushTasks, visa } from '../testing/card-test-setup';
-import { PaymentPolicy } from '../models/payment-policy';
+import { PaymentPolicy } from '../../shared/models/payment-policy';
 import { SquareLocationDetails } from '../models/square-location-details';
 import { SquareTokenResult } from '../provider-scripts/square.types';
 import { SquareCardComponent, squareOverlayMs } from './square-card.component';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { throwError } from 'rxjs';
 import { ThemeService } from '../../core/theme/theme.service';
 import { cardTestProviders, flushTasks, visa } from '../testing/card-test-setup';
-import { PaymentPolicy } from '../models/payment-policy';
+import { PaymentPolicy } from '../../shared/models/payment-policy';
 import { StripeElementKind, StripeElementStyle, StripeTokenResult } from '../provider-scripts/stripe.types';
 import { StripeCardComponent } from './stripe-card.component';
 

@@ -5,15 +5,15 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { registerTestIcons } from '../../core/testing/test-icons';
-import { demoOrganization, rowProviders } from '../../catalogue/testing/row-test-setup';
-import { ServicesService } from '../../catalogue/services.service';
+import { demoOrganization, rowProviders } from '../../shared/testing/row-test-setup';
+import { ServicesService } from '../../shared/catalogue/services.service';
 import { AccountService } from '../../core/account/account.service';
 import { Customer } from '../../core/account/customer';
 import { HttpService } from '../../core/http/http.service';
 import { Organization } from '../../core/models/organization';
 import { StorageService } from '../../core/storage/storage.service';
 import { ThemeService } from '../../core/theme/theme.service';
-import { PaymentCard } from '../models/payment-card';
+import { PaymentCard } from '../../shared/models/payment-card';
 
 export const visa4242: PaymentCard = { cardId: 'card-demo-visa-4242', cardBrand: 'Visa', last4: '4242' };
 export const visa3220: PaymentCard = { cardId: 'card-demo-visa-3220', cardBrand: 'Visa', last4: '3220' };

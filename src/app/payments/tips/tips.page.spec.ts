@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
-import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
-import { Booking } from '../../booking/models/booking';
-import { demoOrganization } from '../../catalogue/testing/row-test-setup';
+import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
+import { Booking } from '../../shared/models/booking';
+import { demoOrganization } from '../../shared/testing/row-test-setup';
 import { Organization } from '../../core/models/organization';
-import { ProviderData } from '../models/provider-data';
-import { TipValue } from '../models/tip-value';
+import { ProviderData } from '../../shared/models/provider-data';
+import { TipValue } from '../../shared/models/tip-value';
 import { pageHarness, settle, textOf } from '../testing/payment-page-test-setup';
 import { PaymentsService } from '../payments.service';
 import { roundNumberToPrice } from './price-rounding';

@@ -10,12 +10,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { openOutside, outsideAddress } from '../../core/links/outside-link';
 import { Organization } from '../../core/models/organization';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { PageFeedback } from '../base/page-feedback.service';
-import { FooterComponent } from '../footer/footer.component';
-import { PageHeaderComponent } from '../page-header/page-header.component';
-import { SmartBarComponent } from '../smart-bar/smart-bar.component';
+import { PageFeedback } from '../../shared/base/page-feedback.service';
+import { FooterComponent } from '../../shared/footer/footer.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { SocialNetwork, socialNetworks } from './social-networks';
-import { PhotoFallbackDirective } from '../photo-fallback/photo-fallback.directive';
+import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallback.directive';
 
 /** A social profile that can be opened. */
 interface SocialLink extends SocialNetwork {

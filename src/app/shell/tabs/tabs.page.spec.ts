@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { AccountService } from '../../core/account/account.service';
-import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
+import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { StorageService } from '../../core/storage/storage.service';

@@ -8,13 +8,13 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BookingDraftStore } from '../../booking/draft/booking-draft.store';
+import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { IconSettings } from '../../core/settings/organization-settings';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { PageFeedback } from '../base/page-feedback.service';
+import { PageFeedback } from '../../shared/base/page-feedback.service';
 
 /** The stack name the tab outlet gives every page under `tabs/location/...`. */
 const locationStack = 'location';

@@ -6,10 +6,10 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { PageFeedback } from '../../shell/base/page-feedback.service';
-import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
-import { DeliveryMethod } from '../models/delivery-method';
-import { OrdersService } from '../orders.service';
+import { PageFeedback } from '../../shared/base/page-feedback.service';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { DeliveryMethod } from '../../shared/models/delivery-method';
+import { OrdersService } from '../../shared/shop/orders.service';
 import { ProductsService } from '../products.service';
 import { DeliveryMethodItemComponent } from './delivery-method-item/delivery-method-item.component';
 

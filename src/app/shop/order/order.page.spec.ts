@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { OrderState } from '../../core/enums/order-state';
 import { amelia, flushTasks } from '../../loyalty/testing/loyalty-page-test-setup';
-import { Order } from '../models/order';
-import { OrderSaveResult } from '../models/order-save-result';
-import { OrdersService } from '../orders.service';
+import { Order } from '../../shared/models/order';
+import { OrderSaveResult } from '../../shared/models/order-save-result';
+import { OrdersService } from '../../shared/shop/orders.service';
 import { OrderPage } from './order.page';
 import {
   OrderTestOptions,

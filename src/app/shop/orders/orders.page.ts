@@ -17,18 +17,18 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { ListEnterDirective } from '../../catalogue/rows/list-enter/list-enter.directive';
-import { DisplayLocale } from '../../catalogue/rows/money/display-locale.service';
+import { ListEnterDirective } from '../../shared/rows/list-enter/list-enter.directive';
+import { DisplayLocale } from '../../shared/rows/money/display-locale.service';
 import { AccountService } from '../../core/account/account.service';
 import { OrderState } from '../../core/enums/order-state';
 import { OrgService } from '../../core/org/org.service';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { completeRefresh } from '../../shell/base/complete-refresh';
-import { PageFeedback } from '../../shell/base/page-feedback.service';
-import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
-import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
-import { Order } from '../models/order';
-import { OrdersService } from '../orders.service';
+import { completeRefresh } from '../../shared/base/complete-refresh';
+import { PageFeedback } from '../../shared/base/page-feedback.service';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
+import { Order } from '../../shared/models/order';
+import { OrdersService } from '../../shared/shop/orders.service';
 import { orderDate } from './order-date';
 
 /** The colour of an order's state text. */

@@ -15,7 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { PageFeedback } from '../../shell/base/page-feedback.service';
+import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { SearchingListItem } from './searching-list-item';
 
 /**

@@ -6,8 +6,8 @@ import { Observable, of, throwError } from 'rxjs';
 import { flushTasks, pageTestProviders } from '../../catalogue/testing/locations-page-test-setup';
 import { Organization } from '../../core/models/organization';
 import { defaultSettings } from '../../core/settings/default-settings';
-import { Product } from '../models/product';
-import { OrdersService } from '../orders.service';
+import { Product } from '../../shared/models/product';
+import { OrdersService } from '../../shared/shop/orders.service';
 import { ProductsService } from '../products.service';
 import { ProductPage } from './product.page';
 

@@ -7,18 +7,18 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { PriceComponent } from '../../catalogue/rows/price/price.component';
+import { PriceComponent } from '../../shared/rows/price/price.component';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { PageFeedback } from '../../shell/base/page-feedback.service';
-import { PageHeaderComponent } from '../../shell/page-header/page-header.component';
-import { SmartBarComponent } from '../../shell/smart-bar/smart-bar.component';
+import { PageFeedback } from '../../shared/base/page-feedback.service';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { CartButtonComponent } from '../cart-button/cart-button.component';
-import { Product } from '../models/product';
+import { Product } from '../../shared/models/product';
 import { ProductsService } from '../products.service';
-import { BackNavigation } from '../../shell/navigation/back-navigation.service';
+import { BackNavigation } from '../../shared/navigation/back-navigation.service';
 import { ShopBasePage } from '../shop-base.page';
 import { ProductImagesComponent } from './product-images/product-images.component';
-import { PhotoFallbackDirective } from '../../shell/photo-fallback/photo-fallback.directive';
+import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallback.directive';
 
 /** One product of the shop with its pictures, line, category, description and price, and the way into the cart. */
 @Component({

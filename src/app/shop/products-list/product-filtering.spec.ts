@@ -1,5 +1,5 @@
 import { SotringOrder } from '../../core/enums/sotring-order';
-import { Product } from '../models/product';
+import { Product } from '../../shared/models/product';
 import { ProductFilters } from '../models/product-filters';
 import { copyFilters, defaultFilters, getSearchPredicate, productsPage, sortProducts } from './product-filtering';
 

@@ -1,6 +1,6 @@
 import { SotringOrder } from '../../core/enums/sotring-order';
 import { PriceBounds } from '../models/price-bounds';
-import { Product } from '../models/product';
+import { Product } from '../../shared/models/product';
 import { ProductFilters } from '../models/product-filters';
 
 /** Whether a product passes the filters; without filters every product does. */

@@ -1,15 +1,15 @@
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Observable, of } from 'rxjs';
-import { Location } from '../../catalogue/models/location';
-import { LocationsService } from '../../catalogue/locations.service';
+import { Location } from '../../shared/models/location';
+import { LocationsService } from '../../shared/catalogue/locations.service';
 import { OrderState } from '../../core/enums/order-state';
 import { HttpService } from '../../core/http/http.service';
 import { PageTestOptions, loyaltyPageProviders } from '../../loyalty/testing/loyalty-page-test-setup';
 import { PaymentsService } from '../../payments/payments.service';
-import { DeliveryMethod } from '../models/delivery-method';
-import { Order } from '../models/order';
-import { OrderSaveResult } from '../models/order-save-result';
-import { Product } from '../models/product';
+import { DeliveryMethod } from '../../shared/models/delivery-method';
+import { Order } from '../../shared/models/order';
+import { OrderSaveResult } from '../../shared/models/order-save-result';
+import { Product } from '../../shared/models/product';
 import { ProductsService } from '../products.service';
 
 export const clay: Product = { id: 'prd-matte-clay', name: 'Matte Clay', price: 16, quantity: 3, images: ['clay.svg'] };

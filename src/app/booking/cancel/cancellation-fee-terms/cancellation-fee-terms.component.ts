@@ -4,8 +4,8 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { ScreenText } from '../../../core/settings/screen-text.service';
-import { BookingCancelationData } from '../../models/booking-cancelation-data';
-import { CancellationTier } from '../../models/cancellation-tier';
+import { BookingCancelationData } from '../../../shared/models/booking-cancelation-data';
+import { CancellationTier } from '../../../shared/models/cancellation-tier';
 
 /** The fee scale of a booking's cancellation terms: one row per active tier, in the server's order. */
 @Component({

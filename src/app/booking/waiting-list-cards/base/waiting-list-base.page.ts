@@ -2,7 +2,7 @@ import { Directive, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { ScreenText } from '../../../core/settings/screen-text.service';
-import { PageFeedback } from '../../../shell/base/page-feedback.service';
+import { PageFeedback } from '../../../shared/base/page-feedback.service';
 import { WaitingListItem } from '../../models/waiting-list-item';
 import { WaitingListService } from '../../waiting-list.service';
 import { WaitingListItemOptionsComponent } from '../options/waiting-list-item-options.component';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Stylist } from '../../../catalogue/models/stylist';
-import { BookingDraftStore } from '../../draft/booking-draft.store';
-import { Booking } from '../../models/booking';
+import { Stylist } from '../../../shared/models/stylist';
+import { BookingDraftStore } from '../../../shared/booking/draft/booking-draft.store';
+import { Booking } from '../../../shared/models/booking';
 import { WaitingListItem } from '../../models/waiting-list-item';
 import { waitingListTestProviders } from '../../testing/waiting-list-test-setup';
 import { WaitingListItemOptionsComponent } from './waiting-list-item-options.component';

@@ -7,12 +7,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Stylist } from '../../../catalogue/models/stylist';
+import { Stylist } from '../../../shared/models/stylist';
 import { OrgService } from '../../../core/org/org.service';
 import { settingText } from '../../../core/settings/setting-text';
-import { PageHeaderComponent } from '../../../shell/page-header/page-header.component';
-import { BookingDraftStore } from '../../draft/booking-draft.store';
-import { Booking } from '../../models/booking';
+import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
+import { BookingDraftStore } from '../../../shared/booking/draft/booking-draft.store';
+import { Booking } from '../../../shared/models/booking';
 import { WaitingListItem } from '../../models/waiting-list-item';
 
 /**

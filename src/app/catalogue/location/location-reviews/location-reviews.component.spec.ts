@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LocationReview } from '../../models/location-review';
+import { LocationReview } from '../../../shared/models/location-review';
 import { LocationReviewsComponent } from './location-reviews.component';
 import { reviewText } from './review-text';
 

@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
-import { LocationReview } from '../../models/location-review';
-import { LocationRatingComponent } from '../../rows/location-rating/location-rating.component';
+import { LocationReview } from '../../../shared/models/location-review';
+import { LocationRatingComponent } from '../../../shared/rows/location-rating/location-rating.component';
 import { reviewText } from './review-text';
 
 /** A strip of review cards that scrolls sideways; a tap on a card unfolds or folds its text. */

@@ -1,4 +1,4 @@
-import { LocationReview } from '../../models/location-review';
+import { LocationReview } from '../../../shared/models/location-review';
 
 /** A folded review shows this many characters. */
 const foldedLength = 130;

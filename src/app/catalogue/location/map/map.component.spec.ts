@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Location } from '../../models/location';
-import { registerCatalogueTestIcons } from '../../testing/row-test-setup';
+import { Location } from '../../../shared/models/location';
+import { registerCatalogueTestIcons } from '../../../shared/testing/row-test-setup';
 import { MapComponent } from './map.component';
 
 interface FakeMaps {

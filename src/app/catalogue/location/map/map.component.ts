@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { mapStyleId } from '../../../../environments/build-constants';
-import { Location } from '../../models/location';
+import { Location } from '../../../shared/models/location';
 import { loadMapsLibrary, onMapsAuthFailure } from './maps-api';
 
 /** A point on the map. */

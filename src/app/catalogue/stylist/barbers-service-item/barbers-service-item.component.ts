@@ -3,10 +3,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { ScreenText } from '../../../core/settings/screen-text.service';
-import { DurationFormatter } from '../../duration-formatter.service';
-import { BookableService } from '../../models/bookable-service';
-import { DisplayLocale } from '../../rows/money/display-locale.service';
-import { MoneyPipe } from '../../rows/money/money.pipe';
+import { DurationFormatter } from '../../../shared/catalogue/duration-formatter.service';
+import { BookableService } from '../../../shared/models/bookable-service';
+import { DisplayLocale } from '../../../shared/rows/money/display-locale.service';
+import { MoneyPipe } from '../../../shared/rows/money/money.pipe';
 
 /** One service of a stylist's page: name, duration, the stylist's price and a book mark; a tap books it. */
 @Component({

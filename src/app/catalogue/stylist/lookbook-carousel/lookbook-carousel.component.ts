@@ -2,8 +2,8 @@ import { Component, ElementRef, OnDestroy, afterNextRender, input, output, viewC
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import Swiper from 'swiper';
-import { LookbookItem } from '../../models/lookbook-item';
-import { PhotoFallbackDirective } from '../../../shell/photo-fallback/photo-fallback.directive';
+import { LookbookItem } from '../../../shared/models/lookbook-item';
+import { PhotoFallbackDirective } from '../../../shared/photo-fallback/photo-fallback.directive';
 
 /** Pictures shown side by side. */
 export const picturesInView = 4;

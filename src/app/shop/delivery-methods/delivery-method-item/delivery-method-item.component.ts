@@ -4,7 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { OrgService } from '../../../core/org/org.service';
 import { TranslateService } from '../../../core/translate/translate.service';
-import { DeliveryMethod } from '../../models/delivery-method';
+import { DeliveryMethod } from '../../../shared/models/delivery-method';
 
 /**
  * One delivery method as a row: a parcel icon for collection, a van for shipping, its name and

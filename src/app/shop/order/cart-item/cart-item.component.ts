@@ -4,10 +4,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { DisplayLocale } from '../../../catalogue/rows/money/display-locale.service';
-import { MoneyPipe } from '../../../catalogue/rows/money/money.pipe';
+import { DisplayLocale } from '../../../shared/rows/money/display-locale.service';
+import { MoneyPipe } from '../../../shared/rows/money/money.pipe';
 import { OrgService } from '../../../core/org/org.service';
-import { OrderItem } from '../../models/order-item';
+import { OrderItem } from '../../../shared/models/order-item';
 
 /** One cart line: picture, name, "-" count "+" and the line's total. The page handles the taps. */
 @Component({

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { pageTestProviders } from '../../../catalogue/testing/locations-page-test-setup';
 import { Organization } from '../../../core/models/organization';
-import { Product } from '../../models/product';
+import { Product } from '../../../shared/models/product';
 import { ProductComponent } from './product.component';
 
 const comb: Product = {

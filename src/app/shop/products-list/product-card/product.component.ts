@@ -1,9 +1,9 @@
 import { Component, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { PriceComponent } from '../../../catalogue/rows/price/price.component';
-import { PhotoFallbackDirective } from '../../../shell/photo-fallback/photo-fallback.directive';
-import { Product } from '../../models/product';
+import { PriceComponent } from '../../../shared/rows/price/price.component';
+import { PhotoFallbackDirective } from '../../../shared/photo-fallback/photo-fallback.directive';
+import { Product } from '../../../shared/models/product';
 
 /**
  * A product's card in the grid: its first picture, category, name and price. A clickable card

@@ -1,0 +1,108 @@
+import { Signal, computed, isDevMode, signal } from '@angular/core';
+import { BookableService } from '../../models/bookable-service';
+import { Booking } from '../../models/booking';
+import { canEditBooking, canReviewBooking, servicesPriceOf, totalPriceOf } from './booking-rules';
+import { ServiceLists, extrasIn, isExtraIn } from './service-lists';
+
+/** The booking as the store hands it out: read it, change it through the store's operations. */
+export type DraftBooking = Readonly<Booking>;
+
+/**
+ * The state of `BookingDraftStore` and what can be read from it; the operations that change it
+ * are the store's. Every change makes a new record, so a record read earlier never changes.
+ */
+export abstract class BookingDraftState {
+  protected readonly draft = signal<DraftBooking | undefined>(undefined);
+  protected readonly changedId = signal<string | null>(null);
+
+  /** Counts edits of what a re-pricing depends on (services, stylist, location, slot). */
+  protected pricingRevision = 0;
+  /** Counts replacements of the booking as a whole (started, opened, dropped). */
+  protected replacements = 0;
+
+  /** The booking being made or changed; none until an operation creates it. */
+  readonly booking: Signal<DraftBooking | undefined> = this.draft.asReadonly();
+  /** Id of the saved booking whose edits are not yet saved. */
+  readonly changedBookingId: Signal<string | null> = this.changedId.asReadonly();
+  /** True when a saved booking has edits that are not saved yet. */
+  readonly hasChanges = computed(() => {
+    const id = this.draft()?.id;
+    return !!id && id === this.changedId();
+  });
+  readonly stylistId = computed(() => this.draft()?.employeeId ?? null);
+  readonly locationId = computed(() => this.draft()?.locationId ?? null);
+  readonly serviceIds = computed(() => this.draft()?.serviceIds ?? null);
+  readonly timeSlot = computed(() => this.draft()?.timeSlot ?? null);
+  /** The chosen services that are not add-ons; their add-ons go with them. */
+  readonly mainServices = computed(() => {
+    const booking = this.draft();
+    return (booking?.services ?? []).filter((service) => !isExtraIn(booking?.servicesConfig, service.id));
+  });
+  /** The sum of the chosen services' prices. */
+  readonly servicesPrice = computed(() => servicesPriceOf(this.draft()));
+  /** The total: the server's price of a saved booking without edits, else services and bonuses. */
+  readonly totalPrice = computed(() => totalPriceOf(this.draft(), this.hasChanges()));
+  /** A new booking, or a saved one that is still open and not paid. */
+  readonly canEdit = computed(() => canEditBooking(this.draft()));
+  /** A saved booking that took place or is confirmed may be reviewed. */
+  readonly canReview = computed(() => canReviewBooking(this.draft()));
+
+  /** An answer asked for in an older session belongs to a booking that is no longer being made. */
+  get session(): number {
+    return this.replacements;
+  }
+
+  /** Whether the service came in as an add-on; its first configuration entry decides. */
+  isExtraService(serviceId: string): boolean {
+    return isExtraIn(this.draft()?.servicesConfig, serviceId);
+  }
+
+  /** The chosen add-ons of a main service, in the order they were chosen. */
+  getServiceExtras(parentServiceId: string): BookableService[] {
+    return extrasIn(this.draft(), parentServiceId);
+  }
+
+  // ---- for the operations ----
+
+  protected replace(booking: Booking): void {
+    this.replacements++;
+    this.pricingRevision++;
+    this.commit(booking);
+  }
+
+  protected commit(booking: Booking): void {
+    this.draft.set(isDevMode() ? Object.freeze(booking) : booking);
+  }
+
+  protected ensureBooking(): DraftBooking {
+    if (!this.draft()) {
+      this.commit({});
+    }
+    return this.draft() as DraftBooking;
+  }
+
+  protected requireBooking(): DraftBooking {
+    const booking = this.draft();
+    if (!booking) {
+      throw new Error('No booking is being made');
+    }
+    return booking;
+  }
+
+  protected markChanged(): void {
+    this.changedId.set(this.draft()?.id ?? null);
+  }
+
+  protected putLists(lists: ServiceLists): void {
+    this.commit({ ...this.requireBooking(), ...lists });
+  }
+
+  /** Changes fields of the booking, when there is one; answers whether there was. */
+  protected patch(fields: Partial<Booking>): boolean {
+    const booking = this.draft();
+    if (booking) {
+      this.commit({ ...booking, ...fields });
+    }
+    return !!booking;
+  }
+}
