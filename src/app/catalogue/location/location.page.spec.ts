@@ -112,9 +112,9 @@ describe('LocationPage schedule', () => {
     const { page, enter } = setup({}, { is12HoursTimeFormat: true });
     expect(page.timeFormat).toBe('hh:mm a');
     await enter();
-    expect(page.schedule[0].workingFrames[0].workingFrameString).toBe('09:00 AM - 05:30 PM');
-    expect(page.schedule[1].workingFrames[1].workingFrameString).toBe('01:00 PM - 07:00 PM');
-    expect(page.schedule[2].workingFrames[0].workingFrameString).toBeUndefined();
+    expect(page.schedule()[0].workingFrames[0].workingFrameString).toBe('09:00 AM - 05:30 PM');
+    expect(page.schedule()[1].workingFrames[1].workingFrameString).toBe('01:00 PM - 07:00 PM');
+    expect(page.schedule()[2].workingFrames[0].workingFrameString).toBeUndefined();
   });
 
   it('shows no opening hours at all when the Monday text is empty', async () => {

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -68,6 +68,7 @@ import { workingFrameText } from './working-frame-text';
   ],
   templateUrl: './location.page.html',
   styleUrl: './location.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LocationPage {
   private readonly navCtrl = inject(NavController);
@@ -87,12 +88,12 @@ export class LocationPage {
   private readonly backNavigation = inject(BackNavigation);
 
   /** The location shown. */
-  barbershop?: Location;
-  schedule: WorkingDay[] = [];
+  readonly barbershop = signal<Location | undefined>(undefined);
+  readonly schedule = signal<WorkingDay[]>([]);
   /** "hh:mm a" for the 12-hour clock, "HH:mm" otherwise; empty (24-hour) until the organization is known. */
   timeFormat = '';
   /** The amenities' display texts. */
-  amenities: string[] = [];
+  protected readonly amenities = signal<string[]>([]);
   hideStreetAddress = false;
 
   private loads = new Subscription();
@@ -108,15 +109,13 @@ export class LocationPage {
   }
 
   /** The street unless hidden or mobile, then city, zip code and country. */
-  protected get address(): string {
-    return pageAddress(this.barbershop, this.hideStreetAddress);
-  }
+  protected readonly address = computed(() => pageAddress(this.barbershop(), this.hideStreetAddress));
 
   /** Shows the map beside the address: a fixed shop with both coordinates. */
-  protected get hasMap(): boolean {
-    const location = this.barbershop;
+  protected readonly hasMap = computed(() => {
+    const location = this.barbershop();
     return !!location && !location.isMobile && !!location.latitude && !!location.longitude;
-  }
+  });
 
   protected get showSchedule(): boolean {
     return this.text('location.mondayText') !== '';
@@ -142,7 +141,7 @@ export class LocationPage {
             return;
           }
           this.loadAmenities(location);
-          this.barbershop = location;
+          this.barbershop.set(location);
           this.loadSchedule(location);
         },
         error: () => {
@@ -159,15 +158,14 @@ export class LocationPage {
 
   /** Opens the location on the maps provider's public search page. */
   async openMap(): Promise<void> {
-    if (this.barbershop) {
-      await openOutside(mapSearchAddress(this.barbershop));
+    const location = this.barbershop();
+    if (location) {
+      await openOutside(mapSearchAddress(location));
     }
   }
 
   /** The phone number as a dialling link. */
-  protected get phoneLink(): string {
-    return `tel:${(this.barbershop?.phoneNumber ?? '').replace(/\s+/g, '')}`;
-  }
+  protected readonly phoneLink = computed(() => `tel:${(this.barbershop()?.phoneNumber ?? '').replace(/\s+/g, '')}`);
 
   /**
    * Back to the page that opened this one, as it was left (the list keeps its search and rows,
@@ -180,18 +178,19 @@ export class LocationPage {
 
   /** Starts a new booking at this location. */
   async book(): Promise<void> {
-    if (!this.barbershop) {
+    const location = this.barbershop();
+    if (!location) {
       return;
     }
     this.draft.voidBooking();
-    this.draft.updateLocation(this.barbershop);
+    this.draft.updateLocation(location);
     await this.navCtrl.navigateRoot('booking');
   }
 
   private loadAmenities(location: Location): void {
     const ids = location.amenities;
     if (!Array.isArray(ids) || ids.length === 0) {
-      this.amenities = [];
+      this.amenities.set([]);
       return;
     }
     this.loads.add(
@@ -199,11 +198,11 @@ export class LocationPage {
         .pipe(
           switchMap((lang) => this.locationsService.getAmenities(lang, ids)),
           catchError(() => {
-            this.amenities = [];
+            this.amenities.set([]);
             return EMPTY;
           }),
         )
-        .subscribe((texts) => (this.amenities = Array.isArray(texts) ? texts : [])),
+        .subscribe((texts) => this.amenities.set(Array.isArray(texts) ? texts : [])),
     );
   }
 
@@ -219,9 +218,9 @@ export class LocationPage {
               }
             }
           }
-          this.schedule = week;
+          this.schedule.set(week);
         },
-        error: () => (this.schedule = []),
+        error: () => this.schedule.set([]),
       }),
     );
   }

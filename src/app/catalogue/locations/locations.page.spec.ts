@@ -113,7 +113,7 @@ describe('LocationsPage loading', () => {
   ])('leaves the page empty after a failed load with %s', async (_, stored) => {
     const { element, render, loading, page } = setup({ answer: () => throwError(() => new Error('offline')), stored });
     await render();
-    expect(page.locations).toEqual([]);
+    expect(page.locations()).toEqual([]);
     expect(element.querySelector('app-location-item')).toBeNull();
     expect(element.querySelector('ion-searchbar')).toBeNull();
     expect(loading.dismiss).toHaveBeenCalled();
@@ -130,7 +130,7 @@ describe('LocationsPage loading', () => {
     const { render, locationsService, page } = setup({ state: { availableLocations: [] } });
     await render();
     expect(locationsService.getLocations).toHaveBeenCalledTimes(1);
-    expect(page.locations.length).toBe(2);
+    expect(page.locations().length).toBe(2);
   });
 
   it('hands the organization street setting to the rows', async () => {
@@ -165,7 +165,10 @@ describe('LocationsPage search', () => {
     const { render, page } = setup({ answer: () => of([harbour, clifton, paris, ...many(6)]) });
     await render();
     page.search(text);
-    const found = page.filteredLocations.map((l) => l.id).filter((id) => !/^loc-\d$/.test(id));
+    const found = page
+      .filteredLocations()
+      .map((l) => l.id)
+      .filter((id) => !/^loc-\d$/.test(id));
     expect(found).toEqual(ids);
   });
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -51,6 +51,7 @@ const storedLocationsKey = 'locations';
   ],
   templateUrl: './locations.page.html',
   styleUrl: './locations.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LocationsPage {
   private readonly storage = inject(StorageService);
@@ -72,22 +73,22 @@ export class LocationsPage {
   private readonly pickerOffer = inject(LocationPickerOffer);
 
   /** Every location held. */
-  locations: Location[] = [];
+  readonly locations = signal<Location[]>([]);
+  protected readonly searchText = signal('');
   /** The rows on screen after the search. */
-  filteredLocations: Location[] = [];
-  hideStreetAddress = false;
+  readonly filteredLocations = computed(() => searchLocations(this.locations(), this.searchText()));
+  protected readonly hideStreetAddress = signal(false);
 
   isFromBooking = false;
   isFromWaitingListItem = false;
-  isFromOrder = false;
+  /** Opened as the order's picker; the header then has no back button. */
+  protected readonly isFromOrder = signal(false);
   hasPreselectData = false;
-
-  protected searchText = '';
 
   constructor() {
     this.readMode();
     this.arrival.organization$.pipe(take(1)).subscribe({
-      next: (organization) => (this.hideStreetAddress = !!organization?.streetAddressHidden),
+      next: (organization) => this.hideStreetAddress.set(!!organization?.streetAddressHidden),
       error: () => undefined,
     });
     const available = this.navigationState().availableLocations;
@@ -98,14 +99,11 @@ export class LocationsPage {
     }
   }
 
-  protected get showSearch(): boolean {
-    return this.locations.length >= searchBarFrom;
-  }
+  protected readonly showSearch = computed(() => this.locations().length >= searchBarFrom);
 
   /** Re-filters the rows for the typed text. */
   search(text: string | null | undefined): void {
-    this.searchText = text ?? '';
-    this.filteredLocations = searchLocations(this.locations, this.searchText);
+    this.searchText.set(text ?? '');
   }
 
   protected onSearchInput(event: Event): void {
@@ -115,7 +113,7 @@ export class LocationsPage {
   /** Picks the location into the booking, entry or order, or opens its page. */
   async selectLocation(location: Location): Promise<void> {
     this.readMode();
-    if (this.isFromOrder) {
+    if (this.isFromOrder()) {
       this.ordersService.updateLocation(location);
       await this.close();
     } else if (this.isFromBooking) {
@@ -141,7 +139,7 @@ export class LocationsPage {
       }
     } else if (this.isFromWaitingListItem) {
       await this.navCtrl.navigateBack('waiting-list-item');
-    } else if (this.isFromOrder) {
+    } else if (this.isFromOrder()) {
       await this.navCtrl.navigateBack('order');
     } else {
       await this.navCtrl.navigateForward('');
@@ -196,15 +194,14 @@ export class LocationsPage {
   }
 
   private showList(locations: Location[]): void {
-    this.locations = locations;
-    this.filteredLocations = searchLocations(locations, this.searchText);
+    this.locations.set(locations);
   }
 
   private readMode(): void {
     const state = this.navigationState();
     this.isFromBooking = state.isFromBooking === true;
     this.isFromWaitingListItem = state.isFromWaitingListItem === true;
-    this.isFromOrder = state.isFromOrder === true;
+    this.isFromOrder.set(state.isFromOrder === true);
     this.hasPreselectData = state.hasPreselectData === true;
   }
 

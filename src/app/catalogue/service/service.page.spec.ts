@@ -133,29 +133,29 @@ afterEach(() => vi.restoreAllMocks());
 describe('ServicePage opening', () => {
   it('shows the handed service and asks for its add-ons', () => {
     const { page, servicesService } = setup();
-    expect(page.service?.id).toBe('svc-classic-cut');
+    expect(page.service()?.id).toBe('svc-classic-cut');
     expect(servicesService.getService).not.toHaveBeenCalled();
     expect(servicesService.getServiceExtras).toHaveBeenCalledWith('svc-classic-cut');
-    expect(page.extras.map((extra) => extra.id)).toEqual(['svc-hot-towel']);
+    expect(page.extras().map((extra) => extra.id)).toEqual(['svc-hot-towel']);
   });
 
   it('loads the service named in the address when none is handed, then its add-ons', () => {
     const { page, servicesService } = setup({ state: null, routeId: 'svc-classic-cut' });
     expect(servicesService.getService).toHaveBeenCalledWith('svc-classic-cut');
     expect(servicesService.getServiceExtras).toHaveBeenCalledWith('svc-classic-cut');
-    expect(page.service?.name).toBe('Classic Scissor Cut');
+    expect(page.service()?.name).toBe('Classic Scissor Cut');
   });
 
   it('stays without the service when it cannot be loaded', () => {
     const { page, element } = setup({ state: null, service: failure });
-    expect(page.service).toBeUndefined();
+    expect(page.service()).toBeUndefined();
     expect(element.querySelector('.book-button')).toBeNull();
   });
 
   it('stays without add-ons when they cannot be loaded', () => {
     const { page, element } = setup({ extras: failure });
-    expect(page.service?.id).toBe('svc-classic-cut');
-    expect(page.extras).toEqual([]);
+    expect(page.service()?.id).toBe('svc-classic-cut');
+    expect(page.extras()).toEqual([]);
     expect(element.querySelector('.extra')).toBeNull();
   });
 });
@@ -194,7 +194,7 @@ describe('ServicePage prices and screen', () => {
   it('has no book button for a service offered only as an add-on, but its add-ons can be ticked', async () => {
     const { element, page, fixture } = setup({ state: { service: { ...classicCut(), isExtraOnly: true } } });
     expect(element.querySelector('.book-button')).toBeNull();
-    await page.selectExtra(page.extras[0]);
+    await page.selectExtra(page.extras()[0]);
     fixture.detectChanges();
     expect((element.querySelector('.extra .check') as HTMLIonIconElement | null)?.name).toBe('checkbox-outline');
   });
@@ -305,7 +305,7 @@ describe('ServicePage book button', () => {
 
   it('a booking started by an add-on opens the booking page directly, without any location query', async () => {
     const { page, calls, locationsService, getLocation } = setup();
-    await page.selectExtra(page.extras[0]);
+    await page.selectExtra(page.extras()[0]);
     expect(getLocation).toHaveBeenCalledTimes(1);
     await page.book();
     expect(calls).toEqual(['root booking']);
@@ -319,7 +319,7 @@ describe('ServicePage add-ons', () => {
     const { page, bookingService, calls, fixture, element } = setup();
     bookingService.voidBooking();
     bookingService.addService({ id: 'svc-left-over' });
-    const extra = page.extras[0];
+    const extra = page.extras()[0];
     await page.selectExtra(extra);
     const booking = bookingService.booking();
     expect(booking?.locationId).toBe('loc-harbour');
@@ -337,7 +337,7 @@ describe('ServicePage add-ons', () => {
 
   it('unticking removes the add-on and leaves the main service; ticking again needs no new location', async () => {
     const { page, bookingService, getLocation } = setup();
-    const extra = page.extras[0];
+    const extra = page.extras()[0];
     await page.selectExtra(extra);
     await page.selectExtra(extra);
     expect(bookingService.booking()?.serviceIds).toEqual(['svc-classic-cut']);
@@ -350,7 +350,7 @@ describe('ServicePage add-ons', () => {
   it('from a stylist puts the stylist into the booking before the booking counts as started', async () => {
     const prices = new Subject<BookableService[]>();
     const { page, bookingService } = setup({ state: { service: classicCut(), stylist: jonah }, prices: () => prices });
-    const ticked = page.selectExtra(page.extras[0]);
+    const ticked = page.selectExtra(page.extras()[0]);
     await vi.waitFor(() => expect(bookingService.booking()?.employeeId).toBe('sty-jonah'));
     expect(page.bookingStarted).toBe(false);
     prices.next([]);
@@ -364,9 +364,9 @@ describe('ServicePage add-ons', () => {
     bookingService.voidBooking();
     bookingService.addService({ id: 'svc-other' });
     const before = structuredClone(bookingService.booking());
-    await page.selectExtra(page.extras[0]);
+    await page.selectExtra(page.extras()[0]);
     expect(bookingService.booking()).toEqual(before);
-    expect(page.extras[0].selected).toBeFalsy();
+    expect(page.extras()[0].selected).toBeFalsy();
     expect(page.bookingStarted).toBe(false);
     expect(page.inProgress).toBe(false);
   });

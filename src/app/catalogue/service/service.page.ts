@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -51,6 +51,7 @@ import { ServicePageState } from './service-page-state';
   ],
   templateUrl: './service.page.html',
   styleUrl: './service.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ServicePage {
   private readonly navCtrl = inject(NavController);
@@ -77,13 +78,13 @@ export class ServicePage {
   private readonly backNavigation = inject(BackNavigation);
 
   /** The service shown; none until it is known. */
-  service?: BookableService;
+  readonly service = signal<BookableService | undefined>(undefined);
   /** The stylist whose page opened this one, or none. */
   stylist?: Stylist;
   /** The service's add-ons. */
-  extras: BookableService[] = [];
+  readonly extras = signal<BookableService[]>([]);
   /** The customer's loyalty discount in percent; 0 without one. */
-  discount = 0;
+  protected readonly discount = signal(0);
   /** Set once an add-on tap has built the booking on this page. */
   bookingStarted = false;
 
@@ -103,7 +104,8 @@ export class ServicePage {
   /** The price to pay: the price less the loyalty discount. */
   protected finalPrice(service: BookableService): number {
     const price = service.price ?? 0;
-    return this.discount > 0 && price > 0 ? price * (1 - this.discount / 100) : price;
+    const discount = this.discount();
+    return discount > 0 && price > 0 ? price * (1 - discount / 100) : price;
   }
 
   protected duration(service: BookableService): string {
@@ -120,7 +122,7 @@ export class ServicePage {
 
   /** The book button: finds where the service can be booked and hands over to the booking. */
   async book(): Promise<void> {
-    const service = this.service;
+    const service = this.service();
     if (!service) {
       return;
     }
@@ -138,7 +140,7 @@ export class ServicePage {
 
   /** A tap on an add-on: the first one starts the booking at the location the server names. */
   async selectExtra(extra: BookableService): Promise<void> {
-    const service = this.service;
+    const service = this.service();
     if (!service) {
       return;
     }
@@ -162,18 +164,20 @@ export class ServicePage {
 
   /** Takes the add-on out of the booking, or puts it in (after its main service). */
   toggleExtra(extra: BookableService): void {
-    const service = this.service;
+    const service = this.service();
     if (!service) {
       return;
     }
     extra.selected = this.draft.toggleExtra(service, extra);
+    // The rows read the mark from the add-on records themselves: a new list shows it.
+    this.extras.update((extras) => [...extras]);
   }
 
   /** Reads the handed service, or loads the one the address names, then its add-ons. */
   private open(): void {
     const state = this.navigationState();
     if (state.service) {
-      this.service = state.service;
+      this.service.set(state.service);
       this.stylist = state.stylist;
       this.loadExtras(state.service.id);
       return;
@@ -187,7 +191,7 @@ export class ServicePage {
     this.servicesService.getService(id).subscribe({
       next: (service) => {
         if (service && typeof service === 'object') {
-          this.service = service;
+          this.service.set(service);
           this.loadExtras(service.id);
         } else {
           this.loadFailure.show(() => this.open());
@@ -199,14 +203,14 @@ export class ServicePage {
 
   private loadExtras(serviceId: string): void {
     this.servicesService.getServiceExtras(serviceId).subscribe({
-      next: (extras) => (this.extras = Array.isArray(extras) ? extras : []),
+      next: (extras) => this.extras.set(Array.isArray(extras) ? extras : []),
       error: () => undefined,
     });
   }
 
   private readDiscount(): void {
     this.bonusesService.getActiveDiscount().subscribe({
-      next: (discount) => (this.discount = discount > 0 ? discount : 0),
+      next: (discount) => this.discount.set(discount > 0 ? discount : 0),
       error: () => undefined,
     });
   }

@@ -211,7 +211,7 @@ describe('ServicesPage browsing', () => {
   it('a tap opens the service page with the service handed over', () => {
     const { page, enter, navCtrl } = setup();
     enter();
-    const fade = page.categories[0].services[0];
+    const fade = page.categories()[0].services[0];
     page.selectService(fade, 'cat-cuts', null, 'cat-cutssvc-fade');
     expect(navCtrl.navigateForward).toHaveBeenCalledWith('service/svc-fade', { state: { service: fade } });
   });
@@ -230,8 +230,8 @@ describe('ServicesPage browsing', () => {
   it('an empty catalogue shows the not-found line and no waiting-list card', () => {
     const { element, enter, page } = setup({ catalogue: () => of(empty()) });
     enter();
-    expect(page.services).toEqual([]);
-    expect(page.categories).toEqual([]);
+    expect(page.services()).toEqual([]);
+    expect(page.categories()).toEqual([]);
     expect(element.querySelector('.not-found')?.textContent).toBe('No services found');
     expect(element.querySelector('.not-found-card')).toBeNull();
   });
@@ -256,18 +256,18 @@ describe('ServicesPage browsing', () => {
       booking: 'no-location',
     });
     enter();
-    expect(page.isFromBooking).toBe(false);
+    expect(page.isFromBooking()).toBe(false);
     expect(servicesService.getServicesWithCategories).toHaveBeenCalled();
     expect(bookingLists).not.toHaveBeenCalled();
     expect(element.querySelector('.ok-button')).toBeNull();
-    page.selectService(page.services[0], null, null, 'svc-eyebrow');
+    page.selectService(page.services()[0], null, null, 'svc-eyebrow');
     expect(navCtrl.navigateForward).toHaveBeenCalledWith('service/svc-eyebrow', expect.anything());
   });
 
   it('passes the loyalty discount on to the rows', () => {
     const { page, enter, element } = setup({ discount: 20 });
     enter();
-    expect(page.discount).toBe(20);
+    expect(page.discount()).toBe(20);
     expect(element.querySelector('[id="svc-eyebrow"] app-price s')?.textContent?.trim()).toBe('£8.00');
     expect(element.querySelector('[id="svc-eyebrow"] app-price .final')?.textContent?.trim()).toBe('£6.40');
   });
@@ -291,7 +291,7 @@ describe('ServicesPage picking for the booking', () => {
   it('a tap adds the service with its category; its add-ons then show under a label', () => {
     const { page, enter, element, render, bookingService } = bookingMode();
     enter();
-    const fade = page.categories[0].services[0];
+    const fade = page.categories()[0].services[0];
     page.selectService(fade, 'cat-cuts', null, 'cat-cutssvc-fade');
     render();
     expect(page.selectedCategoryId).toBe('cat-cuts');
@@ -307,7 +307,7 @@ describe('ServicesPage picking for the booking', () => {
   it('an add-on is recorded with its main service; removing the main service takes its add-ons along', () => {
     const { page, enter, element, render, bookingService } = bookingMode();
     enter();
-    const fade = page.categories[0].services[0];
+    const fade = page.categories()[0].services[0];
     page.selectService(fade, 'cat-cuts', null, 'cat-cutssvc-fade');
     page.selectService(fade.extras![0], 'cat-cuts', fade, 'cat-cutssvc-fadesvc-hot-towel');
     render();
@@ -328,7 +328,7 @@ describe('ServicesPage picking for the booking', () => {
     const { page, enter, bookingService } = bookingMode();
     enter();
     page.selectedCategoryId = 'cat-cuts';
-    page.selectService(page.services[0], null, null, 'svc-eyebrow');
+    page.selectService(page.services()[0], null, null, 'svc-eyebrow');
     expect(page.selectedCategoryId).toBeUndefined();
     expect(bookingService.booking()?.servicesConfig?.[0]).toEqual({
       serviceId: 'svc-eyebrow',
@@ -364,7 +364,7 @@ describe('ServicesPage picking for the booking', () => {
       const row = element.querySelector<HTMLElement>('[id="cat-cutssvc-fade"]')!;
       row.getBoundingClientRect = () => ({ top: 500 }) as DOMRect;
 
-      page.selectService(page.categories[0].services[0], 'cat-cuts', null, 'cat-cutssvc-fade');
+      page.selectService(page.categories()[0].services[0], 'cat-cuts', null, 'cat-cutssvc-fade');
       vi.advanceTimersByTime(SCROLL_DELAY_MS - 1);
       expect(scrollToPoint).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
@@ -419,8 +419,8 @@ describe('ServicesPage picking for the booking', () => {
     enter();
     answer = failure;
     enter();
-    expect(page.services.map((service) => service.id)).toEqual(['svc-eyebrow']);
-    expect(page.categories).toHaveLength(2);
+    expect(page.services().map((service) => service.id)).toEqual(['svc-eyebrow']);
+    expect(page.categories()).toHaveLength(2);
   });
 
   it('an empty offer shows the waiting-list card, whose button turns the booking into a new entry', () => {
@@ -460,7 +460,7 @@ describe('ServicesPage picking for the waiting list', () => {
   it('a tap adds or removes the service in the entry and reloads', () => {
     const { page, enter, render, waitingListService, waitingLists, element } = waitingMode();
     enter();
-    const fade = page.categories[0].services[0];
+    const fade = page.categories()[0].services[0];
     page.selectService(fade, 'cat-cuts', null, 'cat-cutssvc-fade');
     page.selectService(fade.extras![1], 'cat-cuts', fade, 'cat-cutssvc-fadesvc-beard-oil');
     render();
@@ -525,6 +525,6 @@ describe('ServicesPage pull to refresh', () => {
     pending = of(catalogue());
     page.loadData();
     expect(complete).toHaveBeenCalledTimes(1);
-    expect(page.services).toHaveLength(1);
+    expect(page.services()).toHaveLength(1);
   });
 });

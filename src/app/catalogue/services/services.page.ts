@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ElementRef, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
@@ -39,7 +39,7 @@ import { ServicesWithCategories } from '../../shared/models/services-with-catego
 import { ListEnterDirective } from '../../shared/rows/list-enter/list-enter.directive';
 import { ServiceItemComponent } from '../../shared/rows/service-item/service-item.component';
 import { ServicesService } from '../../shared/catalogue/services.service';
-import { openCategoryFor } from './open-category';
+import { CategorySections, categoryServices } from './category-sections';
 import { rowElementId } from './row-element-id';
 import { ServicesPageState } from './services-page-state';
 
@@ -86,6 +86,7 @@ type RefreshEvent = unknown;
   ],
   templateUrl: './services.page.html',
   styleUrl: './services.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ServicesPage {
   private readonly navCtrl = inject(NavController);
@@ -102,6 +103,9 @@ export class ServicesPage {
     return this.loading.inProgress;
   }
 
+  /** The category sections: which one is open, which have their rows. */
+  protected readonly sections = new CategorySections();
+
   private readonly router = inject(Router);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly draft = inject(BookingDraftStore);
@@ -112,32 +116,23 @@ export class ServicesPage {
   private readonly content = viewChild(IonContent);
 
   /** The services that belong to no category. */
-  services: BookableService[] = [];
-  categories: ServiceCategory[] = [];
+  readonly services = signal<BookableService[]>([]);
+  readonly categories = signal<ServiceCategory[]>([]);
   /** The open category section; kept from one load to the next. */
   get selectedCategoryId(): string | undefined {
-    return this.openCategoryId;
+    return this.sections.openId();
   }
 
   set selectedCategoryId(categoryId: string | undefined) {
-    this.openCategoryId = categoryId;
-    if (categoryId !== undefined) {
-      this.builtCategoryIds.add(categoryId);
-    }
+    this.sections.select(categoryId);
   }
   /** The customer's loyalty discount in percent; none until it is known. */
-  discount?: number;
-  isFromBooking = false;
-  isFromWaitingListItem = false;
+  readonly discount = signal<number | undefined>(undefined);
+  readonly isFromBooking = signal(false);
+  readonly isFromWaitingListItem = signal(false);
   /** Set once a load has answered, so that an empty catalogue can be told from one still loading. */
-  protected loaded = false;
+  private readonly loaded = signal(false);
 
-  private openCategoryId?: string;
-  /**
-   * The categories whose rows exist: a section's rows are built when it first opens and then
-   * kept, so that a long catalogue shows its first rows without building every collapsed one.
-   */
-  private readonly builtCategoryIds = new Set<string>();
   private selectedServiceIdFromBookingPage?: string;
   private listLoad?: Subscription;
   /** Pull gestures whose load has not ended yet. */
@@ -153,14 +148,12 @@ export class ServicesPage {
   }
 
   /** Picking for the booking or for the waiting-list entry. */
-  protected get pickMode(): boolean {
-    return this.isFromBooking || this.isFromWaitingListItem;
-  }
+  protected readonly pickMode = computed(() => this.isFromBooking() || this.isFromWaitingListItem());
 
   /** Nothing to offer: held back while a load is running. */
-  protected get isEmpty(): boolean {
-    return this.loaded && !this.inProgress && this.services.length === 0 && this.categories.length === 0;
-  }
+  protected readonly isEmpty = computed(
+    () => this.loaded() && !this.inProgress && this.services().length === 0 && this.categories().length === 0,
+  );
 
   ionViewWillEnter(): void {
     this.loadData();
@@ -184,9 +177,9 @@ export class ServicesPage {
     this.listLoad?.unsubscribe();
     this.loadFailure.clear();
     this.loading.show();
-    if (this.isFromBooking) {
+    if (this.isFromBooking()) {
       this.loadForBooking(scrollToId);
-    } else if (this.isFromWaitingListItem) {
+    } else if (this.isFromWaitingListItem()) {
       this.loadForWaitingList();
     } else {
       this.loadCatalogue();
@@ -195,10 +188,10 @@ export class ServicesPage {
 
   /** Whether the service is in the booking or the waiting-list entry; nothing is selected when browsing. */
   isSelected(service: BookableService): boolean {
-    if (this.isFromBooking) {
+    if (this.isFromBooking()) {
       return this.draft.serviceIds()?.includes(service.id) ?? false;
     }
-    if (this.isFromWaitingListItem) {
+    if (this.isFromWaitingListItem()) {
       const services = this.waitingListService.getItem()?.services;
       return Array.isArray(services) && services.some((candidate) => candidate.id === service.id);
     }
@@ -215,7 +208,7 @@ export class ServicesPage {
     parent: BookableService | null = null,
     elementId?: string,
   ): void {
-    if (this.isFromBooking) {
+    if (this.isFromBooking()) {
       this.selectedCategoryId = categoryId ?? undefined;
       this.draft.toggleService(service, categoryId, parent?.id ?? null);
       if ((service.duration ?? 0) > 0 && this.draft.timeSlot()) {
@@ -223,7 +216,7 @@ export class ServicesPage {
       }
       return;
     }
-    if (this.isFromWaitingListItem) {
+    if (this.isFromWaitingListItem()) {
       this.selectedCategoryId = categoryId ?? undefined;
       if (this.isSelected(service)) {
         this.waitingListService.removeService(service);
@@ -240,9 +233,9 @@ export class ServicesPage {
 
   /** The back button and "OK": to the screen that opened the picker, else home. */
   goBack(): void {
-    if (this.isFromBooking) {
+    if (this.isFromBooking()) {
       void this.navCtrl.navigateBack('booking');
-    } else if (this.isFromWaitingListItem) {
+    } else if (this.isFromWaitingListItem()) {
       void this.navCtrl.navigateBack('waiting-list-item');
     } else {
       void this.navCtrl.navigateForward('');
@@ -259,24 +252,8 @@ export class ServicesPage {
     void this.navCtrl.navigateForward('waiting-list-item');
   }
 
-  /** An open or closed section, as the customer toggles it. */
-  protected sectionChanged(event: Event): void {
-    if (event.target !== event.currentTarget) {
-      return;
-    }
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    this.selectedCategoryId = typeof value === 'string' ? value : undefined;
-  }
-
-  /** The rows a section builds: its services once it has been open, none before. */
-  protected builtRowsOf(category: ServiceCategory): BookableService[] {
-    return this.builtCategoryIds.has(category.categoryId) ? this.servicesOf(category) : [];
-  }
-
   /** A category's services; none when the server sent no list. */
-  protected servicesOf(category: ServiceCategory): BookableService[] {
-    return Array.isArray(category.services) ? category.services : [];
-  }
+  protected readonly servicesOf = categoryServices;
 
   protected rowId(categoryId: string | null, service: BookableService, extra?: BookableService): string {
     return rowElementId(categoryId, service.id, extra?.id);
@@ -287,7 +264,7 @@ export class ServicesPage {
       next: (lists) => {
         this.takeLists(lists);
         this.loading.hide();
-        this.chooseSectionFrom(this.draft.booking()?.servicesConfig);
+        this.sections.chooseFrom(this.draft.booking()?.servicesConfig, this.selectedServiceIdFromBookingPage);
         this.openFirstCategoryWhenAlone();
         this.completeRefreshes();
         this.scrollToRow(scrollToId);
@@ -306,7 +283,10 @@ export class ServicesPage {
         this.takeLists(lists);
         this.loading.hide();
         this.completeRefreshes();
-        this.chooseSectionFrom(this.waitingListService.getItem()?.servicesConfig);
+        this.sections.chooseFrom(
+          this.waitingListService.getItem()?.servicesConfig,
+          this.selectedServiceIdFromBookingPage,
+        );
       },
       error: () => {
         this.completeRefreshes();
@@ -341,30 +321,20 @@ export class ServicesPage {
   }
 
   private takeLists(lists: ServicesWithCategories | null | undefined): void {
-    this.services = Array.isArray(lists?.services) ? lists.services : [];
-    this.categories = Array.isArray(lists?.categories) ? lists.categories : [];
-    this.loaded = true;
+    this.services.set(Array.isArray(lists?.services) ? lists.services : []);
+    this.categories.set(Array.isArray(lists?.categories) ? lists.categories : []);
+    this.loaded.set(true);
   }
 
-  /** Opens the section of the services already chosen, unless a section is open. */
-  private chooseSectionFrom(config: Parameters<typeof openCategoryFor>[0]): void {
-    if (this.selectedCategoryId !== undefined) {
-      return;
-    }
-    this.selectedCategoryId = openCategoryFor(config, this.selectedServiceIdFromBookingPage);
-  }
-
-  /** With nothing outside the categories, the first category opens (unless one is open). */
   private openFirstCategoryWhenAlone(): void {
-    if (this.selectedCategoryId === undefined && this.services.length === 0 && this.categories.length > 0) {
-      this.selectedCategoryId = this.categories[0].categoryId;
-    }
+    this.sections.openFirstWhenAlone(this.services(), this.categories());
   }
 
   private readState(): void {
     const state = this.navigationState();
-    this.isFromBooking = state.isFromBooking === true && !!this.draft.locationId();
-    this.isFromWaitingListItem = !this.isFromBooking && state.isFromWaitingListItem === true;
+    const fromBooking = state.isFromBooking === true && !!this.draft.locationId();
+    this.isFromBooking.set(fromBooking);
+    this.isFromWaitingListItem.set(!fromBooking && state.isFromWaitingListItem === true);
     const preselected = state.selectedServiceIdFromBookingPage;
     this.selectedServiceIdFromBookingPage =
       preselected === null || preselected === undefined || preselected === '' ? undefined : preselected;
@@ -377,7 +347,7 @@ export class ServicesPage {
 
   private readDiscount(): void {
     this.bonusesService.getActiveDiscount().subscribe({
-      next: (discount) => (this.discount = discount),
+      next: (discount) => this.discount.set(discount),
       error: () => undefined,
     });
   }

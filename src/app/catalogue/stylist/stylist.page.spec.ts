@@ -172,25 +172,25 @@ describe('StylistPage opening', () => {
     await t.open();
     expect(t.stylistsService.getStylist).not.toHaveBeenCalled();
     expect(t.getLocation).toHaveBeenCalledWith(null, 'sty-jonah');
-    expect(t.page.lookbook.map((item) => item.url)).toEqual([
+    expect(t.page.lookbook().map((item) => item.url)).toEqual([
       '/photos/jonah.jpg',
       '/looks/1.jpg',
       '/looks/2.jpg',
       '/looks/3.jpg',
     ]);
-    expect(t.page.lookbook[0].description).toBe('Twenty years behind the chair.');
+    expect(t.page.lookbook()[0].description).toBe('Twenty years behind the chair.');
     const booking = t.bookingService.booking()!;
     expect([booking.locationId, booking.employeeId, booking.serviceIds ?? null]).toEqual([
       'loc-harbour',
       'sty-jonah',
       null,
     ]);
-    expect(t.page.socialContacts.map((c) => [c.icon, c.url])).toEqual([
+    expect(t.page.socialContacts().map((c) => [c.icon, c.url])).toEqual([
       ['instagram', 'instagram.example.com/jonah'],
       ['whatsapp', 'https://wa.example.com/44117'],
       ['call', 'tel:+441174960112'],
     ]);
-    expect(t.page.showServicesDescription).toBe(true);
+    expect(t.page.showServicesDescription()).toBe(true);
     expectIndicatorDown(t);
   });
 
@@ -204,23 +204,23 @@ describe('StylistPage opening', () => {
   it('a stylist with a photo and 20 pictures has 16 entries, the photo first', async () => {
     const t = setup({ lookbook: () => of(pictures(20)) });
     await t.open();
-    expect(t.page.lookbook.length).toBe(16);
-    expect(t.page.lookbook[0].url).toBe('/photos/jonah.jpg');
-    expect(t.page.lookbook[15].url).toBe('/looks/15.jpg');
+    expect(t.page.lookbook().length).toBe(16);
+    expect(t.page.lookbook()[0].url).toBe('/photos/jonah.jpg');
+    expect(t.page.lookbook()[15].url).toBe('/looks/15.jpg');
   });
 
   it('a stylist without a photo shows the first picture as photo and holds the first 15 pictures', async () => {
     const t = setup({ stylist: () => of(jonah({ photo: undefined })), lookbook: () => of(pictures(20)) });
     await t.open();
-    expect(t.page.stylist!.photo).toBe('/looks/1.jpg');
-    expect(t.page.lookbook.map((item) => item.url)).toEqual(pictures(15).map((p) => p.url));
+    expect(t.page.stylist()!.photo).toBe('/looks/1.jpg');
+    expect(t.page.lookbook().map((item) => item.url)).toEqual(pictures(15).map((p) => p.url));
     expect(t.element.querySelector<HTMLImageElement>('.photo')?.getAttribute('src')).toBe('/looks/1.jpg');
   });
 
   it('without pictures there is no carousel', async () => {
     const t = setup({ lookbook: () => of([]) });
     await t.open();
-    expect(t.page.lookbook).toEqual([]);
+    expect(t.page.lookbook()).toEqual([]);
     expect(t.element.querySelector('app-lookbook-carousel')).toBeNull();
   });
 
@@ -237,8 +237,8 @@ describe('StylistPage opening', () => {
     expect(error).toHaveBeenCalledWith('Error during initialization:', expect.any(Error));
     expect(t.bookingService.booking()).toBe(before);
     expect(before?.locationId).toBe('loc-clifton');
-    expect(t.page.lookbook).toEqual([]);
-    expect(t.page.socialContacts).toEqual([]);
+    expect(t.page.lookbook()).toEqual([]);
+    expect(t.page.socialContacts()).toEqual([]);
     expect(t.getLists).not.toHaveBeenCalled();
     expect(t.element.querySelector('app-stylist-item')).not.toBeNull();
     expect(t.element.querySelector('.photo')).not.toBeNull();
@@ -250,11 +250,11 @@ describe('StylistPage opening', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const t = setup({ lists: failure });
     await t.open();
-    expect(t.page.lookbook.length).toBe(4);
+    expect(t.page.lookbook().length).toBe(4);
     expect(t.bookingService.booking()?.employeeId).toBe('sty-jonah');
-    expect(t.page.services).toEqual([]);
-    expect(t.page.categories).toEqual([]);
-    expect(t.page.socialContacts).toEqual([]);
+    expect(t.page.services()).toEqual([]);
+    expect(t.page.categories()).toEqual([]);
+    expect(t.page.socialContacts()).toEqual([]);
   });
 
   it('when the stylist cannot be loaded only the header shows', async () => {
@@ -304,18 +304,21 @@ describe('StylistPage layout', () => {
   it('a lookbook picture shows large with its description; the first entry brings the photo back', async () => {
     const t = setup();
     await t.open();
-    t.page.showPicture(t.page.lookbook[2]);
+    t.page.showPicture(t.page.lookbook()[2]);
     t.fixture.detectChanges();
     expect(t.element.querySelector('.photo')?.getAttribute('src')).toBe('/looks/2.jpg');
     expect(t.element.querySelector('.stylist-description')?.textContent).toContain('Look 2');
-    t.page.showPicture(t.page.lookbook[0]);
-    expect(t.page.stylist).toMatchObject({ photo: '/photos/jonah.jpg', description: 'Twenty years behind the chair.' });
+    t.page.showPicture(t.page.lookbook()[0]);
+    expect(t.page.stylist()).toMatchObject({
+      photo: '/photos/jonah.jpg',
+      description: 'Twenty years behind the chair.',
+    });
   });
 
   it('showing a picture leaves the record the booking holds as it came', async () => {
     const t = setup({ state: { stylist: jonah() } });
     await t.open();
-    t.page.showPicture(t.page.lookbook[1]);
+    t.page.showPicture(t.page.lookbook()[1]);
     expect(t.bookingService.booking()?.employee?.photo).toBe('/photos/jonah.jpg');
   });
 

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
@@ -73,6 +73,7 @@ export const backCheckDelayMs = 100;
   templateUrl: './stylist.page.html',
   providers: [NextFreeTimesService],
   styleUrl: './stylist.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StylistPage implements OnInit {
   private readonly navCtrl = inject(NavController);
@@ -101,13 +102,13 @@ export class StylistPage implements OnInit {
    * The stylist as shown: a copy of the record, whose photo and description follow the
    * lookbook picture shown large. The booking gets the record as it came.
    */
-  stylist?: Stylist;
-  lookbook: LookbookItem[] = [];
+  readonly stylist = signal<Stylist | undefined>(undefined);
+  readonly lookbook = signal<LookbookItem[]>([]);
   /** The stylist's services outside any category. */
-  services: BookableService[] = [];
-  categories: ServiceCategory[] = [];
-  socialContacts: SocialContact[] = [];
-  showServicesDescription = false;
+  readonly services = signal<BookableService[]>([]);
+  readonly categories = signal<ServiceCategory[]>([]);
+  readonly socialContacts = signal<SocialContact[]>([]);
+  readonly showServicesDescription = signal(false);
 
   protected readonly serviceRowStaggerMs = serviceRowStaggerMs;
   private bookedStylist?: Stylist;
@@ -122,9 +123,10 @@ export class StylistPage implements OnInit {
   }
 
   /** The toolbar's title: the stylist's first and last name, once the stylist is there. */
-  protected get title(): string {
-    return this.stylist ? `${this.stylist.firstName ?? ''} ${this.stylist.lastName ?? ''}` : '';
-  }
+  protected readonly title = computed(() => {
+    const stylist = this.stylist();
+    return stylist ? `${stylist.firstName ?? ''} ${stylist.lastName ?? ''}` : '';
+  });
 
   /** The organization's currency text for the service rows. */
   protected get currency(): string {
@@ -133,9 +135,10 @@ export class StylistPage implements OnInit {
   }
 
   /** Categories come in sections unless one category holds every service. */
-  protected get categoriesInSections(): boolean {
-    return this.categories.length > 1 || (this.categories.length > 0 && this.services.length > 0);
-  }
+  protected readonly categoriesInSections = computed(() => {
+    const categories = this.categories().length;
+    return categories > 1 || (categories > 0 && this.services().length > 0);
+  });
 
   /** A category's services; none when the server sent no list. */
   protected servicesOf(category: ServiceCategory): BookableService[] {
@@ -157,17 +160,15 @@ export class StylistPage implements OnInit {
       console.error('Error during initialization:', error);
     } finally {
       this.loading.hide();
-      this.showServicesDescription = this.screen.organization?.layoutSettings?.showServicesDescription ?? false;
+      this.showServicesDescription.set(this.screen.organization?.layoutSettings?.showServicesDescription ?? false);
     }
   }
 
   /** Shows a lookbook picture large in place of the photo, with its description. */
   showPicture(item: LookbookItem): void {
-    if (!this.stylist) {
-      return;
-    }
-    this.stylist.photo = item.url;
-    this.stylist.description = item.description;
+    this.stylist.update((stylist) =>
+      stylist ? { ...stylist, photo: item.url, description: item.description } : stylist,
+    );
   }
 
   /** The call button is a "tel:" link that the device dials; the others open a profile. */
@@ -244,22 +245,22 @@ export class StylistPage implements OnInit {
   private async prepare(record: Stylist): Promise<void> {
     this.bookedStylist = record;
     const stylist: Stylist = { ...record };
-    this.stylist = stylist;
+    this.stylist.set(stylist);
     this.nextFreeTimes.load([stylist]);
     const [pictures, location] = await Promise.all([
       firstValueFrom(this.stylistsService.getStylistLookbook(stylist.id)),
       firstValueFrom(this.bookingApi.getLocation(null, stylist.id)),
     ]);
-    this.lookbook = buildLookbook(stylist, pictures);
+    this.lookbook.set(buildLookbook(stylist, pictures));
 
     this.draft.voidBooking();
     this.draft.updateLocation(location);
     this.draft.updateBarber(record).subscribe();
 
     const lists = await firstValueFrom(this.bookingApi.getServicesWithCategories(this.draft.booking()));
-    this.services = Array.isArray(lists?.services) ? lists.services : [];
-    this.categories = Array.isArray(lists?.categories) ? lists.categories : [];
-    this.socialContacts = socialContacts(stylist);
+    this.services.set(Array.isArray(lists?.services) ? lists.services : []);
+    this.categories.set(Array.isArray(lists?.categories) ? lists.categories : []);
+    this.socialContacts.set(socialContacts(stylist));
   }
 
   private navigationState(): StylistPageState {

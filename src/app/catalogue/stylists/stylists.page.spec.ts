@@ -201,7 +201,7 @@ describe('StylistsPage loading', () => {
   it('holds back both messages while the loading indicator is up', async () => {
     const t = setup({ catalogue: () => NEVER });
     await t.enter();
-    t.page.noResultsFound = true;
+    t.page.noResultsFound.set(true);
     t.fixture.detectChanges();
     expect(t.element.querySelector('.not-found')).toBeNull();
   });

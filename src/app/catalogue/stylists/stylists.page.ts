@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -68,6 +68,7 @@ const searchFrom = 10;
   templateUrl: './stylists.page.html',
   styleUrl: './stylists.page.scss',
   providers: [NextFreeTimesService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StylistsPage {
   private readonly storage = inject(StorageService);
@@ -88,28 +89,26 @@ export class StylistsPage {
   private readonly stylistsService = inject(StylistsService);
 
   /** The list loaded. */
-  stylists: Stylist[] = [];
-  /** The rows on screen after the search. */
-  filteredStylists: Stylist[] = [];
-  /** The last load gave no stylist, or failed without a stored list to fall back on. */
-  noResultsFound = false;
-  isFromBooking = false;
-  isFromWaitingListItem = false;
-
+  readonly stylists = signal<Stylist[]>([]);
   /** The search shown; a reload (on coming back to the page, or a pull) keeps the rows filtered by it. */
-  protected searchText = '';
+  protected readonly searchText = signal('');
+  /** The rows on screen after the search. */
+  readonly filteredStylists = computed(() => filterStylists(this.stylists(), this.searchText()));
+  /** The last load gave no stylist, or failed without a stored list to fall back on. */
+  readonly noResultsFound = signal(false);
+  /** Picking the booking's stylist; the not-found card then offers the waiting list. */
+  protected readonly isFromBooking = signal(false);
+  isFromWaitingListItem = false;
   private listLoad?: Subscription;
   /** Set while a booking-mode pick waits for the re-pricing, so a second tap does not pick again. */
   private picking = false;
 
-  protected get showSearch(): boolean {
-    return this.stylists.length > searchFrom;
-  }
+  protected readonly showSearch = computed(() => this.stylists().length > searchFrom);
 
   /** Nobody to show, once the loading indicator is down. */
-  protected get showNotFound(): boolean {
-    return this.noResultsFound && this.filteredStylists.length === 0 && !this.loading.inProgress;
-  }
+  protected readonly showNotFound = computed(
+    () => this.noResultsFound() && this.filteredStylists().length === 0 && !this.loading.inProgress,
+  );
 
   ionViewWillEnter(): void {
     this.loadData();
@@ -124,7 +123,7 @@ export class StylistsPage {
   loadData(refreshEvent?: unknown): void {
     this.readState();
     this.listLoad?.unsubscribe();
-    const browsing = !this.isFromBooking && !this.isFromWaitingListItem;
+    const browsing = !this.isFromBooking() && !this.isFromWaitingListItem;
     this.loadFailure.clear();
     this.loading.show();
     this.listLoad = this.source()
@@ -151,14 +150,13 @@ export class StylistsPage {
 
   /** Every input of the search re-filters the rows. */
   protected search(event: Event): void {
-    this.searchText = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-    this.filteredStylists = filterStylists(this.stylists, this.searchText);
+    this.searchText.set((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
   }
 
   /** A tap on a row: picks the stylist for the booking or the entry, or opens the stylist's page. */
   selectStylist(stylist: Stylist): void {
     this.readState();
-    if (this.isFromBooking) {
+    if (this.isFromBooking()) {
       if (this.picking) {
         return;
       }
@@ -183,7 +181,7 @@ export class StylistsPage {
 
   /** After a pick and on the back button: to the screen that opened the picker, else home. */
   goBack(): void {
-    if (this.isFromBooking) {
+    if (this.isFromBooking()) {
       void this.navCtrl.navigateBack('booking');
     } else if (this.isFromWaitingListItem) {
       void this.navCtrl.navigateBack('waiting-list-item');
@@ -203,16 +201,15 @@ export class StylistsPage {
     if (this.isFromWaitingListItem) {
       return this.waitingListService.getBarbers(this.waitingListService.getItem());
     }
-    if (this.isFromBooking) {
+    if (this.isFromBooking()) {
       return this.bookingApi.getStylists(this.draft.booking());
     }
     return this.stylistsService.getStylists();
   }
 
   private takeList(stylists: Stylist[]): void {
-    this.stylists = stylists;
-    this.filteredStylists = filterStylists(stylists, this.searchText);
-    this.noResultsFound = stylists.length === 0;
+    this.stylists.set(stylists);
+    this.noResultsFound.set(stylists.length === 0);
     this.nextFreeTimes.load(stylists);
   }
 
@@ -240,7 +237,7 @@ export class StylistsPage {
   private readState(): void {
     const state = this.navigationState();
     this.isFromWaitingListItem = state.isFromWaitingListItem === true;
-    this.isFromBooking = !this.isFromWaitingListItem && state.isFromBooking === true;
+    this.isFromBooking.set(!this.isFromWaitingListItem && state.isFromBooking === true);
   }
 
   private navigationState(): StylistsPageState {

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { LocationReview } from '../../../shared/models/location-review';
 import { LocationRatingComponent } from '../../../shared/rows/location-rating/location-rating.component';
 import { reviewText } from './review-text';
@@ -9,6 +9,7 @@ import { reviewText } from './review-text';
   imports: [LocationRatingComponent],
   templateUrl: './location-reviews.component.html',
   styleUrl: './location-reviews.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LocationReviewsComponent {
   readonly reviews = input<LocationReview[] | null | undefined>();

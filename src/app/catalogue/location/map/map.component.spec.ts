@@ -53,7 +53,7 @@ describe('MapComponent', () => {
   it('centres a map at zoom 17 with the style id and puts a marker on the location', async () => {
     const maps = installFakeMaps();
     const { component, element } = await render({ latitude: 51.44874, longitude: -2.59795 });
-    expect(component.center).toEqual({ lat: 51.44874, lng: -2.59795 });
+    expect(component.center()).toEqual({ lat: 51.44874, lng: -2.59795 });
     expect(component.markerPosition).toEqual({ lat: 51.44874, lng: -2.59795 });
     expect(maps.created).toHaveLength(1);
     const { element: canvas, options } = maps.created[0] as { element: HTMLElement; options: Record<string, unknown> };
@@ -72,7 +72,7 @@ describe('MapComponent', () => {
   ])('shows no map for %s', async (_, coordinates) => {
     const maps = installFakeMaps();
     const { component, element } = await render(coordinates);
-    expect(component.center).toBeUndefined();
+    expect(component.center()).toBeUndefined();
     expect(maps.created).toHaveLength(0);
     expect(element.querySelector('.map')).toBeNull();
   });

@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   NgZone,
@@ -33,6 +34,7 @@ type MapState = 'none' | 'loading' | 'ready' | 'failed';
   imports: [IonIcon],
   templateUrl: './map.component.html',
   styleUrl: './map.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MapComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly zone = inject(NgZone);
@@ -40,7 +42,7 @@ export class MapComponent implements OnInit, AfterViewInit, OnDestroy {
 
   readonly location = input<Location | null | undefined>();
 
-  center?: LatLng;
+  readonly center = signal<LatLng | undefined>(undefined);
   markerPosition?: LatLng;
   readonly zoom = 17;
   /** The map style the maps provider keeps for the app (a build setting, read when the map is made). */
@@ -56,13 +58,14 @@ export class MapComponent implements OnInit, AfterViewInit, OnDestroy {
   ngOnInit(): void {
     const location = this.location();
     if (location?.latitude && location.longitude) {
-      this.center = { lat: location.latitude, lng: location.longitude };
-      this.markerPosition = { ...this.center };
+      const center = { lat: location.latitude, lng: location.longitude };
+      this.center.set(center);
+      this.markerPosition = { ...center };
     }
   }
 
   ngAfterViewInit(): void {
-    if (this.center) {
+    if (this.center()) {
       this.state.set('loading');
       this.stopWatchingAuth = onMapsAuthFailure(() => this.zone.run(() => this.state.set('failed')));
       void this.showMap();
@@ -75,7 +78,7 @@ export class MapComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private async showMap(): Promise<void> {
-    const center = this.center as LatLng;
+    const center = this.center() as LatLng;
     try {
       // The map's own events need no change detection of the app.
       await this.zone.runOutsideAngular(async () => {

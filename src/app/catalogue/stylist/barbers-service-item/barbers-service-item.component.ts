@@ -1,4 +1,4 @@
-import { Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -14,6 +14,7 @@ import { MoneyPipe } from '../../../shared/rows/money/money.pipe';
   imports: [IonItem, IonLabel, IonIcon, MoneyPipe],
   templateUrl: './barbers-service-item.component.html',
   styleUrl: './barbers-service-item.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BarbersServiceItemComponent {
   protected readonly screen = inject(ScreenText);

@@ -1,4 +1,14 @@
-import { Component, ElementRef, OnDestroy, afterNextRender, input, output, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  afterNextRender,
+  computed,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import Swiper from 'swiper';
@@ -19,6 +29,7 @@ const pictureGapPx = 5;
   imports: [IonButton, IonIcon, PhotoFallbackDirective],
   templateUrl: './lookbook-carousel.component.html',
   styleUrl: './lookbook-carousel.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LookbookCarouselComponent implements OnDestroy {
   /** The pictures, set once when the carousel is created. */
@@ -33,9 +44,7 @@ export class LookbookCarouselComponent implements OnDestroy {
   }
 
   /** With no more pictures than fit in view there is nothing to scroll to. */
-  protected get scrolls(): boolean {
-    return this.items().length > picturesInView;
-  }
+  protected readonly scrolls = computed(() => this.items().length > picturesInView);
 
   ngOnDestroy(): void {
     this.swiper?.destroy(true, false);
@@ -63,7 +72,7 @@ export class LookbookCarouselComponent implements OnDestroy {
     this.swiper = new Swiper(this.container().nativeElement, {
       slidesPerView: picturesInView,
       spaceBetween: pictureGapPx,
-      loop: this.scrolls,
+      loop: this.scrolls(),
       watchOverflow: true,
     });
   }

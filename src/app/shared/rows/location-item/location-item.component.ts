@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -14,6 +14,7 @@ import { rowAddress } from './location-address';
   imports: [IonItem, IonLabel, IonIcon, AvatarComponent, LocationRatingComponent],
   templateUrl: './location-item.component.html',
   styleUrl: './location-item.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.row-disabled]': 'disabled()' },
 })
 export class LocationItemComponent {

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -23,6 +23,7 @@ import { PriceComponent } from '../price/price.component';
   imports: [NgTemplateOutlet, IonItem, IonLabel, IonIcon, IonButton, AvatarComponent, PriceComponent, MoneyPipe],
   templateUrl: './service-item.component.html',
   styleUrls: ['./service-item.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.row-disabled]': 'disabled()' },
 })
 export class ServiceItemComponent {

@@ -1,4 +1,4 @@
-import { Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -18,6 +18,7 @@ import { Stylist } from '../../models/stylist';
   imports: [IonItem, IonLabel, IonIcon, IonButton, AvatarComponent],
   templateUrl: './stylist-item.component.html',
   styleUrl: './stylist-item.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.row-disabled]': 'disabled()' },
 })
 export class StylistItemComponent {
