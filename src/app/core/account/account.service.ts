@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable, Subject, defer, filter, first, from, of, switchMap } from 'rxjs';
 import { HttpService } from '../http/http.service';
 import { apiUrl } from '../http/api-url';
@@ -28,8 +28,16 @@ export class AccountService {
   private readonly sessionChanges = new Subject<void>();
   private readonly logoutEvents = inject(LogoutEvents);
 
-  /** The logged-in customer in memory; absent when nobody is logged in. */
-  currentUser?: Customer;
+  private readonly customerInMemory = signal<Customer | undefined>(undefined);
+
+  /** The logged-in customer in memory; absent when nobody is logged in. Read in a template, it follows its changes. */
+  get currentUser(): Customer | undefined {
+    return this.customerInMemory();
+  }
+
+  set currentUser(customer: Customer | undefined) {
+    this.customerInMemory.set(customer);
+  }
   /** The phone number (or e-mail) of the pending registration or reset, for the confirmation page. */
   phoneNumber?: string;
   currentRegistrationRequest?: RegistrationRequest;

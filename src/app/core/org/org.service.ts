@@ -49,8 +49,19 @@ export class OrgService {
   set organization(org: Organization | undefined) {
     this.currentRecord.set(org);
   }
-  /** Set by the language switch while a change of the interface language runs. */
-  changingLanguage = false;
+  private readonly languageChange = signal(false);
+
+  /**
+   * Set by the language switch while a change of the interface language runs; read in a
+   * template (the app's buttons wait on it), it follows its changes.
+   */
+  get changingLanguage(): boolean {
+    return this.languageChange();
+  }
+
+  set changingLanguage(changing: boolean) {
+    this.languageChange.set(changing);
+  }
   selectedLanguage?: string;
   readonly language$ = new BehaviorSubject<string>('defaultLanguage');
 

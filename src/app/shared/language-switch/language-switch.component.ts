@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -14,6 +14,7 @@ import { PageFeedback } from '../base/page-feedback.service';
   imports: [IonSelect, IonSelectOption, IonSpinner],
   templateUrl: './language-switch.component.html',
   styleUrl: './language-switch.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LanguageSwitchComponent {
   protected readonly orgService = inject(OrgService);

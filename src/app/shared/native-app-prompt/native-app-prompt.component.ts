@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnChanges, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnChanges, inject, input, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { EMPTY, Subscription, catchError, from, merge, switchMap, tap } from 'rxjs';
 import { MobileAppInfo } from '../../core/apps/mobile-app-info';
@@ -11,6 +11,7 @@ import { TranslateService } from '../../core/translate/translate.service';
   selector: 'app-native-app-prompt',
   templateUrl: './native-app-prompt.component.html',
   styleUrl: './native-app-prompt.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NativeAppPromptComponent implements OnChanges {
   private readonly orgService = inject(OrgService);

@@ -24,7 +24,17 @@ const record = (extra: Partial<Organization> = {}): Organization => ({
 
 /** The bar in a wide window, once its controls have loaded. */
 async function setup(organization: Organization | undefined, token: () => Promise<string | null> = async () => null) {
-  const orgService = { organization, changingLanguage: false };
+  // Signal-backed like the service's own flag, so that the bar, checked on push, sees it change.
+  const changing = signal(false);
+  const orgService = {
+    organization,
+    get changingLanguage() {
+      return changing();
+    },
+    set changingLanguage(value: boolean) {
+      changing.set(value);
+    },
+  };
   const navCtrl = { navigateForward: vi.fn(async (_target: unknown) => true) };
   TestBed.configureTestingModule({
     imports: [SmartBarComponent],

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -16,6 +16,7 @@ import { LanguageSwitchComponent } from '../language-switch/language-switch.comp
   imports: [IonToolbar, IonButton, IonIcon, SettingPipe, LanguageSwitchComponent],
   templateUrl: './smart-bar.component.html',
   styleUrl: './smart-bar.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SmartBarComponent {
   protected readonly orgService = inject(OrgService);

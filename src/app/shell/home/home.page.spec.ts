@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -107,9 +108,16 @@ async function setup(options: Setup = {}) {
     languageId: 'en',
     ...options.organization,
   };
+  // Signal-backed like the service's own flag, so that pages checked on push see it change.
+  const changing = signal(options.changingLanguage ?? false);
   const orgService = {
     organization,
-    changingLanguage: options.changingLanguage ?? false,
+    get changingLanguage() {
+      return changing();
+    },
+    set changingLanguage(value: boolean) {
+      changing.set(value);
+    },
     language$: new BehaviorSubject('en'),
     getCachedLanguage: async () => 'en',
   };
@@ -218,8 +226,8 @@ describe('HomePage', () => {
       expect(calls).not.toContain('count');
       expect(calls).not.toContain('refer-info');
       expect(accountService.currentUser).toBeUndefined();
-      expect(page.hasLoyalty).toBe(true);
-      expect(page.showReferralButton).toBe(false);
+      expect(page.hasLoyalty()).toBe(true);
+      expect(page.showReferralButton()).toBe(false);
       expect(floating()).not.toContain('loyalty');
       expect(floating()).not.toContain('invite');
     });
@@ -252,7 +260,7 @@ describe('HomePage', () => {
     it('registers no push without a stored customer', async () => {
       const { pushService, page } = await setup({ token: 'demo-token-cus-amelia', customer: null });
       expect(pushService.init).not.toHaveBeenCalled();
-      expect(page.hasLoyalty).toBe(true);
+      expect(page.hasLoyalty()).toBe(true);
     });
 
     it('asks for no count when the organization has no loyalty program, and hides the loyalty button', async () => {
@@ -261,7 +269,7 @@ describe('HomePage', () => {
         token: 'demo-token-cus-amelia',
         customer: amelia,
       });
-      expect(page.hasLoyalty).toBe(false);
+      expect(page.hasLoyalty()).toBe(false);
       expect(calls).not.toContain('count');
       expect(floating()).not.toContain('loyalty');
     });
@@ -279,7 +287,7 @@ describe('HomePage', () => {
         count: new Error('down'),
       });
       expect(bonusesService.availableBonuses).toBe(0);
-      expect(page.showShareButton).toBe(true);
+      expect(page.showShareButton()).toBe(true);
       expect(floating()).toContain('loyalty');
     });
   });
@@ -297,9 +305,9 @@ describe('HomePage', () => {
       ['a failed referral request', { referral: new Error('down') }, { share: true, invite: false, info: true }],
     ])('with %s', async (_, extra, expected) => {
       const { page, floating } = await setup({ token: 'demo-token-cus-amelia', customer: amelia, ...extra });
-      expect(page.showShareButton).toBe(expected.share);
-      expect(page.showReferralButton).toBe(expected.invite);
-      expect(page.shareInfo !== undefined).toBe(expected.info);
+      expect(page.showShareButton()).toBe(expected.share);
+      expect(page.showReferralButton()).toBe(expected.invite);
+      expect(page.shareInfo() !== undefined).toBe(expected.info);
       expect(floating().includes('share')).toBe(expected.share);
       expect(floating().includes('invite')).toBe(expected.invite);
     });
@@ -410,9 +418,9 @@ describe('HomePage', () => {
       ],
     ])('in %s', async (_, extra, expected) => {
       const { page, element } = await setup(extra);
-      expect(page.readyToDisplayApps).toBe(expected.ready);
-      expect(page.isMobile).toBe(expected.mobile);
-      expect(page.mobilePlatform).toBe(expected.platform);
+      expect(page.readyToDisplayApps()).toBe(expected.ready);
+      expect(page.isMobile()).toBe(expected.mobile);
+      expect(page.mobilePlatform()).toBe(expected.platform);
       expect(element.querySelectorAll('.store-badge').length).toBe(expected.badges ? 2 : 0);
       expect(element.querySelector('app-native-app-prompt') !== null).toBe(expected.ready && expected.mobile);
     });
@@ -421,7 +429,7 @@ describe('HomePage', () => {
       const { appsService, page } = await setup({ platform: 'iPhoneApp' });
       expect(appsService.getIos).not.toHaveBeenCalled();
       expect(appsService.getAndroid).not.toHaveBeenCalled();
-      expect(page.readyToDisplayApps).toBe(false);
+      expect(page.readyToDisplayApps()).toBe(false);
     });
 
     it('the badges open each store page in a new window', async () => {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -76,6 +76,7 @@ interface MenuItem {
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage implements OnInit {
   protected readonly orgService = inject(OrgService);
@@ -106,29 +107,29 @@ export class HomePage implements OnInit {
   private readonly hostName = inject(HOST_NAME);
 
   /** The organization runs a loyalty program. */
-  hasLoyalty = false;
+  readonly hasLoyalty = signal(false);
   /** The page runs in a phone browser. */
-  isMobile = false;
+  readonly isMobile = signal(false);
   /** The platform whose store entry is offered. */
-  mobilePlatform?: MobilePlatform;
+  readonly mobilePlatform = signal<MobilePlatform | undefined>(undefined);
   /** A store offer fits this device. */
-  readyToDisplayApps = false;
-  shareInfo?: ShareInfo;
-  showShareButton = false;
-  showReferralButton = false;
-  welcomeBonus?: SpecialBonus;
-  birthdayBonus?: SpecialBonus;
+  readonly readyToDisplayApps = signal(false);
+  readonly shareInfo = signal<ShareInfo | undefined>(undefined);
+  readonly showShareButton = signal(false);
+  readonly showReferralButton = signal(false);
+  protected readonly welcomeBonus = signal<SpecialBonus | undefined>(undefined);
+  protected readonly birthdayBonus = signal<SpecialBonus | undefined>(undefined);
   /** The confetti has played on this page. */
   hasCelebratedBirthday = false;
 
   /** The store entries of the offer. */
-  protected iosApp?: MobileAppInfo;
-  protected androidApp?: MobileAppInfo;
+  protected readonly iosApp = signal<MobileAppInfo | undefined>(undefined);
+  protected readonly androidApp = signal<MobileAppInfo | undefined>(undefined);
 
   /** The store entry the install prompt offers. */
-  protected get promptApp(): MobileAppInfo | undefined {
-    return this.mobilePlatform === MobilePlatform.iOS ? this.iosApp : this.androidApp;
-  }
+  protected readonly promptApp = computed(() =>
+    this.mobilePlatform() === MobilePlatform.iOS ? this.iosApp() : this.androidApp(),
+  );
 
   ngOnInit(): void {
     void this.runStartSteps();
@@ -150,7 +151,7 @@ export class HomePage implements OnInit {
 
   /** The loyalty button is offered to a known customer of a business with a loyalty program. */
   protected get showLoyaltyButton(): boolean {
-    return this.hasLoyalty && !!this.accountService.currentUser;
+    return this.hasLoyalty() && !!this.accountService.currentUser;
   }
 
   protected get menuItems(): MenuItem[] {
@@ -222,7 +223,7 @@ export class HomePage implements OnInit {
   }
 
   async shareWithFriends(): Promise<void> {
-    const info = this.shareInfo;
+    const info = this.shareInfo();
     if (!info) {
       return;
     }
@@ -272,8 +273,8 @@ export class HomePage implements OnInit {
   private async loadLoyalty(): Promise<void> {
     try {
       const organization = await firstValueFrom(this.arrival.organization$);
-      this.hasLoyalty = !!organization?.hasLoyalty;
-      if (!this.hasLoyalty || !(await this.accountService.isLoggedIn())) {
+      this.hasLoyalty.set(!!organization?.hasLoyalty);
+      if (!this.hasLoyalty() || !(await this.accountService.isLoggedIn())) {
         return;
       }
       this.accountService.currentUser = (await this.accountService.getCustomer()) ?? undefined;
@@ -294,18 +295,18 @@ export class HomePage implements OnInit {
         if (this.hostName.includes(webAppHost)) {
           return;
         }
-        this.iosApp = ios;
-        this.androidApp = android;
-        this.isMobile = isPhoneBrowser;
+        this.iosApp.set(ios);
+        this.androidApp.set(android);
+        this.isMobile.set(isPhoneBrowser);
         if (this.platform.is('android') && android?.icon && android.storeUrl) {
-          this.mobilePlatform = MobilePlatform.Android;
-          this.readyToDisplayApps = true;
+          this.mobilePlatform.set(MobilePlatform.Android);
+          this.readyToDisplayApps.set(true);
         } else if (this.platform.is('ios') && ios?.icon && ios.storeUrl) {
-          this.mobilePlatform = MobilePlatform.iOS;
-          this.readyToDisplayApps = true;
+          this.mobilePlatform.set(MobilePlatform.iOS);
+          this.readyToDisplayApps.set(true);
         }
         if (!isPhoneBrowser && ios?.storeUrl && android?.storeUrl) {
-          this.readyToDisplayApps = true;
+          this.readyToDisplayApps.set(true);
         }
       },
       error: () => undefined,
@@ -322,10 +323,10 @@ export class HomePage implements OnInit {
     );
     this.untilDestroyed(forkJoin([shareInfo, referral])).subscribe(([info, referralOpen]) => {
       if (info) {
-        this.shareInfo = info;
-        this.showShareButton = info.shareIsActive === true;
+        this.shareInfo.set(info);
+        this.showShareButton.set(info.shareIsActive === true);
       }
-      this.showReferralButton = referralOpen === true;
+      this.showReferralButton.set(referralOpen === true);
     });
   }
 
@@ -334,9 +335,9 @@ export class HomePage implements OnInit {
     const special = (kind: SpecialBonusKind) =>
       this.bonusesService.getSpecialBonus(kind).pipe(catchError(() => of(undefined)));
     this.untilDestroyed(forkJoin([special('welcome'), special('birthday')])).subscribe(([welcome, birthday]) => {
-      this.welcomeBonus = welcome ?? undefined;
-      this.birthdayBonus = birthday ?? undefined;
-      if (this.birthdayBonus?.isActive && !this.hasCelebratedBirthday) {
+      this.welcomeBonus.set(welcome ?? undefined);
+      this.birthdayBonus.set(birthday ?? undefined);
+      if (birthday?.isActive && !this.hasCelebratedBirthday) {
         this.confettiService.celebrate();
         this.hasCelebratedBirthday = true;
       }
