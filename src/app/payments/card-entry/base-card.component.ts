@@ -1,4 +1,4 @@
-import { Directive, inject, input } from '@angular/core';
+import { Directive, inject, input, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { BookingHandOverStore } from '../../shared/booking/draft/booking-hand-over.store';
@@ -31,19 +31,26 @@ export abstract class BaseCardComponent {
   /** The card is added on the shop's payment road. */
   readonly isOrder = input(false);
 
-  /** The provider's form is still loading. */
-  formLoading = false;
+  private readonly loadingForm = signal(false);
+  private readonly processing = signal(false);
 
-  private processing = false;
+  /** The provider's form is still loading; read in a template, it follows its changes. */
+  get formLoading(): boolean {
+    return this.loadingForm();
+  }
 
-  /** A card is being saved. */
+  set formLoading(loading: boolean) {
+    this.loadingForm.set(loading);
+  }
+
+  /** A card is being saved; read in a template, it follows its changes. */
   get cardProcessing(): boolean {
-    return this.processing;
+    return this.processing();
   }
 
   set cardProcessing(processing: boolean) {
-    if (processing !== this.processing) {
-      this.processing = processing;
+    if (processing !== this.processing()) {
+      this.processing.set(processing);
       this.cardProcessingChanged(processing);
     }
   }

@@ -57,7 +57,7 @@ describe('NewCardPage', () => {
     const { answer, forms, page, element } = await setup();
     await answer(kind);
     expect(page.formLoading).toBe(false);
-    expect(page.currentPaymentProvider).toBe(kind);
+    expect(page.currentPaymentProvider()).toBe(kind);
     expect(forms()).toEqual(expected);
     expect(element.querySelector('.loading-card')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -41,6 +41,7 @@ import { NewCardPageState } from './new-card-page-state';
   ],
   templateUrl: './new-card.page.html',
   styleUrl: './new-card.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewCardPage extends BaseCardComponent {
   /** The organization, once it is there; the page joins its first load when it opens before it. */
@@ -52,7 +53,7 @@ export class NewCardPage extends BaseCardComponent {
   protected readonly enums = inject(EnumsService);
 
   /** The provider whose form is shown; none until the server named it. */
-  currentPaymentProvider?: PaymentProvider;
+  readonly currentPaymentProvider = signal<PaymentProvider | undefined>(undefined);
 
   private readonly pageOrderMode: boolean;
 
@@ -81,7 +82,7 @@ export class NewCardPage extends BaseCardComponent {
     this.paymentsService.getPaymentProviderEnum().subscribe({
       next: (provider) => {
         this.formLoading = false;
-        this.currentPaymentProvider = provider;
+        this.currentPaymentProvider.set(provider);
       },
       error: () => {
         this.formLoading = false;

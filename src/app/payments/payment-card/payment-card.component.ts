@@ -1,4 +1,4 @@
-import { Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -19,6 +19,7 @@ import { PaymentCard } from '../../shared/models/payment-card';
   imports: [IonItem, IonLabel, IonIcon, IonButton, AvatarComponent],
   templateUrl: './payment-card.component.html',
   styleUrl: './payment-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     '[class.row-disabled]': 'disabled()',
     '[class.add-card-row]': 'isPlaceholderToAdd()',

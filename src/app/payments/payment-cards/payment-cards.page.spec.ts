@@ -6,14 +6,7 @@ import { BookingHandOverStore } from '../../shared/booking/draft/booking-hand-ov
 import { PaymentCard } from '../../shared/models/payment-card';
 import { PaymentPolicy } from '../../shared/models/payment-policy';
 import { PaymentsService } from '../payments.service';
-import {
-  mastercard,
-  pageHarness,
-  settle,
-  textOf,
-  visa3220,
-  visa4242,
-} from '../testing/payment-page-test-setup';
+import { mastercard, pageHarness, settle, textOf, visa3220, visa4242 } from '../testing/payment-page-test-setup';
 import { PaymentCardsPage } from './payment-cards.page';
 
 interface Setup {
@@ -124,7 +117,7 @@ describe('PaymentCardsPage opening', () => {
       cards: () => throwError(() => new Error('offline')),
     });
     await settle(fixture);
-    expect(page.cardsLoading).toBe(false);
+    expect(page.cardsLoading()).toBe(false);
     expect(alerts).toEqual([expect.objectContaining({ header: 'Error', subHeader: 'Network error' })]);
     expect(navCtrl.navigateBack).toHaveBeenCalledWith('cancel');
   });
@@ -210,7 +203,7 @@ describe('PaymentCardsPage roads', () => {
     navigated('/payment-cards');
     await settle(fixture);
     expect(paymentsService.getAllUserCards).toHaveBeenCalledTimes(2);
-    expect(page.cards).toHaveLength(3);
+    expect(page.cards()).toHaveLength(3);
 
     fixture.destroy();
     navigated('/payment-cards');
@@ -256,7 +249,7 @@ describe('PaymentCardsPage deleting a card', () => {
   it('is ignored while the list is loading', async () => {
     const { fixture, page, popovers } = setup();
     await settle(fixture);
-    page.cardsLoading = true;
+    page.cardsLoading.set(true);
     await page.onConfirmDeleteCard(new Event('click'), visa4242);
     expect(popovers).toHaveLength(0);
   });
@@ -267,8 +260,8 @@ describe('PaymentCardsPage deleting a card', () => {
     await page.onConfirmDeleteCard(new Event('click'), visa4242);
     await settle(fixture);
     expect(alerts).toEqual([expect.objectContaining({ subHeader: 'Network error' })]);
-    expect(page.cardsLoading).toBe(false);
-    expect(page.cards).toHaveLength(2);
+    expect(page.cardsLoading()).toBe(false);
+    expect(page.cards()).toHaveLength(2);
     expect(paymentsService.getAllUserCards).toHaveBeenCalledTimes(1);
   });
 });

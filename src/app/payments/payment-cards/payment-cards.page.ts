@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -51,6 +51,7 @@ const ownPath = '/payment-cards';
   ],
   templateUrl: './payment-cards.page.html',
   styleUrl: './payment-cards.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentCardsPage implements OnDestroy {
   private readonly navCtrl = inject(NavController);
@@ -68,8 +69,9 @@ export class PaymentCardsPage implements OnDestroy {
   private readonly asking = new BusyGuard();
   private readonly backNavigation = inject(BackNavigation);
 
-  cards: PaymentCard[] = [];
-  cardsLoading = false;
+  readonly cards = signal<PaymentCard[]>([]);
+  /** The list is loading, or a card is being deleted. */
+  readonly cardsLoading = signal(false);
   /** Order mode: the card pays a shop order. */
   isOrder = false;
   /** The card the checkout button pays with. */
@@ -89,7 +91,7 @@ export class PaymentCardsPage implements OnDestroy {
     this.navigationEvents = this.router.events
       .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
       .subscribe((event) => {
-        if (pathOf(event.urlAfterRedirects) === ownPath && !this.cardsLoading) {
+        if (pathOf(event.urlAfterRedirects) === ownPath && !this.cardsLoading()) {
           this.loadCards();
         }
       });
@@ -110,16 +112,17 @@ export class PaymentCardsPage implements OnDestroy {
   }
 
   loadCards(): void {
-    this.cardsLoading = true;
+    this.cardsLoading.set(true);
     const stylistId = this.isOrder ? null : this.draft.stylistId();
     this.paymentsService.getAllUserCards(stylistId).subscribe({
       next: (cards) => {
-        this.cards = Array.isArray(cards) ? cards : [];
-        this.selectedCard = this.chooseCard(this.cards);
-        this.cardsLoading = false;
+        const list = Array.isArray(cards) ? cards : [];
+        this.selectedCard = this.chooseCard(list);
+        this.cards.set(list);
+        this.cardsLoading.set(false);
       },
       error: () => {
-        this.cardsLoading = false;
+        this.cardsLoading.set(false);
         void this.feedback.networkError();
         this.navigateBack();
       },
@@ -142,7 +145,7 @@ export class PaymentCardsPage implements OnDestroy {
   }
 
   async onConfirmDeleteCard(event: Event, card: PaymentCard): Promise<void> {
-    if (this.cardsLoading) {
+    if (this.cardsLoading()) {
       return;
     }
     await this.asking.run(async () => {
@@ -160,12 +163,12 @@ export class PaymentCardsPage implements OnDestroy {
   }
 
   onDeleteCard(cardId: string): void {
-    this.cardsLoading = true;
+    this.cardsLoading.set(true);
     this.paymentsService.deleteCard(cardId).subscribe({
       next: () => this.loadCards(),
       error: () => {
         void this.feedback.networkError();
-        this.cardsLoading = false;
+        this.cardsLoading.set(false);
       },
     });
   }
@@ -185,7 +188,7 @@ export class PaymentCardsPage implements OnDestroy {
   }
 
   protected toCheckout(): void {
-    this.onPayWithCard(this.selectedCard ?? this.cards[0]);
+    this.onPayWithCard(this.selectedCard ?? this.cards()[0]);
   }
 
   /**

@@ -99,7 +99,7 @@ describe('PaymentConfirmPage watching', () => {
     expect(paymentsService.getCheckout).toHaveBeenCalledTimes(2);
     await vi.advanceTimersByTimeAsync(2 * statusPollInterval);
     expect(paymentsService.getCheckout).toHaveBeenCalledTimes(4);
-    expect(page.payment?.status).toBe(PaymentState.Successful);
+    expect(page.payment()?.status).toBe(PaymentState.Successful);
     await vi.advanceTimersByTimeAsync(10 * statusPollInterval);
     expect(paymentsService.getCheckout).toHaveBeenCalledTimes(4);
     expect(loading.shown).toBe(1);
@@ -137,7 +137,7 @@ describe('PaymentConfirmPage watching', () => {
       statuses: [state(PaymentState.Failed, PaymentTarget.Booking, { statusMessage: 'Card declined' })],
     });
     await settle(fixture);
-    expect(page.isSuccess).toBe(false);
+    expect(page.isSuccess()).toBe(false);
     expect(textOf(element.querySelector('.result-title'))).toBe('Payment failed!');
     expect(textOf(element.querySelector('.result-subtitle'))).toBe('Card declined');
     element.querySelector<HTMLElement>('.ok-button')!.click();
@@ -171,7 +171,7 @@ describe('PaymentConfirmPage watching', () => {
     expect(paymentsService.getCheckout).toHaveBeenCalledTimes(4);
     await vi.advanceTimersByTimeAsync(3000);
     expect(paymentsService.getCheckout).toHaveBeenCalledTimes(5);
-    expect(page.payment?.status).toBe(PaymentState.Successful);
+    expect(page.payment()?.status).toBe(PaymentState.Successful);
     fixture.detectChanges();
     expect(element.querySelector('.processing')).toBeNull();
     expect(textOf(element.querySelector('.result-title'))).toBe('Success!');

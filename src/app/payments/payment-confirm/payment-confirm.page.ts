@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -55,6 +55,7 @@ const missingParameters = 'PaymentId or token is null';
   ],
   templateUrl: './payment-confirm.page.html',
   styleUrl: './payment-confirm.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentConfirmPage implements OnDestroy {
   private readonly accountService = inject(AccountService);
@@ -74,16 +75,18 @@ export class PaymentConfirmPage implements OnDestroy {
   private readonly watcher = inject(PaymentStatusWatcher);
 
   paymentId: string | null = null;
-  isRequest = false;
-  isAuthorization = false;
+  /** The request leg: the bank's form is to be submitted. */
+  private readonly isRequest = signal(false);
+  /** An authorization goes on at once once settled, without showing a result. */
+  private readonly isAuthorization = signal(false);
   /** The payment as last received. */
-  payment?: Payment;
+  readonly payment = signal<Payment | undefined>(undefined);
   /** A status request failed; it is being tried again. */
-  stillProcessing = false;
+  protected readonly stillProcessing = signal(false);
   /** Every status request failed: nobody can tell whether the payment went through. */
-  stateUnknown = false;
+  protected readonly stateUnknown = signal(false);
   /** What the payment pays for, as far as the page knows it. */
-  target?: PaymentTarget;
+  protected readonly target = signal<PaymentTarget | undefined>(undefined);
   protected readonly bookingTarget = PaymentTarget.Booking;
   protected readonly orderTarget = PaymentTarget.Order;
 
@@ -105,14 +108,10 @@ export class PaymentConfirmPage implements OnDestroy {
     }
   }
 
-  get isSuccess(): boolean {
-    return this.payment?.status === PaymentState.Successful;
-  }
+  readonly isSuccess = computed(() => this.payment()?.status === PaymentState.Successful);
 
   /** The result shows once the payment settled, on the watching leg; an authorization goes on without one. */
-  protected get showResult(): boolean {
-    return !!this.payment && !this.isRequest && !this.isAuthorization;
-  }
+  protected readonly showResult = computed(() => !!this.payment() && !this.isRequest() && !this.isAuthorization());
 
   ngOnDestroy(): void {
     this.destroyed = true;
@@ -125,20 +124,20 @@ export class PaymentConfirmPage implements OnDestroy {
   async processParams(params: ParamMap): Promise<void> {
     const run = ++this.run;
     this.stopWatching();
-    this.payment = undefined;
-    this.stillProcessing = false;
-    this.stateUnknown = false;
-    this.target = this.bankConfirmation.handedTarget;
+    this.payment.set(undefined);
+    this.stillProcessing.set(false);
+    this.stateUnknown.set(false);
+    this.target.set(this.bankConfirmation.handedTarget);
     this.paymentId = nonEmpty(params.get('paymentId'));
-    this.isRequest = params.get('isRequest') === 'true';
-    this.isAuthorization = params.get('isAuthorization') === 'true';
+    this.isRequest.set(params.get('isRequest') === 'true');
+    this.isAuthorization.set(params.get('isAuthorization') === 'true');
     const handedToken = params.get('token');
     if (handedToken !== null) {
       // A login token must not stay in the visible address, its history entry or a bookmark.
       this.removeTokenFromAddress();
     }
 
-    if (!this.isRequest) {
+    if (!this.isRequest()) {
       if (!this.paymentId) {
         await this.failThePayment(missingParameters);
         return;
@@ -169,24 +168,24 @@ export class PaymentConfirmPage implements OnDestroy {
       return;
     }
     this.watching?.unsubscribe();
-    this.watching = this.watcher.watch(paymentId, this.isAuthorization).subscribe((event) => {
+    this.watching = this.watcher.watch(paymentId, this.isAuthorization()).subscribe((event) => {
       switch (event.type) {
         case 'pending':
-          this.stillProcessing = false;
-          this.target = event.payment.target ?? this.target;
+          this.stillProcessing.set(false);
+          this.target.update((target) => event.payment.target ?? target);
           return;
         case 'retrying':
           // The overlay gives way to the page's own word that the payment is being processed.
           this.loading.hide();
-          this.stillProcessing = true;
+          this.stillProcessing.set(true);
           return;
         case 'settled':
-          this.settle(event.payment ?? { id: paymentId, status: PaymentState.Unknown, target: this.target });
+          this.settle(event.payment ?? { id: paymentId, status: PaymentState.Unknown, target: this.target() });
           return;
         case 'unknown':
           this.loading.hide();
-          this.stillProcessing = false;
-          this.stateUnknown = true;
+          this.stillProcessing.set(false);
+          this.stateUnknown.set(true);
       }
     });
   }
@@ -214,8 +213,8 @@ export class PaymentConfirmPage implements OnDestroy {
 
   /** Where the result leads: the saved booking, the order history, or home. */
   onOkClicked(): void {
-    if (this.isSuccess) {
-      void this.navCtrl.navigateForward(this.payment?.target === PaymentTarget.Booking ? 'saved' : 'orders');
+    if (this.isSuccess()) {
+      void this.navCtrl.navigateForward(this.payment()?.target === PaymentTarget.Booking ? 'saved' : 'orders');
     } else {
       void this.navCtrl.navigateForward('');
     }
@@ -266,7 +265,7 @@ export class PaymentConfirmPage implements OnDestroy {
     if (run !== this.run) {
       return;
     }
-    this.payment = payment;
+    this.payment.set(payment);
 
     if (this.bankConfirmation.isPhoneApp) {
       this.upateCheckoutStatus();
@@ -281,17 +280,17 @@ export class PaymentConfirmPage implements OnDestroy {
     }
     if (!submitted) {
       // Nothing for the bank to confirm: follow the payment here until it settles.
-      this.isRequest = false;
-      this.payment = undefined;
+      this.isRequest.set(false);
+      this.payment.set(undefined);
       this.upateCheckoutStatus();
     }
   }
 
   private settle(payment: Payment): void {
     this.loading.hide();
-    this.stillProcessing = false;
-    this.payment = payment;
-    if (this.isAuthorization) {
+    this.stillProcessing.set(false);
+    this.payment.set(payment);
+    if (this.isAuthorization()) {
       this.onOkClicked();
     }
   }

@@ -124,7 +124,7 @@ describe('RevolutCardComponent cardholder name', () => {
     typeName(name);
     blurName();
     expect(card.isCardholderNameValid()).toBe(valid);
-    expect(card.cardholderNameError).toBe(error);
+    expect(card.cardholderNameError()).toBe(error);
     expect(button().disabled).toBe(!valid);
   });
 

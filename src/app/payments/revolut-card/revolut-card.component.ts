@@ -1,4 +1,14 @@
-import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -31,6 +41,7 @@ import { revolutMessages } from './revolut-messages';
   imports: [IonCard, IonCardContent, IonProgressBar, IonInput, IonButton],
   templateUrl: './revolut-card.component.html',
   styleUrl: './revolut-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RevolutCardComponent extends BaseCardComponent implements AfterViewInit, OnDestroy {
   private readonly theme = inject(ThemeService);
@@ -40,10 +51,10 @@ export class RevolutCardComponent extends BaseCardComponent implements AfterView
 
   private readonly fieldHost = viewChild.required<ElementRef<HTMLElement>>('cardField');
 
-  cardholderName = '';
-  cardholderNameError = '';
+  protected readonly cardholderName = signal('');
+  readonly cardholderNameError = signal('');
   /** The card field's current complaints. */
-  validationErrors: string[] = [];
+  protected readonly validationErrors = signal<string[]>([]);
   /** The customer's cards before the widget saved a new one. */
   existingCardIds = new Set<string>();
 
@@ -80,14 +91,14 @@ export class RevolutCardComponent extends BaseCardComponent implements AfterView
 
   /** At least two words, blanks around and between them aside. */
   isCardholderNameValid(): boolean {
-    return this.cardholderName.trim().split(/\s+/).filter(Boolean).length >= 2;
+    return this.cardholderName().trim().split(/\s+/).filter(Boolean).length >= 2;
   }
 
   onCardholderBlur(): void {
-    if (this.cardholderName.trim() !== '' && !this.isCardholderNameValid()) {
-      this.translateText(revolutMessages.nameTooShort).subscribe((text) => (this.cardholderNameError = text));
+    if (this.cardholderName().trim() !== '' && !this.isCardholderNameValid()) {
+      this.translateText(revolutMessages.nameTooShort).subscribe((text) => this.cardholderNameError.set(text));
     } else {
-      this.cardholderNameError = '';
+      this.cardholderNameError.set('');
     }
   }
 
@@ -116,16 +127,16 @@ export class RevolutCardComponent extends BaseCardComponent implements AfterView
       this.formLoading ||
       this.cardProcessing ||
       !this.termsAccepted() ||
-      this.validationErrors.length > 0 ||
+      this.validationErrors().length > 0 ||
       !this.isCardholderNameValid()
     );
   }
 
   protected onCardholderInput(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.cardholderName = value ?? '';
-    if (this.cardholderNameError && this.isCardholderNameValid()) {
-      this.cardholderNameError = '';
+    this.cardholderName.set(value ?? '');
+    if (this.cardholderNameError() && this.isCardholderNameValid()) {
+      this.cardholderNameError.set('');
     }
   }
 
@@ -137,7 +148,7 @@ export class RevolutCardComponent extends BaseCardComponent implements AfterView
     }
     this.cardProcessing = true;
     try {
-      field.submit({ name: this.cardholderName.trim(), savePaymentMethodFor: 'customer' });
+      field.submit({ name: this.cardholderName().trim(), savePaymentMethodFor: 'customer' });
     } catch (error) {
       this.cardProcessing = false;
       this.alertTranslated(failureMessage(error) ?? revolutMessages.submitFailed);
@@ -195,7 +206,7 @@ export class RevolutCardComponent extends BaseCardComponent implements AfterView
   private onWidgetValidation(errors: readonly (RevolutValidationError | null | undefined)[] | null | undefined): void {
     const round = ++this.validationRound;
     const texts = (errors ?? []).map((error) => error?.message || error?.type || revolutMessages.invalidInput);
-    this.validationErrors = texts;
+    this.validationErrors.set(texts);
     if (texts.length === 0) {
       return;
     }
@@ -205,7 +216,7 @@ export class RevolutCardComponent extends BaseCardComponent implements AfterView
     texts.forEach((text, index) =>
       this.translateText(text).subscribe((translated) => {
         if (round === this.validationRound) {
-          this.validationErrors = this.validationErrors.map((entry, i) => (i === index ? translated : entry));
+          this.validationErrors.update((entries) => entries.map((entry, i) => (i === index ? translated : entry)));
         }
       }),
     );

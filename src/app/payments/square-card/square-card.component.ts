@@ -1,4 +1,13 @@
-import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -25,6 +34,7 @@ export const squareOverlayMs = 2000;
   imports: [IonCard, IonCardContent, IonProgressBar, IonSpinner, IonButton],
   templateUrl: './square-card.component.html',
   styleUrl: './square-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SquareCardComponent extends BaseCardComponent implements AfterViewInit, OnDestroy {
   private readonly orgService = inject(OrgService);

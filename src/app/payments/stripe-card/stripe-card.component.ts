@@ -1,4 +1,13 @@
-import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -19,6 +28,7 @@ import { StripeClient, StripeElement, StripeElementKind, StripeElementStyle } fr
   imports: [IonCard, IonCardContent, IonProgressBar, IonButton],
   templateUrl: './stripe-card.component.html',
   styleUrl: './stripe-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StripeCardComponent extends BaseCardComponent implements AfterViewInit, OnDestroy {
   private readonly theme = inject(ThemeService);

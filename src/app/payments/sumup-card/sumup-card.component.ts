@@ -1,11 +1,12 @@
-import { Component, OnDestroy, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, input, output } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { Subscription } from 'rxjs';
+import { Subscription, map } from 'rxjs';
 import { BaseCardComponent } from '../card-entry/base-card.component';
 import { CardDetail } from '../models/card-detail';
 import { CardInputData } from '../models/card-input-data';
@@ -23,6 +24,7 @@ type FieldName = 'name' | 'number' | 'date' | 'cvv' | 'zip';
   imports: [ReactiveFormsModule, IonCard, IonCardContent, IonProgressBar, IonInput, IonButton],
   templateUrl: './sumup-card.component.html',
   styleUrl: './sumup-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SumupCardComponent extends BaseCardComponent implements OnDestroy {
   /** Hides the save button (the payment summary sends the card with its payment). */
@@ -45,6 +47,11 @@ export class SumupCardComponent extends BaseCardComponent implements OnDestroy {
       validators: [Validators.required, Validators.minLength(3), Validators.maxLength(4)],
     }),
     zip: new FormControl('', { nonNullable: true, validators: [Validators.minLength(3), Validators.maxLength(12)] }),
+  });
+
+  /** The form's validity, followed on every change of its status (the masks included). */
+  private readonly formValid = toSignal(this.form.statusChanges.pipe(map(() => this.form.valid)), {
+    initialValue: this.form.valid,
   });
 
   private readonly subscriptions = new Subscription();
@@ -71,7 +78,7 @@ export class SumupCardComponent extends BaseCardComponent implements OnDestroy {
   }
 
   protected get saveDisabled(): boolean {
-    return this.cardProcessing || !this.termsAccepted() || !this.form.valid;
+    return this.cardProcessing || !this.termsAccepted() || !this.formValid();
   }
 
   /** Drawn as invalid once the customer changed it. */

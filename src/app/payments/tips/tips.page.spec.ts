@@ -129,7 +129,7 @@ describe('TipsPage', () => {
   ])('an own tip of %s keeps %s (button enabled: %s)', async (typed, expected, enabled) => {
     const { fixture, page, element, kept, navCtrl } = setup();
     await settle(fixture);
-    page.tippingAmount = typed;
+    page.tippingAmount.set(typed);
     fixture.detectChanges();
     const button = element.querySelector('.own-tip-button') as HTMLElement & { disabled?: boolean };
     expect(!button.disabled).toBe(enabled);
@@ -166,7 +166,7 @@ describe('TipsPage', () => {
     expect(navCtrl.back).not.toHaveBeenCalled();
     expect(buttons()).toHaveLength(0);
     expect(element.querySelector('.no-tip')).not.toBeNull();
-    page.tippingAmount = 3;
+    page.tippingAmount.set(3);
     page.onOwnTip();
     expect(kept()).toBe(3);
   });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -48,6 +48,7 @@ import { TipsPageState } from './tips-page-state';
   ],
   templateUrl: './tips.page.html',
   styleUrl: './tips.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TipsPage {
   private readonly navCtrl = inject(NavController);
@@ -65,11 +66,11 @@ export class TipsPage {
   /** The card is typed on the payment summary: every choice leads there. */
   isDirectPayment = false;
   /** The tip values of the provider settings. */
-  tips: TipValue[] = [];
+  readonly tips = signal<TipValue[]>([]);
   /** The booking's total when the settings arrived. */
-  bookingPrice = 0;
+  readonly bookingPrice = signal(0);
   /** The customer's own tip as typed. */
-  tippingAmount: number | null = null;
+  readonly tippingAmount = signal<number | null>(null);
 
   constructor() {
     this.isDirectPayment = this.navigationState().isDirectPayment === true;
@@ -77,22 +78,21 @@ export class TipsPage {
   }
 
   /** The tip values offered, in the settings' order. */
-  protected get activeTips(): TipValue[] {
-    return this.tips.filter((tip) => tip.isActive === true);
-  }
+  protected readonly activeTips = computed(() => this.tips().filter((tip) => tip.isActive === true));
 
   /** The own-tip row shows only when the organization's texts offer it. */
   protected get offersCustomTip(): boolean {
     return !!this.screen.settings?.screens?.tips?.customTipLabel;
   }
 
-  protected get canUseOwnTip(): boolean {
-    return typeof this.tippingAmount === 'number' && this.tippingAmount > 0;
-  }
+  protected readonly canUseOwnTip = computed(() => {
+    const amount = this.tippingAmount();
+    return typeof amount === 'number' && amount > 0;
+  });
 
   /** The amount a percentage tip comes to, to the cent. */
   tipAmount(tip: TipValue): number {
-    return roundNumberToPrice(((tip.percentAmount ?? 0) / 100) * this.bookingPrice);
+    return roundNumberToPrice(((tip.percentAmount ?? 0) / 100) * this.bookingPrice());
   }
 
   /** Keeps a percentage tip, or none for the no-tip button, and goes on. */
@@ -103,7 +103,7 @@ export class TipsPage {
 
   /** Keeps the customer's own tip as typed (0 for nothing above 0) and goes on. */
   onOwnTip(): void {
-    this.paymentsService.updateTips(this.canUseOwnTip ? this.tippingAmount : 0);
+    this.paymentsService.updateTips(this.canUseOwnTip() ? this.tippingAmount() : 0);
     this.goOn();
   }
 
@@ -124,8 +124,8 @@ export class TipsPage {
       next: (provider) => {
         const settings = provider?.bookingPaymentSettings;
         if (this.draft.booking()?.services?.length && settings?.isTipsEnabled === true) {
-          this.bookingPrice = this.draft.totalPrice();
-          this.tips = Array.isArray(settings.tipsValues) ? settings.tipsValues : [];
+          this.bookingPrice.set(this.draft.totalPrice());
+          this.tips.set(Array.isArray(settings.tipsValues) ? settings.tipsValues : []);
         } else {
           void this.navCtrl.back();
         }
