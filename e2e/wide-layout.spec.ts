@@ -163,3 +163,23 @@ test.describe('wide layout', () => {
     await expect(alert).toHaveCount(0);
   });
 });
+
+test.describe('wide layout lists', () => {
+  test.use({ viewport: wide });
+
+  for (const [name, address, column, width] of [
+    ['stylists', '/stylists', 'app-stylists .stylists', 800],
+    ['services', '/tabs/services', 'app-services .services', 800],
+    ['locations', '/tabs/locations', 'app-locations .locations', 900],
+  ] as const) {
+    test(`the ${name} take their full column, centred above the footer`, async ({ page }) => {
+      await page.goto(address);
+      const list = page.locator(column);
+      await expect(list.locator('ion-list').first()).toBeVisible();
+      const box = (await list.boundingBox())!;
+      const content = (await page.locator(`${column.split(' ')[0]} ion-content`).boundingBox())!;
+      expect(box.width).toBeCloseTo(width, 0);
+      expect(Math.abs(box.x - content.x - (content.x + content.width - (box.x + box.width)))).toBeLessThan(20);
+    });
+  }
+});
