@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable, defer, map, tap } from 'rxjs';
 import { BookingDraftStore } from '../shared/booking/draft/booking-draft.store';
 import { LogoutEvents } from '../core/account/logout-events';
@@ -42,7 +42,8 @@ export class PaymentsService {
   /** The server's provider identifiers and the provider kind each names. */
   readonly providerIdToEnumMap = providerIdToEnumMap;
 
-  private source?: PaymentCard | null;
+  /** Read in templates (the cancellation page shows it), so a card chosen elsewhere shows at once. */
+  private readonly source = signal<PaymentCard | null>(null);
   private tip?: number | null;
   private road: PaymentRoad | null = null;
 
@@ -50,7 +51,7 @@ export class PaymentsService {
     // A kept tip and a selected card belong to the customer who is leaving.
     inject(LogoutEvents).loggedOut$.subscribe(() => {
       this.tip = undefined;
-      this.source = null;
+      this.source.set(null);
     });
   }
 
@@ -162,11 +163,11 @@ export class PaymentsService {
 
   /** Keeps the card for the next payment; null clears it. */
   updateSource(card: PaymentCard | null | undefined): void {
-    this.source = card ?? null;
+    this.source.set(card ?? null);
   }
 
   getSource(): PaymentCard | null {
-    return this.source ?? null;
+    return this.source();
   }
 
   private providerKind(id: unknown): PaymentProvider {
@@ -175,7 +176,7 @@ export class PaymentsService {
 
   private endRoad(): void {
     this.tip = undefined;
-    this.source = null;
+    this.source.set(null);
     this.road = null;
   }
 

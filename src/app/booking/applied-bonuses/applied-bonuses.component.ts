@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -20,6 +20,7 @@ import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.stor
   imports: [IonList, IonItem, IonLabel, IonBadge, IonButton, IonIcon],
   templateUrl: './applied-bonuses.component.html',
   styleUrl: './applied-bonuses.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppliedBonusesComponent {
   private readonly screen = inject(ScreenText);

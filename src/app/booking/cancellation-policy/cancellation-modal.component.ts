@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -26,6 +26,7 @@ const defaultAgreeText = 'Ok';
   imports: [IonContent, IonButton, IonIcon],
   templateUrl: './cancellation-modal.component.html',
   styleUrl: './cancellation-modal.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CancellationModalComponent {
   private readonly modalCtrl = inject(ModalController);

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -18,6 +18,7 @@ export type PayTimeChoice = 'now' | 'later' | null;
   imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton],
   templateUrl: './pay-time.component.html',
   styleUrl: './pay-time.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PayTimeComponent {
   private readonly orgService = inject(OrgService);

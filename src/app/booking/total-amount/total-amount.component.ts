@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -16,6 +16,7 @@ const defaultClass = 'screen-item screen-list';
   imports: [IonList, IonItem, IonLabel, MoneyPipe],
   templateUrl: './total-amount.component.html',
   styleUrl: './total-amount.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TotalAmountComponent {
   private readonly draft = inject(BookingDraftStore);

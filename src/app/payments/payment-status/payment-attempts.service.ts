@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 
 /** What a payment road pays for. */
 export type PaymentSubject = { kind: 'booking' | 'order' | 'fee'; id: string };
@@ -13,7 +13,8 @@ const keyOf = (subject: PaymentSubject): string => `${subject.kind}:${subject.id
 @Injectable({ providedIn: 'root' })
 export class PaymentAttemptsService {
   private readonly unanswered = new Set<string>();
-  private paidFeeBookingId: string | null = null;
+  /** A signal, so that a template asking `isFeePaid` follows it. */
+  private readonly paidFeeBookingId = signal<string | null>(null);
 
   /** The last payment request of this subject ended without an answer (or with an unknown state). */
   markUnanswered(subject: PaymentSubject): void {
@@ -30,15 +31,15 @@ export class PaymentAttemptsService {
   }
 
   markFeePaid(bookingId: string): void {
-    this.paidFeeBookingId = bookingId;
+    this.paidFeeBookingId.set(bookingId);
   }
 
   isFeePaid(bookingId: string | null | undefined): boolean {
-    return !!bookingId && this.paidFeeBookingId === bookingId;
+    return !!bookingId && this.paidFeeBookingId() === bookingId;
   }
 
   /** Forgets a paid fee: its booking is cancelled, or another booking is being cancelled. */
   forgetPaidFee(): void {
-    this.paidFeeBookingId = null;
+    this.paidFeeBookingId.set(null);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -13,6 +13,7 @@ import { CancellationTier } from '../../../shared/models/cancellation-tier';
   imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent],
   templateUrl: './cancellation-fee-terms.component.html',
   styleUrl: './cancellation-fee-terms.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CancellationFeeTermsComponent {
   protected readonly screen = inject(ScreenText);

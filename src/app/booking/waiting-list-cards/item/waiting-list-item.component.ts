@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { Component, LOCALE_ID, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, LOCALE_ID, inject, input } from '@angular/core';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -21,6 +21,7 @@ const cardDatePattern = 'dd MMM yyyy';
   imports: [IonItem, IonLabel, IonIcon, IonChip],
   templateUrl: './waiting-list-item.component.html',
   styleUrl: './waiting-list-item.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.card-disabled]': 'disabled()' },
 })
 export class WaitingListItemComponent extends WaitingListBasePage {

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -25,8 +25,9 @@ import { WaitingListItem } from '../../models/waiting-list-item';
   imports: [PageHeaderComponent, NgTemplateOutlet, IonHeader, IonButton, IonContent, IonCard, IonCardContent],
   templateUrl: './waiting-list-item-options.component.html',
   styleUrl: './waiting-list-item-options.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class WaitingListItemOptionsComponent implements OnInit {
+export class WaitingListItemOptionsComponent {
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly draft = inject(BookingDraftStore);
@@ -34,32 +35,25 @@ export class WaitingListItemOptionsComponent implements OnInit {
 
   readonly item = input<WaitingListItem | null | undefined>();
 
-  /** The offers' stylists, each once, in the order they first occur. */
-  barbers: Stylist[] = [];
-  /** A stylist's id to that stylist's offers, in their order. */
-  barbersOptionsMap = new Map<string, Booking[]>();
-
   protected get title(): string {
     return settingText(this.orgService.organization?.settings, 'waitingListItemOptions.toolbarText');
   }
 
-  protected get options(): Booking[] {
+  protected readonly options = computed<Booking[]>(() => {
     const options = this.item()?.options;
     return Array.isArray(options) ? options : [];
-  }
+  });
 
-  ngOnInit(): void {
-    if (this.shouldShowBarbers()) {
-      this.groupByStylist();
-    }
-  }
+  /** The offers grouped by stylist, when the entry leaves the stylist open. */
+  private readonly byStylist = computed(() => groupByStylist(this.shouldShowBarbers() ? this.options() : []));
 
+  /** The offers' stylists, each once, in the order they first occur. */
   getAllBarbers(): Stylist[] {
-    return this.barbers;
+    return this.byStylist().barbers;
   }
 
   getBarberOptions(stylist: Stylist): Booking[] {
-    return this.barbersOptionsMap.get(String(stylist.id)) ?? [];
+    return this.byStylist().options.get(String(stylist.id)) ?? [];
   }
 
   /** The entry leaves the stylist open, so the times are shown under each stylist. */
@@ -79,23 +73,30 @@ export class WaitingListItemOptionsComponent implements OnInit {
     await this.navCtrl.navigateBack('booking');
     await this.modalCtrl.dismiss();
   }
+}
 
-  private groupByStylist(): void {
-    this.barbers = [];
-    this.barbersOptionsMap = new Map();
-    for (const option of this.options) {
-      const stylist = option.employee;
-      if (!stylist) {
-        continue;
-      }
-      const key = String(stylist.id);
-      const known = this.barbersOptionsMap.get(key);
-      if (known) {
-        known.push(option);
-      } else {
-        this.barbers.push(stylist);
-        this.barbersOptionsMap.set(key, [option]);
-      }
+/** The offers' stylists, each once, in the order they first occur, and each one's offers by id. */
+interface StylistOffers {
+  barbers: Stylist[];
+  options: Map<string, Booking[]>;
+}
+
+function groupByStylist(offers: readonly Booking[]): StylistOffers {
+  const barbers: Stylist[] = [];
+  const options = new Map<string, Booking[]>();
+  for (const option of offers) {
+    const stylist = option.employee;
+    if (!stylist) {
+      continue;
+    }
+    const key = String(stylist.id);
+    const known = options.get(key);
+    if (known) {
+      known.push(option);
+    } else {
+      barbers.push(stylist);
+      options.set(key, [option]);
     }
   }
+  return { barbers, options };
 }
