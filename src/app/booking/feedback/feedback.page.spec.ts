@@ -83,7 +83,7 @@ describe('FeedbackPage opening', () => {
     const { page, element, render, bookingService, navCtrl } = setup({ tid: 'amelia-shave' });
     await render();
     expect(bookingService.getBySpecialId).toHaveBeenCalledWith('amelia-shave');
-    expect(page.bookingId).toBe('bk-demo-shave');
+    expect(page.bookingId()).toBe('bk-demo-shave');
     expect(navCtrl.navigateForward).not.toHaveBeenCalled();
     expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Feedback');
     expect(element.querySelector('ion-card-title')?.textContent?.trim()).toBe('Feedback');
@@ -93,7 +93,7 @@ describe('FeedbackPage opening', () => {
   it('reviews the booking handed over by the booking page', async () => {
     const { page, render, bookingService } = setup({ state: { bookingId: 'bk-demo-next' } });
     await render();
-    expect(page.bookingId).toBe('bk-demo-next');
+    expect(page.bookingId()).toBe('bk-demo-next');
     expect(bookingService.getBySpecialId).not.toHaveBeenCalled();
   });
 
@@ -108,7 +108,7 @@ describe('FeedbackPage opening', () => {
   ])('leads to the bookings with %s', async (_name, options) => {
     const { page, render, navCtrl } = setup(options);
     await render();
-    expect(page.bookingId).toBeUndefined();
+    expect(page.bookingId()).toBeUndefined();
     expect(navCtrl.navigateForward).toHaveBeenCalledWith('bookings');
   });
 });
@@ -118,10 +118,10 @@ describe('FeedbackPage sending', () => {
     const { page, render, sendButton } = setup({ tid: 'amelia-shave' });
     await render();
     expect(sendButton().disabled).toBe(true);
-    page.feedbackText = 'G';
+    page.feedbackText.set('G');
     await render();
     expect(sendButton().disabled).toBe(false);
-    page.feedbackText = '';
+    page.feedbackText.set('');
     await render();
     expect(sendButton().disabled).toBe(true);
   });
@@ -129,7 +129,7 @@ describe('FeedbackPage sending', () => {
   it('sends the text as typed and goes back to the bookings', async () => {
     const { page, render, feedbackService, navCtrl } = setup({ tid: 'amelia-shave' });
     await render();
-    page.feedbackText = 'Great fade, thanks Jonah! ';
+    page.feedbackText.set('Great fade, thanks Jonah! ');
     await page.postFeedback();
     expect(feedbackService.postBookingFeedback).toHaveBeenCalledWith('bk-demo-shave', 'Great fade, thanks Jonah! ');
     expect(navCtrl.navigateBack).toHaveBeenCalledWith('bookings');
@@ -141,7 +141,7 @@ describe('FeedbackPage sending', () => {
       post: () => of({ success: false, error: 'A cancelled appointment cannot be reviewed.' }),
     });
     await render();
-    page.feedbackText = 'Lovely chat';
+    page.feedbackText.set('Lovely chat');
     await page.postFeedback();
     expect(alerts).toEqual([
       {
@@ -151,7 +151,7 @@ describe('FeedbackPage sending', () => {
         buttons: ['OK'],
       },
     ]);
-    expect(page.feedbackText).toBe('Lovely chat');
+    expect(page.feedbackText()).toBe('Lovely chat');
     expect(navCtrl.navigateBack).not.toHaveBeenCalled();
   });
 
@@ -161,7 +161,7 @@ describe('FeedbackPage sending', () => {
       post: () => throwError(() => new HttpErrorResponse({ status: 0 })),
     });
     await render();
-    page.feedbackText = 'Lovely chat';
+    page.feedbackText.set('Lovely chat');
     await page.postFeedback();
     expect(alerts).toEqual([
       {
@@ -172,14 +172,14 @@ describe('FeedbackPage sending', () => {
       },
     ]);
     expect(navCtrl.navigateBack).not.toHaveBeenCalled();
-    expect(page.sending).toBe(false);
+    expect(page.sending()).toBe(false);
   });
 
   it('sends one review while one is on its way, with the form disabled meanwhile', async () => {
     const answer = new Subject<SuccessResult>();
     const { page, element, render, feedbackService, sendButton } = setup({ tid: 'amelia-shave', post: () => answer });
     await render();
-    page.feedbackText = 'Lovely chat';
+    page.feedbackText.set('Lovely chat');
     const run = page.postFeedback();
     void page.postFeedback();
     await render();

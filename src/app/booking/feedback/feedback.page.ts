@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -44,6 +44,7 @@ interface FeedbackPageState {
   ],
   templateUrl: './feedback.page.html',
   styleUrl: './feedback.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FeedbackPage {
   private readonly navCtrl = inject(NavController);
@@ -59,11 +60,11 @@ export class FeedbackPage {
   readonly feedbackService = inject(FeedbackService);
 
   /** The booking reviewed. */
-  bookingId?: string;
+  readonly bookingId = signal<string | undefined>(undefined);
   /** The review as typed (`text` is the screen texts' reader). */
-  feedbackText = '';
+  readonly feedbackText = signal('');
   /** A review is on its way; the form waits for its answer. */
-  sending = false;
+  readonly sending = signal(false);
 
   private readonly textArea = viewChild(IonTextarea);
 
@@ -71,9 +72,7 @@ export class FeedbackPage {
     void this.start();
   }
 
-  protected get canSend(): boolean {
-    return this.feedbackText !== '' && !!this.bookingId && !this.sending;
-  }
+  protected readonly canSend = computed(() => this.feedbackText() !== '' && !!this.bookingId() && !this.sending());
 
   ionViewDidEnter(): void {
     void this.textArea()?.setFocus();
@@ -85,20 +84,21 @@ export class FeedbackPage {
 
   /** Sends the review; a refused one keeps the text so that it can be changed and sent again. */
   async postFeedback(): Promise<void> {
-    if (!this.bookingId || this.sending) {
+    const bookingId = this.bookingId();
+    if (!bookingId || this.sending()) {
       return;
     }
-    this.sending = true;
+    this.sending.set(true);
     try {
-      const answer = await firstValueFrom(this.feedbackService.postBookingFeedback(this.bookingId, this.feedbackText));
-      this.sending = false;
+      const answer = await firstValueFrom(this.feedbackService.postBookingFeedback(bookingId, this.feedbackText()));
+      this.sending.set(false);
       if (answer?.success === true) {
         await this.navCtrl.navigateBack('bookings');
       } else {
         await this.feedback.presentPopUp(undefined, 'Failed to save feedback', answer?.error);
       }
     } catch {
-      this.sending = false;
+      this.sending.set(false);
       await this.feedback.networkError();
     }
   }
@@ -108,16 +108,16 @@ export class FeedbackPage {
     if (tid !== null) {
       try {
         const booking = await firstValueFrom(this.bookingApi.getBySpecialId(tid));
-        this.bookingId = typeof booking?.id === 'string' && booking.id !== '' ? booking.id : undefined;
+        this.bookingId.set(typeof booking?.id === 'string' && booking.id !== '' ? booking.id : undefined);
       } catch {
-        this.bookingId = undefined;
+        this.bookingId.set(undefined);
       }
     } else {
       const state = (this.router.currentNavigation()?.extras.state ?? history.state) as FeedbackPageState | null;
       const handed = state?.bookingId;
-      this.bookingId = typeof handed === 'string' && handed !== '' ? handed : undefined;
+      this.bookingId.set(typeof handed === 'string' && handed !== '' ? handed : undefined);
     }
-    if (!this.bookingId) {
+    if (!this.bookingId()) {
       await this.navCtrl.navigateForward('bookings');
     }
   }

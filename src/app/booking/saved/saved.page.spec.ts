@@ -161,8 +161,8 @@ describe('SavedPage install prompt', () => {
   ])('in %s', async (_name, options, offered) => {
     const { page, element, render } = setup(options);
     await render();
-    expect(page.readyToDisplayApps).toBe(offered !== undefined);
-    expect(page.mobilePlatform).toBe(offered);
+    expect(page.readyToDisplayApps()).toBe(offered !== undefined);
+    expect(page.mobilePlatform()).toBe(offered);
     expect(element.querySelector('.apps-card') !== null).toBe(offered !== undefined);
   });
 
@@ -178,14 +178,14 @@ describe('SavedPage install prompt', () => {
     await render();
     expect(appsService.getIos).not.toHaveBeenCalled();
     expect(appsService.getAndroid).not.toHaveBeenCalled();
-    expect(page.isMobile).toBe(false);
+    expect(page.isMobile()).toBe(false);
     expect(element.querySelector('.apps-card')).toBeNull();
   });
 
   it('compares the host name by containment', async () => {
     const { page, render } = setup({ platforms: iPhoneBrowser, host: 'book.orvenhall-booking.app' });
     await render();
-    expect(page.readyToDisplayApps).toBe(false);
-    expect(page.isMobile).toBe(false);
+    expect(page.readyToDisplayApps()).toBe(false);
+    expect(page.isMobile()).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -45,6 +45,7 @@ import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.stor
   ],
   templateUrl: './saved.page.html',
   styleUrl: './saved.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SavedPage {
   private readonly platform = inject(Platform);
@@ -63,25 +64,25 @@ export class SavedPage {
   protected readonly MobilePlatform = MobilePlatform;
 
   /** The business still has to confirm the booking; unset until the server has answered. */
-  isRequest?: boolean;
+  readonly isRequest = signal<boolean | undefined>(undefined);
   /** The page runs in a phone browser. */
-  isMobile = false;
+  readonly isMobile = signal(false);
   /** Whose store entry the install prompt offers. */
-  mobilePlatform?: MobilePlatform;
+  readonly mobilePlatform = signal<MobilePlatform | undefined>(undefined);
   /** A store entry fit for this phone is known. */
-  readyToDisplayApps = false;
+  readonly readyToDisplayApps = signal(false);
 
-  protected iosApp?: MobileAppInfo;
-  protected androidApp?: MobileAppInfo;
+  private readonly iosApp = signal<MobileAppInfo | undefined>(undefined);
+  private readonly androidApp = signal<MobileAppInfo | undefined>(undefined);
 
   constructor() {
     this.checkRequest();
     this.initApps();
   }
 
-  protected get promptApp(): MobileAppInfo | undefined {
-    return this.mobilePlatform === MobilePlatform.Android ? this.androidApp : this.iosApp;
-  }
+  protected readonly promptApp = computed(() =>
+    this.mobilePlatform() === MobilePlatform.Android ? this.androidApp() : this.iosApp(),
+  );
 
   toBookings(): void {
     void this.navCtrl.navigateRoot('bookings');
@@ -96,7 +97,7 @@ export class SavedPage {
   private checkRequest(): void {
     this.api.isBookingRequest(this.draft.booking()).subscribe({
       next: (isRequest) => {
-        this.isRequest = isRequest === true;
+        this.isRequest.set(isRequest === true);
         this.draft.voidBooking();
       },
       error: () => this.draft.voidBooking(),
@@ -114,9 +115,9 @@ export class SavedPage {
         if (this.hostName().includes(webAppHost) || !isMobileWeb) {
           return;
         }
-        this.isMobile = true;
-        this.iosApp = ios;
-        this.androidApp = android;
+        this.isMobile.set(true);
+        this.iosApp.set(ios);
+        this.androidApp.set(android);
         if (this.platform.is('android')) {
           this.offer(android, MobilePlatform.Android);
         } else if (this.platform.is('ios')) {
@@ -129,8 +130,8 @@ export class SavedPage {
 
   private offer(app: MobileAppInfo | null | undefined, platform: MobilePlatform): void {
     if (app?.icon && app.storeUrl) {
-      this.mobilePlatform = platform;
-      this.readyToDisplayApps = true;
+      this.mobilePlatform.set(platform);
+      this.readyToDisplayApps.set(true);
     }
   }
 }
