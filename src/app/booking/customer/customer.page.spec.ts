@@ -317,7 +317,7 @@ describe('CustomerPage saving', () => {
     void page.bookAppointment();
     await render();
     expect(saves()).toHaveLength(1);
-    expect(page.saving).toBe(true);
+    expect(page.saving()).toBe(true);
     expect(element.querySelector('ion-progress-bar')).not.toBeNull();
     for (const input of element.querySelectorAll('ion-input')) {
       expect((input as HTMLIonInputElement).disabled, input.className).toBe(true);
@@ -328,7 +328,7 @@ describe('CustomerPage saving', () => {
     answer.complete();
     await run;
     await render();
-    expect(page.saving).toBe(false);
+    expect(page.saving()).toBe(false);
     expect(bookingService.changedBookingId()).toBeNull();
     expect(bookingService.booking()?.id).toBe('bk-new-1');
     expect(accountService.setCustomer).toHaveBeenCalledWith({
@@ -379,8 +379,8 @@ describe('CustomerPage saving', () => {
     await page.bookAppointment();
     await render();
     expect(alerts).toEqual([{ header: 'Error', subHeader, message, buttons: ['OK'] }]);
-    expect(page.saving).toBe(false);
-    expect(page.confirmationBooking).toBeUndefined();
+    expect(page.saving()).toBe(false);
+    expect(page.confirmationBooking()).toBeUndefined();
     expect(accountService.setCustomer).not.toHaveBeenCalled();
     expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
     expect((element.querySelector('.book-button') as HTMLIonButtonElement).disabled).toBe(false);
@@ -399,7 +399,7 @@ describe('CustomerPage code step', () => {
 
   it('confirms with the ids of the save answer and the typed code, then opens the saved page', async () => {
     const { page, render, confirmations, navCtrl } = await atCodeStep();
-    page.confirmationCode = '1234';
+    page.confirmationCode.set('1234');
     await render();
     await page.confirmCustomer();
     expect(confirmations().map(([, body]) => body)).toEqual([
@@ -411,7 +411,7 @@ describe('CustomerPage code step', () => {
   it('shows "Failed to confirm" with the server text for a wrong code and lets the customer try again', async () => {
     let answer: SuccessResult = { success: false, error: 'The code is not correct.' };
     const { page, element, render, alerts, navCtrl, confirmations } = await atCodeStep({ confirm: () => of(answer) });
-    page.confirmationCode = '9999';
+    page.confirmationCode.set('9999');
     await page.confirmCustomer();
     await render();
     expect(alerts).toEqual([
@@ -421,7 +421,7 @@ describe('CustomerPage code step', () => {
     expect(element.querySelector('ion-input.code')).not.toBeNull();
 
     answer = { success: true };
-    page.confirmationCode = '1234';
+    page.confirmationCode.set('1234');
     await page.confirmCustomer();
     expect(confirmations()).toHaveLength(2);
     expect(navCtrl.navigateRoot).toHaveBeenCalledWith('saved');
@@ -431,7 +431,7 @@ describe('CustomerPage code step', () => {
     const { page, alerts, navCtrl } = await atCodeStep({
       confirm: () => throwError(() => new HttpErrorResponse({ status: 0 })),
     });
-    page.confirmationCode = '1234';
+    page.confirmationCode.set('1234');
     await page.confirmCustomer();
     expect(alerts).toEqual([
       {
@@ -447,10 +447,10 @@ describe('CustomerPage code step', () => {
   it('sends one confirmation while one is on its way, and none for an empty code', async () => {
     const answer = new Subject<SuccessResult>();
     const { page, confirmations } = await atCodeStep({ confirm: () => answer });
-    page.confirmationCode = '  ';
+    page.confirmationCode.set('  ');
     await page.confirmCustomer();
     expect(confirmations()).toHaveLength(0);
-    page.confirmationCode = '1234';
+    page.confirmationCode.set('1234');
     const run = page.confirmCustomer();
     await page.confirmCustomer();
     expect(confirmations()).toHaveLength(1);

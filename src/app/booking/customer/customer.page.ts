@@ -1,4 +1,5 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -43,6 +44,7 @@ import { isEmailValid, isNameValid, isPhoneValid } from './contact-checks';
   ],
   templateUrl: './customer.page.html',
   styleUrl: './customer.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerPage {
   private readonly accountService = inject(AccountService);
@@ -69,17 +71,21 @@ export class CustomerPage {
   });
 
   /** The booking is being saved. */
-  saving = false;
+  readonly saving = signal(false);
   /** The code is being checked. */
-  confirming = false;
+  readonly confirming = signal(false);
   /** The answer of a successful save; its presence switches the page to the code step. */
-  confirmationBooking?: SaveBookingResult;
+  readonly confirmationBooking = signal<SaveBookingResult | undefined>(undefined);
   /** The code as typed. */
-  confirmationCode = '';
+  readonly confirmationCode = signal('');
 
   private readonly contactFields = viewChild(ContactFieldsComponent);
 
   constructor() {
+    // The fields show the form's values and marks, which change outside the page's own events
+    // (the stored customer filled in, every field checked on send).
+    const changes = inject(ChangeDetectorRef);
+    this.form.events.pipe(takeUntilDestroyed()).subscribe(() => changes.markForCheck());
     void this.start();
   }
 
@@ -89,30 +95,25 @@ export class CustomerPage {
   }
 
   /** The code step: the booking is saved and waits for its SMS code. */
-  get isCodeStep(): boolean {
-    return !!this.confirmationBooking && this.confirmationBooking.isConfirmed !== true;
-  }
+  readonly isCodeStep = computed(() => {
+    const saved = this.confirmationBooking();
+    return !!saved && saved.isConfirmed !== true;
+  });
 
-  protected get busy(): boolean {
-    return this.saving || this.confirming;
-  }
+  protected readonly busy = computed(() => this.saving() || this.confirming());
 
-  protected get bookButtonText(): string {
-    return this.booking?.id ? this.text('appointment.updateButtonText') : this.text('contactDetails.bookBtnText');
-  }
+  protected readonly bookButtonText = computed(() =>
+    this.booking?.id ? this.text('appointment.updateButtonText') : this.text('contactDetails.bookBtnText'),
+  );
 
-  protected get contactLabels(): ContactLabels {
-    return {
-      firstName: this.text('contactDetails.firstNameLabelText'),
-      lastName: this.text('contactDetails.lastNameLabelText'),
-      email: this.text('contactDetails.emailLabelText'),
-      phone: this.text('contactDetails.phoneLabelText'),
-    };
-  }
+  protected readonly contactLabels = computed<ContactLabels>(() => ({
+    firstName: this.text('contactDetails.firstNameLabelText'),
+    lastName: this.text('contactDetails.lastNameLabelText'),
+    email: this.text('contactDetails.emailLabelText'),
+    phone: this.text('contactDetails.phoneLabelText'),
+  }));
 
-  protected get canConfirm(): boolean {
-    return this.confirmationCode.trim() !== '' && !this.confirming;
-  }
+  protected readonly canConfirm = computed(() => this.confirmationCode().trim() !== '' && !this.confirming());
 
   ionViewDidEnter(): void {
     void this.contactFields()?.focusFirstName();
@@ -124,14 +125,14 @@ export class CustomerPage {
 
   /** Checks all four fields and saves the booking with them. */
   async bookAppointment(): Promise<void> {
-    if (this.saving || this.isCodeStep) {
+    if (this.saving() || this.isCodeStep()) {
       return;
     }
     const { phone, ...names } = this.form.getRawValue();
     if (!checkForm(this.form) || !phone) {
       return;
     }
-    this.saving = true;
+    this.saving.set(true);
     // A new record: the booking keeps the one it was given until it is given this one.
     this.customer = { ...this.customer, ...names, phoneNumber: `${phone.code}${phone.phone}` };
     let answer: SaveBookingResult | null | undefined;
@@ -139,12 +140,12 @@ export class CustomerPage {
       this.draft.updateCustomer(this.customer);
       answer = await firstValueFrom(this.draft.saveBooking());
     } catch (error) {
-      this.saving = false;
+      this.saving.set(false);
       await this.feedback.presentAlert('Failed to book appointment', serverMessage(error) ?? 'Please try again');
       return;
     }
     if (answer?.succeded !== true) {
-      this.saving = false;
+      this.saving.set(false);
       await this.feedback.presentAlert(
         'Failed to save appointment',
         typeof answer?.error === 'string' ? answer.error : undefined,
@@ -161,8 +162,8 @@ export class CustomerPage {
     } catch (error) {
       console.error('The contact details could not be stored:', error);
     }
-    this.confirmationBooking = answer;
-    this.saving = false;
+    this.confirmationBooking.set(answer);
+    this.saving.set(false);
     if (answer.isConfirmed === true) {
       await this.navCtrl.navigateRoot('saved');
     }
@@ -170,26 +171,26 @@ export class CustomerPage {
 
   /** Sends the SMS code for the saved booking. */
   async confirmCustomer(): Promise<void> {
-    const saved = this.confirmationBooking;
-    if (!saved || !this.canConfirm) {
+    const saved = this.confirmationBooking();
+    if (!saved || !this.canConfirm()) {
       return;
     }
     const confirmation: BookingConfirmation = {
       id: saved.id ?? '',
-      confirmationCode: this.confirmationCode,
+      confirmationCode: this.confirmationCode(),
       customerId: saved.customerId ?? '',
       isNew: saved.isNew === true,
     };
-    this.confirming = true;
+    this.confirming.set(true);
     let answer: { success?: boolean; error?: string } | null | undefined;
     try {
       answer = await firstValueFrom(this.api.confirmBooking(confirmation));
     } catch {
-      this.confirming = false;
+      this.confirming.set(false);
       await this.feedback.networkError();
       return;
     }
-    this.confirming = false;
+    this.confirming.set(false);
     if (answer?.success === true) {
       await this.navCtrl.navigateRoot('saved');
     } else {
