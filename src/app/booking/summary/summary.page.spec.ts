@@ -181,9 +181,9 @@ describe('SummaryPage opening', () => {
   it('reads the statuses and whether the customer is logged in', async () => {
     const { page, render } = setup({ promocodes: true, loyalty: false, loggedIn: true });
     await render();
-    expect(page.isPromocodeEnabled).toBe(true);
-    expect(page.isLoyaltyProgramEnabled).toBe(false);
-    expect(page.isUserLoggedIn).toBe(true);
+    expect(page.isPromocodeEnabled()).toBe(true);
+    expect(page.isLoyaltyProgramEnabled()).toBe(false);
+    expect(page.isUserLoggedIn()).toBe(true);
   });
 
   it("shows the server's message and keeps the button hidden when a status fails", async () => {
@@ -227,7 +227,7 @@ describe('SummaryPage personal discount', () => {
     });
     await render();
     page.showPromocodeInput();
-    page.promocode = 'WELCOME10';
+    page.promocode.set('WELCOME10');
     await page.applyPromoCode();
     discount.next(personal);
     expect(bookingService.booking()?.appliedBonuses).toEqual([welcome10, personal]);
@@ -260,11 +260,11 @@ describe('SummaryPage promocode', () => {
   it("opens an empty panel and sends the code with the booking's choices", async () => {
     const { page, render, bonusesService } = setup({ booking: booking({ id: 'bk-9' }) });
     await render();
-    page.promocode = 'OLD';
+    page.promocode.set('OLD');
     page.showPromocodeInput();
-    expect(page.promocode).toBe('');
-    expect(page.isPromocodeInputShown).toBe(true);
-    page.promocode = 'welcome10';
+    expect(page.promocode()).toBe('');
+    expect(page.isPromocodeInputShown()).toBe(true);
+    page.promocode.set('welcome10');
     await page.applyPromoCode();
     expect(bonusesService.applyPromocode).toHaveBeenCalledWith({
       promocode: 'welcome10',
@@ -279,7 +279,7 @@ describe('SummaryPage promocode', () => {
   it('sends the empty text as the id of a new booking', async () => {
     const { page, render, bonusesService } = setup();
     await render();
-    page.promocode = 'WELCOME10';
+    page.promocode.set('WELCOME10');
     await page.applyPromoCode();
     expect(bonusesService.applyPromocode.mock.calls[0][0].bonusId).toBe('');
   });
@@ -290,11 +290,11 @@ describe('SummaryPage promocode', () => {
     });
     await render();
     page.showPromocodeInput();
-    page.promocode = 'WELCOME10';
+    page.promocode.set('WELCOME10');
     await page.applyPromoCode();
     await render();
     expect(bookingService.booking()?.appliedBonuses).toEqual([welcome10]);
-    expect(page.isPromocodeInputShown).toBe(false);
+    expect(page.isPromocodeInputShown()).toBe(false);
     expect(alerts).toEqual([
       expect.objectContaining({
         header: 'Success',
@@ -315,14 +315,14 @@ describe('SummaryPage promocode', () => {
     const { page, render, alerts, bookingService } = setup({ promocode: () => throwError(() => error) });
     await render();
     page.showPromocodeInput();
-    page.promocode = 'NOPE';
+    page.promocode.set('NOPE');
     await page.applyPromoCode();
     expect(alerts.map((alert) => [alert.header, alert.subHeader, alert.message])).toEqual([
       [undefined, undefined, 'Invalid promocode'],
       [undefined, undefined, 'The promocode "NOPE" is not valid'],
     ]);
-    expect(page.isPromocodeInputShown).toBe(true);
-    expect(page.promocode).toBe('NOPE');
+    expect(page.isPromocodeInputShown()).toBe(true);
+    expect(page.promocode()).toBe('NOPE');
     expect(bookingService.booking()?.appliedBonuses ?? []).toEqual([]);
   });
 
@@ -341,7 +341,7 @@ describe('SummaryPage promocode', () => {
     const { page, render, bonusesService, bookingService } = setup({ promocode: () => reply });
     await render();
     page.showPromocodeInput();
-    page.promocode = 'WELCOME10';
+    page.promocode.set('WELCOME10');
     const first = page.applyPromoCode();
     const second = page.applyPromoCode();
     reply.next(welcome10);
@@ -357,7 +357,7 @@ describe('SummaryPage promocode', () => {
     page.showPromocodeInput();
     await render();
     (element.querySelector('.cancel-button') as HTMLElement).click();
-    expect(page.isPromocodeInputShown).toBe(false);
+    expect(page.isPromocodeInputShown()).toBe(false);
   });
 });
 

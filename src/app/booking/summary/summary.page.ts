@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -48,6 +48,7 @@ const defaultPromocodeError = 'Invalid promocode';
   ],
   templateUrl: './summary.page.html',
   styleUrl: './summary.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SummaryPage {
   private readonly accountService = inject(AccountService);
@@ -64,13 +65,13 @@ export class SummaryPage {
   readonly bookBtnService = inject(BookButtonService);
 
   /** The promocode as typed. */
-  promocode = '';
-  isPromocodeInputShown = false;
-  isPromocodeEnabled = false;
-  isLoyaltyProgramEnabled = false;
-  isUserLoggedIn = false;
+  readonly promocode = signal('');
+  readonly isPromocodeInputShown = signal(false);
+  readonly isPromocodeEnabled = signal(false);
+  readonly isLoyaltyProgramEnabled = signal(false);
+  readonly isUserLoggedIn = signal(false);
   /** A promocode request is on its way; a second tap on apply waits for it. */
-  applyingPromocode = false;
+  readonly applyingPromocode = signal(false);
   /** The draft's session when the page took the booking. */
   private session?: number;
 
@@ -84,25 +85,23 @@ export class SummaryPage {
   }
 
   /** The booking's main services, each shown with its add-ons. */
-  protected get mainServices(): BookableService[] {
-    return this.booking ? this.draft.mainServices() : [];
-  }
+  protected readonly mainServices = computed<BookableService[]>(() => (this.booking ? this.draft.mainServices() : []));
 
   protected extrasOf(service: BookableService): BookableService[] {
     return this.draft.getServiceExtras(service.id);
   }
 
-  protected get mainButtonText(): string {
-    return this.booking?.id ? this.text('appointment.updateButtonText') : this.text('contactDetails.bookBtnText');
-  }
+  protected readonly mainButtonText = computed(() =>
+    this.booking?.id ? this.text('appointment.updateButtonText') : this.text('contactDetails.bookBtnText'),
+  );
 
   canShowPromocodeButton(): boolean {
     const applied = this.booking?.appliedBonuses ?? [];
-    return this.isPromocodeEnabled && !applied.some((bonus) => bonus.priceChangeType === PriceChangeType.PromoCode);
+    return this.isPromocodeEnabled() && !applied.some((bonus) => bonus.priceChangeType === PriceChangeType.PromoCode);
   }
 
   canShowLoyaltyButton(): boolean {
-    return this.isLoyaltyProgramEnabled && this.isUserLoggedIn;
+    return this.isLoyaltyProgramEnabled() && this.isUserLoggedIn();
   }
 
   goBack(): void {
@@ -115,33 +114,32 @@ export class SummaryPage {
   }
 
   showPromocodeInput(): void {
-    this.promocode = '';
-    this.isPromocodeInputShown = true;
+    this.promocode.set('');
+    this.isPromocodeInputShown.set(true);
   }
 
   hidePromocodeInput(): void {
-    this.isPromocodeInputShown = false;
+    this.isPromocodeInputShown.set(false);
   }
 
-  protected get canApplyPromocode(): boolean {
-    return this.promocode.trim() !== '' && !this.applyingPromocode;
-  }
+  protected readonly canApplyPromocode = computed(() => this.promocode().trim() !== '' && !this.applyingPromocode());
 
   /** Asks the server for the typed promocode's price change and applies it to the booking. */
   async applyPromoCode(): Promise<void> {
     const booking = this.booking;
-    if (!booking || this.promocode.trim() === '' || this.applyingPromocode) {
+    const promocode = this.promocode();
+    if (!booking || promocode.trim() === '' || this.applyingPromocode()) {
       return;
     }
     const request: PromocodeRequest = {
-      promocode: this.promocode,
+      promocode,
       bonusId: booking.id ?? '',
       employeeId: booking.employeeId,
       servicesIds: booking.serviceIds ?? [],
       locationId: booking.locationId,
       timeSlot: booking.timeSlot,
     };
-    this.applyingPromocode = true;
+    this.applyingPromocode.set(true);
     this.loading.show();
     try {
       const change = await firstValueFrom(this.bonusesService.applyPromocode(request));
@@ -149,7 +147,7 @@ export class SummaryPage {
       if (change && this.isCurrent()) {
         this.draft.applyBonus(change);
       }
-      this.isPromocodeInputShown = false;
+      this.isPromocodeInputShown.set(false);
       await this.feedback.presentSuccessAlert(
         undefined,
         this.text('bookingSummary.promocodeSuccessMessage') || defaultPromocodeSuccess,
@@ -163,7 +161,7 @@ export class SummaryPage {
       );
       await this.feedback.presentError(error);
     } finally {
-      this.applyingPromocode = false;
+      this.applyingPromocode.set(false);
     }
   }
 
@@ -184,8 +182,8 @@ export class SummaryPage {
     this.session = this.draft.session;
     this.draft.dropUnfitBonuses();
     this.accountService.isLoggedIn().then(
-      (loggedIn) => (this.isUserLoggedIn = loggedIn),
-      () => (this.isUserLoggedIn = false),
+      (loggedIn) => this.isUserLoggedIn.set(loggedIn),
+      () => this.isUserLoggedIn.set(false),
     );
     this.readStatuses();
     this.addPersonalDiscount(booking);
@@ -198,11 +196,11 @@ export class SummaryPage {
 
   private readStatuses(): void {
     this.bonusesService.isPromocodeActivated().subscribe({
-      next: (active) => (this.isPromocodeEnabled = active === true),
+      next: (active) => this.isPromocodeEnabled.set(active === true),
       error: (error: unknown) => void this.feedback.presentError(error),
     });
     this.bonusesService.isLoyaltyProgramActivated().subscribe({
-      next: (active) => (this.isLoyaltyProgramEnabled = active === true),
+      next: (active) => this.isLoyaltyProgramEnabled.set(active === true),
       error: (error: unknown) => void this.feedback.presentError(error),
     });
   }
