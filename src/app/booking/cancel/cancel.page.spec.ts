@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -86,21 +87,22 @@ function setup(options: Setup = {}) {
       return { present: async () => undefined, onDidDismiss: async () => ({ data: options.yes ?? true }) };
     }),
   };
-  let source: PaymentCard | null = options.card ?? null;
+  // The selected card is a signal in the real service, which the page's template follows.
+  const source = signal<PaymentCard | null>(options.card ?? null);
   const checkout = [...(options.checkout ?? [])];
   const paymentsService = {
     getCheckout: vi.fn((_id: string, _isAuthorization: boolean) =>
       (checkout.length > 1 ? checkout.shift()! : checkout[0])(),
     ),
     startPaymentRoad: vi.fn((_road: PaymentRoad) => undefined),
-    getSource: vi.fn(() => source),
+    getSource: vi.fn(() => source()),
     createPayment: vi.fn((_body: PaymentRequest) =>
       (options.pay ?? (() => of<Payment>({ id: 'pay-1', status: PaymentState.Successful })))().pipe((stream) => {
         // A payment answer makes the service forget the card, as the real one does.
         return new Observable<Payment>((subscriber) =>
           stream.subscribe({
             next: (payment) => {
-              source = null;
+              source.set(null);
               subscriber.next(payment);
             },
             error: (error) => subscriber.error(error),
@@ -155,7 +157,7 @@ function setup(options: Setup = {}) {
     await fixture.whenStable();
     fixture.detectChanges();
   };
-  const selectCard = (card: PaymentCard | null) => (source = card);
+  const selectCard = (card: PaymentCard | null) => source.set(card);
   return {
     fixture,
     page,
@@ -202,13 +204,13 @@ describe('CancelPage opening', () => {
     await render();
     expect(paymentsService.startPaymentRoad).toHaveBeenCalledWith(PaymentRoad.CancellationFee);
     expect(bookingService.getBookingCancelationData).toHaveBeenCalledWith('bk-demo-next');
-    expect(page.policyLoading).toBe(true);
+    expect(page.policyLoading()).toBe(true);
     expect(shown(element, 'ion-progress-bar')).toBe(true);
     expect(shown(element, 'ion-card')).toBe(false);
 
     answer.next(terms());
     await render();
-    expect(page.policyLoading).toBe(false);
+    expect(page.policyLoading()).toBe(false);
     expect(shown(element, 'ion-progress-bar')).toBe(false);
     expect(shown(element, '.fee-card')).toBe(true);
   });
@@ -217,7 +219,7 @@ describe('CancelPage opening', () => {
     const error = new HttpErrorResponse({ status: 404, error: { message: 'This booking could not be found.' } });
     const { page, element, render, alerts } = setup({ terms: () => throwError(() => error) });
     await render();
-    expect(page.policyLoading).toBe(false);
+    expect(page.policyLoading()).toBe(false);
     expect(alerts).toEqual([expect.objectContaining({ message: 'This booking could not be found.' })]);
     expect(shown(element, 'ion-card')).toBe(false);
   });
@@ -299,7 +301,7 @@ describe('CancelPage terms', () => {
       ['< 2 hours', '100 %'],
     ]);
 
-    fixture.componentInstance.cancelationPolicy = terms({ payNow: false, cancellationValues: [] });
+    fixture.componentInstance.cancelationPolicy.set(terms({ payNow: false, cancellationValues: [] }));
     await render();
     expect(text(element.querySelector('app-cancellation-fee-terms ion-card-title'))).toBe('Cancellation policy');
     expect(element.querySelectorAll('app-cancellation-fee-terms .tier')).toHaveLength(0);
@@ -338,12 +340,12 @@ describe('CancelPage cancelling', () => {
     await render();
     const first = page.onCancelBooking();
     void page.onCancelBooking();
-    expect(page.cancelationLoading).toBe(true);
+    expect(page.cancelationLoading()).toBe(true);
     answer.next({ success: true });
     answer.complete();
     await first;
     expect(bookingService.cancelBooking).toHaveBeenCalledTimes(1);
-    expect(page.cancelationLoading).toBe(false);
+    expect(page.cancelationLoading()).toBe(false);
   });
 
   it.each<[string, () => Observable<SuccessResult>, string]>([
@@ -370,7 +372,7 @@ describe('CancelPage cancelling', () => {
     expect(alerts).toEqual([{ header: 'Error', subHeader: 'Failed to Cancel', message, buttons: ['OK'] }]);
     expect(draft.booking()?.state).toBe(BookingState.Confirmed);
     expect(navCtrl.navigateBack).not.toHaveBeenCalled();
-    expect(page.cancelationLoading).toBe(false);
+    expect(page.cancelationLoading()).toBe(false);
   });
 
   it.each([
@@ -448,7 +450,7 @@ describe('CancelPage paying the fee', () => {
     await page.confirmPayAndCancel(new Event('click'));
     expect(alerts).toEqual([{ header: 'Error', subHeader: 'Payment error', message, buttons: ['OK'] }]);
     expect(bookingService.cancelBooking).not.toHaveBeenCalled();
-    expect(page.cancelationLoading).toBe(false);
+    expect(page.cancelationLoading()).toBe(false);
   });
 
   it('after a paid fee whose cancel was refused tries only the cancel again: one payment, two cancels', async () => {
@@ -498,13 +500,13 @@ describe('CancelPage paying the fee', () => {
     await vi.advanceTimersByTimeAsync(0);
     const paying = page.confirmPayAndCancel(new Event('click'));
     await vi.advanceTimersByTimeAsync(0);
-    expect(page.feeProcessing).toBe(true);
+    expect(page.feeProcessing()).toBe(true);
     await vi.advanceTimersByTimeAsync(3000);
     await paying;
     expect(paymentsService.getCheckout).toHaveBeenCalledTimes(2);
     expect(paymentsService.getCheckout).toHaveBeenCalledWith('pay-5', false);
     expect(bookingService.cancelBooking).toHaveBeenCalledTimes(cancels ? 1 : 0);
-    expect(page.feeProcessing).toBe(false);
+    expect(page.feeProcessing()).toBe(false);
     if (!cancels) {
       expect(alerts).toEqual([expect.objectContaining({ subHeader: 'Payment error', message: 'Card declined' })]);
     }

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -69,6 +69,7 @@ export const feeStateUnknown =
   ],
   templateUrl: './cancel.page.html',
   styleUrl: './cancel.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CancelPage implements OnDestroy {
   private readonly accountService = inject(AccountService);
@@ -92,30 +93,30 @@ export class CancelPage implements OnDestroy {
   /** The booking being cancelled. */
   bookingId?: string;
   /** The terms; absent until loaded. */
-  cancelationPolicy?: BookingCancelationData;
+  readonly cancelationPolicy = signal<BookingCancelationData | undefined>(undefined);
   /** The terms are loading. */
-  policyLoading = false;
+  readonly policyLoading = signal(false);
   /** A fee payment or the cancel request is on its way. */
-  cancelationLoading = false;
+  readonly cancelationLoading = signal(false);
   /** The fee's payment has not settled yet; its status is being asked. */
-  feeProcessing = false;
+  readonly feeProcessing = signal(false);
 
   constructor() {
     this.paymentsService.startPaymentRoad(PaymentRoad.CancellationFee);
     this.start();
   }
 
-  get isFree(): boolean {
-    return !!this.cancelationPolicy && this.cancelationPolicy.canCancelForFree === true;
-  }
+  readonly isFree = computed(() => this.cancelationPolicy()?.canCancelForFree === true);
 
-  get isPayLater(): boolean {
-    return !!this.cancelationPolicy && !this.isFree && this.cancelationPolicy.payNow !== true;
-  }
+  readonly isPayLater = computed(() => {
+    const terms = this.cancelationPolicy();
+    return !!terms && !this.isFree() && terms.payNow !== true;
+  });
 
-  get isPayNow(): boolean {
-    return !!this.cancelationPolicy && !this.isFree && this.cancelationPolicy.payNow === true;
-  }
+  readonly isPayNow = computed(() => {
+    const terms = this.cancelationPolicy();
+    return !!terms && !this.isFree() && terms.payNow === true;
+  });
 
   /** The card that pays the fee, as the saved-cards page left it. */
   get selectedCard(): PaymentCard | null {
@@ -131,24 +132,23 @@ export class CancelPage implements OnDestroy {
     return this.attempts.isFeePaid(this.bookingId);
   }
 
-  protected get busy(): boolean {
-    return this.policyLoading || this.cancelationLoading;
-  }
+  protected readonly busy = computed(() => this.policyLoading() || this.cancelationLoading());
 
   /** "Cancelation fee: 17.50 (50 %)": the fee with two decimals, without a currency symbol. */
-  protected get feeTitle(): string {
-    const fee = formatMoney(this.cancelationPolicy?.cancellationFee, '', this.locale.id());
-    const percent = this.cancelationPolicy?.cancellationFeePercentage ?? 0;
+  protected readonly feeTitle = computed(() => {
+    const terms = this.cancelationPolicy();
+    const fee = formatMoney(terms?.cancellationFee, '', this.locale.id());
+    const percent = terms?.cancellationFeePercentage ?? 0;
     return `${this.text('bookingCancelation.cancelationSummaryTitle')}: ${fee} (${percent} %)`;
-  }
+  });
 
-  protected get timeLeft(): string {
-    return timeLeftText(
-      this.cancelationPolicy?.minutesLeft,
+  protected readonly timeLeft = computed(() =>
+    timeLeftText(
+      this.cancelationPolicy()?.minutesLeft,
       this.text('bookingCancelation.hours'),
       this.text('bookingCancelation.minutes'),
-    );
-  }
+    ),
+  );
 
   ngOnDestroy(): void {
     // Leaving the page ends the cancellation road, cancelled or not.
@@ -163,19 +163,19 @@ export class CancelPage implements OnDestroy {
 
   /** Cancels the booking; a tap while a request runs sends nothing. */
   async onCancelBooking(): Promise<void> {
-    if (this.cancelationLoading || !this.bookingId) {
+    if (this.cancelationLoading() || !this.bookingId) {
       return;
     }
-    this.cancelationLoading = true;
+    this.cancelationLoading.set(true);
     let answer: { success?: boolean; error?: string } | null | undefined;
     try {
       answer = await firstValueFrom(this.api.cancelBooking(this.bookingId));
     } catch (error) {
-      this.cancelationLoading = false;
+      this.cancelationLoading.set(false);
       await this.feedback.presentAlert('Failed to Cancel', serverMessage(error));
       return;
     }
-    this.cancelationLoading = false;
+    this.cancelationLoading.set(false);
     if (answer?.success !== true) {
       await this.feedback.presentAlert(
         'Failed to Cancel',
@@ -195,7 +195,7 @@ export class CancelPage implements OnDestroy {
 
   /** Pay-later terms (or a fee already paid): asks first, anchored at the tapped button. */
   async confirmCancel(event?: Event): Promise<void> {
-    if (this.cancelationLoading) {
+    if (this.cancelationLoading()) {
       return;
     }
     await this.guard.run(async () => {
@@ -217,7 +217,7 @@ export class CancelPage implements OnDestroy {
    * fee already paid for this booking is not paid again: only the cancel is tried again.
    */
   async confirmPayAndCancel(event?: Event): Promise<void> {
-    if (this.cancelationLoading) {
+    if (this.cancelationLoading()) {
       return;
     }
     await this.guard.run(async () => {
@@ -238,8 +238,8 @@ export class CancelPage implements OnDestroy {
   private async payFee(): Promise<boolean> {
     const id = this.bookingId;
     const card = this.selectedCard;
-    const terms = this.cancelationPolicy;
-    if (!id || this.cancelationLoading) {
+    const terms = this.cancelationPolicy();
+    if (!id || this.cancelationLoading()) {
       return false;
     }
     if (this.attempts.isFeePaid(id)) {
@@ -249,7 +249,7 @@ export class CancelPage implements OnDestroy {
       return false;
     }
     const subject: PaymentSubject = { kind: 'fee', id };
-    this.cancelationLoading = true;
+    this.cancelationLoading.set(true);
     try {
       if (await this.paidMeanwhile(subject)) {
         this.attempts.markFeePaid(id);
@@ -271,8 +271,8 @@ export class CancelPage implements OnDestroy {
       await this.feedback.presentAlert('Payment error', serverMessage(error));
       return false;
     } finally {
-      this.cancelationLoading = false;
-      this.feeProcessing = false;
+      this.cancelationLoading.set(false);
+      this.feeProcessing.set(false);
     }
   }
 
@@ -280,7 +280,7 @@ export class CancelPage implements OnDestroy {
   private async settledFee(answer: Payment, subject: PaymentSubject): Promise<boolean> {
     let payment: Payment | null | undefined = answer;
     if (paymentOutcome(payment) === 'watch') {
-      this.feeProcessing = true;
+      this.feeProcessing.set(true);
       payment = await this.watchFee(payment.id);
       if (!payment) {
         this.attempts.markUnanswered(subject);
@@ -356,14 +356,14 @@ export class CancelPage implements OnDestroy {
       // A fee paid for another booking is no reason to skip this one's.
       this.attempts.forgetPaidFee();
     }
-    this.policyLoading = true;
+    this.policyLoading.set(true);
     this.api.getBookingCancelationData(id).subscribe({
       next: (terms) => {
-        this.cancelationPolicy = terms ?? undefined;
-        this.policyLoading = false;
+        this.cancelationPolicy.set(terms ?? undefined);
+        this.policyLoading.set(false);
       },
       error: (error: unknown) => {
-        this.policyLoading = false;
+        this.policyLoading.set(false);
         void this.feedback.presentError(error);
       },
     });
