@@ -96,7 +96,7 @@ describe('BookingsPage tabs', () => {
     ['another value', { tab: 'tomorrow' }],
   ])('opens the upcoming bookings for %s', async (_, queryParams) => {
     const { page, sent, element } = await setup({ queryParams });
-    expect(page.tabSelected).toBe('upcoming');
+    expect(page.tabSelected()).toBe('upcoming');
     expect(requests(sent)).toEqual(['api/bookings/customer/cus-amelia {"upcoming":true}']);
     expect(rows(element)).toHaveLength(2);
     expect(tabs(element)).toEqual(['Upcoming', 'Past', 'Waiting list']);
@@ -104,14 +104,14 @@ describe('BookingsPage tabs', () => {
 
   it('opens the past bookings for "past"', async () => {
     const { page, sent, element } = await setup({ queryParams: { tab: 'past' } });
-    expect(page.tabSelected).toBe('past');
+    expect(page.tabSelected()).toBe('past');
     expect(requests(sent)).toEqual(['api/bookings/customer/cus-amelia {"upcoming":false}']);
     expect(rows(element)).toHaveLength(3);
   });
 
   it('opens the waiting-list entries for "waiting", each as a card that opens the entry', async () => {
     const { page, sent, element, navCtrl } = await setup({ queryParams: { tab: 'waiting' } });
-    expect(page.tabSelected).toBe('waiting');
+    expect(page.tabSelected()).toBe('waiting');
     expect(requests(sent)).toEqual(['api/waitinglist']);
     const cards = [...element.querySelectorAll('app-waiting-list-item')] as HTMLElement[];
     expect(cards).toHaveLength(2);
@@ -124,7 +124,7 @@ describe('BookingsPage tabs', () => {
     const { page, sent, queryParams, render, element } = await setup();
     queryParams.next(convertToParamMap({ tab: 'past' }));
     await render();
-    expect(page.tabSelected).toBe('past');
+    expect(page.tabSelected()).toBe('past');
     (element.querySelector('ion-segment') as HTMLElement).dispatchEvent(
       new CustomEvent('ionChange', { detail: { value: 'waiting' } }),
     );
@@ -134,7 +134,7 @@ describe('BookingsPage tabs', () => {
       'api/bookings/customer/cus-amelia {"upcoming":false}',
       'api/waitinglist',
     ]);
-    expect(page.tabSelected).toBe('waiting');
+    expect(page.tabSelected()).toBe('waiting');
   });
 
   it('shows only the latest tab’s answer when an earlier one arrives late', async () => {
@@ -147,9 +147,9 @@ describe('BookingsPage tabs', () => {
     slowUpcoming.next(upcoming);
     slowUpcoming.complete();
     await render();
-    expect(page.tabSelected).toBe('past');
-    expect(page.bookings).toEqual(past);
-    expect(page.bookingsLoading).toBe(false);
+    expect(page.tabSelected()).toBe('past');
+    expect(page.bookings()).toEqual(past);
+    expect(page.bookingsLoading()).toBe(false);
     expect(rows(element)).toHaveLength(3);
   });
 });
@@ -195,7 +195,7 @@ describe('BookingsPage rows', () => {
   it('opens a tapped booking, the same record, on the booking page', async () => {
     const { element, bookingService, navCtrl, page } = await setup();
     (rows(element)[1] as HTMLElement).click();
-    expect(bookingService.booking()).toBe(page.bookings![1]);
+    expect(bookingService.booking()).toBe(page.bookings()![1]);
     expect(navCtrl.navigateForward).toHaveBeenCalledWith('booking');
   });
 });
@@ -214,13 +214,13 @@ describe('BookingsPage empty and loading', () => {
   it('holds the nothing-found card back while the tab loads', async () => {
     const answer = new Subject<Booking[]>();
     const { element, page, render, loading } = await setup({ respond: () => answer });
-    expect(page.bookingsLoading).toBe(true);
+    expect(page.bookingsLoading()).toBe(true);
     expect(page.inProgress).toBe(true);
     expect(element.querySelector('ion-card.nothing-found')).toBeNull();
     answer.next([]);
     answer.complete();
     await render();
-    expect(page.bookingsLoading).toBe(false);
+    expect(page.bookingsLoading()).toBe(false);
     expect(loading.dismiss).toHaveBeenCalled();
     expect(element.querySelector('ion-card.nothing-found')).not.toBeNull();
   });
@@ -233,7 +233,7 @@ describe('BookingsPage empty and loading', () => {
     void page.onGoToTab('past');
     await render();
     expect(alerts).toEqual([]);
-    expect(page.bookingsLoading).toBe(false);
+    expect(page.bookingsLoading()).toBe(false);
     expect(page.inProgress).toBe(false);
     expect(rows(element)).toHaveLength(0);
     expect(element.querySelector('app-load-failed')?.textContent).toContain('Check internet connection and try again');
@@ -243,7 +243,7 @@ describe('BookingsPage empty and loading', () => {
     (element.querySelector('app-load-failed .retry-button') as HTMLElement).click();
     await render();
     expect(element.querySelector('app-load-failed')).toBeNull();
-    expect(page.tabSelected).toBe('past');
+    expect(page.tabSelected()).toBe('past');
   });
 });
 
@@ -267,7 +267,7 @@ describe('BookingsPage without a stored customer', () => {
       customer: null,
       queryParams: { tab: 'waiting' },
     });
-    expect(page.tabSelected).toBe('waiting');
+    expect(page.tabSelected()).toBe('waiting');
     expect(tabs(element)).toEqual(['Upcoming', 'Past']);
     expect(element.querySelector('ion-card.nothing-found, app-waiting-list-item, .booking-row')).toBeNull();
     expect(sent).toEqual([]);

@@ -1,5 +1,14 @@
 import { NgTemplateOutlet, formatDate } from '@angular/common';
-import { Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -82,6 +91,7 @@ export const bookingsPageSize = 20;
   ],
   templateUrl: './bookings.page.html',
   styleUrl: './bookings.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookingsPage extends WaitingListBasePage {
   private readonly accountService = inject(AccountService);
@@ -103,22 +113,22 @@ export class BookingsPage extends WaitingListBasePage {
   private readonly draft = inject(BookingDraftStore);
   private readonly bookingsList = viewChild('bookingsList', { read: ElementRef });
 
-  tabSelected: BookingsTab = 'upcoming';
+  readonly tabSelected = signal<BookingsTab>('upcoming');
   /** The last bookings answer; the upcoming and past tabs share it. */
-  bookings?: Booking[];
+  readonly bookings = signal<Booking[] | undefined>(undefined);
   /** The last waiting-list answer. */
-  waitingItems?: WaitingListItem[];
+  readonly waitingItems = signal<WaitingListItem[] | undefined>(undefined);
   /** Set while a tab loads. */
-  bookingsLoading = false;
+  readonly bookingsLoading = signal(false);
   /** A customer record is stored on the device. */
-  hasCustomer = false;
+  readonly hasCustomer = signal(false);
   /** The interface locale for the booking dates. */
-  locale = 'en';
+  readonly locale = signal('en');
 
   protected readonly BookingState = BookingState;
 
   /** How many of the bookings are on the page; more come as the list is scrolled to its end. */
-  protected shownCount = bookingsPageSize;
+  protected readonly shownCount = signal(bookingsPageSize);
 
   /** Counts tab loads; only the latest one's answer is shown and ends the loading state. */
   private loads = 0;
@@ -132,20 +142,21 @@ export class BookingsPage extends WaitingListBasePage {
   onGoToTab(tab: string | null | undefined): Promise<void> {
     const load = ++this.loads;
     this.loadFailure.clear();
-    this.bookingsLoading = true;
-    this.tabSelected = tabFromQuery(tab);
+    this.bookingsLoading.set(true);
+    const shown = tabFromQuery(tab);
+    this.tabSelected.set(shown);
     this.loading.show();
     let request: Promise<void>;
-    if (this.tabSelected === 'past') {
+    if (shown === 'past') {
       request = this.getBookings(false);
-    } else if (this.tabSelected === 'waiting') {
+    } else if (shown === 'waiting') {
       request = this.getWaitingItems();
     } else {
       request = this.getBookings(true);
     }
     return request.finally(() => {
       if (load === this.loads) {
-        this.bookingsLoading = false;
+        this.bookingsLoading.set(false);
         this.loading.hide();
       }
     });
@@ -168,8 +179,8 @@ export class BookingsPage extends WaitingListBasePage {
         next: (bookings) => {
           if (Array.isArray(bookings) && load === this.loads) {
             const onScreen = !!this.bookingsList();
-            this.bookings = bookings;
-            this.shownCount = bookingsPageSize;
+            this.bookings.set(bookings);
+            this.shownCount.set(bookingsPageSize);
             if (onScreen) {
               this.scrollListIntoView();
             }
@@ -177,7 +188,7 @@ export class BookingsPage extends WaitingListBasePage {
         },
         error: () => {
           if (load === this.loads) {
-            this.bookings = [];
+            this.bookings.set([]);
             this.showTabLoadFailure();
           }
           resolve();
@@ -188,17 +199,13 @@ export class BookingsPage extends WaitingListBasePage {
   }
 
   /** The bookings on the page: the first pages of the answer. */
-  protected get shownBookings(): Booking[] {
-    return (this.bookings ?? []).slice(0, this.shownCount);
-  }
+  protected readonly shownBookings = computed(() => (this.bookings() ?? []).slice(0, this.shownCount()));
 
-  protected get allBookingsShown(): boolean {
-    return this.shownCount >= (this.bookings?.length ?? 0);
-  }
+  protected readonly allBookingsShown = computed(() => this.shownCount() >= (this.bookings()?.length ?? 0));
 
   /** The list reached its end: the next page of bookings joins it. */
   showMoreBookings(event: Event): void {
-    this.shownCount += bookingsPageSize;
+    this.shownCount.update((count) => count + bookingsPageSize);
     void (event.target as HTMLIonInfiniteScrollElement | null)?.complete?.();
   }
 
@@ -213,12 +220,12 @@ export class BookingsPage extends WaitingListBasePage {
       this.waitingListService.getItems().subscribe({
         next: (items) => {
           if (Array.isArray(items) && load === this.loads) {
-            this.waitingItems = items;
+            this.waitingItems.set(items);
           }
         },
         error: () => {
           if (load === this.loads) {
-            this.waitingItems = [];
+            this.waitingItems.set([]);
             this.showTabLoadFailure();
           }
           resolve();
@@ -235,7 +242,7 @@ export class BookingsPage extends WaitingListBasePage {
   }
 
   onAdd(): void {
-    if (this.tabSelected === 'waiting') {
+    if (this.tabSelected() === 'waiting') {
       this.addWaitingItem();
     } else {
       this.addBooking();
@@ -264,7 +271,7 @@ export class BookingsPage extends WaitingListBasePage {
       return '';
     }
     try {
-      return formatDate(slot.date, pattern, this.locale);
+      return formatDate(slot.date, pattern, this.locale());
     } catch {
       return '';
     }
@@ -274,26 +281,18 @@ export class BookingsPage extends WaitingListBasePage {
     void this.navCtrl.navigateBack('tabs/home');
   }
 
-  protected get showWaitingList(): boolean {
-    return !this.screen.organization?.waitlistDisabled && this.hasCustomer;
-  }
+  protected readonly showWaitingList = computed(
+    () => !this.screen.organization?.waitlistDisabled && this.hasCustomer(),
+  );
 
   /** Empty texts wait until nothing is loading. */
-  protected get settled(): boolean {
-    return !this.bookingsLoading && !this.inProgress;
-  }
+  protected readonly settled = computed(() => !this.bookingsLoading() && !this.inProgress);
 
-  protected get hasBookings(): boolean {
-    return (this.bookings?.length ?? 0) > 0;
-  }
+  protected readonly hasBookings = computed(() => (this.bookings()?.length ?? 0) > 0);
 
-  protected get hasWaitingItems(): boolean {
-    return (this.waitingItems?.length ?? 0) > 0;
-  }
+  protected readonly hasWaitingItems = computed(() => (this.waitingItems()?.length ?? 0) > 0);
 
-  protected get stylistIconName(): string {
-    return this.screen.settings?.images?.icons?.barber?.value ?? '';
-  }
+  protected readonly stylistIconName = computed(() => this.screen.settings?.images?.icons?.barber?.value ?? '');
 
   protected isCanceled(booking: Booking): boolean {
     return booking.state === BookingState.Canceled;
@@ -314,13 +313,13 @@ export class BookingsPage extends WaitingListBasePage {
 
   private async open(): Promise<void> {
     this.arrival.organization$.pipe(take(1)).subscribe({
-      next: () => void this.orgService.getCurrentLocale().then((locale) => (this.locale = locale)),
+      next: () => void this.orgService.getCurrentLocale().then((locale) => this.locale.set(locale)),
       error: () => undefined,
     });
     try {
-      this.hasCustomer = !!(await this.accountService.getCustomer());
+      this.hasCustomer.set(!!(await this.accountService.getCustomer()));
     } catch {
-      this.hasCustomer = false;
+      this.hasCustomer.set(false);
     }
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       const tab = params.get('tab');
@@ -331,7 +330,7 @@ export class BookingsPage extends WaitingListBasePage {
 
   /** The tab's list could not be loaded: the notice's button loads the tab shown again. */
   private showTabLoadFailure(): void {
-    this.loadFailure.show(() => void this.onGoToTab(this.tabSelected));
+    this.loadFailure.show(() => void this.onGoToTab(this.tabSelected()));
   }
 
   private async storedCustomerId(): Promise<string | undefined> {
