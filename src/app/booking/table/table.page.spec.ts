@@ -215,10 +215,10 @@ describe('TablePage month strip', () => {
     const { page, enter, texts, all, getDates } = setup();
     await enter();
 
-    expect(page.months).toHaveLength(18);
-    expect(page.months[0]).toEqual({ month: 11, year: 2030, displayValue: 'Nov' });
-    expect(page.months[2]).toEqual({ month: 1, year: 2031, displayValue: 'Jan' });
-    expect(page.months[17]).toEqual({ month: 4, year: 2032, displayValue: 'Apr' });
+    expect(page.months()).toHaveLength(18);
+    expect(page.months()[0]).toEqual({ month: 11, year: 2030, displayValue: 'Nov' });
+    expect(page.months()[2]).toEqual({ month: 1, year: 2031, displayValue: 'Jan' });
+    expect(page.months()[17]).toEqual({ month: 4, year: 2032, displayValue: 'Apr' });
     expect(texts('button.month .month-name').slice(0, 3)).toEqual(['Nov', 'Dec', 'Jan']);
     expect(texts('button.month .month-year').slice(0, 3)).toEqual(['2030', '2030', '2031']);
 
@@ -233,15 +233,15 @@ describe('TablePage month strip', () => {
     await enter();
     dayButton('Thursday, November 7, 2030')!.click();
     await render();
-    expect(page.slots).toHaveLength(2);
+    expect(page.slots()).toHaveLength(2);
 
     monthButton('January 2031')!.click();
     await render();
 
     expect(getDates).toHaveBeenLastCalledWith(2031, 1);
-    expect(page.selectedMonth).toBe(page.months[2]);
-    expect(page.selectedDate).toBeUndefined();
-    expect(page.slots).toEqual([]);
+    expect(page.selectedMonth()).toBe(page.months()[2]);
+    expect(page.selectedDate()).toBeUndefined();
+    expect(page.slots()).toEqual([]);
     expect(grid()[0]).toEqual(['', '', '01', '02', '03', '04', '05']); // 1 January 2031 is a Wednesday
   });
 
@@ -255,20 +255,25 @@ describe('TablePage month strip', () => {
       },
     });
     await enter();
-    page.selectMonth(page.months[1]);
+    page.selectMonth(page.months()[1]);
     answers.get('2030-12')!.next(monthOf(2030, 12, { 3: [600] }));
     answers.get('2030-11')!.next(monthOf(2030, 11, { 18: [600] }));
     await render();
 
-    expect(page.selectedMonth).toBe(page.months[1]);
-    expect(page.month.flat().find((day) => day.timeSlots.length > 0)).toMatchObject({ month: 12, dayOfTheMonth: 3 });
+    expect(page.selectedMonth()).toBe(page.months()[1]);
+    expect(
+      page
+        .month()
+        .flat()
+        .find((day) => day.timeSlots.length > 0),
+    ).toMatchObject({ month: 12, dayOfTheMonth: 3 });
   });
 
   it('a failed month hides the indicator and leaves the calendar empty without a message', async () => {
     const { page, enter, loader, alertCtrl, grid } = setup({ dates: () => throwError(() => new Error('offline')) });
     await enter();
 
-    expect(page.month).toEqual([]);
+    expect(page.month()).toEqual([]);
     expect(grid()).toEqual([]);
     expect(page.inProgress).toBe(false);
     expect(loader.dismiss).toHaveBeenCalled();
@@ -357,7 +362,7 @@ describe('TablePage calendar', () => {
     dayButton('Thursday, November 7, 2030')!.click();
     await render();
 
-    expect(page.selectedDate).toBe(free[1][3]);
+    expect(page.selectedDate()).toBe(free[1][3]);
     expect(dayButton('Thursday, November 7, 2030')!.getAttribute('aria-pressed')).toBe('true');
     expect(texts('.slots .divider')).toEqual(['Select time']);
     expect(texts('button.slot')).toEqual(['10:00', '10:30']);
@@ -449,7 +454,7 @@ describe('TablePage choosing a time', () => {
     const chosen = slot(2030, 11, 7, 600);
     page.selectSlot(chosen);
 
-    expect(page.selectedSlot).toBe(chosen);
+    expect(page.selectedSlot()).toBe(chosen);
     expect(update).not.toHaveBeenCalled();
     expect(bookingService.booking()!.timeSlot).toBeUndefined();
     expect(navCtrl.navigateBack).not.toHaveBeenCalled();
@@ -466,12 +471,12 @@ describe('TablePage with the booking’s own time', () => {
     await enter();
 
     expect(getDates).toHaveBeenCalledExactlyOnceWith(2031, 11);
-    expect(page.selectedMonth).toBe(page.months[12]);
+    expect(page.selectedMonth()).toBe(page.months()[12]);
     expect(dayButton('Friday, November 7, 2031')!.getAttribute('aria-pressed')).toBe('true');
     expect(slotButton('10:30')!.getAttribute('aria-pressed')).toBe('true');
     expect(slotButton('10:30')!.classList).toContain('selected');
     expect(slotButton('10:00')!.getAttribute('aria-pressed')).toBe('false');
-    expect(page.selectedSlot?.startMinutesOfDay).toBe(630);
+    expect(page.selectedSlot()?.startMinutesOfDay).toBe(630);
     expect(update).not.toHaveBeenCalled();
   });
 
@@ -480,7 +485,7 @@ describe('TablePage with the booking’s own time', () => {
       booking: newBooking({ timeSlot: slot(2030, 12, 7, 600) }),
     });
     await enter();
-    expect(page.selectedSlot?.startMinutesOfDay).toBe(600);
+    expect(page.selectedSlot()?.startMinutesOfDay).toBe(600);
 
     monthButton('January 2031')!.click();
     await render();
@@ -497,7 +502,7 @@ describe('TablePage with the booking’s own time', () => {
     });
     await enter();
 
-    expect(page.selectedMonth).toBeUndefined();
+    expect(page.selectedMonth()).toBeUndefined();
     expect(getDates).not.toHaveBeenCalled();
     expect(grid()).toEqual([]);
     expect(all('button.month[aria-pressed="true"]')).toHaveLength(0);
@@ -519,9 +524,9 @@ describe('TablePage with the booking’s own time', () => {
     await render();
 
     expect(getDates).toHaveBeenCalledTimes(2);
-    expect(page.selectedMonth).toBe(page.months[4]);
+    expect(page.selectedMonth()).toBe(page.months()[4]);
     expect(all('button.month[aria-pressed="true"]').map((b) => b.getAttribute('aria-label'))).toEqual(['March 2031']);
-    expect(page.selectedDate).toMatchObject({ month: 3, dayOfTheMonth: 7 });
+    expect(page.selectedDate()).toMatchObject({ month: 3, dayOfTheMonth: 7 });
     expect(all('button.slot')).toHaveLength(2);
   });
 });
@@ -599,7 +604,7 @@ describe('TablePage without a booking or location', () => {
   it('a booking without a location: empty calendars without a request, and the waiting-list card', async () => {
     const { page, enter, grid, all } = setup({ booking: {}, dates: 'real' });
     await enter();
-    expect(page.selectedMonth).toBe(page.months[0]);
+    expect(page.selectedMonth()).toBe(page.months()[0]);
     expect(grid()).toEqual([]);
     expect(all('.waiting-list-card')).toHaveLength(1);
   });

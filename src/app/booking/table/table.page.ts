@@ -1,5 +1,16 @@
-import { formatDate } from '@angular/common';
-import { Component, ElementRef, Injector, OnDestroy, OnInit, afterNextRender, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -20,7 +31,9 @@ import { DateTimeService } from '../date-time.service';
 import { CalendarDay } from '../../shared/models/calendar-day';
 import { TimeSlot } from '../../shared/models/time-slot';
 import { WaitingListService } from '../waiting-list.service';
+import * as dates from './calendar-dates';
 import { CalendarMonth } from './calendar-month';
+import { MonthStripScroll, scrollIntoView } from './month-strip-scroll';
 import { mondayFirstWeekdayKeys, sundayFirstWeekdayKeys } from './weekday-keys';
 
 /**
@@ -43,6 +56,7 @@ import { mondayFirstWeekdayKeys, sundayFirstWeekdayKeys } from './weekday-keys';
   ],
   templateUrl: './table.page.html',
   styleUrl: './table.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TablePage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
@@ -69,29 +83,27 @@ export class TablePage implements OnInit, OnDestroy {
   readonly monthsMovingDelta = 200;
 
   /** The month strip. */
-  months: CalendarMonth[] = [];
+  readonly months = signal<CalendarMonth[]>([]);
   /** The strip entry whose calendar is shown. */
-  selectedMonth?: CalendarMonth;
+  readonly selectedMonth = signal<CalendarMonth | undefined>(undefined);
   /** The weeks of the selected month as last received; empty while it loads. */
-  month: CalendarDay[][] = [];
-  selectedDate?: CalendarDay;
+  readonly month = signal<CalendarDay[][]>([]);
+  readonly selectedDate = signal<CalendarDay | undefined>(undefined);
   /** The free times of the chosen day. */
-  slots: TimeSlot[] = [];
-  selectedSlot?: TimeSlot;
+  readonly slots = signal<TimeSlot[]>([]);
+  readonly selectedSlot = signal<TimeSlot | undefined>(undefined);
   /** The booking's time when the page was entered. */
   slotToEdit: TimeSlot | null = null;
   /** The interface locale of the month names and dates. */
-  locale = 'en';
-  /** The strip's horizontal scroll offset, as last seen. */
-  scrollOffset = 0;
+  readonly locale = signal('en');
+  /** The strip's scrolling by the arrows and by swipes. */
+  private readonly stripScroll = new MonthStripScroll();
 
   /** The calendar day of `slotToEdit`, in the device's zone; none when it has no readable date. */
   private slotToEditDate?: Date;
   private monthLoad?: Subscription;
   /** Set once a time was tapped: the page is on its way back. */
   private leaving = false;
-  /** Where an arrow's smooth scroll is heading, until it gets there or comes to rest. */
-  private stripTarget?: number;
   private readonly dayLabels = new Map<string, string>();
   private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
   private readonly slotList = viewChild<ElementRef<HTMLElement>>('slotList');
@@ -111,40 +123,29 @@ export class TablePage implements OnInit, OnDestroy {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.locale = await this.readLocale();
+    this.locale.set(await this.readLocale());
     if (!this.draft.booking()) {
       return;
     }
     this.leaving = false;
     this.slotToEdit = this.draft.timeSlot();
-    this.slotToEditDate = readSlotDate(this.slotToEdit);
+    this.slotToEditDate = dates.readSlotDate(this.slotToEdit);
     this.initializeMonths();
   }
 
   /** Lists the months from the current one on and, on the first entry, selects the month to show. */
   initializeMonths(): void {
-    const today = new Date();
-    let month = today.getMonth() + 1;
-    let year = today.getFullYear();
-    const months: CalendarMonth[] = [];
-    for (let i = 0; i < this.monthsToShow; i++) {
-      months.push({ month, year, displayValue: this.getMonthName(month) });
-      month++;
-      if (month > 12) {
-        month = 1;
-        year++;
-      }
-    }
-    this.months = months;
+    const months = dates.monthStrip(new Date(), this.monthsToShow, this.locale());
+    this.months.set(months);
 
-    if (this.selectedMonth) {
-      const selected = this.selectedMonth;
-      this.selectedMonth = months.find((entry) => sameMonth(entry, selected)) ?? selected;
+    const selected = this.selectedMonth();
+    if (selected) {
+      this.selectedMonth.set(months.find((entry) => dates.sameMonth(entry, selected)) ?? selected);
       return;
     }
     const editDate = this.slotToEditDate;
     if (editDate) {
-      const entry = months.find((m) => m.month === editDate.getMonth() + 1 && m.year === editDate.getFullYear());
+      const entry = dates.monthOf(months, editDate);
       if (entry) {
         this.selectMonth(entry);
       }
@@ -155,7 +156,7 @@ export class TablePage implements OnInit, OnDestroy {
 
   /** The short name of month 1 to 12 in the interface locale. */
   getMonthName(month: number): string {
-    return formatIn(new Date(2000, month - 1, 1), 'MMM', this.locale);
+    return dates.monthName(month, this.locale());
   }
 
   /** Shows the calendar of one strip entry; a tap brings the tapped entry into view. */
@@ -165,18 +166,18 @@ export class TablePage implements OnInit, OnDestroy {
     }
     this.monthLoad?.unsubscribe();
     this.loading.show();
-    this.month = [];
-    this.selectedMonth = entry;
-    this.selectedDate = undefined;
-    this.selectedSlot = undefined;
-    this.slots = [];
+    this.month.set([]);
+    this.selectedMonth.set(entry);
+    this.selectedDate.set(undefined);
+    this.selectedSlot.set(undefined);
+    this.slots.set([]);
     // A newer tap replaces the request, so an older answer never fills the newer month.
     this.monthLoad = this.api
       .getDates(this.draft.booking(), entry.year, entry.month)
       .pipe(take(1))
       .subscribe({
         next: (weeks) => {
-          this.month = Array.isArray(weeks) ? weeks.filter((week) => Array.isArray(week)) : [];
+          this.month.set(dates.weeksOf(weeks));
           this.selectEditedDay(entry);
         },
         error: () => this.loading.hide(),
@@ -186,12 +187,13 @@ export class TablePage implements OnInit, OnDestroy {
 
   /** Shows the free times of one day; on the booking's own day its time is marked. */
   selectDay(day: CalendarDay): void {
-    this.selectedDate = day;
-    this.slots = Array.isArray(day.timeSlots) ? day.timeSlots : [];
+    this.selectedDate.set(day);
+    const slots = Array.isArray(day.timeSlots) ? day.timeSlots : [];
+    this.slots.set(slots);
     const edit = this.slotToEdit;
     const editDate = this.slotToEditDate;
-    if (edit && editDate && isDayOf(day, editDate)) {
-      const own = this.slots.find((slot) => slot.startMinutesOfDay === edit.startMinutesOfDay);
+    if (edit && editDate && dates.isDayOf(day, editDate)) {
+      const own = slots.find((slot) => slot.startMinutesOfDay === edit.startMinutesOfDay);
       if (own) {
         this.selectSlot(own);
       }
@@ -214,7 +216,7 @@ export class TablePage implements OnInit, OnDestroy {
 
   /** Marks the time; with `save` it goes into the booking and the page returns. */
   selectSlot(slot: TimeSlot, save = false): void {
-    this.selectedSlot = slot;
+    this.selectedSlot.set(slot);
     if (save) {
       this.updateAndClose();
     }
@@ -222,7 +224,7 @@ export class TablePage implements OnInit, OnDestroy {
 
   /** Writes the marked time into the booking (which re-prices its services) and goes back, also after a failure. */
   updateAndClose(): void {
-    const slot = this.selectedSlot;
+    const slot = this.selectedSlot();
     if (!slot || this.leaving) {
       return;
     }
@@ -262,7 +264,7 @@ export class TablePage implements OnInit, OnDestroy {
     if (this.inProgress) {
       return false;
     }
-    return this.slots.length > 0 || this.month.every((week) => week.every((day) => !day.timeSlots?.length));
+    return this.slots().length > 0 || this.month().every((week) => week.every((day) => !day.timeSlots?.length));
   }
 
   /** The booking as it stands becomes the waiting-list entry in progress. */
@@ -289,49 +291,55 @@ export class TablePage implements OnInit, OnDestroy {
    */
   onMonthScroll(event: Event): void {
     const target = event.target as HTMLElement | null;
-    if (!target) {
-      return;
+    if (target) {
+      this.stripScroll.follow(target);
     }
-    if (this.stripTarget !== undefined && Math.abs(target.scrollLeft - this.stripTarget) > 1) {
-      return;
-    }
-    this.stripTarget = undefined;
-    this.scrollOffset = target.scrollLeft;
   }
 
   /** Wherever a scroll came to rest is where the arrows go on from. */
   onMonthScrollEnd(event: Event): void {
     const target = event.target as HTMLElement | null;
     if (target) {
-      this.stripTarget = undefined;
-      this.scrollOffset = target.scrollLeft;
+      this.stripScroll.rest(target);
     }
   }
 
   // ---- template ----
 
   /** The seven header texts, Sunday first or last as the organization's week starts. */
-  protected get weekdays(): string[] {
+  protected readonly weekdays = computed(() => {
     const keys = this.screen.organization?.weekStartsFromSunday ? sundayFirstWeekdayKeys : mondayFirstWeekdayKeys;
     return keys.map((key) => this.text(key));
-  }
+  });
 
-  protected get showWaitingListCard(): boolean {
-    return (
+  protected readonly showWaitingListCard = computed(
+    () =>
       !this.screen.organization?.waitlistDisabled &&
       this.text('bookingTable.timeslotNotFoundTitle') !== '' &&
       this.text('bookingTable.goToWaitingListItemButtonText') !== '' &&
-      this.shouldShowWaitingListCard()
-    );
-  }
+      this.shouldShowWaitingListCard(),
+  );
+
+  /** The calendar's name: the selected month's, for assistive technology. */
+  protected readonly selectedMonthLabel = computed(() => {
+    const selected = this.selectedMonth();
+    return selected ? dates.monthLabel(selected, this.locale()) : null;
+  });
+
+  /** The free times' name: the chosen day's date. */
+  protected readonly selectedDateLabel = computed(() => {
+    const day = this.selectedDate();
+    return day ? this.dayLabel(day) : null;
+  });
 
   protected isSelectedMonth(entry: CalendarMonth): boolean {
-    return !!this.selectedMonth && sameMonth(entry, this.selectedMonth);
+    const selected = this.selectedMonth();
+    return !!selected && dates.sameMonth(entry, selected);
   }
 
   /** The month's full name and year, for assistive technology. */
   protected monthLabel(entry: CalendarMonth): string {
-    return formatIn(new Date(entry.year, entry.month - 1, 1), 'MMMM y', this.locale);
+    return dates.monthLabel(entry, this.locale());
   }
 
   protected dayNumber(day: CalendarDay): string {
@@ -340,10 +348,11 @@ export class TablePage implements OnInit, OnDestroy {
 
   /** The day's full date in the interface locale. */
   protected dayLabel(day: CalendarDay): string {
-    const key = `${this.locale}|${day.year}-${day.month}-${day.dayOfTheMonth}`;
+    const locale = this.locale();
+    const key = `${locale}|${day.year}-${day.month}-${day.dayOfTheMonth}`;
     let label = this.dayLabels.get(key);
     if (label === undefined) {
-      label = formatIn(new Date(day.year, day.month - 1, day.dayOfTheMonth), 'fullDate', this.locale);
+      label = dates.dayLabel(day, locale);
       this.dayLabels.set(key, label);
     }
     return label;
@@ -359,7 +368,7 @@ export class TablePage implements OnInit, OnDestroy {
     try {
       return await this.orgService.getCurrentLocale();
     } catch {
-      return this.locale;
+      return this.locale();
     }
   }
 
@@ -369,54 +378,19 @@ export class TablePage implements OnInit, OnDestroy {
     if (!this.slotToEdit || !editDate) {
       return;
     }
-    if (editDate.getMonth() + 1 !== entry.month || editDate.getFullYear() !== entry.year) {
+    if (!dates.isMonthOf(entry, editDate)) {
       return;
     }
-    for (const week of this.month) {
-      const day = week.find((cell) => isDayOf(cell, editDate));
-      if (day) {
-        this.selectDay(day);
-        return;
-      }
+    const day = dates.dayOf(this.month(), editDate);
+    if (day) {
+      this.selectDay(day);
     }
   }
 
   private moveStrip(delta: number): void {
     const strip = this.strip()?.nativeElement;
-    if (!strip) {
-      return;
+    if (strip) {
+      this.stripScroll.move(strip, delta);
     }
-    const end = Math.max(0, strip.scrollWidth - strip.clientWidth);
-    this.scrollOffset = Math.min(Math.max(this.scrollOffset + delta, 0), end);
-    this.stripTarget = this.scrollOffset;
-    strip.scrollTo({ left: this.scrollOffset, behavior: 'smooth' });
   }
-}
-
-const sameMonth = (a: CalendarMonth, b: CalendarMonth): boolean => a.month === b.month && a.year === b.year;
-
-const isDayOf = (day: CalendarDay, date: Date): boolean =>
-  day.dayOfTheMonth === date.getDate() && day.month === date.getMonth() + 1 && day.year === date.getFullYear();
-
-/** The slot's start read as a date of the device's zone; none for a missing or unreadable date. */
-function readSlotDate(slot: TimeSlot | null): Date | undefined {
-  if (!slot || typeof slot.date !== 'string') {
-    return undefined;
-  }
-  const date = new Date(slot.date);
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-/** Dates in `locale`; a locale without registered data falls back to English rather than failing. */
-function formatIn(date: Date, pattern: string, locale: string): string {
-  try {
-    return formatDate(date, pattern, locale);
-  } catch {
-    return formatDate(date, pattern, 'en');
-  }
-}
-
-function scrollIntoView(event: Event): void {
-  const element = (event.currentTarget ?? event.target) as HTMLElement | null;
-  element?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'center' });
 }
