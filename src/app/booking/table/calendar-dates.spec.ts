@@ -1,5 +1,5 @@
-import { CalendarDay } from '../models/calendar-day';
-import { TimeSlot } from '../models/time-slot';
+import { CalendarDay } from '../../shared/models/calendar-day';
+import { TimeSlot } from '../../shared/models/time-slot';
 import { dayOf, monthStrip, readSlotDate, weeksOf } from './calendar-dates';
 
 const cell = (year: number, month: number, dayOfTheMonth: number): CalendarDay => ({

@@ -1,6 +1,6 @@
 import { formatDate } from '@angular/common';
-import { CalendarDay } from '../models/calendar-day';
-import { TimeSlot } from '../models/time-slot';
+import { CalendarDay } from '../../shared/models/calendar-day';
+import { TimeSlot } from '../../shared/models/time-slot';
 import { CalendarMonth } from './calendar-month';
 
 /**
