@@ -33,6 +33,7 @@ import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
+import { ChoiceRowComponent } from '../../shared/choice-row/choice-row.component';
 import { AppliedBonusesComponent } from '../applied-bonuses/applied-bonuses.component';
 import { BookButtonService, PayTime } from '../book-button.service';
 import { BookingApiService } from '../../shared/booking/booking-api.service';
@@ -73,6 +74,7 @@ import { addSquareScript } from './square-script';
     SmartBarComponent,
     FooterComponent,
     AvatarComponent,
+    ChoiceRowComponent,
     LocationItemComponent,
     StylistItemComponent,
     ServiceItemComponent,

@@ -5,9 +5,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -25,6 +22,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
+import { ChoiceRowComponent } from '../../shared/choice-row/choice-row.component';
 import { DateTimeService } from '../date-time.service';
 import { WaitingListItem } from '../models/waiting-list-item';
 import { BusyGuard } from '../../shared/base/busy-guard';
@@ -51,15 +49,13 @@ export type WaitingListPicker = 'location' | 'barber' | 'services';
     PageHeaderComponent,
     IonHeader,
     IonButton,
-    IonIcon,
     IonContent,
     IonProgressBar,
     IonList,
-    IonItem,
-    IonLabel,
     IonDatetime,
     SmartBarComponent,
     FooterComponent,
+    ChoiceRowComponent,
     LocationItemComponent,
     StylistItemComponent,
     ServiceItemComponent,
