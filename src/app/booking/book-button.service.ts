@@ -1,24 +1,20 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { firstValueFrom, forkJoin } from 'rxjs';
 import { fromBookFlow } from '../shared/account/login-page-state';
 import { AccountService } from '../core/account/account.service';
-import { PaymentProvider } from '../core/enums/payment-provider';
 import { OrgService } from '../core/org/org.service';
 import { ScreenTextPath } from '../core/settings/screen-settings';
 import { settingText } from '../core/settings/setting-text';
 import { BonusesService } from '../loyalty/bonuses.service';
 import { BookingPaymentSettings } from '../shared/models/booking-payment-settings';
-import { PaymentCard } from '../shared/models/payment-card';
 import { PaymentPolicy } from '../shared/models/payment-policy';
-import { PaymentRoad } from '../shared/models/payment-road';
-import { ProviderData } from '../shared/models/provider-data';
 import { PaymentsService } from '../payments/payments.service';
-import { alertTexts } from '../shared/base/alert-texts';
 import { PageFeedback } from '../shared/base/page-feedback.service';
+import { BookFlowLoading } from './book-flow-loading.service';
+import { BookPaymentRoadService, PayTime, PayTimeOptions } from './book-payment-road.service';
+import { BookSaveService } from './book-save.service';
 import { BookingApiService } from '../shared/booking/booking-api.service';
 import { BookingDraftStore } from '../shared/booking/draft/booking-draft.store';
 import { BookingHandOverStore } from '../shared/booking/draft/booking-hand-over.store';
@@ -27,26 +23,6 @@ import {
   CancellationModalResult,
 } from './cancellation-policy/cancellation-modal.component';
 import { BookingCancelationPolicy } from '../shared/models/booking-cancelation-policy';
-import { PayTimeComponent } from './pay-time/pay-time.component';
-
-/** When the customer pays: the two answers of the pay-time popover. */
-export type PayTime = 'now' | 'later';
-
-/**
- * What a caller of the pay-time step may put in place of the service's own parts: the booking
- * page runs the step with its own provider data, its own overlay and its busy marks.
- */
-export interface PayTimeOptions {
-  /** The provider data whose tips settings decide the tips page; `BookingHandOverStore.provider` when not given. */
-  provider?: ProviderData;
-  /** Shows the caller's overlay instead of the service's. */
-  showLoading?: () => void;
-  /** Hides the caller's overlay; called as soon as the card list has ended, either way. */
-  hideLoading?: () => void;
-}
-
-/** The save failure's sub-header when the organization names none. */
-const defaultSaveFailedText = 'Failed to save appointment';
 
 /**
  * The decisions behind the book and update buttons of the booking page and the booking summary:
@@ -66,13 +42,13 @@ export class BookButtonService {
   private readonly accountService = inject(AccountService);
   private readonly bonusesService = inject(BonusesService);
   private readonly paymentsService = inject(PaymentsService);
+  private readonly paymentRoad = inject(BookPaymentRoadService);
+  private readonly saver = inject(BookSaveService);
   private readonly orgService = inject(OrgService);
   private readonly navCtrl = inject(NavController);
   private readonly feedback = inject(PageFeedback);
   private readonly modalCtrl = inject(ModalController);
-  private readonly popoverCtrl = inject(PopoverController);
-
-  private readonly loading = this.feedback.loadingOverlay();
+  private readonly loading = inject(BookFlowLoading);
 
   /** A run of one of the flows is going on. */
   private running = false;
@@ -96,12 +72,12 @@ export class BookButtonService {
 
   /** The pay-time step: the customer's cards, then tips or the card pages. */
   onPayTimeSelected(payTime: PayTime, options: PayTimeOptions = {}): Promise<void> {
-    return this.exclusive(() => this.payTimeStep(payTime, options));
+    return this.exclusive(() => this.paymentRoad.payTimeStep(payTime, options));
   }
 
   /** Pays a saved booking now, or asks for a login first. */
   onPayLaterForExistingBooking(): Promise<void> {
-    return this.exclusive(() => this.payExistingBooking());
+    return this.exclusive(() => this.paymentRoad.payExistingBooking());
   }
 
   // ---- inner steps ----
@@ -169,87 +145,6 @@ export class BookButtonService {
     return data?.agree === true;
   }
 
-  /** Asks whether the customer pays now or later, and goes on with the answer. */
-  async showPayTimePopover(): Promise<void> {
-    const popover = await this.popoverCtrl.create({
-      component: PayTimeComponent,
-      showBackdrop: true,
-      cssClass: 'pay-time-popover',
-    });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<unknown>();
-    if (data === 'now' || data === 'later') {
-      await this.payTimeStep(data, {});
-    }
-  }
-
-  /** Saves and, when the save succeeded, ends on the saved page. */
-  async proceedWithBooking(): Promise<void> {
-    this.showLoading();
-    try {
-      if (await this.saveBooking()) {
-        await this.navCtrl.navigateRoot('saved');
-      }
-    } catch (error) {
-      console.error('An error occurred while saving the booking:', error);
-    } finally {
-      this.hideLoading();
-    }
-  }
-
-  /**
-   * Saves the booking with the stored customer (a direct-link booking keeps its own). True only
-   * when the server answered `succeded`; every failure shows the error alert.
-   */
-  async saveBooking(): Promise<boolean> {
-    const booking = this.draft.booking();
-    if (!booking) {
-      return false;
-    }
-    if (!booking.byDirectLink) {
-      const customer = await this.accountService.getCustomer();
-      if (!customer) {
-        await this.navCtrl.navigateForward('customer');
-        return false;
-      }
-      this.draft.updateCustomer(customer);
-    }
-    this.showLoading();
-    try {
-      const result = await firstValueFrom(this.draft.saveBooking());
-      if (result?.succeded === true) {
-        return true;
-      }
-      await this.presentAlert(this.saveFailedText(), typeof result?.error === 'string' ? result.error : undefined);
-      return false;
-    } catch (error) {
-      await this.presentAlert(this.saveFailedText(), failureMessage(error));
-      return false;
-    } finally {
-      this.hideLoading();
-    }
-  }
-
-  // ---- overlay and alerts ----
-
-  /** Shows the overlay unless one is showing or being created. */
-  showLoading(): void {
-    this.loading.show();
-  }
-
-  /** Hides the overlay showing, or the one being created as soon as it exists. */
-  hideLoading(): void {
-    this.loading.hide();
-  }
-
-  presentAlert(subHeader?: string, message?: string): Promise<void> {
-    return this.feedback.presentAlert(subHeader, message);
-  }
-
-  presentSuccessAlert(subHeader?: string, message?: string): Promise<void> {
-    return this.feedback.presentSuccessAlert(subHeader, message);
-  }
-
   // ---- the runs ----
 
   private async exclusive(run: () => Promise<void>): Promise<void> {
@@ -288,25 +183,25 @@ export class BookButtonService {
         return;
       }
       if (this.draft.booking()?.id && settings?.creditCardRequired) {
-        await this.payExistingBooking();
+        await this.paymentRoad.payExistingBooking();
         return;
       }
       if (!settings?.creditCardRequired) {
-        await this.proceedWithBooking();
+        await this.saver.proceedWithBooking();
         return;
       }
       switch (settings.paymentPolicy) {
         case PaymentPolicy.PayNowOrLater:
-          await this.showPayTimePopover();
+          await this.paymentRoad.showPayTimePopover();
           return;
         case PaymentPolicy.PayNow:
-          await this.payTimeStep('now', {});
+          await this.paymentRoad.payTimeStep('now', {});
           return;
         case PaymentPolicy.PayLater:
-          await this.payTimeStep('later', {});
+          await this.paymentRoad.payTimeStep('later', {});
           return;
         default:
-          await this.proceedWithBooking();
+          await this.saver.proceedWithBooking();
           return;
       }
     }
@@ -328,7 +223,7 @@ export class BookButtonService {
     if (settings?.creditCardRequired) {
       if (settings.paymentPolicy === PaymentPolicy.PaymentOptional && !this.draft.booking()?.id) {
         if (!(await gate())) {
-          await this.proceedWithBooking();
+          await this.saver.proceedWithBooking();
         }
       } else {
         await this.navCtrl.navigateForward('login', { state: fromBookFlow });
@@ -388,7 +283,7 @@ export class BookButtonService {
     }
     let saved: boolean;
     try {
-      saved = await this.saveBooking();
+      saved = await this.saver.saveBooking();
     } catch (error) {
       console.error('An error occurred while saving the booking:', error);
       return;
@@ -400,65 +295,10 @@ export class BookButtonService {
     if (isFromSummary) {
       await this.navCtrl.navigateRoot('saved');
     } else {
-      await this.presentSuccessAlert(this.text('bookingSaved.savedTitle'), this.text('bookingSaved.savedSubTitle'));
-    }
-  }
-
-  private async payExistingBooking(): Promise<void> {
-    let loggedIn: boolean;
-    try {
-      loggedIn = await this.ensureUserAuthenticated();
-    } catch {
-      return;
-    }
-    if (loggedIn) {
-      await this.payTimeStep('now', {});
-    } else {
-      await this.navCtrl.navigateForward('login', { state: fromBookFlow });
-    }
-  }
-
-  private async payTimeStep(payTime: PayTime, options: PayTimeOptions): Promise<void> {
-    // A tip chosen on an earlier road that ended without paying does not come along.
-    this.paymentsService.startPaymentRoad(PaymentRoad.Booking);
-    const show = options.showLoading ?? (() => this.showLoading());
-    const hide = options.hideLoading ?? (() => this.hideLoading());
-
-    show();
-    let cards: PaymentCard[] | null | undefined;
-    try {
-      cards = await firstValueFrom(this.paymentsService.getAllUserCards(this.draft.booking()?.employeeId));
-    } catch {
-      hide();
-      await this.navCtrl.navigateForward('payment-cards');
-      return;
-    }
-    hide();
-
-    this.handOver.updatePayTimeState(payTime === 'now' ? PaymentPolicy.PayNow : PaymentPolicy.PayLater);
-    const settings = (options.provider ?? this.handOver.provider())?.bookingPaymentSettings;
-    const offersTips = !!settings?.isTipsEnabled && (settings.tipsValues?.length ?? 0) > 0;
-    const hasCards = Array.isArray(cards) && cards.length > 0;
-
-    let provider: PaymentProvider;
-    try {
-      provider = await firstValueFrom(this.paymentsService.getPaymentProviderEnum());
-    } catch {
-      return;
-    }
-    const isSumUp = provider === PaymentProvider.SumUp;
-    if (isSumUp && hasCards) {
-      this.paymentsService.updateSource(cards![0]);
-    }
-
-    if (offersTips) {
-      await this.navCtrl.navigateForward('tips', { state: { isDirectPayment: isSumUp } });
-    } else if (isSumUp) {
-      await this.navCtrl.navigateForward('payment-summary');
-    } else if (hasCards) {
-      await this.navCtrl.navigateForward('payment-cards');
-    } else {
-      await this.navCtrl.navigateForward('payment-cards/new');
+      await this.feedback.presentSuccessAlert(
+        this.text('bookingSaved.savedTitle'),
+        this.text('bookingSaved.savedSubTitle'),
+      );
     }
   }
 
@@ -467,25 +307,4 @@ export class BookButtonService {
   private text(path: ScreenTextPath): string {
     return settingText(this.orgService.organization?.settings, path);
   }
-
-  private saveFailedText(): string {
-    return this.text('messages.appointmentSaveFailed') || defaultSaveFailedText;
-  }
-}
-
-/**
- * What a failed save request says: the error body's `message`, else the body when it is a text;
- * a body that is neither (a lost connection) reads "Network error".
- */
-function failureMessage(error: unknown): string {
-  const body = error instanceof HttpErrorResponse ? error.error : (error as { error?: unknown } | null)?.error;
-  if (body !== null && typeof body === 'object') {
-    const message = (body as { message?: unknown }).message;
-    if (typeof message === 'string' && message.trim() !== '') {
-      return message;
-    }
-  } else if (typeof body === 'string' && body.trim() !== '') {
-    return body;
-  }
-  return alertTexts.networkError;
 }

@@ -4,7 +4,7 @@ import { environment } from '../../../environments/environment';
 import { demoOrganization } from '../../shared/testing/row-test-setup';
 import { BookingState } from '../../core/enums/booking-state';
 import { PaymentPolicy } from '../../shared/models/payment-policy';
-import { PayTimeOptions } from '../book-button.service';
+import { PayTimeOptions } from '../book-payment-road.service';
 import {
   anna,
   beardTrim,
