@@ -358,6 +358,52 @@ describe('WaitingListService.updateBarber', () => {
   });
 });
 
+describe('WaitingListService changes of the entry in progress', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it.each<[string, (client: WaitingListService) => void]>([
+    ['voidItem', (client) => client.voidItem()],
+    ['setItem', (client) => client.setItem(savedEntry())],
+    ['updateLocation', (client) => client.updateLocation(location('loc/2'))],
+    ['addService', (client) => client.addService(service('s3'))],
+    ['removeService', (client) => client.removeService(service('s1'))],
+    ['removeBarber', (client) => client.removeBarber()],
+  ])('%s counts as one change', (_, change) => {
+    const { service: client } = setup();
+    client.setItem(savedEntry());
+    const before = client.changes();
+    change(client);
+    expect(client.changes()).toBe(before + 1);
+  });
+
+  it('removeBarber leaves the stylist open', () => {
+    const { service: client } = setup();
+    const entry = savedEntry();
+    client.setItem(entry);
+    client.removeBarber();
+    expect(entry.employee).toBeNull();
+  });
+
+  it('counts the stylist chosen at once and the re-priced services when they arrive, not a stale answer', async () => {
+    const { service: client, backend } = setup();
+    const entry = savedEntry({ employee: null });
+    client.setItem(entry);
+    const start = client.changes();
+    client.updateBarber(stylist('st/2'));
+    expect(client.changes()).toBe(start + 1);
+    await flushTasks();
+    backend.expectOne('/api/services/barbers').flush([service('s1', 14)]);
+    expect(client.changes()).toBe(start + 2);
+
+    client.updateBarber(stylist('st/3'));
+    client.removeService(service('s1'));
+    await flushTasks();
+    const afterChanges = client.changes();
+    backend.expectOne('/api/services/barbers').flush([service('s1', 20)]);
+    expect(client.changes()).toBe(afterChanges);
+  });
+});
+
 describe('WaitingListService conversions', () => {
   it.each([
     [0, 0, 0, 0],

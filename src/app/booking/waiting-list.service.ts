@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable, defer, from, of, switchMap } from 'rxjs';
 import { BookableService } from '../shared/models/bookable-service';
 import { Location } from '../shared/models/location';
@@ -30,11 +30,17 @@ export class WaitingListService {
   /** The entry in progress; there is always one. */
   item: WaitingListItem = newItem();
 
+  /** Counts the changes made through this service to the entry in progress, which is edited in place. */
+  private readonly revision = signal(0);
+  /** Read in a template or a `computed`, it follows every such change (a re-pricing answer included). */
+  readonly changes = this.revision.asReadonly();
+
   // ---- entry in progress ----
 
   /** Starts a new, empty entry for today. */
   voidItem(): void {
     this.item = newItem();
+    this.changed();
   }
 
   getItem(): WaitingListItem {
@@ -44,6 +50,7 @@ export class WaitingListService {
   /** Makes the given record (not a copy) the entry in progress. */
   setItem(item: WaitingListItem): void {
     this.item = item;
+    this.changed();
   }
 
   /** Moves the entry to a location; its services and stylist always start over. */
@@ -53,16 +60,25 @@ export class WaitingListService {
     item.services = [];
     item.servicesConfig = [];
     item.employee = null;
+    this.changed();
+  }
+
+  /** Leaves the stylist open: any stylist may serve the entry. */
+  removeBarber(item: WaitingListItem = this.item): void {
+    item.employee = null;
+    this.changed();
   }
 
   /** Appends the service and its configuration entry; the caller avoids duplicates. */
   addService(service: BookableService, categoryId: string | null = null, parentServiceId: string | null = null): void {
     appendService(this.item, service, categoryId, parentServiceId);
+    this.changed();
   }
 
   /** Removes the service with its add-ons, and theirs. */
   removeService(service: Pick<BookableService, 'id'>): void {
     removeWithExtras(this.item, service.id);
+    this.changed();
   }
 
   /**
@@ -75,6 +91,7 @@ export class WaitingListService {
       return;
     }
     item.employee = stylist;
+    this.changed();
     const serviceIds = this.getServicesIds(item);
     if (serviceIds.length === 0) {
       return;
@@ -92,9 +109,14 @@ export class WaitingListService {
         for (const service of services) {
           appendService(item, service);
         }
+        this.changed();
       },
       error: () => undefined,
     });
+  }
+
+  private changed(): void {
+    this.revision.update((count) => count + 1);
   }
 
   // ---- tests ----

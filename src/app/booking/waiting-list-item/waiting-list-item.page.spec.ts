@@ -115,13 +115,13 @@ describe('WaitingListItemPage opening a new entry', () => {
   it('takes the first location, stores the list, gives the default window and today, and closes the indicator', async () => {
     const { page, waitingList, store, loading, element, sent } = await setup({ stylists: [] } as PageSetup);
     const item = waitingList.getItem();
-    expect(page.item).toBe(item);
+    expect(page.item()).toBe(item);
     expect(item.location).toEqual(harbour);
     expect(store.get('locations')).toEqual([harbour, clifton]);
     expect([item.timeFrom, item.timeTo]).toEqual([480, 1200]);
     expect(new Date(item.date!).toDateString()).toBe(new Date().toDateString());
-    expect(page.itemLoading).toBe(false);
-    expect(page.canEdit).toBe(true);
+    expect(page.itemLoading()).toBe(false);
+    expect(page.canEdit()).toBe(true);
     expect(loading.dismiss).toHaveBeenCalled();
     expect(sent.find((r) => r.path.endsWith('/employees'))).toMatchObject({
       path: 'api/bookings/v2/location/loc-harbour/employees',
@@ -152,7 +152,7 @@ describe('WaitingListItemPage opening a new entry', () => {
       },
     });
     expect([waitingList.getItem().timeFrom, waitingList.getItem().timeTo]).toEqual([0, 1440]);
-    expect(pickers(fixture).map((p) => [p.selectedHour, p.selectedMinute])).toEqual([
+    expect(pickers(fixture).map((p) => [p.selectedHour(), p.selectedMinute()])).toEqual([
       ['00', '00'],
       ['23', '60'],
     ]);
@@ -173,7 +173,7 @@ describe('WaitingListItemPage opening a new entry', () => {
     expect(alerts).toEqual([
       { header: 'Error', subHeader: 'Network error', message: 'Check internet connection and try again' },
     ]);
-    expect(page.itemLoading).toBe(false);
+    expect(page.itemLoading()).toBe(false);
   });
 
   it('shows the network alert when the stylists cannot be asked', async () => {
@@ -190,9 +190,9 @@ describe('WaitingListItemPage opening a saved entry', () => {
       respond: demoServer({ stylists: [priya, marcus], entry: savedEntry({ timeFrom: 600, timeTo: 870 }) }),
     });
     expect(sent[0]).toMatchObject({ method: 'GET', path: 'api/waitinglist/wl-demo-fade' });
-    expect(waitingList.getItem()).toBe(page.item);
-    expect(page.item.id).toBe('wl-demo-fade');
-    expect(pickers(fixture).map((p) => [p.selectedHour, p.selectedMinute])).toEqual([
+    expect(waitingList.getItem()).toBe(page.item());
+    expect(page.item().id).toBe('wl-demo-fade');
+    expect(pickers(fixture).map((p) => [p.selectedHour(), p.selectedMinute()])).toEqual([
       ['10', '00'],
       ['14', '30'],
     ]);
@@ -208,12 +208,12 @@ describe('WaitingListItemPage opening a saved entry', () => {
       organization: demoOrganization({ is12HoursTimeFormat: true }),
     });
     const [from, to] = pickers(fixture);
-    expect([from.selectedHour, from.selectedMinute, from.selectedPart]).toEqual(['10', '00', 'am']);
-    expect([to.selectedHour, to.selectedMinute, to.selectedPart]).toEqual(['02', '30', 'pm']);
+    expect([from.selectedHour(), from.selectedMinute(), from.selectedPart()]).toEqual(['10', '00', 'am']);
+    expect([to.selectedHour(), to.selectedMinute(), to.selectedPart()]).toEqual(['02', '30', 'pm']);
     const minute = fixture.nativeElement.querySelector('app-time-picker.time-from ion-select.minute') as HTMLElement;
     minute.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '15' } }));
-    expect(page.item.timeFrom).toBe(615);
-    expect([page.hourFrom, page.minuteFrom]).toEqual([10, 15]);
+    expect(page.item().timeFrom).toBe(615);
+    expect([page.hourFrom(), page.minuteFrom()]).toEqual([10, 15]);
   });
 
   it('shows nothing of the entry in progress while the saved entry loads', async () => {
@@ -225,7 +225,7 @@ describe('WaitingListItemPage opening a saved entry', () => {
       respond,
       inProgress: { location: clifton, services: [{ id: 'svc-beard-trim', name: 'Beard Trim' }] },
     });
-    expect(page.itemLoading).toBe(true);
+    expect(page.itemLoading()).toBe(true);
     expect(element.querySelector('app-location-item')).toBeNull();
     expect(element.querySelector('app-service-item')).toBeNull();
     expect(element.querySelector('app-time-picker')).toBeNull();
@@ -257,7 +257,7 @@ describe('WaitingListItemPage buttons', () => {
     const { element, button, fixture, waitingList, navCtrl } = await setup({ customer: null });
     expect(shown(element)).toEqual(['login-button']);
     expect(button('login-button')?.disabled).toBe(true);
-    waitingList.getItem().services = [{ id: 'svc-skin-fade', name: 'Skin Fade' }];
+    waitingList.addService({ id: 'svc-skin-fade', name: 'Skin Fade' });
     fixture.detectChanges();
     expect(button('login-button')?.disabled).toBe(false);
     button('login-button')!.click();
@@ -267,11 +267,11 @@ describe('WaitingListItemPage buttons', () => {
   it('reads the login again when the page is entered again', async () => {
     const { page, store } = await setup({ customer: null });
     page.ionViewWillEnter();
-    expect(page.isAuthorized).toBe(false);
+    expect(page.isAuthorized()).toBe(false);
     store.set('currentUser', amelia);
     page.ionViewWillEnter();
     await flushTasks(1);
-    expect(page.isAuthorized).toBe(true);
+    expect(page.isAuthorized()).toBe(true);
   });
 
   it('offers add for a new entry, disabled without a service', async () => {
@@ -293,7 +293,7 @@ describe('WaitingListItemPage buttons', () => {
     expect(button('options-button')?.textContent?.trim()).toBe('Available options: 2');
     page.onRemoveService({ id: 'svc-skin-fade' });
     fixture.detectChanges();
-    expect(page.item.services).toEqual([]);
+    expect(page.item().services).toEqual([]);
     expect(page.canSaveItem()).toBe(false);
     expect(button('update-button')?.disabled).toBe(false);
   });
@@ -345,7 +345,7 @@ describe('WaitingListItemPage saving and cancelling', () => {
     expect(navCtrl.navigateBack).toHaveBeenCalledWith(...toWaitingTab);
     expect(waitingList.getItem()).not.toBe(entry);
     expect(waitingList.getItem().location).toBeUndefined();
-    expect(page.itemLoading).toBe(false);
+    expect(page.itemLoading()).toBe(false);
   });
 
   it('sends a start after the end as chosen', async () => {
@@ -381,7 +381,7 @@ describe('WaitingListItemPage saving and cancelling', () => {
       noText: 'No',
     });
     expect(sent.at(-1)).toMatchObject({ method: 'POST', path: 'api/waitinglist/update', body: { id: 'wl-demo-fade' } });
-    expect(waitingList.getItem()).toBe(page.item);
+    expect(waitingList.getItem()).toBe(page.item());
     expect(navCtrl.navigateBack).toHaveBeenCalledWith(...toWaitingTab);
   });
 
@@ -395,17 +395,17 @@ describe('WaitingListItemPage saving and cancelling', () => {
 
   it('cancels after a yes, then goes back one step', async () => {
     const { page, sent, alerts, navCtrl } = await setup({ routeParams: { id: 'wl-demo-fade' } });
-    await page.onCalcel(undefined, page.item);
+    await page.onCalcel(undefined, page.item());
     expect(sent.at(-1)).toMatchObject({ method: 'POST', path: 'api/waitinglist/wl-demo-fade/cancel', body: {} });
     expect(alerts.map((alert) => alert.subHeader)).toEqual(['Entry canceled']);
     expect(navCtrl.back).toHaveBeenCalledTimes(1);
-    expect(page.itemLoading).toBe(false);
+    expect(page.itemLoading()).toBe(false);
   });
 
   it('goes back one step after a failed cancellation too, with its alert', async () => {
     const respond: Responder = (request) => (request.path.endsWith('/cancel') ? failure() : demoServer()(request));
     const { page, alerts, navCtrl } = await setup({ routeParams: { id: 'wl-demo-fade' }, respond });
-    await page.onCalcel(undefined, page.item);
+    await page.onCalcel(undefined, page.item());
     await flushTasks(1);
     expect(alerts).toEqual([{ header: 'Error', subHeader: 'Failed to cancel', message: 'Try again later' }]);
     expect(navCtrl.back).toHaveBeenCalledTimes(1);
@@ -413,7 +413,7 @@ describe('WaitingListItemPage saving and cancelling', () => {
 
   it('keeps the entry when the cancellation is declined', async () => {
     const { page, sent, navCtrl } = await setup({ routeParams: { id: 'wl-demo-fade' }, confirm: false });
-    await page.onCalcel(undefined, page.item);
+    await page.onCalcel(undefined, page.item());
     expect(sent.some((request) => request.path.endsWith('/cancel'))).toBe(false);
     expect(navCtrl.back).not.toHaveBeenCalled();
   });
@@ -441,15 +441,15 @@ describe('WaitingListItemPage rows', () => {
     const close = element.querySelector('app-service-item.service-row ion-button.close') as HTMLElement;
     close.click();
     fixture.detectChanges();
-    expect(page.item.services).toEqual([]);
-    expect(page.item.servicesConfig).toEqual([]);
+    expect(page.item().services).toEqual([]);
+    expect(page.item().servicesConfig).toEqual([]);
     expect(navCtrl.navigateForward).not.toHaveBeenCalled();
   });
 
   it('clears the stylist from its close button without opening the picker', async () => {
     const { element, navCtrl, page } = await setup({ inProgress: { ...savedEntry(), employee: priya } });
     (element.querySelector('app-stylist-item ion-button.close') as HTMLElement).click();
-    expect(page.item.employee).toBeNull();
+    expect(page.item().employee).toBeNull();
     expect(navCtrl.navigateForward).not.toHaveBeenCalled();
   });
 
@@ -471,7 +471,39 @@ describe('WaitingListItemPage rows', () => {
     const { element, page } = await setup({ inProgress: savedEntry() });
     const picker = element.querySelector('ion-datetime') as HTMLElement;
     picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2028-09-02T00:00:00' } }));
-    expect(page.item.date).toBe('2028-09-02T00:00:00');
+    expect(page.item().date).toBe('2028-09-02T00:00:00');
+  });
+});
+
+describe('WaitingListItemPage following changes made elsewhere', () => {
+  it('shows a stylist chosen in the picker at once and the re-priced services when their answer arrives', async () => {
+    const prices = new Subject<unknown>();
+    const respond: Responder = (request) =>
+      request.path === 'api/services/barbers' ? prices : demoServer({ stylists: [] })(request);
+    const { element, fixture, waitingList } = await setup({
+      respond,
+      inProgress: {
+        location: harbour,
+        employee: null,
+        services: [{ id: 'svc-skin-fade', name: 'Skin Fade' }],
+        servicesConfig: [{ serviceId: 'svc-skin-fade', categoryId: 'cat-haircuts', parentServiceId: null }],
+        date: '2028-08-15T00:00:00',
+      },
+    });
+    const rows = () => [...element.querySelectorAll('app-service-item.service-row')].length;
+    expect(rows()).toBe(1);
+
+    waitingList.updateBarber(marcus);
+    fixture.detectChanges();
+    expect(element.querySelector('app-stylist-item.stylist-row h2')?.textContent).toContain('Marcus');
+
+    prices.next([
+      { id: 'svc-skin-fade', name: 'Skin Fade', price: 30 },
+      { id: 'svc-beard-trim', name: 'Beard Trim', price: 12 },
+    ]);
+    prices.complete();
+    fixture.detectChanges();
+    expect(rows()).toBe(2);
   });
 });
 

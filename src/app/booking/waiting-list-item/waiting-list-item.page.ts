@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,21 +8,17 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom, take } from 'rxjs';
-import { LocationsService } from '../../shared/catalogue/locations.service';
+import { take } from 'rxjs';
 import { BookableService } from '../../shared/models/bookable-service';
-import { Location } from '../../shared/models/location';
 import { LocationItemComponent } from '../../shared/rows/location-item/location-item.component';
 import { ServiceItemComponent } from '../../shared/rows/service-item/service-item.component';
 import { StylistItemComponent } from '../../shared/rows/stylist-item/stylist-item.component';
-import { AccountService } from '../../core/account/account.service';
 import { OrgService } from '../../core/org/org.service';
 import { IconSettings } from '../../core/settings/organization-settings';
-import { StorageService } from '../../core/storage/storage.service';
+import { ChoiceRowComponent } from '../../shared/choice-row/choice-row.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
-import { ChoiceRowComponent } from '../../shared/choice-row/choice-row.component';
 import { DateTimeService } from '../date-time.service';
 import { WaitingListItem } from '../models/waiting-list-item';
 import { BusyGuard } from '../../shared/base/busy-guard';
@@ -30,9 +26,7 @@ import { WaitingListBasePage } from '../waiting-list-cards/base/waiting-list-bas
 import { pickerDateText } from './picker-date';
 import { PressedDaysDirective } from './pressed-days.directive';
 import { TimePickerComponent } from './time-picker/time-picker.component';
-
-/** The last location list loaded; shared with the locations list. */
-const storedLocationsKey = 'locations';
+import { WaitingListEntryService } from './waiting-list-entry.service';
 
 /** The pickers the rows open. */
 export type WaitingListPicker = 'location' | 'barber' | 'services';
@@ -64,15 +58,16 @@ export type WaitingListPicker = 'location' | 'barber' | 'services';
   ],
   templateUrl: './waiting-list-item.page.html',
   styleUrl: './waiting-list-item.page.scss',
+  providers: [WaitingListEntryService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WaitingListItemPage extends WaitingListBasePage {
-  private readonly accountService = inject(AccountService);
-  private readonly storage = inject(StorageService);
   private readonly navCtrl = inject(NavController);
   private readonly orgService = inject(OrgService);
   private readonly loading = this.feedback.loadingOverlay();
   /** The organization, once it is there; the page joins its first load when it opens before it. */
   private readonly arrival = this.feedback.joinOrganizationLoad();
+  private readonly entry = inject(WaitingListEntryService);
 
   /** True while the page's loading overlay is up. */
   get inProgress(): boolean {
@@ -80,33 +75,29 @@ export class WaitingListItemPage extends WaitingListBasePage {
   }
 
   private readonly route = inject(ActivatedRoute);
-  private readonly locationsService = inject(LocationsService);
   private readonly dateTime = inject(DateTimeService);
 
-  /** The entry shown. */
-  item: WaitingListItem;
-  /** From the start until the entry is loaded, and while a save runs. */
-  itemLoading = true;
-  /** Set once the entry is loaded: the stylist and service rows get their close buttons. */
-  canEdit = false;
-  /** A customer with an id is stored on the device. */
-  isAuthorized = false;
+  /** The entry shown (`WaitingListEntryService` describes it and the flags below). */
+  readonly item = this.entry.item;
+  readonly itemLoading = this.entry.itemLoading;
+  readonly canEdit = this.entry.canEdit;
+  readonly isAuthorized = this.entry.isAuthorized;
 
-  hourFrom = 8;
-  minuteFrom = 0;
-  hourTo = 20;
-  minuteTo = 0;
+  readonly hourFrom = signal(8);
+  readonly minuteFrom = signal(0);
+  readonly hourTo = signal(20);
+  readonly minuteTo = signal(0);
   /** How many months ahead the day may lie. */
   readonly monthToCreateItemInFuture = 36;
   /** The interface locale, for the date picker. */
-  locale?: string;
-  hideStreetAddress = false;
+  readonly locale = signal<string | undefined>(undefined);
+  readonly hideStreetAddress = signal(false);
 
   /** The date picker's limits, as wall-clock texts. */
   protected readonly minDate: string;
   protected readonly maxDate: string;
   /** Set once the entry's window is known, so the time pickers start from it. */
-  protected windowReady = false;
+  protected readonly windowReady = signal(false);
 
   /** Set by a row's close button, so that the same tap does not also open the row's picker. */
   private rowTapHandled = false;
@@ -117,7 +108,7 @@ export class WaitingListItemPage extends WaitingListBasePage {
     super();
     const id = this.route.snapshot.paramMap.get('id');
     // A saved entry shows nothing of the entry in progress while it loads.
-    this.item = id === null ? this.waitingListService.getItem() : { services: [] };
+    this.entry.show(id === null ? this.waitingListService.getItem() : { services: [] });
     const { min, max } = this.dateLimits();
     this.minDate = min;
     this.maxDate = max;
@@ -127,7 +118,7 @@ export class WaitingListItemPage extends WaitingListBasePage {
   ionViewWillEnter(): void {
     // Back from a picker or the login page: the entry was changed in place; only the login may be new.
     if (this.entered) {
-      void this.readAuthorization();
+      void this.entry.readAuthorization();
     }
     this.entered = true;
   }
@@ -136,58 +127,15 @@ export class WaitingListItemPage extends WaitingListBasePage {
 
   /** The window given to an entry that has none (08:00 to 20:00); a start at midnight stays. */
   setInitialTimeRange(): void {
-    const item = this.item;
+    const item = this.item();
     if (item.timeFrom === null || item.timeFrom === undefined) {
-      item.timeFrom = this.hourFrom * 60;
+      item.timeFrom = this.hourFrom() * 60;
     }
     if (item.timeTo === null || item.timeTo === undefined) {
-      item.timeTo = this.hourTo * 60;
+      item.timeTo = this.hourTo() * 60;
     }
     this.onCustomStartTimeChanged();
     this.onCustomEndTimeChanged();
-  }
-
-  /** Fills what a new entry lacks: the first location and, when only one can serve, the stylist. */
-  async loadItem(): Promise<void> {
-    this.canEdit = true;
-    if (!this.item.location) {
-      await this.setDefaultLocation();
-    }
-    if (this.item.location && !this.item.employee) {
-      await this.setPossibleDefaultBarber();
-    }
-  }
-
-  /** The first location of the organization's list, or of the stored list when it cannot be loaded. */
-  async setDefaultLocation(): Promise<void> {
-    let locations: Location[] | null;
-    try {
-      const answer = await firstValueFrom(this.locationsService.getLocations());
-      locations = Array.isArray(answer) ? answer : [];
-      await this.storage.set(storedLocationsKey, locations);
-    } catch {
-      const stored = await this.storage.get<Location[]>(storedLocationsKey);
-      locations = Array.isArray(stored) ? stored : null;
-      if (!locations) {
-        await this.feedback.networkError();
-        return;
-      }
-    }
-    if (locations.length > 0) {
-      this.waitingListService.updateLocation(locations[0]);
-    }
-  }
-
-  /** Takes the stylist when exactly one can serve the entry at its location. */
-  async setPossibleDefaultBarber(): Promise<void> {
-    try {
-      const stylists = await firstValueFrom(this.waitingListService.getBarbers(this.item));
-      if (Array.isArray(stylists) && stylists.length === 1) {
-        this.waitingListService.updateBarber(stylists[0], this.item);
-      }
-    } catch {
-      await this.feedback.networkError();
-    }
   }
 
   // ---- rows ----
@@ -198,7 +146,7 @@ export class WaitingListItemPage extends WaitingListBasePage {
       this.rowTapHandled = false;
       return;
     }
-    if (this.itemLoading) {
+    if (this.itemLoading()) {
       return;
     }
     switch (kind) {
@@ -225,7 +173,7 @@ export class WaitingListItemPage extends WaitingListBasePage {
   /** Leaves the stylist open (any stylist); the close button's tap stays on this page. */
   onRemoveStylist(): void {
     this.keepRowTap();
-    this.item.employee = null;
+    this.waitingListService.removeBarber(this.item());
   }
 
   /** The add-on services of the entry are shown inside their main service's row. */
@@ -247,30 +195,30 @@ export class WaitingListItemPage extends WaitingListBasePage {
   }
 
   protected get mainServices(): BookableService[] {
-    return (this.item.services ?? []).filter((service) => !this.isExtra(service.id));
+    return (this.item().services ?? []).filter((service) => !this.isExtra(service.id));
   }
 
   // ---- day and window ----
 
   onCustomStartTimeChanged(): void {
-    const minutes = this.item.timeFrom ?? 0;
-    this.hourFrom = Math.floor(minutes / 60);
-    this.minuteFrom = minutes % 60;
+    const minutes = this.item().timeFrom ?? 0;
+    this.hourFrom.set(Math.floor(minutes / 60));
+    this.minuteFrom.set(minutes % 60);
   }
 
   onCustomEndTimeChanged(): void {
-    const minutes = this.item.timeTo ?? 0;
-    this.hourTo = Math.floor(minutes / 60);
-    this.minuteTo = minutes % 60;
+    const minutes = this.item().timeTo ?? 0;
+    this.hourTo.set(Math.floor(minutes / 60));
+    this.minuteTo.set(minutes % 60);
   }
 
   protected onStartPicked(minutes: number | null | undefined): void {
-    this.item.timeFrom = minutes ?? null;
+    this.item().timeFrom = minutes ?? null;
     this.onCustomStartTimeChanged();
   }
 
   protected onEndPicked(minutes: number | null | undefined): void {
-    this.item.timeTo = minutes ?? null;
+    this.item().timeTo = minutes ?? null;
     this.onCustomEndTimeChanged();
   }
 
@@ -278,23 +226,24 @@ export class WaitingListItemPage extends WaitingListBasePage {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     const date = Array.isArray(value) ? value[0] : value;
     if (typeof date === 'string' && date !== '') {
-      this.item.date = date;
+      this.item().date = date;
     }
   }
 
   /** The entry's day as the picker reads it. */
   protected get pickerValue(): string | undefined {
-    return pickerDateText(this.item.date);
+    return pickerDateText(this.item().date);
   }
 
   /** The entry's day in the organization's date pattern. */
   protected get dateText(): string {
-    const date = this.item.date;
-    if (!date || !this.locale) {
+    const date = this.item().date;
+    const locale = this.locale();
+    if (!date || !locale) {
       return '';
     }
     try {
-      return formatDate(date, this.orgService.getDateFormat(), this.locale);
+      return formatDate(date, this.orgService.getDateFormat(), locale);
     } catch {
       return '';
     }
@@ -312,32 +261,13 @@ export class WaitingListItemPage extends WaitingListBasePage {
 
   /** A location, a service and a day, and nothing loading or saving. */
   canSaveItem(): boolean {
-    const item = this.item;
-    return !!item.location && (item.services?.length ?? 0) > 0 && !!item.date && !this.itemLoading;
+    const item = this.item();
+    return !!item.location && (item.services?.length ?? 0) > 0 && !!item.date && !this.itemLoading();
   }
 
   /** Saves the entry; after a first save the entry in progress starts over unless told to stay. */
   onAddToWaitingList(clearAfterSave = true): void {
-    this.itemLoading = true;
-    this.waitingListService.saveItem(this.item).subscribe({
-      next: () => undefined,
-      complete: async () => {
-        this.itemLoading = false;
-        await this.feedback.presentSuccessAlert(
-          this.text('waitingListItem.successAddedTitle'),
-          this.text('waitingListItem.successAddedMessage'),
-        );
-        await this.navigateBack();
-        if (clearAfterSave) {
-          this.waitingListService.voidItem();
-        }
-      },
-      error: () => {
-        this.itemLoading = false;
-        void this.feedback.presentAlert('Failed to add item to waiting list', 'Try again later');
-        this.navCtrl.back();
-      },
-    });
+    this.entry.save(clearAfterSave);
   }
 
   /** Asks before saving the changes of a saved entry, which stays the entry in progress; one pop-up per tap. */
@@ -361,10 +291,10 @@ export class WaitingListItemPage extends WaitingListBasePage {
     if (!(await this.confirmCancel(event))) {
       return false;
     }
-    this.itemLoading = true;
+    this.itemLoading.set(true);
     const cancelled = await super.onCalcel(event, item);
     this.navCtrl.back();
-    this.itemLoading = false;
+    this.itemLoading.set(false);
     return cancelled;
   }
 
@@ -373,16 +303,16 @@ export class WaitingListItemPage extends WaitingListBasePage {
   }
 
   protected onOptions(): void {
-    this.onAvailableOptionsClick(this.item);
+    this.onAvailableOptionsClick(this.item());
   }
 
   protected get optionsText(): string {
-    return `${this.text('appointments.optionAvailableCountText')}: ${this.item.options?.length ?? 0}`;
+    return `${this.text('appointments.optionAvailableCountText')}: ${this.item().options?.length ?? 0}`;
   }
 
   /** Back to the waiting-list tab of the bookings list. */
   navigateBack(): Promise<boolean> {
-    return this.navCtrl.navigateBack('bookings', { queryParams: { tab: 'waiting' } });
+    return this.entry.navigateBack();
   }
 
   protected icon(place: keyof IconSettings): string {
@@ -397,50 +327,36 @@ export class WaitingListItemPage extends WaitingListBasePage {
 
   private async open(id: string | null): Promise<void> {
     this.loading.show();
-    this.itemLoading = true;
+    this.itemLoading.set(true);
     this.arrival.organization$.pipe(take(1)).subscribe({
       next: (organization) => {
-        this.hideStreetAddress = !!organization?.streetAddressHidden;
-        void this.orgService.getCurrentLocale().then((locale) => (this.locale = locale));
+        this.hideStreetAddress.set(!!organization?.streetAddressHidden);
+        void this.orgService.getCurrentLocale().then((locale) => this.locale.set(locale));
       },
       error: () => undefined,
     });
-    void this.readAuthorization();
+    void this.entry.readAuthorization();
 
     if (id !== null) {
-      let loaded: WaitingListItem | null | undefined;
-      try {
-        loaded = await firstValueFrom(this.waitingListService.getItemById(id), { defaultValue: null });
-      } catch {
-        loaded = null;
-      }
-      if (!loaded || typeof loaded !== 'object') {
+      const loaded = await this.entry.loadSaved(id);
+      if (!loaded) {
         this.loading.hide();
         await this.navigateBack();
         return;
       }
-      this.item = loaded;
+      this.entry.show(loaded);
       // The pickers of the first location and stylist write into the entry in progress.
       this.waitingListService.setItem(loaded);
     } else {
-      this.item = this.waitingListService.getItem();
+      this.entry.show(this.waitingListService.getItem());
     }
     this.setInitialTimeRange();
-    this.windowReady = true;
+    this.windowReady.set(true);
     try {
-      await this.loadItem();
+      await this.entry.loadItem();
     } finally {
-      this.itemLoading = false;
+      this.itemLoading.set(false);
       this.loading.hide();
-    }
-  }
-
-  private async readAuthorization(): Promise<void> {
-    try {
-      const customer = await this.accountService.getCustomer();
-      this.isAuthorized = !!customer?.customerId;
-    } catch {
-      this.isAuthorized = false;
     }
   }
 

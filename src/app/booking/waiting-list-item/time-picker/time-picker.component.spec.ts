@@ -78,10 +78,10 @@ describe('TimePickerComponent', () => {
     'starts from %i:%i (12-hour clock %s) as "%s" "%s" "%s" and emits %i once',
     (h, m, is12, hour, minute, part, emitted) => {
       const { picker, host } = setup({ h, m, is12 });
-      expect(picker.selectedHour).toBe(hour);
-      expect(picker.selectedMinute).toBe(minute);
+      expect(picker.selectedHour()).toBe(hour);
+      expect(picker.selectedMinute()).toBe(minute);
       if (is12) {
-        expect(picker.selectedPart).toBe(part);
+        expect(picker.selectedPart()).toBe(part);
       }
       expect(host.minutes()).toBe(emitted);
     },
@@ -112,7 +112,7 @@ describe('TimePickerComponent', () => {
 
   it('keeps a minute off the 5-minute steps, listed in its place, until another is chosen', () => {
     const { element, picker, host, select } = setup({ h: 9, m: 7 });
-    expect(picker.selectedMinute).toBe('07');
+    expect(picker.selectedMinute()).toBe('07');
     expect(host.minutes()).toBe(547);
     expect(options(element, 'minute').slice(0, 3)).toEqual(['00', '05', '07']);
     select('minute', '10');
@@ -125,8 +125,8 @@ describe('TimePickerComponent', () => {
     [true, '11', '60'],
   ])('shows the end of the day (24:00) as the last hour’s minute 60, 12-hour clock %s', (is12, hour, minute) => {
     const { picker, host } = setup({ h: 24, m: 0, is12 });
-    expect(picker.selectedHour).toBe(hour);
-    expect(picker.selectedMinute).toBe(minute);
+    expect(picker.selectedHour()).toBe(hour);
+    expect(picker.selectedMinute()).toBe(minute);
     expect(host.minutes()).toBe(1440);
   });
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, input, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input, model, signal } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { PartOfDay, hours12, hours24, minuteSteps, partsOfDay, twoDigits } from './time-choices';
@@ -15,6 +15,7 @@ const minutesPerDay = 24 * 60;
   imports: [IonSelect, IonSelectOption],
   templateUrl: './time-picker.component.html',
   styleUrl: './time-picker.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TimePickerComponent implements OnInit {
   /** Hour 0 to 23 of the time shown at the start. */
@@ -30,9 +31,9 @@ export class TimePickerComponent implements OnInit {
   /** The chosen time in minutes from midnight. */
   readonly minutesToday = model<number | null | undefined>();
 
-  selectedHour = '00';
-  selectedMinute = '00';
-  selectedPart: PartOfDay = 'am';
+  readonly selectedHour = signal('00');
+  readonly selectedMinute = signal('00');
+  readonly selectedPart = signal<PartOfDay>('am');
 
   protected readonly minutes = minuteSteps;
   protected readonly partOfDay = partsOfDay;
@@ -44,10 +45,11 @@ export class TimePickerComponent implements OnInit {
 
   /** The minute list, with a minute off the 5-minute steps kept in place until another is chosen. */
   protected get minuteChoices(): readonly string[] {
-    if (this.minutes.includes(this.selectedMinute)) {
+    const selected = this.selectedMinute();
+    if (this.minutes.includes(selected)) {
       return this.minutes;
     }
-    return [...this.minutes, this.selectedMinute].sort();
+    return [...this.minutes, selected].sort();
   }
 
   /** The accessible name of one list: "From hour", or "hour" without a label. */
@@ -65,42 +67,43 @@ export class TimePickerComponent implements OnInit {
       minute = 60;
     }
     if (this.is12()) {
-      this.selectedPart = hour < 12 ? 'am' : 'pm';
+      this.selectedPart.set(hour < 12 ? 'am' : 'pm');
       const shown = hour % 12;
-      this.selectedHour = twoDigits(shown === 0 ? 12 : shown);
+      this.selectedHour.set(twoDigits(shown === 0 ? 12 : shown));
     } else {
-      this.selectedHour = twoDigits(hour);
+      this.selectedHour.set(twoDigits(hour));
     }
-    this.selectedMinute = twoDigits(minute);
+    this.selectedMinute.set(twoDigits(minute));
     this.countTime();
   }
 
   protected onHourChange(event: Event): void {
-    this.selectedHour = choice(event) ?? this.selectedHour;
+    this.selectedHour.set(choice(event) ?? this.selectedHour());
     this.countTime();
   }
 
   protected onMinuteChange(event: Event): void {
-    this.selectedMinute = choice(event) ?? this.selectedMinute;
+    this.selectedMinute.set(choice(event) ?? this.selectedMinute());
     this.countTime();
   }
 
   protected onPartChange(event: Event): void {
     const part = choice(event);
     if (part === 'am' || part === 'pm') {
-      this.selectedPart = part;
+      this.selectedPart.set(part);
     }
     this.countTime();
   }
 
   /** Minutes from midnight of the selection; "12" am is midnight, "12" pm is noon. */
   countTime(): number {
-    const minute = Number(this.selectedMinute);
-    let hour = Number(this.selectedHour);
+    const minute = Number(this.selectedMinute());
+    let hour = Number(this.selectedHour());
     if (this.is12()) {
-      if (this.selectedPart === 'am' && hour === 12) {
+      const part = this.selectedPart();
+      if (part === 'am' && hour === 12) {
         hour = 0;
-      } else if (this.selectedPart === 'pm' && hour < 12) {
+      } else if (part === 'pm' && hour < 12) {
         hour += 12;
       }
     }
