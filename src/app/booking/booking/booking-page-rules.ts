@@ -40,7 +40,7 @@ export interface RowValidity {
 export function rowValidity(
   booking: DraftBooking | undefined,
   provider: ProviderData | undefined,
-  last: RowValidity,
+  last: Pick<RowValidity, 'barberIsValid'>,
 ): RowValidity {
   return {
     dateIsValid: !!booking?.timeSlot,

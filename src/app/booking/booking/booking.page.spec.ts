@@ -407,14 +407,14 @@ describe('BookingPage book button label', () => {
       locations: () => of([harbour]),
     });
     await t.enter();
-    expect(t.page.buttonText).toBe(text);
+    expect(t.page.buttonText()).toBe(text);
     expect(t.query('.book-button')?.textContent?.trim()).toBe(text);
   });
 
   it('leaves the label as it was when one of the requests fails', async () => {
     const t = setupBookingPage({ mustRegister: offline, locations: () => of([harbour]) });
     await t.enter();
-    expect(t.page.buttonText).toBeUndefined();
+    expect(t.page.buttonText()).toBeUndefined();
   });
 
   it('loads the provider data once per page and keeps it for the payment pages', async () => {
@@ -482,7 +482,7 @@ describe('BookingPage creation', () => {
   it('takes the organization’s street-address setting', async () => {
     const t = setupBookingPage({ organization: demoOrganization({ streetAddressHidden: true }) });
     await t.enter();
-    expect(t.page.hideStreetAddress).toBe(true);
+    expect(t.page.hideStreetAddress()).toBe(true);
   });
 
   it('adds the card library from the build setting once the view exists, once per document', async () => {
@@ -520,7 +520,7 @@ describe('BookingPage buttons', () => {
   ])('the book button of a new booking with $name is disabled: $disabled', async ({ booking, saving, disabled }) => {
     const t = setupBookingPage({ booking, locations: () => of([harbour, clifton]) });
     await t.enter();
-    t.page.saving = saving;
+    t.page.saving.set(saving);
     t.fixture.detectChanges();
     expect(t.query('.update-button')).toBeNull();
     expect(t.query('.book-button')?.['disabled']).toBe(disabled);
@@ -728,7 +728,7 @@ describe('BookingPage actions', () => {
     await t.enter();
     t.page.book();
     t.fixture.detectChanges();
-    expect([t.page.dateIsValid, t.page.serviceIsValid, t.page.addressIsValid, t.page.barberIsValid]).toEqual([
+    expect([t.page.dateIsValid(), t.page.serviceIsValid(), t.page.addressIsValid(), t.page.barberIsValid()]).toEqual([
       false,
       false,
       false,
@@ -751,7 +751,7 @@ describe('BookingPage actions', () => {
     });
     await t.enter();
     t.page.book();
-    expect(t.page.barberIsValid).toBe(false);
+    expect(t.page.barberIsValid()).toBe(false);
     expect(t.bookButtonService.onBookButtonClicked).not.toHaveBeenCalled();
   });
 
@@ -911,8 +911,8 @@ describe('BookingPage actions', () => {
     expect(payTime).toBe('now');
     expect(options.provider).toBe(provider);
     options.showLoading!();
-    expect([t.page.bookingLoading, t.page.saving]).toEqual([true, true]);
+    expect([t.page.bookingLoading, t.page.saving()]).toEqual([true, true]);
     options.hideLoading!();
-    expect([t.page.bookingLoading, t.page.saving]).toEqual([false, false]);
+    expect([t.page.bookingLoading, t.page.saving()]).toEqual([false, false]);
   });
 });

@@ -1,5 +1,13 @@
 import { DatePipe } from '@angular/common';
-import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -85,6 +93,7 @@ import { addSquareScript } from './square-script';
   templateUrl: './booking.page.html',
   styleUrl: './booking.page.scss',
   providers: [BookingEntryService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookingPage implements AfterViewInit {
   private readonly navCtrl = inject(NavController);
@@ -106,15 +115,16 @@ export class BookingPage implements AfterViewInit {
   private readonly squareScriptHost = viewChild.required<ElementRef<HTMLElement>>('squareScriptHost');
 
   /** The page's own payment hand-over is running. */
-  saving = false;
-  buttonText?: string;
-  hideStreetAddress = false;
-  locale = 'en';
+  readonly saving = signal(false);
+  readonly buttonText = signal<string | undefined>(undefined);
+  readonly hideStreetAddress = signal(false);
+  readonly locale = signal('en');
 
-  dateIsValid = true;
-  serviceIsValid = true;
-  addressIsValid = true;
-  barberIsValid = true;
+  // The rows a book or update attempt found missing turn to the danger colour.
+  readonly dateIsValid = signal(true);
+  readonly serviceIsValid = signal(true);
+  readonly addressIsValid = signal(true);
+  readonly barberIsValid = signal(true);
 
   /** Set by a row's close button, so that the same tap does not also open the row's picker. */
   private rowTapHandled = false;
@@ -124,7 +134,7 @@ export class BookingPage implements AfterViewInit {
     this.entry.start(() => this.navigateTo('locations'));
     this.entry.checkNotesActivation({ show: () => this.loading.show(), hide: () => this.loading.hide() });
     this.arrival.organization$.pipe(take(1)).subscribe({
-      next: (organization) => (this.hideStreetAddress = !!organization?.streetAddressHidden),
+      next: (organization) => this.hideStreetAddress.set(!!organization?.streetAddressHidden),
       error: () => undefined,
     });
   }
@@ -173,7 +183,7 @@ export class BookingPage implements AfterViewInit {
       !booking.customer ||
       !this.canEdit ||
       this.editTimeIsOver ||
-      this.saving
+      this.saving()
     );
   }
 
@@ -192,7 +202,7 @@ export class BookingPage implements AfterViewInit {
       !booking?.timeSlot &&
       !booking?.id &&
       !this.bookingLoading &&
-      !this.saving
+      !this.saving()
     );
   }
 
@@ -222,7 +232,7 @@ export class BookingPage implements AfterViewInit {
   /** Street addresses are hidden for a new booking or a request when the organization hides them. */
   protected get hideLocationStreet(): boolean {
     const booking = this.booking;
-    return this.hideStreetAddress && (!booking?.id || booking.state === this.enums.BookingState.Unconfirmed);
+    return this.hideStreetAddress() && (!booking?.id || booking.state === this.enums.BookingState.Unconfirmed);
   }
 
   protected get hideLocationArrow(): boolean {
@@ -259,13 +269,13 @@ export class BookingPage implements AfterViewInit {
     arrival.subscribe({
       next: (organization: Organization | null) => {
         void this.orgService.getCurrentLocale().then((locale) => {
-          this.locale = locale;
+          this.locale.set(locale);
           if (organization) {
             this.orgService.initSettings(organization);
           }
           // Login, book or next, from the login, the guests' rule and the payment settings.
           this.entry.bookButtonKey().subscribe({
-            next: (key) => (this.buttonText = this.text(`appointment.${key}`)),
+            next: (key) => this.buttonText.set(this.text(`appointment.${key}`)),
             error: () => undefined,
           });
         });
@@ -276,8 +286,11 @@ export class BookingPage implements AfterViewInit {
 
   /** Colours the rows that are missing; true when nothing is. */
   validateBooking(): boolean {
-    const validity = rowValidity(this.booking, this.provider, this);
-    Object.assign(this, validity);
+    const validity = rowValidity(this.booking, this.provider, { barberIsValid: this.barberIsValid() });
+    this.dateIsValid.set(validity.dateIsValid);
+    this.serviceIsValid.set(validity.serviceIsValid);
+    this.addressIsValid.set(validity.addressIsValid);
+    this.barberIsValid.set(validity.barberIsValid);
     return Object.values(validity).every(Boolean);
   }
 
@@ -328,13 +341,13 @@ export class BookingPage implements AfterViewInit {
       provider: this.provider,
       showLoading: () => {
         this.entry.bookingLoading.set(true);
-        this.saving = true;
+        this.saving.set(true);
         this.loading.show();
       },
       hideLoading: () => {
         this.loading.hide();
         this.entry.bookingLoading.set(false);
-        this.saving = false;
+        this.saving.set(false);
       },
     });
   }
