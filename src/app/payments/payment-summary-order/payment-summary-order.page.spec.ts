@@ -157,7 +157,7 @@ describe('PaymentSummaryOrderPage', () => {
     await settle(fixture);
     expect(bankConfirmation.navigateTo3DSPage).toHaveBeenCalledWith(step, false);
     expect(navCtrl.navigateRoot).not.toHaveBeenCalledWith('confirmation');
-    expect(page.loadingOrder).toBe(false);
+    expect(page.loadingOrder()).toBe(false);
   });
 
   it.each<[string, Setup, string]>([
@@ -182,7 +182,7 @@ describe('PaymentSummaryOrderPage', () => {
     payButton().click();
     await settle(fixture);
     expect(alerts).toEqual([expect.objectContaining({ header: 'Error', subHeader: 'Payment error', message })]);
-    expect(page.loadingOrder).toBe(false);
+    expect(page.loadingOrder()).toBe(false);
     expect(payButton().disabled).toBe(false);
     expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
   });

@@ -1,12 +1,7 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { DisplayLocale } from '../../shared/rows/money/display-locale.service';
@@ -14,19 +9,16 @@ import { MoneyPipe } from '../../shared/rows/money/money.pipe';
 import { AccountService } from '../../core/account/account.service';
 import { Organization } from '../../core/models/organization';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { BusyGuard } from '../../shared/base/busy-guard';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { BackNavigation } from '../../shared/navigation/back-navigation.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { Payment } from '../../shared/models/payment';
 import { PaymentCard } from '../../shared/models/payment-card';
-import { BankConfirmationService } from '../payment-confirm/bank-confirmation.service';
 import { PaymentTarget } from '../../shared/models/payment-target';
-import { PaymentAttemptsService, PaymentSubject } from '../payment-status/payment-attempts.service';
-import { followPaymentAnswer } from '../payment-status/payment-answer';
-import { isUnanswered } from '../payment-status/unanswered';
-import { paymentFailureText } from '../payment-summary/payment-failure';
+import { PaymentSubject } from '../payment-status/payment-attempts.service';
+import { PaymentSummaryCardComponent } from '../payment-summary-frame/payment-summary-card.component';
+import { PaymentSummaryFrame } from '../payment-summary-frame/payment-summary-frame.service';
 import { PaymentsService } from '../payments.service';
 import { Order } from '../../shared/models/order';
 import { OrderSaveResult } from '../../shared/models/order-save-result';
@@ -47,16 +39,14 @@ const confirmOffset = 100;
     IonHeader,
     IonButton,
     IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonProgressBar,
     MoneyPipe,
+    PaymentSummaryCardComponent,
     SmartBarComponent,
   ],
   templateUrl: './payment-summary-order.page.html',
   styleUrls: ['../summary-card.scss', './payment-summary-order.page.scss'],
+  providers: [PaymentSummaryFrame],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentSummaryOrderPage {
   private readonly accountService = inject(AccountService);
@@ -73,15 +63,14 @@ export class PaymentSummaryOrderPage {
 
   private readonly paymentsService = inject(PaymentsService);
   private readonly ordersService = inject(OrdersService);
-  private readonly bankConfirmation = inject(BankConfirmationService);
-  private readonly attempts = inject(PaymentAttemptsService);
-  /** Taken from the tap on, before the confirm pop-up opens, until the payment's road ends. */
-  private readonly guard = new BusyGuard();
+  /** The selected card, and one tap's work at a time, from the tap until the payment's road ends. */
+  private readonly frame = inject(PaymentSummaryFrame);
   protected readonly locale = inject(DisplayLocale);
   private readonly backNavigation = inject(BackNavigation);
 
   /** The save and the payment are under way. */
-  loadingOrder = false;
+  readonly loadingOrder = signal(false);
+  private entered = false;
 
   constructor() {
     if (!this.order) {
@@ -90,12 +79,20 @@ export class PaymentSummaryOrderPage {
     }
   }
 
+  ionViewWillEnter(): void {
+    // Back from a later page of the road: the card may have changed there.
+    if (this.entered) {
+      this.frame.refresh();
+    }
+    this.entered = true;
+  }
+
   get order(): Order | undefined {
     return this.ordersService.order;
   }
 
   get card(): PaymentCard | null {
-    return this.paymentsService.getSource();
+    return this.frame.selectedCard();
   }
 
   /** A selected card is kept. */
@@ -120,18 +117,11 @@ export class PaymentSummaryOrderPage {
 
   /** Asks before paying, with the pop-up a little above the tap. */
   async pay(event: Event): Promise<void> {
-    if (this.loadingOrder || !this.card) {
+    if (this.loadingOrder() || !this.card) {
       return;
     }
-    await this.guard.run(async () => {
-      const yes = await this.feedback.showConfirmPopUp(
-        anchorAbove(event, confirmOffset),
-        this.text('selectCardConfirmMenu.questionText'),
-        '',
-        this.text('selectCardConfirmMenu.yesBtn'),
-        this.text('selectCardConfirmMenu.noBtn'),
-      );
-      if (yes) {
+    await this.frame.oneAtATime(async () => {
+      if (await this.frame.confirmPayment(anchorAbove(event, confirmOffset))) {
         await this.onPay();
       }
     });
@@ -147,15 +137,21 @@ export class PaymentSummaryOrderPage {
     const orders = this.ordersService;
     const card = this.card;
     const order = orders.order;
-    if (this.loadingOrder || !order || !card) {
+    if (this.loadingOrder() || !order || !card) {
       return;
     }
-    this.loadingOrder = true;
+    this.loadingOrder.set(true);
+    const roads = {
+      isAuthorization: false,
+      target: PaymentTarget.Order,
+      onSuccess: () => this.onPaySuccess(),
+      onError: (text: string) => this.onPayError(text),
+    };
     let subject: PaymentSubject | undefined = order.id ? { kind: 'order', id: order.id } : undefined;
     let payment: Payment;
     try {
-      if (subject && (await this.paidMeanwhile(subject))) {
-        this.loadingOrder = false;
+      if (subject && (await this.frame.paidMeanwhile(subject, () => this.readPaid(subject!.id)))) {
+        this.loadingOrder.set(false);
         this.onPaySuccess();
         return;
       }
@@ -174,38 +170,16 @@ export class PaymentSummaryOrderPage {
         this.paymentsService.createOrderPayment({ amount: this.amount, orderId: saved.id, sourceId: card.cardId }),
       );
     } catch (error) {
-      if (subject && isUnanswered(error)) {
-        this.attempts.markUnanswered(subject);
-      }
-      this.onPayError(paymentFailureText(error));
+      this.frame.failed(error, subject, roads);
       return;
     }
-    this.loadingOrder = false;
-    const paid = subject;
-    await followPaymentAnswer(payment, {
-      bankConfirmation: this.bankConfirmation,
-      isAuthorization: false,
-      target: PaymentTarget.Order,
-      onSuccess: () => this.onPaySuccess(),
-      onFailure: (text, unknown) => {
-        if (unknown) {
-          this.attempts.markUnanswered(paid);
-        }
-        this.onPayError(text);
-      },
-    });
+    this.loadingOrder.set(false);
+    await this.frame.follow(payment, subject, roads);
   }
 
-  /**
-   * After an attempt that got no answer: whether the order has been paid meanwhile. A failed read
-   * fails the attempt, so that nothing is paid while the first payment may have gone through.
-   */
-  private async paidMeanwhile(subject: PaymentSubject): Promise<boolean> {
-    if (!this.attempts.isUnanswered(subject)) {
-      return false;
-    }
-    const known = await firstValueFrom(this.ordersService.findOrder(subject.id));
-    this.attempts.settle(subject);
+  /** Whether the order with that id has been paid, as the server says now. */
+  private async readPaid(id: string): Promise<boolean> {
+    const known = await firstValueFrom(this.ordersService.findOrder(id));
     return known?.isPayed === true;
   }
 
@@ -215,7 +189,7 @@ export class PaymentSummaryOrderPage {
 
   onPayError(message: string): void {
     void this.feedback.presentAlert('Payment error', message);
-    this.loadingOrder = false;
+    this.loadingOrder.set(false);
   }
 
   navigateBack(): void {

@@ -322,7 +322,7 @@ describe('PaymentSummaryPage paying now', () => {
   it('pays a typed SumUp card with no source', async () => {
     const { fixture, page, sent } = setup({ source: null, kind: PaymentProvider.SumUp });
     await settle(fixture);
-    page.cardInputData = { valid: true, card: typedCard };
+    page.cardInputData.set({ valid: true, card: typedCard });
     page.onSubmitClick(new Event('click'));
     await settle(fixture);
     expect(sent[0]).toMatchObject({ sourceId: null, card: typedCard, isAuthorization: false, amount: 40 });
@@ -497,7 +497,7 @@ describe('PaymentSummaryPage paying later', () => {
     expect(alerts).toEqual([
       expect.objectContaining({ header: 'Error', subHeader: 'Error', message: 'The time is no longer free' }),
     ]);
-    expect(page.loadingBooking).toBe(false);
+    expect(page.loadingBooking()).toBe(false);
     expect(submit()).not.toBeNull();
     expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
   });
@@ -523,7 +523,7 @@ describe('PaymentSummaryPage paying later', () => {
       payment: () => of(bankStep),
     });
     await settle(fixture);
-    page.cardInputData = { valid: true, card: typedCard };
+    page.cardInputData.set({ valid: true, card: typedCard });
     page.onSubmitClick(new Event('click'));
     await settle(fixture);
     expect(popovers).toEqual([]);
@@ -546,7 +546,7 @@ describe('PaymentSummaryPage deleting the selected card', () => {
     await settle(fixture);
     expect(paymentsService.deleteCard).toHaveBeenCalledWith('card-demo-visa-4242');
     expect(paymentsService.updateSource).toHaveBeenCalledWith(null);
-    expect(page.showCardInput).toBe(form);
+    expect(page.showCardInput()).toBe(form);
     if (form) {
       expect(element.querySelector('app-sumup-card')).not.toBeNull();
       expect(navCtrl.navigateBack).not.toHaveBeenCalled();

@@ -1,26 +1,20 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { BookingApiService } from '../../shared/booking/booking-api.service';
 import { DraftBooking } from '../../shared/booking/draft/booking-draft-state';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { BookingHandOverStore } from '../../shared/booking/draft/booking-hand-over.store';
-import { Booking } from '../../shared/models/booking';
 import { DisplayLocale } from '../../shared/rows/money/display-locale.service';
 import { MoneyPipe } from '../../shared/rows/money/money.pipe';
 import { AccountService } from '../../core/account/account.service';
 import { PaymentProvider } from '../../core/enums/payment-provider';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { BusyGuard } from '../../shared/base/busy-guard';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { BackNavigation } from '../../shared/navigation/back-navigation.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
@@ -32,14 +26,14 @@ import { PaymentPolicy } from '../../shared/models/payment-policy';
 import { PaymentRequest } from '../models/payment-request';
 import { PaymentTarget } from '../../shared/models/payment-target';
 import { PaymentCardComponent } from '../payment-card/payment-card.component';
-import { BankConfirmationService } from '../payment-confirm/bank-confirmation.service';
-import { PaymentAttemptsService, PaymentSubject } from '../payment-status/payment-attempts.service';
-import { followPaymentAnswer } from '../payment-status/payment-answer';
-import { isUnanswered } from '../payment-status/unanswered';
+import { PaymentSubject } from '../payment-status/payment-attempts.service';
+import { PaymentSummaryCardComponent } from '../payment-summary-frame/payment-summary-card.component';
+import { PaymentSummaryFrame } from '../payment-summary-frame/payment-summary-frame.service';
 import { PaymentsService } from '../payments.service';
 import { SumupCardComponent } from '../sumup-card/sumup-card.component';
 import { roundHalfUp } from '../tips/price-rounding';
-import { paymentFailureText, serverMessageOf } from './payment-failure';
+import { BookingPaymentDraft } from './booking-payment-draft.service';
+import { serverMessageOf } from './payment-failure';
 
 /**
  * The last page of a booking's card road: what is paid (services, tip, total, deposit), the card
@@ -54,11 +48,9 @@ import { paymentFailureText, serverMessageOf } from './payment-failure';
     IonButton,
     IonContent,
     IonCard,
-    IonCardHeader,
-    IonCardTitle,
     IonCardContent,
     IonList,
-    IonProgressBar,
+    PaymentSummaryCardComponent,
     MoneyPipe,
     SmartBarComponent,
     PaymentCardComponent,
@@ -66,6 +58,8 @@ import { paymentFailureText, serverMessageOf } from './payment-failure';
   ],
   templateUrl: './payment-summary.page.html',
   styleUrls: ['../summary-card.scss', './payment-summary.page.scss'],
+  providers: [PaymentSummaryFrame, BookingPaymentDraft],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentSummaryPage {
   private readonly accountService = inject(AccountService);
@@ -73,33 +67,28 @@ export class PaymentSummaryPage {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
-  private readonly loading = this.feedback.loadingOverlay();
+  private readonly frame = inject(PaymentSummaryFrame);
+  private readonly loading = this.frame.loading;
   /** The organization, once it is there; the page joins its first load when it opens before it. */
   private readonly arrival = this.feedback.joinOrganizationLoad();
 
   private readonly paymentsService = inject(PaymentsService);
   private readonly draft = inject(BookingDraftStore);
   private readonly handOver = inject(BookingHandOverStore);
-  private readonly bookingApi = inject(BookingApiService);
-  private readonly bankConfirmation = inject(BankConfirmationService);
-  private readonly attempts = inject(PaymentAttemptsService);
   protected readonly locale = inject(DisplayLocale);
   private readonly backNavigation = inject(BackNavigation);
 
   /** A pay-later save is under way. */
-  loadingBooking = false;
+  readonly loadingBooking = signal(false);
   /** The SumUp form takes the card instead of a saved one. */
-  showCardInput = false;
+  readonly showCardInput = signal(false);
   /** The SumUp form's latest state. */
-  cardInputData = new CardInputData();
+  readonly cardInputData = signal(new CardInputData());
+  /** The tip kept for the payment (0 when none). */
+  private readonly keptTip = signal(this.paymentsService.getTips());
 
-  /**
-   * A confirm pop-up, a save or a payment request is under way: a further tap does nothing until
-   * it ends, so that a double tap opens one pop-up and sends one request.
-   */
-  private readonly guard = new BusyGuard();
-  /** The booking as the server last gave it during this attempt. */
-  private lastRead?: Booking;
+  private readonly toPay = inject(BookingPaymentDraft);
+  private entered = false;
 
   constructor() {
     const booking = this.draft.booking();
@@ -110,10 +99,19 @@ export class PaymentSummaryPage {
     }
     if (!this.paymentsService.getSource()) {
       this.paymentsService.getPaymentProviderEnum().subscribe({
-        next: (kind) => (this.showCardInput = kind === PaymentProvider.SumUp),
+        next: (kind) => this.showCardInput.set(kind === PaymentProvider.SumUp),
         error: () => undefined,
       });
     }
+  }
+
+  ionViewWillEnter(): void {
+    // Back from a later page of the road: the card or the tip may have changed there.
+    if (this.entered) {
+      this.frame.refresh();
+      this.keptTip.set(this.paymentsService.getTips());
+    }
+    this.entered = true;
   }
 
   get booking(): DraftBooking | undefined {
@@ -126,7 +124,7 @@ export class PaymentSummaryPage {
 
   /** The saved card that pays, when one is selected. */
   get selectedCard(): PaymentCard | null {
-    return this.paymentsService.getSource();
+    return this.frame.selectedCard();
   }
 
   get totalPrice(): number {
@@ -134,7 +132,7 @@ export class PaymentSummaryPage {
   }
 
   get tip(): number {
-    return this.paymentsService.getTips();
+    return this.keptTip();
   }
 
   /** The booking's total with the tip. */
@@ -164,7 +162,8 @@ export class PaymentSummaryPage {
 
   /** A card typed into the SumUp form and valid. */
   get hasNewCard(): boolean {
-    return this.cardInputData.valid === true && !!this.cardInputData.card;
+    const data = this.cardInputData();
+    return data.valid === true && !!data.card;
   }
 
   /** The pay-later terms, when the customer pays later. */
@@ -177,7 +176,7 @@ export class PaymentSummaryPage {
   }
 
   protected get submitDisabled(): boolean {
-    return !this.selectedCard && this.cardInputData.valid !== true;
+    return !this.selectedCard && this.cardInputData().valid !== true;
   }
 
   getPayBtnText(): string {
@@ -194,7 +193,7 @@ export class PaymentSummaryPage {
   }
 
   protected onCardChanged(data: CardInputData): void {
-    this.cardInputData = data;
+    this.cardInputData.set(data);
   }
 
   onSubmitClick(event: Event): void {
@@ -211,18 +210,11 @@ export class PaymentSummaryPage {
 
   /** Asks before paying now with the card shown. */
   async onConfirmPayNow(event: Event | undefined, newCard: boolean): Promise<void> {
-    if (this.loadingBooking) {
+    if (this.loadingBooking()) {
       return;
     }
-    await this.guard.run(async () => {
-      const yes = await this.feedback.showConfirmPopUp(
-        event,
-        this.text('selectCardConfirmMenu.questionText'),
-        '',
-        this.text('selectCardConfirmMenu.yesBtn'),
-        this.text('selectCardConfirmMenu.noBtn'),
-      );
-      if (yes) {
+    await this.frame.oneAtATime(async () => {
+      if (await this.frame.confirmPayment(event)) {
         await this.onPayNow(newCard);
       }
     });
@@ -237,22 +229,22 @@ export class PaymentSummaryPage {
     // The amounts the customer saw, taken before the booking is saved on the way.
     const amount = this.isDeposit ? this.getDepositToPay() : this.totalPrice;
     const tip = this.tip === 0 ? null : this.tip;
-    const card = newCard ? (this.cardInputData.card ?? null) : null;
+    const card = newCard ? (this.cardInputData().card ?? null) : null;
     await this.pay(false, (bookingId) => ({ amount, bookingId, sourceId, tip, card, isAuthorization: false }));
   }
 
   /** Secures the booking for paying later with the card typed into the SumUp form. */
   async onPayLaterWithNewCard(): Promise<void> {
-    if (this.loadingBooking) {
+    if (this.loadingBooking()) {
       return;
     }
-    await this.guard.run(() =>
+    await this.frame.oneAtATime(() =>
       this.pay(true, (bookingId) => ({
         amount: 1,
         bookingId,
         sourceId: null,
         tip: null,
-        card: this.cardInputData.card ?? null,
+        card: this.cardInputData().card ?? null,
         isAuthorization: true,
       })),
     );
@@ -260,61 +252,29 @@ export class PaymentSummaryPage {
 
   /** Secures the booking for paying later with the card on file: the booking is saved, nothing is paid. */
   async onPayLater(): Promise<void> {
-    if (this.loadingBooking) {
+    if (this.loadingBooking()) {
       return;
     }
-    await this.guard.run(async () => {
-      this.loadingBooking = true;
+    await this.frame.oneAtATime(async () => {
+      this.loadingBooking.set(true);
       this.loading.show();
       try {
-        await this.putCustomer();
+        await this.toPay.putCustomer();
         const result = await firstValueFrom(this.draft.saveBooking());
         this.loading.hide();
         if (result?.succeded === true) {
           this.onPaySuccess();
         } else {
-          this.loadingBooking = false;
+          this.loadingBooking.set(false);
           await this.feedback.presentAlert('Error', result?.error);
         }
       } catch (error) {
-        this.loadingBooking = false;
+        this.loadingBooking.set(false);
         this.loading.hide();
         await this.feedback.presentAlert('Error', serverMessageOf(error) ?? 'Try again later');
         void this.navCtrl.navigateRoot('');
       }
     });
-  }
-
-  /** The id of a booking the server knows: the booking's own, or a fresh draft's. */
-  async ensureBookingExists(): Promise<string> {
-    const id = this.booking?.id;
-    if (id) {
-      try {
-        const known = await firstValueFrom(this.bookingApi.getBooking(id));
-        if (known?.id) {
-          this.lastRead = known;
-          return known.id;
-        }
-      } catch {
-        // The server no longer knows the booking: a draft takes its place.
-      }
-    }
-    return this.createBookingDraft();
-  }
-
-  /** Saves the booking as a draft, so that it can be paid; a refusal fails with the server's text. */
-  async createBookingDraft(): Promise<string> {
-    await this.putCustomer();
-    this.draft.markAsPaymentDraft();
-    const result = await firstValueFrom(this.draft.saveBooking());
-    if (result?.succeded !== true) {
-      throw result?.error || 'Try again later';
-    }
-    const draftId = result.id || this.draft.booking()?.id;
-    if (!draftId) {
-      throw 'Try again later';
-    }
-    return draftId;
   }
 
   onPaySuccess(): void {
@@ -323,7 +283,7 @@ export class PaymentSummaryPage {
 
   onPayError(message: string): void {
     void this.feedback.presentAlert('Operation failed', message);
-    this.loadingBooking = false;
+    this.loadingBooking.set(false);
   }
 
   navigateBack(): void {
@@ -333,10 +293,10 @@ export class PaymentSummaryPage {
   /** Asks before deleting the selected card; a SumUp provider then takes a typed card instead. */
   async onDeleteCard(event: Event): Promise<void> {
     const card = this.selectedCard;
-    if (!card || this.loadingBooking) {
+    if (!card || this.loadingBooking()) {
       return;
     }
-    await this.guard.run(() => this.deleteCard(event, card));
+    await this.frame.oneAtATime(() => this.deleteCard(event, card));
   }
 
   private async deleteCard(event: Event, card: PaymentCard): Promise<void> {
@@ -359,10 +319,11 @@ export class PaymentSummaryPage {
     }
     this.loading.hide();
     this.paymentsService.updateSource(null);
+    this.frame.refresh();
     try {
       const kind = await firstValueFrom(this.paymentsService.getPaymentProviderEnum());
       if (kind === PaymentProvider.SumUp) {
-        this.showCardInput = true;
+        this.showCardInput.set(true);
         return;
       }
     } catch {
@@ -380,13 +341,20 @@ export class PaymentSummaryPage {
    */
   private async pay(isAuthorization: boolean, request: (bookingId: string) => PaymentRequest): Promise<void> {
     this.loading.show();
-    this.lastRead = undefined;
+    this.toPay.startAttempt();
+    const roads = {
+      isAuthorization,
+      target: PaymentTarget.Booking,
+      onSuccess: () => this.onPaySuccess(),
+      onError: (text: string) => this.onPayError(text),
+    };
     let subject: PaymentSubject | undefined;
     let payment: Payment;
     try {
-      const bookingId = await this.ensureBookingExists();
-      subject = { kind: 'booking', id: bookingId };
-      if (await this.paidMeanwhile(subject)) {
+      const bookingId = await this.toPay.ensureBookingExists();
+      const known: PaymentSubject = { kind: 'booking', id: bookingId };
+      subject = known;
+      if (await this.frame.paidMeanwhile(known, () => this.toPay.isPaid(known.id))) {
         this.loading.hide();
         this.onPaySuccess();
         return;
@@ -394,52 +362,10 @@ export class PaymentSummaryPage {
       payment = await firstValueFrom(this.paymentsService.createPayment(request(bookingId)));
     } catch (error) {
       this.loading.hide();
-      if (subject && isUnanswered(error)) {
-        this.attempts.markUnanswered(subject);
-      }
-      this.onPayError(paymentFailureText(error));
+      this.frame.failed(error, subject, roads);
       return;
     }
     this.loading.hide();
-    await followPaymentAnswer(payment, {
-      bankConfirmation: this.bankConfirmation,
-      isAuthorization,
-      target: PaymentTarget.Booking,
-      onSuccess: () => this.onPaySuccess(),
-      onFailure: (text, unknown) => {
-        if (unknown && subject) {
-          // Nobody can tell whether it went through: the next attempt asks first.
-          this.attempts.markUnanswered(subject);
-        }
-        this.onPayError(text);
-      },
-    });
+    await this.frame.follow(payment, subject, roads);
   }
-
-  /**
-   * After an attempt that got no answer: whether the booking has been paid meanwhile. A failed
-   * read fails the attempt, so that nothing is paid while the first payment may have gone through.
-   */
-  private async paidMeanwhile(subject: PaymentSubject): Promise<boolean> {
-    if (!this.attempts.isUnanswered(subject)) {
-      return false;
-    }
-    const read = this.lastRead;
-    const known = read?.id === subject.id ? read : await firstValueFrom(this.bookingApi.getBooking(subject.id));
-    this.attempts.settle(subject);
-    return isPaid(known);
-  }
-
-  private async putCustomer(): Promise<void> {
-    const customer = await this.accountService.getCustomer();
-    if (customer && this.draft.booking()) {
-      this.draft.updateCustomer(customer);
-    }
-  }
-}
-
-/** The server set a payment time: the booking is paid. */
-function isPaid(booking: Booking | null | undefined): boolean {
-  const time = booking?.paymentTime;
-  return time !== null && time !== undefined && time !== '';
 }
