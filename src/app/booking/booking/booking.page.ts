@@ -21,8 +21,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack, personCircleOutline } from 'ionicons/icons';
 import { Observable, of, take } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { fromBookFlow } from '../../shared/account/login-page-state';
@@ -35,7 +33,6 @@ import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { IconSettings } from '../../core/settings/organization-settings';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { ProviderData } from '../../shared/models/provider-data';
 import { AvatarComponent } from '../../shared/avatar/avatar.component';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { ChoiceRowComponent } from '../../shared/choice-row/choice-row.component';
@@ -130,7 +127,6 @@ export class BookingPage implements AfterViewInit {
   private rowTapHandled = false;
 
   constructor() {
-    addIcons({ 'arrow-back': arrowBack, 'person-circle-outline': personCircleOutline });
     this.entry.start(() => this.navigateTo('locations'));
     this.entry.checkNotesActivation({ show: () => this.loading.show(), hide: () => this.loading.hide() });
     this.arrival.organization$.pipe(take(1)).subscribe({
@@ -145,34 +141,13 @@ export class BookingPage implements AfterViewInit {
   }
 
   // What the entry has settled (`BookingEntryService` describes each).
-
-  get bookingLoading(): boolean {
-    return this.entry.bookingLoading();
-  }
-
-  get canEdit(): boolean | undefined {
-    return this.entry.canEdit();
-  }
-
-  get editTimeIsOver(): boolean {
-    return this.entry.editTimeIsOver();
-  }
-
-  get notesActivated(): boolean {
-    return this.entry.notesActivated();
-  }
-
-  get checkedNotesActivationStatus(): boolean {
-    return this.entry.checkedNotesActivationStatus();
-  }
-
-  get provider(): ProviderData | undefined {
-    return this.entry.provider();
-  }
-
-  get discount(): number | undefined {
-    return this.entry.discount();
-  }
+  readonly bookingLoading = this.entry.bookingLoading.asReadonly();
+  readonly canEdit = this.entry.canEdit.asReadonly();
+  readonly editTimeIsOver = this.entry.editTimeIsOver.asReadonly();
+  readonly notesActivated = this.entry.notesActivated.asReadonly();
+  readonly checkedNotesActivationStatus = this.entry.checkedNotesActivationStatus.asReadonly();
+  readonly provider = this.entry.provider.asReadonly();
+  readonly discount = this.entry.discount.asReadonly();
 
   /** The update button is off: nothing to save, or the booking may not be saved now. */
   get editDisabled(): boolean {
@@ -181,15 +156,15 @@ export class BookingPage implements AfterViewInit {
       !this.draft.hasChanges() ||
       !booking?.locationId ||
       !booking.customer ||
-      !this.canEdit ||
-      this.editTimeIsOver ||
+      !this.canEdit() ||
+      this.editTimeIsOver() ||
       this.saving()
     );
   }
 
   /** A saved booking that needs a card and may still be paid in the app. */
   get canShowPayButton(): boolean {
-    return canShowPayButton(this.booking, this.provider);
+    return canShowPayButton(this.booking, this.provider());
   }
 
   /** A booking without time and not saved yet may become a waiting-list entry instead. */
@@ -201,14 +176,14 @@ export class BookingPage implements AfterViewInit {
       this.text('appointment.wlButtonText') !== '' &&
       !booking?.timeSlot &&
       !booking?.id &&
-      !this.bookingLoading &&
+      !this.bookingLoading() &&
       !this.saving()
     );
   }
 
   /** The rows may be changed: editing is allowed and the edit window is open. */
   protected get editable(): boolean {
-    return !!this.canEdit && !this.editTimeIsOver;
+    return !!this.canEdit() && !this.editTimeIsOver();
   }
 
   protected get isCanceled(): boolean {
@@ -224,7 +199,7 @@ export class BookingPage implements AfterViewInit {
     const booking = this.booking;
     return (
       this.text('appointment.noteLabel') !== '' &&
-      this.notesActivated &&
+      this.notesActivated() &&
       !!(booking?.timeSlot || booking?.employeeId || (booking?.services?.length ?? 0) > 0)
     );
   }
@@ -286,7 +261,7 @@ export class BookingPage implements AfterViewInit {
 
   /** Colours the rows that are missing; true when nothing is. */
   validateBooking(): boolean {
-    const validity = rowValidity(this.booking, this.provider, { barberIsValid: this.barberIsValid() });
+    const validity = rowValidity(this.booking, this.provider(), { barberIsValid: this.barberIsValid() });
     this.dateIsValid.set(validity.dateIsValid);
     this.serviceIsValid.set(validity.serviceIsValid);
     this.addressIsValid.set(validity.addressIsValid);
@@ -302,7 +277,7 @@ export class BookingPage implements AfterViewInit {
       this.rowTapHandled = false;
       return;
     }
-    if (this.booking?.id && (!this.canEdit || this.editTimeIsOver)) {
+    if (this.booking?.id && (!this.canEdit() || this.editTimeIsOver())) {
       return;
     }
     if (target === 'locations' && (this.entry.locations()?.length ?? 0) < 2) {
@@ -338,7 +313,7 @@ export class BookingPage implements AfterViewInit {
    */
   onPayTimeSelected(payTime: PayTime): Promise<void> {
     return this.bookButtonService.onPayTimeSelected(payTime, {
-      provider: this.provider,
+      provider: this.provider(),
       showLoading: () => {
         this.entry.bookingLoading.set(true);
         this.saving.set(true);
