@@ -206,6 +206,51 @@ test.describe('a waiting-list entry (phone)', () => {
   });
 });
 
+test.describe('a waiting-list entry follows the stylist’s prices', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const answer of ['late', 'failed'] as const) {
+    test(`a ${answer} answer for the stylist’s prices, arriving after the return from the picker`, async ({ page }) => {
+      await page.goto('/waiting-list-item');
+      await expect(entryPage(page).locator('app-location-item .upper')).toHaveText('Orvenhall Harbourside');
+      await entryPage(page).locator('.service-choice').click();
+      await page.locator('app-services app-service-item', { hasText: 'Eyebrow Tidy' }).first().click();
+      await page.locator('app-services ion-fab-button.ok-button').click();
+      await expect(page).toHaveURL(/\/waiting-list-item$/);
+      const price = entryPage(page).locator('app-service-item.service-row app-price');
+      const before = (await price.textContent())?.trim();
+
+      // The prices of the stylist chosen next are held until the entry page shows again.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/services/barbers', async (route) => {
+        await held;
+        if (answer === 'failed') {
+          await route.abort();
+          return;
+        }
+        const response = await route.fetch();
+        const services = (await response.json()) as { price: number }[];
+        await route.fulfill({ response, json: services.map((service) => ({ ...service, price: 27.5 })) });
+      });
+      await entryPage(page).locator('.stylist-choice').click();
+      await page.locator('app-stylists app-stylist-item', { hasText: 'Ellie' }).click();
+      await expect(page).toHaveURL(/\/waiting-list-item$/);
+      await expect(entryPage(page).locator('app-stylist-item .heading')).toHaveText('Ellie Hartnell');
+      await expect(price).toHaveText(before!);
+
+      release();
+      if (answer === 'late') {
+        await expect(price).toHaveText(/27\.50/);
+      } else {
+        await page.waitForTimeout(500);
+        await expect(price).toHaveText(before!);
+      }
+      await expect(entryPage(page).locator('app-service-item.service-row .heading')).toHaveText(['Eyebrow Tidy']);
+    });
+  }
+});
+
 test.describe('a waiting-list entry (wide)', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
