@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable, catchError, defer, from, map, of, switchMap } from 'rxjs';
 import { AccountService } from '../core/account/account.service';
 import { BookableService } from '../shared/models/bookable-service';
@@ -37,8 +37,19 @@ export class BonusesService {
   private readonly http = inject(HttpService);
   private readonly account = inject(AccountService);
 
-  /** The count of bonuses available to the logged-in customer, for the account menu's badge. */
-  availableBonuses = 0;
+  private readonly availableCount = signal(0);
+
+  /**
+   * The count of bonuses available to the logged-in customer, for the account menu's badge;
+   * reading it inside a template or `computed` follows its changes.
+   */
+  get availableBonuses(): number {
+    return this.availableCount();
+  }
+
+  set availableBonuses(count: number) {
+    this.availableCount.set(count);
+  }
 
   private cached?: CachedCard;
   /** Counts logins and logouts, so that a card asked for by the previous customer is not kept. */

@@ -36,7 +36,7 @@ describe('CountriesComponent', () => {
   it('lists the organization’s countries under its title and stops the progress bar', async () => {
     const { element, sheet, orgService } = await setup();
     expect(orgService.getCountries).toHaveBeenCalledTimes(1);
-    expect(sheet.countriesLoading).toBe(false);
+    expect(sheet.countriesLoading()).toBe(false);
     expect(element.querySelector('ion-progress-bar')).toBeNull();
     expect(rowNames(element)).toEqual(countries.map((c) => c.name));
     expect(element.querySelector('ion-title')?.textContent).toBe('Select country');
@@ -45,7 +45,7 @@ describe('CountriesComponent', () => {
 
   it('keeps the progress bar running while the list is on its way', async () => {
     const { element, sheet } = await setup({ answer: () => new Subject<Country[]>() });
-    expect(sheet.countriesLoading).toBe(true);
+    expect(sheet.countriesLoading()).toBe(true);
     expect(element.querySelector('ion-progress-bar')).not.toBeNull();
   });
 
@@ -85,6 +85,6 @@ describe('CountriesComponent', () => {
   it('does not ask for all countries in order mode', async () => {
     const { orgService, sheet } = await setup({ isFromOrder: true });
     expect(orgService.getCountries).not.toHaveBeenCalled();
-    expect(sheet.countriesLoading).toBe(false);
+    expect(sheet.countriesLoading()).toBe(false);
   });
 });

@@ -1,6 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -11,25 +9,23 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Country } from '../../core/models/country';
 import { OrgService } from '../../core/org/org.service';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { OrdersService } from '../../shared/shop/orders.service';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { searchCountries } from './country-search';
 
 /** The sheet that picks the address's country from a searchable list. */
 @Component({
   selector: 'app-countries',
   imports: [
+    PageHeaderComponent,
     IonHeader,
     IonToolbar,
-    IonButtons,
-    IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonSearchbar,
     IonProgressBar,
@@ -41,6 +37,7 @@ import { searchCountries } from './country-search';
   ],
   templateUrl: './countries.component.html',
   styleUrl: './countries.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CountriesComponent implements OnInit {
   private readonly orgService = inject(OrgService);
@@ -52,31 +49,27 @@ export class CountriesComponent implements OnInit {
 
   /** Set by the opener: the countries of the order's delivery method instead of all. */
   readonly isFromOrder = input(false);
-  countries: Country[] = [];
-  filteredCountries: Country[] = [];
+  readonly countries = signal<Country[]>([]);
+  readonly filteredCountries = signal<Country[]>([]);
   /** True until the list has arrived. */
-  countriesLoading = false;
+  readonly countriesLoading = signal(false);
 
-  protected searchText = '';
+  protected readonly searchText = signal('');
 
   ngOnInit(): void {
-    this.countriesLoading = true;
+    this.countriesLoading.set(true);
     if (this.isFromOrder()) {
       // The countries the order's delivery method ships to.
       const served = this.ordersService.order?.deliveryMethod?.countries ?? [];
-      this.countries = served
-        .filter((entry) => typeof entry?.country === 'string' && entry.country !== '')
-        .map((entry) => ({ name: entry.country, code: '' }));
-      this.filteredCountries = searchCountries(this.countries, this.searchText);
-      this.countriesLoading = false;
+      this.showCountries(
+        served
+          .filter((entry) => typeof entry?.country === 'string' && entry.country !== '')
+          .map((entry) => ({ name: entry.country, code: '' })),
+      );
       return;
     }
     this.orgService.getCountries().subscribe({
-      next: (countries) => {
-        this.countries = Array.isArray(countries) ? countries : [];
-        this.filteredCountries = searchCountries(this.countries, this.searchText);
-        this.countriesLoading = false;
-      },
+      next: (countries) => this.showCountries(Array.isArray(countries) ? countries : []),
       // The bar keeps running: the customer can only close the sheet.
       error: () => undefined,
     });
@@ -84,8 +77,8 @@ export class CountriesComponent implements OnInit {
 
   /** Shows the countries whose name contains the typed text. */
   search(text: string | null | undefined): void {
-    this.searchText = text ?? '';
-    this.filteredCountries = searchCountries(this.countries, this.searchText);
+    this.searchText.set(text ?? '');
+    this.filteredCountries.set(searchCountries(this.countries(), this.searchText()));
   }
 
   protected onSearchInput(event: Event): void {
@@ -95,5 +88,11 @@ export class CountriesComponent implements OnInit {
   /** Closes the sheet, handing back the chosen country or none. */
   closeModal(country?: Country): Promise<boolean> {
     return this.modalCtrl.dismiss(country);
+  }
+
+  private showCountries(countries: Country[]): void {
+    this.countries.set(countries);
+    this.filteredCountries.set(searchCountries(countries, this.searchText()));
+    this.countriesLoading.set(false);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject, input, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Country } from '../../core/models/country';
@@ -13,6 +13,7 @@ import { CountriesComponent } from './countries.component';
   imports: [IonIcon],
   templateUrl: './country-input.component.html',
   styleUrl: './country-input.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CountryInputComponent {
   private readonly modalCtrl = inject(ModalController);
@@ -57,6 +58,7 @@ export class CountryInputComponent {
       const entry = method?.countries?.find((served) => served.country === name);
       if (method && entry) {
         method.shippingCountry = entry;
+        this.ordersService.changed();
       }
     }
     this.countryChange.emit(name);

@@ -1,4 +1,13 @@
-import { Component, DestroyRef, OnInit, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,6 +34,7 @@ import { checkFields, checkField, isMarked, textControl } from '../../shared/for
 import { inputValue } from '../../shared/forms/input-value';
 import { InvalidMarkDirective } from '../../shared/forms/invalid-mark.directive';
 import { Address } from '../../shared/models/address';
+import { followControls } from '../../shared/forms/follow-controls';
 import { CountryInputComponent } from './country-input.component';
 
 /** The last address saved for a booking, kept on the device. */
@@ -51,6 +61,7 @@ type AddressSource = Pick<Location, 'country' | 'city'> & { state?: string };
   ],
   templateUrl: './customer-address.page.html',
   styleUrl: './customer-address.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerAddressPage implements OnInit {
   private readonly accountService = inject(AccountService);
@@ -65,6 +76,7 @@ export class CustomerAddressPage implements OnInit {
   private readonly draft = inject(BookingDraftStore);
   private readonly ordersService = inject(OrdersService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** The address being edited; the booking's own record when it has one. */
   address: Address = {};
@@ -90,6 +102,7 @@ export class CustomerAddressPage implements OnInit {
   protected readonly checkField = checkField;
 
   constructor() {
+    followControls(() => [this.form, ...Object.values(this.form.controls)]);
     const destroyRef = inject(DestroyRef);
     for (const [name, control] of Object.entries(this.form.controls)) {
       control.valueChanges
@@ -98,12 +111,10 @@ export class CustomerAddressPage implements OnInit {
     }
   }
 
-  protected get receiverLabels(): ContactLabels {
-    return {
-      firstName: this.text('customerAddress.firstNameInputName'),
-      lastName: this.text('customerAddress.lastNameInputName'),
-    };
-  }
+  protected readonly receiverLabels = computed<ContactLabels>(() => ({
+    firstName: this.text('customerAddress.firstNameInputName'),
+    lastName: this.text('customerAddress.lastNameInputName'),
+  }));
 
   /** Order mode: the country the delivery method ships to, whose delivery time the form shows. */
   get shippingCountry(): DeliveryCountry | undefined {
@@ -119,6 +130,8 @@ export class CustomerAddressPage implements OnInit {
     await this.findAddress();
     const { firstName, lastName, country, state, city, zipCode, streetAddress } = this.address;
     this.form.reset({ firstName, lastName, country, state, city, zipCode, streetAddress }, { emitEvent: false });
+    // A quiet reset tells nobody: the fields show the prefilled values at the next check.
+    this.changeDetector.markForCheck();
   }
 
   private async findAddress(): Promise<void> {
@@ -223,6 +236,7 @@ export class CustomerAddressPage implements OnInit {
     const first = method?.countries?.[0];
     if (method && first) {
       method.shippingCountry = first;
+      this.ordersService.changed();
       this.address = { ...this.address, country: first.country };
     }
     const customer = await this.accountService.getCustomer();

@@ -78,7 +78,7 @@ describe('ConfirmPage modes', () => {
   it('leaves for the root address at once without a pending request', async () => {
     const { navCtrl, page, element } = await setup('none');
     expect(navCtrl.navigateRoot).toHaveBeenCalledWith('');
-    expect(page.nextSmsWaitSec).toBe(0);
+    expect(page.nextSmsWaitSec()).toBe(0);
     expect(element.querySelector('ion-input.code')).toBeNull();
   });
 
@@ -107,7 +107,7 @@ describe('ConfirmPage modes', () => {
     expect(element.querySelector('.sent-to')).toBeNull();
     expect(element.querySelector('.resend-button')?.textContent?.trim()).toBe('Neue E-Mail senden');
     expect(element.querySelector('.change-button')?.textContent?.trim()).toBe('E-Mail ändern');
-    page.nextSmsWaitSec = 42;
+    page.nextSmsWaitSec.set(42);
     await render();
     expect(element.querySelector('.countdown')?.textContent).toBe('Neue E-Mail möglich in: 42 sec');
   });
@@ -199,7 +199,7 @@ describe('ConfirmPage confirmation', () => {
         message: 'The confirmation code is not correct',
       }),
     ]);
-    expect(page.confirmCode).toBe('9999');
+    expect(page.confirmCode()).toBe('9999');
     expect(account['currentRegistrationRequest']).toBe(registration);
     expect(account['setUser']).not.toHaveBeenCalled();
     expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
@@ -215,7 +215,11 @@ describe('ConfirmPage confirmation', () => {
     await typeCode('1234');
     await tap('confirm');
     expect(alerts).toEqual([
-      expect.objectContaining({ header: 'Error', subHeader: 'Network error', message: 'Check internet connection and try again' }),
+      expect.objectContaining({
+        header: 'Error',
+        subHeader: 'Network error',
+        message: 'Check internet connection and try again',
+      }),
     ]);
     expect(account[kind === 'reset' ? 'currentResetRequest' : 'currentRegistrationRequest']).toBeDefined();
   });
@@ -252,18 +256,18 @@ describe('ConfirmPage resend countdown', () => {
 
   it('enables the resend button exactly when 60 seconds have passed', async () => {
     const { page, button, render, element } = await setup('registration');
-    expect(page.nextSmsWaitSec).toBe(60);
+    expect(page.nextSmsWaitSec()).toBe(60);
     vi.advanceTimersByTime(59_000);
     await render();
-    expect(page.nextSmsWaitSec).toBe(1);
+    expect(page.nextSmsWaitSec()).toBe(1);
     expect(button('resend').disabled).toBe(true);
     vi.advanceTimersByTime(1000);
     await render();
-    expect(page.nextSmsWaitSec).toBe(0);
+    expect(page.nextSmsWaitSec()).toBe(0);
     expect(button('resend').disabled).toBe(false);
     expect(element.querySelector('.countdown')).toBeNull();
     vi.advanceTimersByTime(5000);
-    expect(page.nextSmsWaitSec).toBe(0);
+    expect(page.nextSmsWaitSec()).toBe(0);
   });
 
   it.each<[string, 'registration' | 'reset', string, unknown]>([
@@ -276,8 +280,8 @@ describe('ConfirmPage resend countdown', () => {
     vi.advanceTimersByTime(60_000);
     await tap('resend');
     expect(account[call]).toHaveBeenCalledWith(request);
-    expect(page.nextSmsWaitSec).toBe(60);
-    expect(page.saving).toBe(false);
+    expect(page.nextSmsWaitSec()).toBe(60);
+    expect(page.saving()).toBe(false);
   });
 
   it('shows a failed resend under "SMS" and leaves the countdown at 0', async () => {
@@ -290,7 +294,7 @@ describe('ConfirmPage resend countdown', () => {
     expect(alerts).toEqual([
       expect.objectContaining({ header: 'Error', subHeader: 'SMS', message: 'Too many requests' }),
     ]);
-    expect(page.nextSmsWaitSec).toBe(0);
-    expect(page.saving).toBe(false);
+    expect(page.nextSmsWaitSec()).toBe(0);
+    expect(page.saving()).toBe(false);
   });
 });

@@ -1,4 +1,13 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -44,6 +53,7 @@ export const resendWaitSeconds = 60;
   ],
   templateUrl: './confirm.page.html',
   styleUrls: ['../../shared/forms/account-form.scss', './confirm.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConfirmPage implements AfterViewInit {
   private readonly accountService = inject(AccountService);
@@ -59,19 +69,22 @@ export class ConfirmPage implements AfterViewInit {
   private readonly translateService = inject(TranslateService);
 
   /** The code as typed; kept as text so that leading zeros travel. */
-  confirmCode = '';
-  saving = false;
-  nextSmsWaitSec = 0;
+  readonly confirmCode = signal('');
+  readonly saving = signal(false);
+  readonly nextSmsWaitSec = signal(0);
   /** Fixed when the page is created: a pending reset without a pending registration. */
   readonly isResetProcess: boolean;
   userEmail = '';
   /** Codes go by e-mail; fixed when the page is created. */
   protected emailMode = false;
 
-  confirmEmailTitle = '';
-  sendNewEmailText = '';
-  changeEmailText = '';
-  counterEmailText = '';
+  readonly confirmEmailTitle = signal('');
+  readonly sendNewEmailText = signal('');
+  readonly changeEmailText = signal('');
+  readonly counterEmailText = signal('');
+
+  /** The number the code went to, as the request that opened the page left it. */
+  protected readonly sentToNumber = this.accountService.phoneNumber ?? '';
 
   /** False when the page opened without a pending request and left. */
   readonly hasPendingRequest: boolean;
@@ -89,7 +102,7 @@ export class ConfirmPage implements AfterViewInit {
       void this.navCtrl.navigateRoot('');
       return;
     }
-    this.saving = false;
+    this.saving.set(false);
     this.startTimerForSmsRequest();
     this.emailMode = this.isEmailConfirmation();
     if (this.emailMode) {
@@ -108,30 +121,26 @@ export class ConfirmPage implements AfterViewInit {
     return this.isResetProcess && this.emailMode ? this.userEmail : (this.accountService.phoneNumber ?? '');
   }
 
-  protected get sentToNumber(): string {
-    return this.accountService.phoneNumber ?? '';
-  }
-
   protected get titleText(): string {
-    return this.emailMode ? this.confirmEmailTitle : this.text('confirm.toolbarText');
+    return this.emailMode ? this.confirmEmailTitle() : this.text('confirm.toolbarText');
   }
 
   protected get resendText(): string {
-    return this.emailMode ? this.sendNewEmailText : this.text('confirm.sendSmsBtnText');
+    return this.emailMode ? this.sendNewEmailText() : this.text('confirm.sendSmsBtnText');
   }
 
   protected get changeText(): string {
-    return this.emailMode ? this.changeEmailText : this.text('confirm.changePhoneBtnText');
+    return this.emailMode ? this.changeEmailText() : this.text('confirm.changePhoneBtnText');
   }
 
   /** The countdown line, such as "You can request a new SMS in: 42 sec". */
   protected get countdownText(): string {
-    const label = this.emailMode ? `${this.counterEmailText} ` : this.text('confirm.textCounter');
-    return `${label}${this.nextSmsWaitSec} sec`;
+    const label = this.emailMode ? `${this.counterEmailText()} ` : this.text('confirm.textCounter');
+    return `${label}${this.nextSmsWaitSec()} sec`;
   }
 
   protected get hasCode(): boolean {
-    return this.confirmCode.trim() !== '';
+    return this.confirmCode().trim() !== '';
   }
 
   /** True when the organization sends its codes by e-mail. */
@@ -145,8 +154,8 @@ export class ConfirmPage implements AfterViewInit {
     for (const key of Object.keys(emailConfirmationTexts) as EmailConfirmationText[]) {
       const english = emailConfirmationTexts[key];
       this.translateService.translate(english, language).subscribe({
-        next: (answer) => (this[key] = answer?.value || english),
-        error: () => (this[key] = english),
+        next: (answer) => this[key].set(answer?.value || english),
+        error: () => this[key].set(english),
       });
     }
   }
@@ -154,10 +163,10 @@ export class ConfirmPage implements AfterViewInit {
   /** Starts the resend countdown at 60 seconds. */
   startTimerForSmsRequest(): void {
     this.stopTimer();
-    this.nextSmsWaitSec = resendWaitSeconds;
+    this.nextSmsWaitSec.set(resendWaitSeconds);
     this.timer = setInterval(() => {
-      this.nextSmsWaitSec = Math.max(0, this.nextSmsWaitSec - 1);
-      if (this.nextSmsWaitSec === 0) {
+      this.nextSmsWaitSec.update((seconds) => Math.max(0, seconds - 1));
+      if (this.nextSmsWaitSec() === 0) {
         this.stopTimer();
       }
     }, 1000);
@@ -165,14 +174,14 @@ export class ConfirmPage implements AfterViewInit {
 
   /** The confirm button. */
   async confirm(): Promise<void> {
-    if (this.saving || !this.hasCode) {
+    if (this.saving() || !this.hasCode) {
       return;
     }
     const request: ConfirmCodeRequest = {
-      confirmationCode: this.confirmCode.trim(),
+      confirmationCode: this.confirmCode().trim(),
       phoneNumber: this.identifier,
     };
-    this.saving = true;
+    this.saving.set(true);
     const call: Observable<LoginResponse> = this.isResetProcess
       ? this.accountService.resetPasswordConfirmCode(request)
       : this.accountService.confirmPhone(request);
@@ -180,7 +189,7 @@ export class ConfirmPage implements AfterViewInit {
     try {
       answer = await firstValueFrom(call, { defaultValue: undefined });
     } catch (error) {
-      this.saving = false;
+      this.saving.set(false);
       await this.feedback.presentRequestFailure(
         error,
         this.text('confirm.confirmationCodeLableText'),
@@ -190,11 +199,11 @@ export class ConfirmPage implements AfterViewInit {
     }
     // An answer without a token has not logged anybody in.
     if (!answer?.token) {
-      this.saving = false;
+      this.saving.set(false);
       await this.feedback.presentAlert(this.text('confirm.confirmationCodeLableText'), 'Try again later');
       return;
     }
-    this.saving = false;
+    this.saving.set(false);
     if (await this.storage.getWithExpiry<string>(referralCodeKey)) {
       await this.storage.remove(referralCodeKey);
     }
@@ -213,7 +222,7 @@ export class ConfirmPage implements AfterViewInit {
 
   /** The resend button: sends the pending request again and restarts the countdown. */
   async sendSmsAgain(): Promise<void> {
-    if (this.nextSmsWaitSec > 0 || this.saving) {
+    if (this.nextSmsWaitSec() > 0 || this.saving()) {
       return;
     }
     const registration = this.accountService.currentRegistrationRequest;
@@ -224,15 +233,15 @@ export class ConfirmPage implements AfterViewInit {
     if (!call) {
       return;
     }
-    this.saving = true;
+    this.saving.set(true);
     try {
       await firstValueFrom(call, { defaultValue: undefined });
     } catch (error) {
-      this.saving = false;
+      this.saving.set(false);
       await this.feedback.presentRequestFailure(error, 'SMS', this.feedback.getErrorMessage(error));
       return;
     }
-    this.saving = false;
+    this.saving.set(false);
     this.startTimerForSmsRequest();
   }
 
@@ -242,7 +251,7 @@ export class ConfirmPage implements AfterViewInit {
   }
 
   protected onCodeInput(event: Event): void {
-    this.confirmCode = inputValue(event);
+    this.confirmCode.set(inputValue(event));
   }
 
   protected submit(event: Event): void {

@@ -123,7 +123,7 @@ describe('LoginPage', () => {
     expect(alerts).toEqual([
       expect.objectContaining({ header: 'Error', subHeader: 'Login', message: 'Phone or password is invalid' }),
     ]);
-    expect(page.saving).toBe(false);
+    expect(page.saving()).toBe(false);
     expect(page.form.controls.phone.value?.phone).toBe('7700900123');
     expect(page.form.controls.password.value).toBe('wrong-1');
     expect(account['setUser']).not.toHaveBeenCalled();
@@ -140,8 +140,14 @@ describe('LoginPage', () => {
     });
     await fill('7700900123', 'barber1');
     await tapLogin();
-    expect(alerts).toEqual([expect.objectContaining({ header: 'Error', subHeader: 'Network error', message: 'Check internet connection and try again' })]);
-    expect(page.saving).toBe(false);
+    expect(alerts).toEqual([
+      expect.objectContaining({
+        header: 'Error',
+        subHeader: 'Network error',
+        message: 'Check internet connection and try again',
+      }),
+    ]);
+    expect(page.saving()).toBe(false);
     expect(page.form.controls.password.value).toBe('barber1');
   });
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -24,6 +24,7 @@ import { InvalidMarkDirective } from '../../shared/forms/invalid-mark.directive'
 import { PhoneNumber } from '../../shared/models/phone-number';
 import { PhoneInputComponent } from '../../shared/phone-input/phone-input.component';
 import { LoginPageState } from '../../shared/account/login-page-state';
+import { followControls } from '../../shared/forms/follow-controls';
 
 /**
  * Logs a customer in by phone number and password, then returns to where the login was asked
@@ -44,6 +45,7 @@ import { LoginPageState } from '../../shared/account/login-page-state';
   ],
   templateUrl: './login.page.html',
   styleUrl: '../../shared/forms/account-form.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage {
   private readonly accountService = inject(AccountService);
@@ -68,9 +70,10 @@ export class LoginPage {
     phone: new FormControl<PhoneNumber | null>(null, { validators: validWhen(isPhoneValid) }),
     password: new FormControl('', { nonNullable: true, validators: validWhen(isPasswordValid) }),
   });
-  saving = false;
+  readonly saving = signal(false);
 
   constructor() {
+    followControls(() => [this.form, ...Object.values(this.form.controls)]);
     this.arrival.organization$.pipe(take(1)).subscribe({
       next: (organization) => this.form.controls.phone.setValue({ code: organization?.phoneCode ?? '', phone: '' }),
       error: () => undefined,
@@ -79,7 +82,7 @@ export class LoginPage {
 
   /** The login button: checks the fields, sends them and continues where the customer was going. */
   logIn(): void {
-    if (this.saving) {
+    if (this.saving()) {
       return;
     }
     const { phone, password } = this.form.getRawValue();
@@ -87,7 +90,7 @@ export class LoginPage {
       return;
     }
     const request: LoginRequest = { username: fullNumber(phone), password };
-    this.saving = true;
+    this.saving.set(true);
     this.accountService.logIn(request).subscribe({
       next: (response) => void this.loggedIn(response),
       error: (error: unknown) => this.failed(error),
@@ -124,7 +127,7 @@ export class LoginPage {
       this.failed();
       return;
     }
-    this.saving = false;
+    this.saving.set(false);
     // A booking record left from an earlier visit does not make every login a booking one.
     if (this.fromBookFlow && this.draft.booking()) {
       this.draft.keepBookingForLogin();
@@ -140,7 +143,7 @@ export class LoginPage {
   }
 
   private failed(error?: unknown): void {
-    this.saving = false;
+    this.saving.set(false);
     void this.feedback.presentRequestFailure(error, this.text('login.toolbarText'), this.text('login.validation'));
   }
 }

@@ -87,7 +87,7 @@ describe('RegisterPage policy and invitation', () => {
     const { element, page } = await setup({
       account: { isInviteOnly: vi.fn(() => throwError(() => new Error('offline'))) },
     });
-    expect(page.isInvitePolicyChecked).toBe(true);
+    expect(page.isInvitePolicyChecked()).toBe(true);
     expect(element.querySelector('form.register-form')).not.toBeNull();
     expect(error).toHaveBeenCalled();
   });
@@ -233,7 +233,7 @@ describe('RegisterPage registration', () => {
     expect(account['currentRegistrationRequest']).toBeUndefined();
     expect(account['phoneNumber']).toBeUndefined();
     expect(navCtrl.navigateForward).not.toHaveBeenCalled();
-    expect(page.saving).toBe(false);
+    expect(page.saving()).toBe(false);
     expect(page.inProgress).toBe(false);
   });
 
@@ -254,7 +254,13 @@ describe('RegisterPage registration', () => {
     });
     await fill(valid);
     await tapRegister();
-    expect(alerts).toEqual([expect.objectContaining({ header: 'Error', subHeader: 'Network error', message: 'Check internet connection and try again' })]);
+    expect(alerts).toEqual([
+      expect.objectContaining({
+        header: 'Error',
+        subHeader: 'Network error',
+        message: 'Check internet connection and try again',
+      }),
+    ]);
   });
 
   it('goes back to the root address', async () => {

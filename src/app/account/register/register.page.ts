@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -27,6 +27,7 @@ import { fullNumber, isEmailValid, isFilled, isPhoneValid } from '../../shared/f
 import { passwordControls } from '../../shared/forms/password-controls';
 import { PasswordFieldsComponent } from '../../shared/forms/password-fields.component';
 import { PhoneNumber } from '../../shared/models/phone-number';
+import { followControls } from '../../shared/forms/follow-controls';
 
 /**
  * Creates a customer account: the ordinary registration, confirmed on the next page by a code,
@@ -51,6 +52,7 @@ import { PhoneNumber } from '../../shared/models/phone-number';
   ],
   templateUrl: './register.page.html',
   styleUrls: ['../../shared/forms/account-form.scss', './register.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterPage {
   private readonly accountService = inject(AccountService);
@@ -80,11 +82,11 @@ export class RegisterPage {
     phone: new FormControl<PhoneNumber | null>(null, { validators: validWhen(isPhoneValid) }),
     ...passwordControls(),
   });
-  saving = false;
+  readonly saving = signal(false);
 
-  isInviteOnly = false;
+  readonly isInviteOnly = signal(false);
   /** False until the policy (or the invitation) is settled; nothing shows below the header until then. */
-  isInvitePolicyChecked = false;
+  readonly isInvitePolicyChecked = signal(false);
   /** True once a valid invitation has loaded. */
   isInvite = false;
 
@@ -92,6 +94,7 @@ export class RegisterPage {
   readonly opened: Promise<void>;
 
   constructor() {
+    followControls(() => [this.form, ...Object.values(this.form.controls)]);
     this.opened = this.open();
   }
 
@@ -124,7 +127,7 @@ export class RegisterPage {
     } catch (error) {
       console.error('Could not load the invitation:', error);
     } finally {
-      this.isInvitePolicyChecked = true;
+      this.isInvitePolicyChecked.set(true);
       this.loading.hide();
     }
   }
@@ -133,18 +136,18 @@ export class RegisterPage {
   async checkRegistrationPolicy(): Promise<void> {
     this.loading.show();
     try {
-      this.isInviteOnly = (await firstValueFrom(this.accountService.isInviteOnly())) === true;
+      this.isInviteOnly.set((await firstValueFrom(this.accountService.isInviteOnly())) === true);
     } catch (error) {
       console.error('Could not read the registration policy:', error);
     } finally {
-      this.isInvitePolicyChecked = true;
+      this.isInvitePolicyChecked.set(true);
       this.loading.hide();
     }
   }
 
   /** The register button. */
   async register(): Promise<void> {
-    if (this.saving) {
+    if (this.saving()) {
       return;
     }
     const { firstName, lastName, email, phone, password } = this.form.getRawValue();
@@ -152,7 +155,7 @@ export class RegisterPage {
       return;
     }
     this.loading.show();
-    this.saving = true;
+    this.saving.set(true);
     const referralCode = await this.storage.getWithExpiry<string>(referralCodeKey);
     const request: RegistrationRequest = {
       firstName,
@@ -197,14 +200,12 @@ export class RegisterPage {
     }
   }
 
-  protected get contactLabels(): ContactLabels {
-    return {
-      firstName: this.text('register.firstNameLabelText'),
-      lastName: this.text('register.lastNameLabelText'),
-      email: this.text('register.emailLabelText'),
-      phone: this.text('register.phoneLabelText'),
-    };
-  }
+  protected readonly contactLabels = computed<ContactLabels>(() => ({
+    firstName: this.text('register.firstNameLabelText'),
+    lastName: this.text('register.lastNameLabelText'),
+    email: this.text('register.emailLabelText'),
+    phone: this.text('register.phoneLabelText'),
+  }));
 
   protected submit(event: Event): void {
     event.preventDefault();
@@ -222,7 +223,7 @@ export class RegisterPage {
   }
 
   private finish(): void {
-    this.saving = false;
+    this.saving.set(false);
     this.loading.hide();
   }
 

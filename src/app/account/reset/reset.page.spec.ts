@@ -125,7 +125,13 @@ describe('ResetPage', () => {
     });
     await fill({ phone: '7700900123', password: 'newpass1', 'repeat-password': 'newpass1' });
     await tapReset();
-    expect(alerts).toEqual([expect.objectContaining({ header: 'Error', subHeader: 'Network error', message: 'Check internet connection and try again' })]);
+    expect(alerts).toEqual([
+      expect.objectContaining({
+        header: 'Error',
+        subHeader: 'Network error',
+        message: 'Check internet connection and try again',
+      }),
+    ]);
     expect(account['currentResetRequest']).toBeUndefined();
   });
 
@@ -155,7 +161,7 @@ describe('ResetPage', () => {
     expect(account['phoneNumber']).toBeUndefined();
     expect(navCtrl.navigateForward).not.toHaveBeenCalled();
     expect(page.form.controls.phone.value?.phone).toBe('7700900123');
-    expect(page.saving).toBe(false);
+    expect(page.saving()).toBe(false);
   });
 
   it('disables the form and shows a progress bar while the request runs', async () => {

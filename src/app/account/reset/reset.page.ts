@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,6 +23,7 @@ import { passwordControls } from '../../shared/forms/password-controls';
 import { PasswordFieldsComponent } from '../../shared/forms/password-fields.component';
 import { PhoneNumber } from '../../shared/models/phone-number';
 import { PhoneInputComponent } from '../../shared/phone-input/phone-input.component';
+import { followControls } from '../../shared/forms/follow-controls';
 
 const emailLabel = 'Email';
 
@@ -46,6 +47,7 @@ const emailLabel = 'Email';
   ],
   templateUrl: './reset.page.html',
   styleUrl: '../../shared/forms/account-form.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResetPage {
   private readonly accountService = inject(AccountService);
@@ -67,12 +69,13 @@ export class ResetPage {
     email: textControl(isEmailValid),
     ...passwordControls(),
   });
-  saving = false;
+  readonly saving = signal(false);
 
   /** The e-mail label in the organization's language. */
-  emailLabelText = '';
+  readonly emailLabelText = signal('');
 
   constructor() {
+    followControls(() => [this.form, ...Object.values(this.form.controls)]);
     this.arrival.organization$.pipe(take(1)).subscribe({
       next: (organization) => {
         this.form.controls.phone.setValue({ code: organization?.phoneCode ?? '', phone: '' });
@@ -91,14 +94,14 @@ export class ResetPage {
 
   loadTranslations(organization: Organization | undefined = this.screen.organization): void {
     this.translateService.translate(emailLabel, organization?.languageId || 'en').subscribe({
-      next: (answer) => (this.emailLabelText = answer?.value || emailLabel),
-      error: () => (this.emailLabelText = emailLabel),
+      next: (answer) => this.emailLabelText.set(answer?.value || emailLabel),
+      error: () => this.emailLabelText.set(emailLabel),
     });
   }
 
   /** The reset button. */
   async reset(): Promise<void> {
-    if (this.saving) {
+    if (this.saving()) {
       return;
     }
     const byEmail = this.isEmailConfirmation();
@@ -111,7 +114,7 @@ export class ResetPage {
     if (!byEmail && !phone) {
       return;
     }
-    this.saving = true;
+    this.saving.set(true);
     const request: ResetRequest = byEmail
       ? { phoneNumber: email, password, email }
       : { phoneNumber: fullNumber(phone as PhoneNumber), password, email: null };
@@ -121,13 +124,13 @@ export class ResetPage {
     try {
       await firstValueFrom(this.accountService.reset(request), { defaultValue: undefined });
     } catch (error) {
-      this.saving = false;
+      this.saving.set(false);
       this.accountService.currentResetRequest = undefined;
       this.accountService.phoneNumber = undefined;
       await this.feedback.presentRequestFailure(error, this.text('reset.toolbarText'), serverMessage(error));
       return;
     }
-    this.saving = false;
+    this.saving.set(false);
     this.accountService.phoneNumber = request.phoneNumber;
     await this.navCtrl.navigateForward('confirm');
   }

@@ -129,7 +129,7 @@ describe('UserPage entry', () => {
       bookings: () => throwError(() => new Error('offline')),
     });
     expect(element.querySelector('.bookings-row ion-badge')).toBeNull();
-    expect(page.bookingsCount).toBe(0);
+    expect(page.bookingsCount()).toBe(0);
     bonusesService.countBonuses.mockImplementation(() => throwError(() => new Error('offline')));
     await enter();
     expect(bonusesService.availableBonuses).toBe(3);

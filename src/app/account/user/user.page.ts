@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -45,6 +45,7 @@ import { TEST_USER_ID } from './test-user-id';
   ],
   templateUrl: './user.page.html',
   styleUrl: './user.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserPage {
   private readonly accountService = inject(AccountService);
@@ -65,14 +66,14 @@ export class UserPage {
   private readonly testUserId = inject(TEST_USER_ID);
 
   /** The stored customer; none until read. */
-  customer?: Customer;
-  userName = '';
-  userPhone = '';
-  email = '';
+  readonly customer = signal<Customer | undefined>(undefined);
+  readonly userName = signal('');
+  readonly userPhone = signal('');
+  readonly email = signal('');
   /** Number of upcoming bookings. */
-  bookingsCount = 0;
+  readonly bookingsCount = signal(0);
   /** Personal discount in percent; none until known. */
-  discount?: number;
+  readonly discount = signal<number | undefined>(undefined);
 
   ionViewWillEnter(): void {
     void this.enter();
@@ -92,10 +93,10 @@ export class UserPage {
     }
     const customer = await this.accountService.getCustomer();
     if (customer) {
-      this.customer = customer;
-      this.userPhone = displayPhone(customer);
-      this.userName = displayName(customer);
-      this.email = displayEmail(customer);
+      this.customer.set(customer);
+      this.userPhone.set(displayPhone(customer));
+      this.userName.set(displayName(customer));
+      this.email.set(displayEmail(customer));
     }
     if (!this.isTestUser(customer)) {
       this.loadCounts(customer);
@@ -103,7 +104,7 @@ export class UserPage {
   }
 
   protected get showDiscount(): boolean {
-    return !!this.screen.organization?.hasLoyalty && (this.discount ?? 0) > 0;
+    return !!this.screen.organization?.hasLoyalty && (this.discount() ?? 0) > 0;
   }
 
   /** The close-account row: asks first, then closes the account. */
@@ -116,7 +117,7 @@ export class UserPage {
 
   /** Removes the account on the server and logs out; the protected test account stays. */
   async closeAccount(): Promise<void> {
-    const customer = this.customer;
+    const customer = this.customer();
     if (this.isTestUser(customer)) {
       await this.feedback.presentPopUp("Don't kill tester", '', "It works fine but please don't remove test user");
       return;
@@ -189,11 +190,11 @@ export class UserPage {
     const customerId = customer?.customerId;
     if (customerId) {
       this.bookingApi.getBookings(customerId, true).subscribe({
-        next: (bookings) => (this.bookingsCount = Array.isArray(bookings) ? bookings.length : 0),
+        next: (bookings) => this.bookingsCount.set(Array.isArray(bookings) ? bookings.length : 0),
         error: () => undefined,
       });
     }
-    this.bonusesService.getActiveDiscount(true).subscribe((discount) => (this.discount = discount));
+    this.bonusesService.getActiveDiscount(true).subscribe((discount) => this.discount.set(discount));
   }
 
   private isTestUser(customer: Customer | null | undefined): boolean {

@@ -1,9 +1,10 @@
-import { Component, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, viewChild } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { PhoneNumber } from '../models/phone-number';
 import { PhoneInputComponent } from '../phone-input/phone-input.component';
 import { checkField, isMarked } from './field-checks';
+import { followControls } from './follow-controls';
 import { inputValue } from './input-value';
 import { InvalidMarkDirective } from './invalid-mark.directive';
 
@@ -25,6 +26,7 @@ export interface ContactLabels {
   imports: [InvalidMarkDirective, IonInput, PhoneInputComponent],
   templateUrl: './contact-fields.component.html',
   styleUrl: './contact-fields.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactFieldsComponent {
   readonly firstName = input.required<FormControl<string>>();
@@ -44,6 +46,10 @@ export class ContactFieldsComponent {
   protected readonly checkField = checkField;
 
   private readonly firstNameField = viewChild('firstNameField', { read: IonInput });
+
+  constructor() {
+    followControls(() => [this.firstName(), this.lastName(), this.email(), this.phone()]);
+  }
 
   /** Puts the cursor into the first name. */
   async focusFirstName(): Promise<void> {

@@ -1,7 +1,8 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { checkField, isMarked } from './field-checks';
+import { followControls } from './follow-controls';
 import { inputValue } from './input-value';
 import { InvalidMarkDirective } from './invalid-mark.directive';
 
@@ -11,6 +12,7 @@ import { InvalidMarkDirective } from './invalid-mark.directive';
   imports: [InvalidMarkDirective, IonInput],
   templateUrl: './password-fields.component.html',
   styleUrl: './password-fields.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordFieldsComponent {
   readonly password = input.required<FormControl<string>>();
@@ -22,4 +24,8 @@ export class PasswordFieldsComponent {
   protected readonly inputValue = inputValue;
   protected readonly isMarked = isMarked;
   protected readonly checkField = checkField;
+
+  constructor() {
+    followControls(() => [this.password(), this.repeatPassword()]);
+  }
 }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -26,6 +26,7 @@ const unitedKingdom = 'United Kingdom of Great Britain and Northern Ireland';
   imports: [InvalidMarkDirective, IonButton, IonIcon, IonInput],
   templateUrl: './phone-input.component.html',
   styleUrl: './phone-input.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PhoneInputComponent implements OnInit {
   private readonly orgService = inject(OrgService);

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable, defer, map } from 'rxjs';
 import { Address } from '../models/address';
 import { Location } from '../models/location';
@@ -39,8 +39,23 @@ const stateTextKeys: Partial<Record<OrderState, ScreenTextKey<'order'>>> = {
 export class OrdersService {
   private readonly http = inject(HttpService);
 
-  /** The held order; none before the first cart or delivery action. */
-  order?: Order;
+  /**
+   * The held order as a signal. The order is changed in place, so every change tells its
+   * readers again (`changed`), although the order stays the same object.
+   */
+  private readonly held = signal<Order | undefined>(undefined, { equal: () => false });
+
+  /**
+   * The held order; none before the first cart or delivery action. Read in a template or a
+   * `computed`, it follows every change told with `changed`.
+   */
+  get order(): Order | undefined {
+    return this.held();
+  }
+
+  set order(order: Order | undefined) {
+    this.held.set(order);
+  }
 
   /**
    * Counts the shipping-price requests and every change of order or method. Only the answer to
@@ -96,12 +111,14 @@ export class OrdersService {
   setDraft(): void {
     if (this.order) {
       this.order.isDraft = true;
+      this.changed();
     }
   }
 
   updateCustomer(customer: Customer | null | undefined): void {
     if (this.order && customer) {
       this.order.customerId = customer.customerId;
+      this.changed();
     }
   }
 
@@ -171,6 +188,7 @@ export class OrdersService {
     if (!method.isShipping) {
       order.deliveryPrice = 0;
     }
+    this.changed();
   }
 
   /** The collection location; ignored unless a collection method is chosen. */
@@ -178,6 +196,7 @@ export class OrdersService {
     const method = this.order?.deliveryMethod;
     if (method && !method.isShipping) {
       method.location = location;
+      this.changed();
     }
   }
 
@@ -189,6 +208,7 @@ export class OrdersService {
     const method = this.order?.deliveryMethod;
     if (method?.isShipping) {
       method.address = address;
+      this.changed();
       this.updateDeliveryPrice();
     }
   }
@@ -219,6 +239,7 @@ export class OrdersService {
           Number.isFinite(price)
         ) {
           order.deliveryPrice = price;
+          this.changed();
         }
       },
       error: () => undefined,
@@ -240,6 +261,7 @@ export class OrdersService {
         this.updateDeliveryPrice();
       }
     }
+    this.changed();
   }
 
   /** The products' total plus the shipping price. */
@@ -290,6 +312,11 @@ export class OrdersService {
       return true;
     }
     return state === OrderState.Confirmed && order.deliveryMethod?.isShipping === false;
+  }
+
+  /** Tells the order's readers that it has changed in place. */
+  changed(): void {
+    this.held.update((order) => order);
   }
 
   private newOrder(): Order {

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { registerTestIcons } from '../../../core/testing/test-icons';
 import { OrgService } from '../../../core/org/org.service';
 import { defaultSettings } from '../../../core/settings/default-settings';
+import { AccountMenu } from '../../page-header/account-menu.service';
 import { CountryDialCodes } from '../dial-codes';
 import { CodesComponent } from './codes.component';
 
@@ -14,6 +15,7 @@ function setup() {
     providers: [
       { provide: OrgService, useValue: { organization: { settings: structuredClone(defaultSettings) } } },
       { provide: ModalController, useValue: modalCtrl },
+      { provide: AccountMenu, useValue: { open: vi.fn() } },
     ],
   });
   const fixture = TestBed.createComponent(CodesComponent);
@@ -21,7 +23,7 @@ function setup() {
   return { fixture, codes: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, modalCtrl };
 }
 
-const namesOf = (codes: CodesComponent) => codes.filteredCountries.map((row) => row.name);
+const namesOf = (codes: CodesComponent) => codes.filteredCountries().map((row) => row.name);
 
 describe('CodesComponent', () => {
   it('lists its own copy of the table sorted by name and leaves the table as it is', () => {
@@ -52,7 +54,7 @@ describe('CodesComponent', () => {
     const { codes } = setup();
     codes.search(new CustomEvent('ionInput', { detail: { value: 'gb' } }));
     codes.search(new CustomEvent('ionInput', { detail: { value: '' } }));
-    expect(codes.filteredCountries).toHaveLength(238);
+    expect(codes.filteredCountries()).toHaveLength(238);
   });
 
   it('hands back the tapped row, and nothing from the close buttons', () => {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,10 +10,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { OrgService } from '../../../core/org/org.service';
 import { settingText } from '../../../core/settings/setting-text';
+import { PageHeaderComponent } from '../../page-header/page-header.component';
 import { CountryDialCodes } from '../dial-codes';
 import { DialCountry } from '../dial-country';
 
@@ -23,8 +23,8 @@ const byName = (a: DialCountry, b: DialCountry) => (a.name < b.name ? -1 : a.nam
 @Component({
   selector: 'app-codes',
   imports: [
+    PageHeaderComponent,
     IonHeader,
-    IonToolbar,
     IonButtons,
     IonButton,
     IonIcon,
@@ -38,6 +38,7 @@ const byName = (a: DialCountry, b: DialCountry) => (a.name < b.name ? -1 : a.nam
   ],
   templateUrl: './codes.component.html',
   styleUrl: './codes.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CodesComponent {
   private readonly orgService = inject(OrgService);
@@ -45,7 +46,7 @@ export class CodesComponent {
 
   /** The table sorted by name; a copy of its own. */
   readonly allCountries: DialCountry[] = [...CountryDialCodes].sort(byName);
-  filteredCountries: DialCountry[] = this.allCountries;
+  readonly filteredCountries = signal<DialCountry[]>(this.allCountries);
 
   protected get settingsReady(): boolean {
     return !!this.orgService.organization?.settings?.screens;
@@ -62,8 +63,8 @@ export class CodesComponent {
         ? event
         : ((event as CustomEvent<{ value?: string | null }> | null)?.detail?.value ?? '');
     const text = (typed ?? '').toLowerCase();
-    this.filteredCountries = this.allCountries.filter((row) =>
-      `${row.code}${row.dialCode}${row.name}`.toLowerCase().includes(text),
+    this.filteredCountries.set(
+      this.allCountries.filter((row) => `${row.code}${row.dialCode}${row.name}`.toLowerCase().includes(text)),
     );
   }
 
