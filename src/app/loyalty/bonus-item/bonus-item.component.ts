@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -20,6 +20,7 @@ export type BonusBadgeColor = 'success' | 'warning';
   imports: [IonItem, IonLabel, IonBadge, IonIcon, AvatarComponent],
   templateUrl: './bonus-item.component.html',
   styleUrl: './bonus-item.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BonusItemComponent implements OnInit {
   protected readonly orgService = inject(OrgService);
@@ -30,11 +31,11 @@ export class BonusItemComponent implements OnInit {
   readonly hidePoints = input<boolean | null | undefined>(false);
 
   /** Decided once, when the row is created. */
-  color: BonusBadgeColor = 'warning';
+  readonly color = signal<BonusBadgeColor>('warning');
 
   ngOnInit(): void {
     const needed = this.bonus()?.pointsNeeded ?? 0;
-    this.color = needed <= (this.points() ?? 0) ? 'success' : 'warning';
+    this.color.set(needed <= (this.points() ?? 0) ? 'success' : 'warning');
   }
 
   protected get showPoints(): boolean {

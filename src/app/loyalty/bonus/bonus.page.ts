@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -54,6 +54,7 @@ export type BonusPageBadgeColor = 'success' | 'warning' | 'secondary';
   ],
   templateUrl: './bonus.page.html',
   styleUrl: './bonus.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BonusPage {
   private readonly accountService = inject(AccountService);
@@ -74,11 +75,11 @@ export class BonusPage {
   private readonly bonusesService = inject(BonusesService);
   private readonly destroyRef = inject(DestroyRef);
 
-  bonus?: Bonus;
+  readonly bonus = signal<Bonus | undefined>(undefined);
   /** The customer's balance. */
-  points = 0;
-  color: BonusPageBadgeColor = 'warning';
-  isLoggedIn = false;
+  readonly points = signal(0);
+  readonly color = signal<BonusPageBadgeColor>('warning');
+  readonly isLoggedIn = signal(false);
 
   constructor() {
     void this.open();
@@ -87,9 +88,9 @@ export class BonusPage {
   /** The login state first, then the bonus of every `id` the address names. */
   private async open(): Promise<void> {
     try {
-      this.isLoggedIn = await this.accountService.isLoggedIn();
+      this.isLoggedIn.set(await this.accountService.isLoggedIn());
     } catch {
-      this.isLoggedIn = false;
+      this.isLoggedIn.set(false);
     }
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       this.loadBonus(params.get('id') ?? '');
@@ -101,7 +102,7 @@ export class BonusPage {
     this.loading.show();
     this.bonusesService.getBonus(id).subscribe({
       next: (bonus) => {
-        this.bonus = bonus;
+        this.bonus.set(bonus);
         this.loading.hide();
         void this.decideColor(bonus);
       },
@@ -124,15 +125,15 @@ export class BonusPage {
   }
 
   protected get showPoints(): boolean {
-    return (this.bonus?.pointsNeeded ?? 0) > 0;
+    return (this.bonus()?.pointsNeeded ?? 0) > 0;
   }
 
   protected get pointsBadge(): string {
-    return `${this.bonus?.pointsNeeded ?? 0} ${this.text('bonus.pointsLabelText')}`;
+    return `${this.bonus()?.pointsNeeded ?? 0} ${this.text('bonus.pointsLabelText')}`;
   }
 
   protected get appliesToSomething(): boolean {
-    const bonus = this.bonus;
+    const bonus = this.bonus();
     return !!(bonus?.location || bonus?.employee || bonus?.service || bonus?.category);
   }
 
@@ -148,15 +149,15 @@ export class BonusPage {
 
   /** Green when the customer's balance covers the bonus, yellow when not; neutral for a visitor. */
   private async decideColor(bonus: Bonus): Promise<void> {
-    if (!this.isLoggedIn) {
-      this.color = 'secondary';
+    if (!this.isLoggedIn()) {
+      this.color.set('secondary');
       return;
     }
     try {
       const card = await firstValueFrom(this.bonusesService.getBonusCard());
-      this.points = card?.pointsCurrent ?? 0;
-      if (this.points >= (bonus.pointsNeeded ?? 0)) {
-        this.color = 'success';
+      this.points.set(card?.pointsCurrent ?? 0);
+      if (this.points() >= (bonus.pointsNeeded ?? 0)) {
+        this.color.set('success');
       }
     } catch {
       // Without the card the badge stays yellow.

@@ -200,7 +200,7 @@ describe('BonusesPage in booking mode', () => {
     await page.showBonus(beardOil);
     expect(bonusesService.bonusToPriceChange).toHaveBeenCalledWith('bonus-free-beard-oil', 40, booking.services);
     expect(bookingService.booking()?.appliedBonuses).toEqual([{ ...oilChange, priceChange: -3 }, oilChange]);
-    expect(page.usedPoints).toBe(50);
+    expect(page.usedPoints()).toBe(50);
     expect(bookingService.changedBookingId()).toBeNull();
     expect(navCtrl.navigateBack).toHaveBeenCalledWith('/booking/summary');
     await render();
@@ -211,7 +211,7 @@ describe('BonusesPage in booking mode', () => {
     const booking = newBooking();
     const { bookingService, page } = await setup({ ...bookingMode, booking });
     await page.showBonus(fiveOff);
-    expect(page.usedPoints).toBe(0);
+    expect(page.usedPoints()).toBe(0);
     expect(bookingService.booking()!.appliedBonuses).toHaveLength(1);
   });
 
@@ -225,7 +225,7 @@ describe('BonusesPage in booking mode', () => {
     await page.showBonus(beardOil);
     await flushTasks();
     expect(bookingService.booking()!.appliedBonuses).toEqual([]);
-    expect(page.usedPoints).toBe(0);
+    expect(page.usedPoints()).toBe(0);
     expect(navCtrl.navigateBack).not.toHaveBeenCalled();
     expect(loading.dismiss).toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -55,6 +55,7 @@ type Outcome<T> = { ok: true; value: T } | { ok: false };
   ],
   templateUrl: './bonuses.page.html',
   styleUrl: './bonuses.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BonusesPage {
   private readonly accountService = inject(AccountService);
@@ -73,24 +74,22 @@ export class BonusesPage {
   private readonly destroyRef = inject(DestroyRef);
 
   /** The bonuses shown; none until loaded. */
-  bonuses?: Bonus[];
-  bonusCard?: BonusCard;
-  isFromBooking = false;
+  readonly bonuses = signal<Bonus[] | undefined>(undefined);
+  readonly bonusCard = signal<BonusCard | undefined>(undefined);
+  readonly isFromBooking = signal(false);
   /** Points used by the bonuses applied from this page. */
-  usedPoints = 0;
+  readonly usedPoints = signal(0);
 
   constructor() {
     this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params: Params) => {
       const mode: unknown = params['isFromBooking'];
-      this.isFromBooking = mode === 'true' || mode === true;
+      this.isFromBooking.set(mode === 'true' || mode === true);
       void this.start();
     });
   }
 
   /** The points the customer can still spend here. */
-  get bonusPoints(): number {
-    return (this.bonusCard?.pointsCurrent ?? 0) - this.usedPoints;
-  }
+  readonly bonusPoints = computed(() => (this.bonusCard()?.pointsCurrent ?? 0) - this.usedPoints());
 
   /** Loads the list of the page's mode, for a logged-in customer only. */
   async start(): Promise<void> {
@@ -105,7 +104,7 @@ export class BonusesPage {
       console.log('No token found');
       return;
     }
-    if (this.isFromBooking) {
+    if (this.isFromBooking()) {
       await this.loadBookingBonuses();
     } else {
       this.init();
@@ -126,7 +125,7 @@ export class BonusesPage {
       employeeId: booking.employeeId,
       locationId: booking.locationId,
       date: booking.timeSlot?.date,
-      usedPoints: this.usedPoints,
+      usedPoints: this.usedPoints(),
       appliedBonuses: (booking.appliedBonuses ?? []).map((applied) => applied.bonusId).filter((id) => id != null),
     };
     this.load(this.bonusesService.getBookingBonuses(request));
@@ -139,7 +138,7 @@ export class BonusesPage {
 
   /** A row tap: the bonus's page, or in booking mode applying it. */
   async showBonus(bonus: Bonus): Promise<void> {
-    if (this.isFromBooking) {
+    if (this.isFromBooking()) {
       await this.applyBonusToBooking(bonus);
     } else if (isPathSegment(bonus.id)) {
       await this.navCtrl.navigateForward(`bonuses/${pathSegment(bonus.id)}`);
@@ -158,7 +157,7 @@ export class BonusesPage {
     this.bonusesService.bonusToPriceChange(bonus.id, total, booking.services ?? []).subscribe({
       next: (change) => {
         if (bonus.deductPoints) {
-          this.usedPoints += bonus.pointsNeeded ?? 0;
+          this.usedPoints.update((used) => used + (bonus.pointsNeeded ?? 0));
         }
         if (this.draft.session === session) {
           this.draft.applyBonus(change);
@@ -172,7 +171,7 @@ export class BonusesPage {
 
   /** Back to the summary in booking mode; home otherwise. */
   async goBack(): Promise<void> {
-    if (!this.isFromBooking) {
+    if (!this.isFromBooking()) {
       await this.navCtrl.navigateRoot(homeAddress);
     } else if (!(await this.navCtrl.pop())) {
       await this.navCtrl.navigateBack('/booking/summary');
@@ -187,8 +186,8 @@ export class BonusesPage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(([bonuses, card]) => {
         if (bonuses.ok && card.ok) {
-          this.bonuses = Array.isArray(bonuses.value) ? bonuses.value : [];
-          this.bonusCard = card.value ?? undefined;
+          this.bonuses.set(Array.isArray(bonuses.value) ? bonuses.value : []);
+          this.bonusCard.set(card.value ?? undefined);
         } else {
           this.loadFailure.show(() => void this.start());
         }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -38,6 +38,7 @@ const shareTitle = 'Join Now with My Referral!';
   ],
   templateUrl: './invite.page.html',
   styleUrl: './invite.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InvitePage implements OnInit {
   private readonly navCtrl = inject(NavController);
@@ -51,7 +52,7 @@ export class InvitePage implements OnInit {
   private readonly bonusesService = inject(BonusesService);
   private readonly shareService = inject(ShareService);
 
-  refInfo?: ReferralProgramInfo;
+  readonly refInfo = signal<ReferralProgramInfo | undefined>(undefined);
 
   ngOnInit(): void {
     this.loadReferralInfo();
@@ -67,7 +68,7 @@ export class InvitePage implements OnInit {
           void this.goBack();
           return;
         }
-        this.refInfo = info;
+        this.refInfo.set(info);
       },
       error: (error: unknown) => {
         this.loading.hide();
@@ -79,7 +80,7 @@ export class InvitePage implements OnInit {
 
   /** Shares the customer's referral link in the way the device allows. */
   async shareWithFriends(): Promise<void> {
-    const info = this.refInfo;
+    const info = this.refInfo();
     if (!info) {
       return;
     }

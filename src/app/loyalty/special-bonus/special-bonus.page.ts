@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -37,6 +37,7 @@ import { SpecialBonus } from '../../shared/models/special-bonus';
   ],
   templateUrl: './special-bonus.page.html',
   styleUrl: './special-bonus.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpecialBonusPage implements OnInit {
   private readonly accountService = inject(AccountService);
@@ -51,8 +52,8 @@ export class SpecialBonusPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly bonusesService = inject(BonusesService);
 
-  specialBonus?: SpecialBonus;
-  buttonText = '';
+  readonly specialBonus = signal<SpecialBonus | undefined>(undefined);
+  readonly buttonText = signal('');
 
   ngOnInit(): void {
     void this.open();
@@ -90,7 +91,7 @@ export class SpecialBonusPage implements OnInit {
         await this.goBack();
         return;
       }
-      this.specialBonus = special;
+      this.specialBonus.set(special);
     } catch (error) {
       console.error('Failed to load special bonus information', error);
       await this.goBack();
@@ -105,7 +106,7 @@ export class SpecialBonusPage implements OnInit {
     } catch {
       return;
     }
-    this.buttonText = this.text('specialBonus.bookButtonText');
+    this.buttonText.set(this.text('specialBonus.bookButtonText'));
   }
 
   /** The birthday cake for the birthday bonus, a gift for any other kind. */

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -42,6 +42,7 @@ import { plainReferralCode, referralCodeKey, referralCodeSeconds } from './refer
   ],
   templateUrl: './welcome.page.html',
   styleUrl: './welcome.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WelcomePage implements OnInit {
   private readonly accountService = inject(AccountService);
@@ -57,8 +58,8 @@ export class WelcomePage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly bonusesService = inject(BonusesService);
 
-  specialBonus?: SpecialBonus;
-  buttonText = '';
+  readonly specialBonus = signal<SpecialBonus | undefined>(undefined);
+  readonly buttonText = signal('');
   isLoggedIn = false;
 
   ngOnInit(): void {
@@ -102,7 +103,7 @@ export class WelcomePage implements OnInit {
         await this.goBack();
         return;
       }
-      this.specialBonus = special;
+      this.specialBonus.set(special);
     } catch (error) {
       console.error('Failed to load special bonus information', error);
       await this.goBack();
@@ -117,7 +118,9 @@ export class WelcomePage implements OnInit {
     } catch {
       return;
     }
-    this.buttonText = this.isLoggedIn ? this.text('service.bookButtonText') : this.text('appointment.loginButtonText');
+    this.buttonText.set(
+      this.isLoggedIn ? this.text('service.bookButtonText') : this.text('appointment.loginButtonText'),
+    );
   }
 
   async showBonus(bonus: Bonus | null | undefined): Promise<void> {
