@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
@@ -19,6 +19,7 @@ import { DeliveryMethodItemComponent } from './delivery-method-item/delivery-met
   imports: [PageHeaderComponent, IonHeader, IonProgressBar, IonContent, IonList, DeliveryMethodItemComponent],
   templateUrl: './delivery-methods.page.html',
   styleUrl: './delivery-methods.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeliveryMethodsPage {
   private readonly navCtrl = inject(NavController);
@@ -32,22 +33,22 @@ export class DeliveryMethodsPage {
   private readonly productsService = inject(ProductsService);
   private readonly ordersService = inject(OrdersService);
 
-  methods: DeliveryMethod[] = [];
-  loadingMethods = false;
+  readonly methods = signal<DeliveryMethod[]>([]);
+  readonly loadingMethods = signal(false);
 
   constructor() {
     this.loadMethods();
   }
 
   loadMethods(): void {
-    this.loadingMethods = true;
+    this.loadingMethods.set(true);
     this.productsService.getAllDeliveryMethods().subscribe({
       next: (methods) => {
-        this.methods = Array.isArray(methods) ? methods : [];
-        this.loadingMethods = false;
+        this.methods.set(Array.isArray(methods) ? methods : []);
+        this.loadingMethods.set(false);
       },
       error: () => {
-        this.loadingMethods = false;
+        this.loadingMethods.set(false);
         void this.feedback.networkError();
       },
     });

@@ -72,7 +72,7 @@ describe('OrderPage', () => {
     await page.checkout();
     expect(alerts).toEqual([expect.objectContaining({ header: 'Error', ...alert })]);
     expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
-    expect(page.saving).toBe(false);
+    expect(page.saving()).toBe(false);
     expect(orders.order?.items).toHaveLength(1);
     await page.checkout();
     expect(http.post.mock.calls.filter(([url]) => url.endsWith('api/orders'))).toHaveLength(2);

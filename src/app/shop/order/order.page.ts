@@ -1,4 +1,13 @@
-import { AfterViewInit, Component, ElementRef, Type, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Type,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -75,6 +84,7 @@ const progressSteps = [OrderState.Created, OrderState.Confirmed, OrderState.Comp
   ],
   templateUrl: './order.page.html',
   styleUrl: './order.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderPage implements AfterViewInit {
   private readonly accountService = inject(AccountService);
@@ -101,10 +111,10 @@ export class OrderPage implements AfterViewInit {
   private readonly squareScriptHost = viewChild.required<ElementRef<HTMLElement>>('squareScriptHost');
 
   /** The delivery methods loaded for a new order. */
-  devileryMethods: DeliveryMethod[] = [];
-  loadingDeliveryMethods = false;
+  readonly devileryMethods = signal<DeliveryMethod[]>([]);
+  readonly loadingDeliveryMethods = signal(false);
   /** A save or a cancellation is under way. */
-  saving = false;
+  readonly saving = signal(false);
 
   /** A checkout or update is running (also while it reads the customer or heads elsewhere). */
   private sending = false;
@@ -186,13 +196,14 @@ export class OrderPage implements AfterViewInit {
 
   /** The delivery methods of a new order; the only method (and its only location) is chosen at once. */
   loadDeliveryMethods(): void {
-    this.loadingDeliveryMethods = true;
+    this.loadingDeliveryMethods.set(true);
     this.productsService.getAllDeliveryMethods().subscribe({
-      next: (methods) => {
-        this.devileryMethods = Array.isArray(methods) ? methods : [];
-        this.loadingDeliveryMethods = false;
-        if (this.devileryMethods.length === 1) {
-          const only = this.devileryMethods[0];
+      next: (answer) => {
+        const methods = Array.isArray(answer) ? answer : [];
+        this.devileryMethods.set(methods);
+        this.loadingDeliveryMethods.set(false);
+        if (methods.length === 1) {
+          const only = methods[0];
           this.ordersService.updateDeliveryMethod(only);
           if (!only.isShipping) {
             this.chooseOnlyLocation();
@@ -200,7 +211,7 @@ export class OrderPage implements AfterViewInit {
         }
       },
       error: () => {
-        this.loadingDeliveryMethods = false;
+        this.loadingDeliveryMethods.set(false);
         void this.feedback.networkError();
         void this.navCtrl.navigateBack('products');
       },
@@ -309,7 +320,7 @@ export class OrderPage implements AfterViewInit {
 
   /** Asks in an action sheet, then cancels the saved order. */
   async cancelOrder(): Promise<void> {
-    if (this.saving) {
+    if (this.saving()) {
       return;
     }
     const sheet = await this.actionSheetCtrl.create({
@@ -334,23 +345,24 @@ export class OrderPage implements AfterViewInit {
 
   private async sendCancel(): Promise<void> {
     const order = this.order;
-    if (this.saving || !order) {
+    if (this.saving() || !order) {
       return;
     }
-    this.saving = true;
+    this.saving.set(true);
     try {
       await firstValueFrom(this.ordersService.cancelOrder(), { defaultValue: undefined });
       order.state = OrderState.Canceled;
+      this.ordersService.changed();
     } catch {
       void this.feedback.presentAlert('Failed to cancel order', 'Try again or contact us');
     } finally {
-      this.saving = false;
+      this.saving.set(false);
     }
   }
 
   /** Sends the held order; true once the server has taken it and the confirmation opens. */
   private async save(): Promise<boolean> {
-    this.saving = true;
+    this.saving.set(true);
     try {
       const result = await firstValueFrom(this.ordersService.saveOrder());
       if (result?.isSuccess === true) {
@@ -361,7 +373,7 @@ export class OrderPage implements AfterViewInit {
     } catch {
       void this.feedback.networkError();
     }
-    this.saving = false;
+    this.saving.set(false);
     return false;
   }
 

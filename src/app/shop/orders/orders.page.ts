@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -62,6 +62,7 @@ export type StatusColor = 'danger' | 'success' | 'warning';
   ],
   templateUrl: './orders.page.html',
   styleUrl: './orders.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrdersPage implements OnDestroy {
   private readonly accountService = inject(AccountService);
@@ -77,8 +78,8 @@ export class OrdersPage implements OnDestroy {
   private readonly locale = inject(DisplayLocale);
 
   /** The orders last received; none before the first answer. */
-  orders?: Order[];
-  loadingOrders = false;
+  readonly orders = signal<Order[] | undefined>(undefined);
+  readonly loadingOrders = signal(false);
 
   private readonly firstLoad: ReturnType<typeof setTimeout>;
 
@@ -88,7 +89,7 @@ export class OrdersPage implements OnDestroy {
 
   /** No load runs and there is no order to show. */
   get showNoOrders(): boolean {
-    return !this.loadingOrders && !this.orders?.length;
+    return !this.loadingOrders() && !this.orders()?.length;
   }
 
   ngOnDestroy(): void {
@@ -97,20 +98,20 @@ export class OrdersPage implements OnDestroy {
 
   /** Loads the orders; a pull's refresher is completed whatever the outcome. */
   async loadOrders(event?: unknown): Promise<void> {
-    this.loadingOrders = true;
+    this.loadingOrders.set(true);
     try {
       const customer = await this.storedCustomer();
       if (!customer?.customerId) {
-        this.loadingOrders = false;
+        this.loadingOrders.set(false);
         void this.navCtrl.navigateForward('login');
         return;
       }
       try {
         const orders = await firstValueFrom(this.ordersService.getOrders());
-        this.orders = Array.isArray(orders) ? orders : [];
-        this.loadingOrders = false;
+        this.orders.set(Array.isArray(orders) ? orders : []);
+        this.loadingOrders.set(false);
       } catch (error) {
-        this.loadingOrders = false;
+        this.loadingOrders.set(false);
         if (error instanceof HttpErrorResponse && error.status === 401) {
           void this.navCtrl.navigateForward('login');
         } else {
@@ -126,7 +127,7 @@ export class OrdersPage implements OnDestroy {
 
   /** Opens the order on the order page, in place of whatever the shop held. */
   selectOrder(order: Order): void {
-    if (this.loadingOrders) {
+    if (this.loadingOrders()) {
       return;
     }
     this.ordersService.setOrder(order);

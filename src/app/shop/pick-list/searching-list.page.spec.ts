@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { flushTasks, pageTestProviders } from '../../catalogue/testing/locations-page-test-setup';
@@ -31,8 +32,10 @@ function setup(items: SearchingListItem[] = rows(), multiple = true) {
     await flushTasks();
     fixture.detectChanges();
   };
+  /** An edit made on the page's record in place stands for the field's event, which marks the page for checking. */
+  const edited = () => fixture.componentRef.injector.get(ChangeDetectorRef).markForCheck();
   const applyButton = () => element.querySelector<HTMLIonButtonElement>('ion-button.apply')!;
-  return { page: fixture.componentInstance, element, render, modalCtrl, applyButton, given: items };
+  return { page: fixture.componentInstance, element, render, edited, modalCtrl, applyButton, given: items };
 }
 
 const shownNames = (element: HTMLElement) =>
@@ -52,13 +55,15 @@ describe('SearchingListPage', () => {
   });
 
   it('enables Apply only while the checks differ from the opened ones', async () => {
-    const { page, render, applyButton } = setup();
+    const { page, render, edited, applyButton } = setup();
     await render();
     expect(applyButton().disabled).toBe(true);
-    page.workingItems[0].checked = false;
+    page.workingItems()[0].checked = false;
+    edited();
     await render();
     expect(applyButton().disabled).toBe(false);
-    page.workingItems[0].checked = true;
+    page.workingItems()[0].checked = true;
+    edited();
     await render();
     expect(applyButton().disabled).toBe(true);
   });
@@ -69,7 +74,7 @@ describe('SearchingListPage', () => {
     page.onSearch('CLIFTON');
     await render();
     expect(shownNames(element)).toEqual(['Clifton Botanicals']);
-    page.filteredItems[0].checked = true;
+    page.filteredItems()[0].checked = true;
     page.onSearch('zzz');
     await render();
     expect(element.querySelector('ion-item.empty')?.textContent?.trim()).toBe('No items found');
@@ -90,7 +95,7 @@ describe('SearchingListPage', () => {
     page.onSearch('noir');
     page.onResetToDefaults();
     await render();
-    expect(page.filteredItems.map((item) => item.checked)).toEqual([false, false, false]);
+    expect(page.filteredItems().map((item) => item.checked)).toEqual([false, false, false]);
     expect(modalCtrl.dismiss).not.toHaveBeenCalled();
     expect(applyButton().disabled).toBe(false);
     await page.onApplyFilters();
@@ -100,7 +105,7 @@ describe('SearchingListPage', () => {
   it('closes with nothing from the close button, whatever was checked', async () => {
     const { page, element, render, modalCtrl } = setup();
     await render();
-    page.workingItems[1].checked = true;
+    page.workingItems()[1].checked = true;
     element.querySelector<HTMLElement>('ion-button.close-button')!.click();
     expect(modalCtrl.dismiss).toHaveBeenCalledWith();
   });
@@ -111,7 +116,7 @@ describe('SearchingListPage', () => {
     expect(element.querySelectorAll('ion-checkbox').length).toBe(0);
     expect((element.querySelector('ion-radio-group') as HTMLIonRadioGroupElement).value).toBe('line-harbourside');
     expect(applyButton().disabled).toBe(true);
-    page.selectedItemId = 'line-clifton';
+    page.selectedItemId.set('line-clifton');
     await render();
     expect(applyButton().disabled).toBe(false);
     await page.onApplyFilters();
@@ -123,8 +128,8 @@ describe('SearchingListPage', () => {
   it('in single mode without a checked row has no choice, and reset clears one', async () => {
     const unchecked = rows().map((row) => ({ ...row, checked: false }));
     const { page, modalCtrl } = setup(unchecked, false);
-    expect(page.selectedItemId).toBeNull();
-    page.selectedItemId = 'line-noir';
+    expect(page.selectedItemId()).toBeNull();
+    page.selectedItemId.set('line-noir');
     page.onResetToDefaults();
     expect(page.canApply).toBe(false);
     await page.onApplyFilters();

@@ -1,21 +1,19 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SearchingListItem } from './searching-list-item';
 
 /**
@@ -25,12 +23,10 @@ import { SearchingListItem } from './searching-list-item';
 @Component({
   selector: 'app-searching-list',
   imports: [
+    PageHeaderComponent,
     IonHeader,
     IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonSearchbar,
     IonItem,
@@ -42,6 +38,7 @@ import { SearchingListItem } from './searching-list-item';
   ],
   templateUrl: './searching-list.page.html',
   styleUrl: './searching-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchingListPage implements OnInit {
   protected readonly screen = inject(ScreenText);
@@ -57,14 +54,14 @@ export class SearchingListPage implements OnInit {
   readonly items = input<SearchingListItem[] | null | undefined>([]);
   readonly multiple = input(true);
 
-  /** The rows being checked. */
-  workingItems: SearchingListItem[] = [];
+  /** The rows being checked; a check mark is set on its row in place. */
+  readonly workingItems = signal<SearchingListItem[]>([]);
   /** The rows as opened. */
   initialItems: SearchingListItem[] = [];
   /** The rows shown for the search. */
-  filteredItems: SearchingListItem[] = [];
+  readonly filteredItems = signal<SearchingListItem[]>([]);
   /** Single mode: the chosen row's id. */
-  selectedItemId: string | null = null;
+  readonly selectedItemId = signal<string | null>(null);
   initialSelectedItemId: string | null = null;
 
   private opened = false;
@@ -76,11 +73,12 @@ export class SearchingListPage implements OnInit {
   /** Takes copies of the given rows; in single mode the first checked row is the choice. */
   initItems(): void {
     const given = Array.isArray(this.items()) ? this.items()! : [];
-    this.workingItems = given.map((item) => ({ ...item, checked: item.checked === true }));
+    const working = given.map((item) => ({ ...item, checked: item.checked === true }));
+    this.workingItems.set(working);
     this.initialItems = given.map((item) => ({ ...item, checked: item.checked === true }));
-    this.filteredItems = this.workingItems;
-    this.selectedItemId = this.workingItems.find((item) => item.checked)?.id ?? null;
-    this.initialSelectedItemId = this.selectedItemId;
+    this.filteredItems.set(working);
+    this.selectedItemId.set(working.find((item) => item.checked)?.id ?? null);
+    this.initialSelectedItemId = this.selectedItemId();
     this.opened = true;
   }
 
@@ -90,17 +88,18 @@ export class SearchingListPage implements OnInit {
       return false;
     }
     if (!this.multiple()) {
-      return this.selectedItemId !== this.initialSelectedItemId;
+      return this.selectedItemId() !== this.initialSelectedItemId;
     }
-    return this.workingItems.some((item, index) => item.checked !== this.initialItems[index]?.checked);
+    return this.workingItems().some((item, index) => item.checked !== this.initialItems[index]?.checked);
   }
 
   /** Shows the rows whose name holds the typed text, in any case. */
   onSearch(text: string | null | undefined): void {
     const wanted = (text ?? '').toLowerCase();
-    this.filteredItems = wanted
-      ? this.workingItems.filter((item) => (item.name ?? '').toLowerCase().includes(wanted))
-      : this.workingItems;
+    const working = this.workingItems();
+    this.filteredItems.set(
+      wanted ? working.filter((item) => (item.name ?? '').toLowerCase().includes(wanted)) : working,
+    );
   }
 
   protected onSearchInput(event: Event): void {
@@ -113,22 +112,25 @@ export class SearchingListPage implements OnInit {
 
   protected onSelect(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    this.selectedItemId = typeof value === 'string' ? value : null;
+    this.selectedItemId.set(typeof value === 'string' ? value : null);
   }
 
   /** Closes with the checked rows (shown or hidden by the search), or the one chosen row. */
   onApplyFilters(): Promise<boolean> {
     const picked = this.multiple()
-      ? this.workingItems.filter((item) => item.checked)
-      : this.workingItems.filter((item) => item.id === this.selectedItemId).slice(0, 1);
+      ? this.workingItems().filter((item) => item.checked)
+      : this.workingItems()
+          .filter((item) => item.id === this.selectedItemId())
+          .slice(0, 1);
     return this.modalCtrl.dismiss(picked);
   }
 
   /** Unchecks every row; the sheet stays open. */
   onResetToDefaults(): void {
-    this.selectedItemId = null;
-    this.workingItems = this.initialItems.map((item) => ({ ...item, checked: false }));
-    this.filteredItems = this.workingItems;
+    const working = this.initialItems.map((item) => ({ ...item, checked: false }));
+    this.selectedItemId.set(null);
+    this.workingItems.set(working);
+    this.filteredItems.set(working);
   }
 
   closeModal(): Promise<boolean> {

@@ -112,7 +112,7 @@ describe('ProductPage', () => {
     element.querySelector<HTMLElement>('.to-cart')!.click();
     await render();
     expect(orders.getCartItems().map((line) => [line.product.id, line.count])).toEqual([['prd-matte-clay', 1]]);
-    expect(orders.getCartItems()[0].product).toBe(page.product);
+    expect(orders.getCartItems()[0].product).toBe(page.product());
     expect(alerts).toEqual([
       { header: 'Success', subHeader: 'Matte Clay added to cart', message: '', buttons: ['OK'] },
     ]);

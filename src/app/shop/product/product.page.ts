@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -41,6 +41,7 @@ import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallba
   templateUrl: './product.page.html',
   styleUrl: './product.page.scss',
   host: { class: 'product-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductPage extends ShopBasePage {
   protected readonly screen = inject(ScreenText);
@@ -54,24 +55,26 @@ export class ProductPage extends ShopBasePage {
   private readonly productsService = inject(ProductsService);
 
   /** The product shown; none until it has arrived. */
-  product?: Product;
+  readonly product = signal<Product | undefined>(undefined);
 
   constructor() {
     super();
     this.loadProduct();
   }
 
-  protected get images(): string[] {
-    return (this.product?.images ?? []).filter((image) => typeof image === 'string' && image !== '');
-  }
+  protected readonly images = computed(() =>
+    (this.product()?.images ?? []).filter((image) => typeof image === 'string' && image !== ''),
+  );
 
   /** The line's and the category's names, " | " between them when there are both. */
-  protected get lineAndCategory(): string {
-    return [this.product?.line?.name, this.product?.category?.name].filter((name) => !!name).join(' | ');
-  }
+  protected readonly lineAndCategory = computed(() => {
+    const product = this.product();
+    return [product?.line?.name, product?.category?.name].filter((name) => !!name).join(' | ');
+  });
 
   protected get inCart(): boolean {
-    return !!this.product && this.ordersService.productIsInCart(this.product.id);
+    const product = this.product();
+    return !!product && this.ordersService.productIsInCart(product.id);
   }
 
   goBack(): void {
@@ -80,7 +83,7 @@ export class ProductPage extends ShopBasePage {
 
   /** Puts one unit into the cart and says so. */
   async onAddToCart(): Promise<void> {
-    const product = this.product;
+    const product = this.product();
     if (!product) {
       return;
     }
@@ -93,7 +96,7 @@ export class ProductPage extends ShopBasePage {
     this.productsService.getProductById(id).subscribe({
       next: (product) => {
         if (product && typeof product === 'object') {
-          this.product = product;
+          this.product.set(product);
         } else {
           void this.giveUp();
         }

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -92,11 +93,14 @@ function setup(options: Options = {}) {
     await flushTasks();
     fixture.detectChanges();
   };
+  /** An edit made on the page's record in place stands for the field's event, which marks the page for checking. */
+  const edited = () => fixture.componentRef.injector.get(ChangeDetectorRef).markForCheck();
   return {
     ...test,
     page: fixture.componentInstance,
     element,
     render,
+    edited,
     productsService,
     menuCtrl,
     modalCtrl,
@@ -109,7 +113,7 @@ const cardNames = (element: HTMLElement) =>
   [...element.querySelectorAll('.grid app-product .name')].map((name) => name.textContent?.trim());
 const barValue = (element: HTMLElement, button: string) =>
   element.querySelector(`${button} .bar-value`)?.textContent?.trim();
-const shownIds = (page: ProductsListPage) => page.filteredProducts.map((p) => p.id);
+const shownIds = (page: ProductsListPage) => page.filteredProducts().map((p) => p.id);
 
 describe('ProductsListPage loading', () => {
   it('fetches the catalogue once, shows its cards and makes the default filters from it', async () => {
@@ -118,7 +122,7 @@ describe('ProductsListPage loading', () => {
     expect(cardNames(element)).toEqual(['Matte Clay', 'Fibre Paste', 'Pocket Comb']);
     expect(element.querySelector('.grid app-product .category')?.textContent?.trim()).toBe('Styling');
     expect(element.querySelector('.grid app-product app-price')?.textContent?.trim()).toBe('£16.00');
-    expect(page.filters).toEqual({
+    expect(page.filters()).toEqual({
       name: '',
       initialPriceFrom: 6,
       initialPriceTo: 18,
@@ -127,12 +131,12 @@ describe('ProductsListPage loading', () => {
       productLines: null,
       productCategories: null,
     });
-    expect(page.defaultFilters).toEqual(page.filters);
-    expect(page.defaultFilters).not.toBe(page.filters);
-    expect([page.currentSortingOrder, page.checkedOrder]).toEqual([SotringOrder.Default, SotringOrder.Default]);
+    expect(page.defaultFilters).toEqual(page.filters());
+    expect(page.defaultFilters).not.toBe(page.filters());
+    expect([page.currentSortingOrder(), page.checkedOrder()]).toEqual([SotringOrder.Default, SotringOrder.Default]);
     expect(barValue(element, '.sort-button')).toBe('Default order');
     expect(barValue(element, '.filters-button')).toBe('3 items found');
-    expect(page.infiniteScrollDisabled).toBe(true);
+    expect(page.infiniteScrollDisabled()).toBe(true);
 
     await page.loadProductsAndFilters();
     expect(productsService.getAllProducts).toHaveBeenCalledTimes(1);
@@ -145,12 +149,12 @@ describe('ProductsListPage loading', () => {
   ])('a catalogue of %s grows by 12 per scroll: %j, then stops the trigger', async (count, steps) => {
     const { page, render } = setup({ products: () => of(many(count)) });
     await render();
-    const shown = [page.filteredProducts.length];
-    while (!page.infiniteScrollDisabled) {
+    const shown = [page.filteredProducts().length];
+    while (!page.infiniteScrollDisabled()) {
       const event = { target: { complete: vi.fn() } };
       await page.loadProductsAndFilters(event);
       expect(event.target.complete).toHaveBeenCalled();
-      shown.push(page.filteredProducts.length);
+      shown.push(page.filteredProducts().length);
     }
     expect(shown).toEqual(steps);
   });
@@ -158,20 +162,20 @@ describe('ProductsListPage loading', () => {
   it('counts the whole catalogue in the bar while 60 are shown', async () => {
     const { page, element, render } = setup({ products: () => of(many(100)) });
     await render();
-    expect(page.filteredProducts.length).toBe(60);
+    expect(page.filteredProducts().length).toBe(60);
     expect(barValue(element, '.filters-button')).toBe('100 items found');
   });
 
   it('sorts only the products shown, the first N of the catalogue', async () => {
     const { page, render } = setup({ products: () => of(many(100)) });
     await render();
-    page.checkedOrder = SotringOrder.Ascending;
+    page.checkedOrder.set(SotringOrder.Ascending);
     await page.onApplyOrder();
-    expect(page.filteredProducts.length).toBe(60);
-    expect(page.filteredProducts[0].id).toBe('p59');
+    expect(page.filteredProducts().length).toBe(60);
+    expect(page.filteredProducts()[0].id).toBe('p59');
     await page.loadProductsAndFilters();
-    expect(page.filteredProducts.length).toBe(72);
-    expect(page.filteredProducts[0].id).toBe('p71');
+    expect(page.filteredProducts().length).toBe(72);
+    expect(page.filteredProducts()[0].id).toBe('p71');
   });
 
   it('replaces a held saved order by an empty cart at every load, and keeps a cart', async () => {
@@ -197,8 +201,8 @@ describe('ProductsListPage loading', () => {
     const { page, element, render, alerts } = setup({ products: () => throwError(() => failure) });
     await render();
     expect(alerts).toEqual([{ header: 'Error', subHeader: 'Failed to load products', message, buttons: ['OK'] }]);
-    expect(page.filters).toBeUndefined();
-    expect(page.loadingProducts).toBe(false);
+    expect(page.filters()).toBeUndefined();
+    expect(page.loadingProducts()).toBe(false);
     expect(element.querySelector('.no-products')).toBeNull();
   });
 
@@ -210,7 +214,7 @@ describe('ProductsListPage loading', () => {
     await render();
     await page.onApplyOrder();
     expect(shownIds(page)).toEqual(['clay', 'paste', 'comb']);
-    expect(page.filters).toBeUndefined();
+    expect(page.filters()).toBeUndefined();
   });
 
   it('tells when nothing matches, and opens a tapped card', async () => {
@@ -218,7 +222,7 @@ describe('ProductsListPage loading', () => {
     await render();
     element.querySelectorAll<HTMLElement>('.grid app-product')[2].click();
     expect(navCtrl.navigateForward).toHaveBeenCalledWith('products/comb');
-    page.filters!.name = 'nothing like it';
+    page.filters()!.name = 'nothing like it';
     await page.onApplyFilters();
     await render();
     expect(element.querySelector('.no-products')?.textContent?.trim()).toBe(
@@ -246,10 +250,10 @@ describe('ProductsListPage menus', () => {
   it('opens the sort menu from its button with the applied order checked', async () => {
     const { page, element, render, menuCtrl } = setup();
     await render();
-    page.checkedOrder = SotringOrder.Descending;
+    page.checkedOrder.set(SotringOrder.Descending);
     element.querySelector<HTMLElement>('.sort-button')!.click();
     await flushTasks();
-    expect(page.checkedOrder).toBe(SotringOrder.Default);
+    expect(page.checkedOrder()).toBe(SotringOrder.Default);
     expect(menuCtrl.enable).toHaveBeenCalledWith(true, 'sort');
     expect(menuCtrl.open).toHaveBeenCalledWith('sort');
   });
@@ -257,39 +261,40 @@ describe('ProductsListPage menus', () => {
   it('takes the live filters into the bar when the sort menu opens', async () => {
     const { page, element, render } = setup();
     await render();
-    page.filters!.name = 'clay';
+    page.filters()!.name = 'clay';
     await render();
     expect(barValue(element, '.filters-button')).toBe('3 items found');
     page.onSortMenuWillOpen();
     await render();
     expect(barValue(element, '.filters-button')).toBe('1 items found');
-    expect(page.currentListFilters).not.toBe(page.filters);
+    expect(page.currentListFilters()).not.toBe(page.filters());
   });
 
   it('applies an order: closes the menu, shows 60 again and sorts them', async () => {
     const { page, element, render, menuCtrl } = setup({ products: () => of(many(100)) });
     await render();
     await page.loadProductsAndFilters();
-    expect(page.filteredProducts.length).toBe(72);
-    page.checkedOrder = SotringOrder.Descending;
+    expect(page.filteredProducts().length).toBe(72);
+    page.checkedOrder.set(SotringOrder.Descending);
     await page.onApplyOrder();
     await render();
     expect(menuCtrl.close).toHaveBeenCalledWith('sort');
-    expect(page.filteredProducts.length).toBe(60);
-    expect(page.infiniteScrollDisabled).toBe(false);
+    expect(page.filteredProducts().length).toBe(60);
+    expect(page.infiniteScrollDisabled()).toBe(false);
     expect(barValue(element, '.sort-button')).toBe('From highest price');
   });
 
   it('applies the edited filters with the footer count, and uses unapplied edits at the next load', async () => {
-    const { page, element, render, menuCtrl } = setup();
+    const { page, element, render, edited, menuCtrl } = setup();
     await render();
-    page.filters!.priceTo = 16;
+    page.filters()!.priceTo = 16;
+    edited();
     await render();
     expect(element.querySelector('.apply-filters')?.textContent?.trim()).toBe('2 items found');
     // Edited but not applied: a scroll or sort load uses them.
     await page.loadProductsAndFilters();
     expect(shownIds(page)).toEqual(['clay', 'comb']);
-    page.filters!.name = 'comb';
+    page.filters()!.name = 'comb';
     await page.onApplyFilters();
     await render();
     expect(menuCtrl.close).toHaveBeenCalledWith('filters');
@@ -300,12 +305,12 @@ describe('ProductsListPage menus', () => {
   it('resets the menu to the defaults without loading', async () => {
     const { page, element, render, productsService } = setup();
     await render();
-    page.filters!.name = 'comb';
+    page.filters()!.name = 'comb';
     await page.onApplyFilters();
     page.onResetToDefaults();
     await render();
-    expect(page.filters).toEqual(page.defaultFilters);
-    expect(page.filters).not.toBe(page.defaultFilters);
+    expect(page.filters()).toEqual(page.defaultFilters);
+    expect(page.filters()).not.toBe(page.defaultFilters);
     expect(element.querySelector('.apply-filters')?.textContent?.trim()).toBe('3 items found');
     expect(shownIds(page)).toEqual(['comb']);
     expect(barValue(element, '.filters-button')).toBe('1 items found');
@@ -317,7 +322,7 @@ describe('ProductsListPage menus', () => {
       picked: [{ ...noir, checked: true }],
     });
     await render();
-    page.filters!.productLines = [{ ...classics, checked: true }];
+    page.filters()!.productLines = [{ ...classics, checked: true }];
     await page.onSelectProductLines();
     expect(productsService.getALlProductLines).toHaveBeenCalledTimes(1);
     const opened = modalCtrl.create.mock.calls[0][0];
@@ -330,8 +335,8 @@ describe('ProductsListPage menus', () => {
       ],
       multiple: true,
     });
-    expect(page.filters!.productLines).toEqual([{ ...noir, checked: true }]);
-    expect(page.loadingFilters).toBe(false);
+    expect(page.filters()!.productLines).toEqual([{ ...noir, checked: true }]);
+    expect(page.loadingFilters()).toBe(false);
     await render();
     expect(element.querySelector('.lines-row .picked')?.textContent?.trim()).toBe('Orvenhall Noir');
     await page.onApplyFilters();
@@ -344,9 +349,9 @@ describe('ProductsListPage menus', () => {
   ])('a picker %s', async (_, picked, lines) => {
     const { page, render } = setup({ picked });
     await render();
-    page.filters!.productLines = [{ ...classics, checked: true }];
+    page.filters()!.productLines = [{ ...classics, checked: true }];
     await page.onSelectProductLines();
-    expect(page.filters!.productLines?.map((line) => line.id) ?? null).toEqual(lines);
+    expect(page.filters()!.productLines?.map((line) => line.id) ?? null).toEqual(lines);
   });
 
   it('reports a picker list that cannot be fetched and closes the filter menu', async () => {
@@ -360,8 +365,8 @@ describe('ProductsListPage menus', () => {
     ]);
     expect(menuCtrl.close).toHaveBeenCalledWith('filters');
     expect(modalCtrl.create).not.toHaveBeenCalled();
-    expect(page.loadingFilters).toBe(false);
-    expect(page.filters!.productLines).toBeNull();
+    expect(page.loadingFilters()).toBe(false);
+    expect(page.filters()!.productLines).toBeNull();
   });
 
   it('opens the category picker with its own title', async () => {

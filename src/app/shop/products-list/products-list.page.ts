@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -97,6 +97,7 @@ type PickerKind = 'lines' | 'categories';
   ],
   templateUrl: './products-list.page.html',
   styleUrl: './products-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductsListPage extends ShopBasePage {
   protected readonly screen = inject(ScreenText);
@@ -125,23 +126,23 @@ export class ProductsListPage extends ShopBasePage {
   readonly productsLoadingDelta = productsLoadingDelta;
 
   /** The whole catalogue, once fetched. */
-  products?: Product[];
+  readonly products = signal<Product[] | undefined>(undefined);
   /** The products in the grid. */
-  filteredProducts: Product[] = [];
-  /** The live filters, edited by the filter menu and used by every load. */
-  filters?: ProductFilters;
+  readonly filteredProducts = signal<Product[]>([]);
+  /** The live filters, edited in place by the filter menu and used by every load. */
+  readonly filters = signal<ProductFilters | undefined>(undefined);
   defaultFilters?: ProductFilters;
   /** The filters the main bar counts: taken at an apply and when the sort menu opens. */
-  currentListFilters?: ProductFilters;
-  currentSortingOrder?: SotringOrder;
+  readonly currentListFilters = signal<ProductFilters | undefined>(undefined);
+  readonly currentSortingOrder = signal<SotringOrder | undefined>(undefined);
   /** The sort menu's radio choice. */
-  checkedOrder?: SotringOrder;
+  readonly checkedOrder = signal<SotringOrder | undefined>(undefined);
   /** How many matching products the next load shows. */
   productsCountToLoad = defaultProductsCountToLoad;
   /** Set once every matching product is shown. */
-  infiniteScrollDisabled = false;
-  loadingProducts = false;
-  loadingFilters = false;
+  readonly infiniteScrollDisabled = signal(false);
+  readonly loadingProducts = signal(false);
+  readonly loadingFilters = signal(false);
 
   private shownPriceRange?: { lower: number; upper: number };
 
@@ -153,7 +154,7 @@ export class ProductsListPage extends ShopBasePage {
   /** The first load: the catalogue, then the filters that match all of it. */
   private openCatalogue(): void {
     void this.loadProductsAndFilters().then((products) => {
-      if (products && !this.filters) {
+      if (products && !this.filters()) {
         this.initDefaultFilters(products);
       }
     });
@@ -165,50 +166,53 @@ export class ProductsListPage extends ShopBasePage {
    * the first load. Hands the catalogue back, or nothing when it could not be fetched.
    */
   async loadProductsAndFilters(event?: unknown): Promise<Product[] | undefined> {
-    this.loadingProducts = true;
+    this.loadingProducts.set(true);
     this.loadFailure.clear();
     if (this.ordersService.order?.id) {
       this.ordersService.voidOrder();
     }
     try {
-      if (!this.products) {
+      let products = this.products();
+      if (!products) {
         const catalogue = await firstValueFrom(this.productsService.getAllProducts());
-        this.products = Array.isArray(catalogue) ? catalogue : [];
+        products = Array.isArray(catalogue) ? catalogue : [];
+        this.products.set(products);
       }
-      const products = this.products;
       const count = this.productsCountToLoad;
-      const { shown, matching } = productsPage(products, this.filters, this.currentSortingOrder, count);
-      this.filteredProducts = shown;
+      const { shown, matching } = productsPage(products, this.filters(), this.currentSortingOrder(), count);
+      this.filteredProducts.set(shown);
       if (count >= products.length || matching < count) {
-        this.infiniteScrollDisabled = true;
+        this.infiniteScrollDisabled.set(true);
       } else {
         this.productsCountToLoad = count + this.productsLoadingDelta;
       }
     } catch (error) {
       void this.feedback.presentAlert('Failed to load products', loadFailureText(error));
-      if (!this.products) {
+      if (!this.products()) {
         this.loadFailure.show(() => this.openCatalogue());
       }
     } finally {
-      this.loadingProducts = false;
+      this.loadingProducts.set(false);
       if (event) {
         completeRefresh(event);
       }
     }
-    return this.products;
+    return this.products();
   }
 
   /** The filters that match the whole catalogue: its price range in whole numbers, no picks. */
   initDefaultFilters(products: Product[]): void {
-    this.filters = defaultFilters(this.productsService.getMinMaxProductsPrice(products));
-    this.currentSortingOrder = SotringOrder.Default;
-    this.checkedOrder = SotringOrder.Default;
-    this.defaultFilters = copyFilters(this.filters);
+    const filters = defaultFilters(this.productsService.getMinMaxProductsPrice(products));
+    this.filters.set(filters);
+    this.currentSortingOrder.set(SotringOrder.Default);
+    this.checkedOrder.set(SotringOrder.Default);
+    this.defaultFilters = copyFilters(filters);
   }
 
   /** How many products of the whole catalogue match the filters; empty before the catalogue. */
   getFilteredItemsCount(filters: ProductFilters | null | undefined): number | '' {
-    return this.products ? this.products.filter(getSearchPredicate(filters)).length : '';
+    const products = this.products();
+    return products ? products.filter(getSearchPredicate(filters)).length : '';
   }
 
   /** The words of a sort order; no order reads as the default one. */
@@ -235,7 +239,9 @@ export class ProductsListPage extends ShopBasePage {
   }
 
   protected get showNoProducts(): boolean {
-    return this.filteredProducts.length === 0 && !this.loadingProducts && !this.loading.inProgress && !!this.products;
+    return (
+      this.filteredProducts().length === 0 && !this.loadingProducts() && !this.loading.inProgress && !!this.products()
+    );
   }
 
   protected pickedNames(picked: SearchingListItem[] | null | undefined): string {
@@ -257,27 +263,27 @@ export class ProductsListPage extends ShopBasePage {
   // ---- sort menu ----
 
   async openSortMenu(): Promise<void> {
-    this.checkedOrder = this.currentSortingOrder;
+    this.checkedOrder.set(this.currentSortingOrder());
     await this.menuCtrl.enable(true, this.sotringMenuId);
     await this.menuCtrl.open(this.sotringMenuId);
   }
 
   /** The sort menu is about to open: it shows the applied order, the bar counts the live filters. */
   onSortMenuWillOpen(): void {
-    this.checkedOrder = this.currentSortingOrder;
-    this.currentListFilters = this.filters ? copyFilters(this.filters) : undefined;
+    this.checkedOrder.set(this.currentSortingOrder());
+    this.currentListFilters.set(this.liveFiltersCopy());
   }
 
   protected onOrderChecked(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     if (typeof value === 'number') {
-      this.checkedOrder = value as SotringOrder;
+      this.checkedOrder.set(value as SotringOrder);
     }
   }
 
   async onApplyOrder(): Promise<void> {
     void this.menuCtrl.close(this.sotringMenuId);
-    this.currentSortingOrder = this.checkedOrder;
+    this.currentSortingOrder.set(this.checkedOrder());
     this.restartPaging();
     await this.loadProductsAndFilters();
     this.scrollToGrid();
@@ -292,7 +298,7 @@ export class ProductsListPage extends ShopBasePage {
 
   async onApplyFilters(): Promise<void> {
     this.restartPaging();
-    this.currentListFilters = this.filters ? copyFilters(this.filters) : undefined;
+    this.currentListFilters.set(this.liveFiltersCopy());
     void this.menuCtrl.close(this.filtersMenuId);
     await this.loadProductsAndFilters();
     this.scrollToGrid();
@@ -301,14 +307,14 @@ export class ProductsListPage extends ShopBasePage {
   /** Puts the defaults back into the menu; the grid changes with the next load. */
   onResetToDefaults(): void {
     if (this.defaultFilters) {
-      this.filters = copyFilters(this.defaultFilters);
+      this.filters.set(copyFilters(this.defaultFilters));
     }
   }
 
   protected onNameInput(event: Event): void {
-    if (this.filters) {
-      const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-      this.filters.name = value ?? '';
+    const filters = this.filters();
+    if (filters) {
+      filters.name = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
     }
   }
 
@@ -317,9 +323,10 @@ export class ProductsListPage extends ShopBasePage {
       lower?: unknown;
       upper?: unknown;
     } | null;
-    if (this.filters && value && typeof value.lower === 'number' && typeof value.upper === 'number') {
-      this.filters.priceFrom = value.lower;
-      this.filters.priceTo = value.upper;
+    const filters = this.filters();
+    if (filters && value && typeof value.lower === 'number' && typeof value.upper === 'number') {
+      filters.priceFrom = value.lower;
+      filters.priceTo = value.upper;
     }
   }
 
@@ -346,13 +353,14 @@ export class ProductsListPage extends ShopBasePage {
 
   /** Fetches the current lines or categories and lets the customer pick among them. */
   private async pick(kind: PickerKind): Promise<void> {
-    this.loadingFilters = true;
+    this.loadingFilters.set(true);
     try {
       const records =
         kind === 'lines'
           ? await firstValueFrom(this.productsService.getALlProductLines())
           : await firstValueFrom(this.productsService.getAllProductCategories());
-      const current = (kind === 'lines' ? this.filters?.productLines : this.filters?.productCategories) ?? [];
+      const live = this.filters();
+      const current = (kind === 'lines' ? live?.productLines : live?.productCategories) ?? [];
       const items: SearchingListItem[] = (Array.isArray(records) ? records : []).map((record) => ({
         ...record,
         checked: current.some((entry) => entry.id === record.id),
@@ -367,24 +375,27 @@ export class ProductsListPage extends ShopBasePage {
       });
       await modal.present();
       const { data } = await modal.onDidDismiss<SearchingListItem[]>();
-      if (Array.isArray(data) && this.filters) {
-        if (kind === 'lines') {
-          this.filters.productLines = data;
-        } else {
-          this.filters.productCategories = data;
-        }
+      // The picks arrive after the sheet closes: a new record, so that the menu shows them.
+      const filters = this.filters();
+      if (Array.isArray(data) && filters) {
+        this.filters.set({ ...filters, [kind === 'lines' ? 'productLines' : 'productCategories']: data });
       }
     } catch {
       void this.feedback.presentAlert('Failed to load filters', 'Try later');
       void this.menuCtrl.close(this.filtersMenuId);
     } finally {
-      this.loadingFilters = false;
+      this.loadingFilters.set(false);
     }
   }
 
   private restartPaging(): void {
     this.productsCountToLoad = this.defaultProductsCountToLoad;
-    this.infiniteScrollDisabled = false;
+    this.infiniteScrollDisabled.set(false);
+  }
+
+  private liveFiltersCopy(): ProductFilters | undefined {
+    const filters = this.filters();
+    return filters ? copyFilters(filters) : undefined;
   }
 
   private scrollToGrid(): void {

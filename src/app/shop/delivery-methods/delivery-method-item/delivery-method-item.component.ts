@@ -1,4 +1,4 @@
-import { Component, effect, inject, input, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, effect, inject, input, untracked } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -17,10 +17,12 @@ import { DeliveryMethod } from '../../../shared/models/delivery-method';
   templateUrl: './delivery-method-item.component.html',
   styleUrl: './delivery-method-item.component.scss',
   host: { '[class.row-disabled]': 'disabled()' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeliveryMethodItemComponent {
   private readonly orgService = inject(OrgService);
   private readonly translateService = inject(TranslateService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly method = input<DeliveryMethod | null | undefined>();
   readonly disabled = input<boolean | null | undefined>(false);
@@ -63,6 +65,8 @@ export class DeliveryMethodItemComponent {
         const value = answer?.value;
         if (typeof value === 'string' && value.trim() !== '') {
           method[field] = value;
+          // The record is the order's own, changed in place: the row shows the new text at its next check.
+          this.changeDetector.markForCheck();
         }
       },
       error: () => undefined,

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,12 +15,15 @@ import { OrderItem } from '../../../shared/models/order-item';
   imports: [IonItem, IonAvatar, IonLabel, IonButton, IonIcon, MoneyPipe],
   templateUrl: './cart-item.component.html',
   styleUrl: './cart-item.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CartItemComponent {
   protected readonly orgService = inject(OrgService);
   protected readonly locale = inject(DisplayLocale);
 
   readonly item = input.required<OrderItem>();
+  /** The line's count; the cart changes it in place, so the page hands it over on its own. */
+  readonly count = input.required<number>();
   readonly disabled = input<boolean | null | undefined>(false);
 
   /** "+" was tapped. */
@@ -39,17 +42,19 @@ export class CartItemComponent {
   });
 
   protected get lineTotal(): number {
-    const { product, count } = this.item();
+    const { product } = this.item();
+    const count = this.count();
     const price = typeof product?.price === 'number' ? product.price : 0;
     return Math.round(price * count * 100) / 100;
   }
 
   protected get removeDisabled(): boolean {
-    return !!this.disabled() || this.item().count <= 0;
+    return !!this.disabled() || this.count() <= 0;
   }
 
   protected get addDisabled(): boolean {
-    const { product, count } = this.item();
+    const { product } = this.item();
+    const count = this.count();
     const stock = typeof product?.quantity === 'number' ? product.quantity : 0;
     return !!this.disabled() || count >= stock;
   }

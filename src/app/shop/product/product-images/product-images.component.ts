@@ -1,4 +1,12 @@
-import { Component, ElementRef, OnDestroy, afterNextRender, input, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  afterNextRender,
+  input,
+  viewChild,
+} from '@angular/core';
 import Swiper from 'swiper';
 import { A11y, Pagination } from 'swiper/modules';
 
@@ -12,6 +20,7 @@ const slideGapPx = 10;
   selector: 'app-product-images',
   templateUrl: './product-images.component.html',
   styleUrl: './product-images.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductImagesComponent implements OnDestroy {
   /** The picture addresses, set once when the carousel is created. */

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { PriceComponent } from '../../../shared/rows/price/price.component';
@@ -15,6 +15,7 @@ import { Product } from '../../../shared/models/product';
   templateUrl: './product.component.html',
   styleUrl: './product.component.scss',
   host: { class: 'product-card' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductComponent {
   readonly product = input<Product | null | undefined>();
