@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  OnInit,
-  computed,
-  inject,
-  input,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -76,7 +67,6 @@ export class CustomerAddressPage implements OnInit {
   private readonly draft = inject(BookingDraftStore);
   private readonly ordersService = inject(OrdersService);
   private readonly modalCtrl = inject(ModalController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** The address being edited; the booking's own record when it has one. */
   address: Address = {};
@@ -97,6 +87,9 @@ export class CustomerAddressPage implements OnInit {
     streetAddress: textControl(filled),
   });
 
+  /** True while the form takes the found address, which is not an edit of it. */
+  private prefilling = false;
+
   protected readonly inputValue = inputValue;
   protected readonly isMarked = isMarked;
   protected readonly checkField = checkField;
@@ -105,9 +98,11 @@ export class CustomerAddressPage implements OnInit {
     followControls(() => [this.form, ...Object.values(this.form.controls)]);
     const destroyRef = inject(DestroyRef);
     for (const [name, control] of Object.entries(this.form.controls)) {
-      control.valueChanges
-        .pipe(takeUntilDestroyed(destroyRef))
-        .subscribe((value) => (this.address[name as keyof typeof this.form.controls] = value));
+      control.valueChanges.pipe(takeUntilDestroyed(destroyRef)).subscribe((value) => {
+        if (!this.prefilling) {
+          this.address[name as keyof typeof this.form.controls] = value;
+        }
+      });
     }
   }
 
@@ -129,9 +124,13 @@ export class CustomerAddressPage implements OnInit {
   async prefill(): Promise<void> {
     await this.findAddress();
     const { firstName, lastName, country, state, city, zipCode, streetAddress } = this.address;
-    this.form.reset({ firstName, lastName, country, state, city, zipCode, streetAddress }, { emitEvent: false });
-    // A quiet reset tells nobody: the fields show the prefilled values at the next check.
-    this.changeDetector.markForCheck();
+    // The fields and their views hear of the values; the address keeps its own, unset ones included.
+    this.prefilling = true;
+    try {
+      this.form.reset({ firstName, lastName, country, state, city, zipCode, streetAddress });
+    } finally {
+      this.prefilling = false;
+    }
   }
 
   private async findAddress(): Promise<void> {
