@@ -1,5 +1,6 @@
 import { provideApiHttpClient } from '../../core/http/provide-api-http-client';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Location } from '../models/location';
 import { OrderState } from '../../core/enums/order-state';
@@ -364,5 +365,67 @@ describe('OrdersService rules and texts', () => {
     settings.screens.order.statusReady.value = 'Ready at the counter';
     expect(service.getOrderStateDescription(settings, OrderState.Confirmed, false)).toBe('Ready at the counter');
     expect(service.getOrderStateDescription(undefined, OrderState.Created, false)).toBe('');
+  });
+});
+
+describe('OrdersService readers of the held order', () => {
+  /** What a page shows of the order; a reader that is not told of a change keeps its old text. */
+  const shownBy = (service: OrdersService) =>
+    computed(() => {
+      const order = service.order;
+      const method = order?.deliveryMethod;
+      return JSON.stringify([
+        order?.items?.map((line) => [line.product.id, line.count]),
+        order?.totalPrice,
+        order?.deliveryPrice,
+        order?.isDraft,
+        order?.customerId,
+        method?.name,
+        method?.location?.id,
+        method?.address?.city,
+      ]);
+    });
+
+  const none = () => undefined;
+
+  it.each<[string, (service: OrdersService) => void, (service: OrdersService) => void]>([
+    ['a new line', none, (service) => service.addToCart(oil)],
+    ['one more of a line', none, (service) => service.addToCart(clay)],
+    ['one less of a line', none, (service) => service.removeFromCart(clay)],
+    ['a delivery method', none, (service) => service.updateDeliveryMethod(collection())],
+    [
+      'a collection location',
+      (service) => service.updateDeliveryMethod(collection()),
+      (service) => service.updateLocation(harbour),
+    ],
+    ['the saved-for-payment mark', none, (service) => service.setDraft()],
+    ['the customer', none, (service) => service.updateCustomer({ customerId: 'cus-amelia' })],
+    ['a new empty order', none, (service) => service.voidOrder()],
+    ['an order from the history', none, (service) => service.setOrder(saved({ items: [] }))],
+  ])('tells its readers of %s', (_, prepare, change) => {
+    const { service } = setup();
+    service.addToCart(clay);
+    prepare(service);
+    const shown = shownBy(service);
+    const before = shown();
+    change(service);
+    expect(shown()).not.toBe(before);
+    // What the reader shows now is what a fresh reader reads.
+    expect(shown()).toBe(shownBy(service)());
+  });
+
+  it('tells its readers of the address and of the shipping price that answers later', async () => {
+    const { service, backend } = setup();
+    service.addToCart(oil);
+    service.updateDeliveryMethod(ukShipping());
+    const shown = shownBy(service);
+    const before = shown();
+    service.updateAddress(address);
+    const addressed = shown();
+    expect(addressed).not.toBe(before);
+    await flushTasks();
+    backend.expectOne(pricePath).flush({ price: 3.95 });
+    expect(shown()).not.toBe(addressed);
+    expect(shown()).toContain('3.95');
   });
 });
