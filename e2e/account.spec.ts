@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { blockOutsideRequests } from './support/block-outside';
+import { answerLate } from './support/late-answer';
 import { readStored, waitForStore } from './support/device-store';
 
 const phone = { width: 390, height: 844 };
@@ -319,4 +320,58 @@ test('the confirmation page in the wide layout', async ({ page }) => {
   await expect(page.locator('app-reset')).toBeHidden();
   await page.screenshot({ path: '/tmp/acc-confirm-wide.png' });
   expect(await seriousViolations(page)).toEqual([]);
+});
+
+test.describe('account forms whose answers come late', () => {
+  test.use({ viewport: phone });
+
+  test('the registration form shows once the registration policy answers', async ({ page }) => {
+    await answerLate(page, '/api/account/register/invite-only', 1500);
+    await page.goto('/register');
+    await expect(page.locator('app-register ion-title')).toHaveText('Register');
+    await expect(page.locator('form.register-form')).toHaveCount(0);
+    await expect(page.locator('form.register-form')).toBeVisible({ timeout: 8000 });
+    await expect(codeButton(page)).toContainText('(GB)');
+  });
+
+  test('a late invitation prefills the names, the e-mail and the number', async ({ page }) => {
+    await answerLate(page, '/api/account/inv-oliver/invite', 1500);
+    await page.goto('/invite/inv-oliver');
+    await expect(field(page, 'first-name')).toHaveValue('Oliver', { timeout: 8000 });
+    await expect(field(page, 'email')).toHaveValue('oliver.price@example.co.uk');
+    await expect(phoneField(page)).toHaveValue('7700900456');
+  });
+
+  for (const { form, path, fill, button } of [
+    {
+      form: '/login',
+      path: '/api/account/login',
+      fill: [['password', 'barber1']],
+      button: '.login-button',
+    },
+    {
+      form: '/reset',
+      path: '/api/account/password/reset',
+      fill: [
+        ['password', 'barber2'],
+        ['repeat-password', 'barber2'],
+      ],
+      button: '.reset-button',
+    },
+  ]) {
+    test(`${form} shows its progress and holds its buttons while the answer is on its way`, async ({ page }) => {
+      await answerLate(page, path, 1500);
+      await page.goto(form);
+      await phoneField(page).fill('7700900123');
+      for (const [name, value] of fill) {
+        await field(page, name).fill(value);
+      }
+      const answered = page.waitForResponse((r) => new URL(r.url()).pathname === path);
+      await page.locator(button).click();
+      await expect(page.locator('ion-progress-bar.progress')).toBeVisible();
+      await expect(page.locator(button)).toHaveAttribute('disabled');
+      await answered;
+      await expect(page.locator('ion-progress-bar.progress')).toHaveCount(0);
+    });
+  }
 });

@@ -1,6 +1,7 @@
 import { Page, Request, expect, test } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { blockOutsideRequests } from './support/block-outside';
+import { answerLate } from './support/late-answer';
 import { readStored, waitForStore, writeStored } from './support/device-store';
 
 const phone = { width: 390, height: 844 };
@@ -182,5 +183,65 @@ test.describe('loyalty pages without login', () => {
     await page.goto('/welcome?r=%3Cscript%3E');
     await expect(page.locator('app-welcome .card-title')).toHaveText('Welcome to Orvenhall Barbers');
     expect(await readStored(page, '_ref_code')).toBeNull();
+  });
+});
+
+test.describe('loyalty pages whose answers come late', () => {
+  test.use({ viewport: phone });
+
+  for (const { name, address, late, shows } of [
+    {
+      name: 'the bonuses list and the points, once both list and card have answered',
+      address: '/bonuses',
+      late: ['/api/bonuses', '/api/bonuses/card'],
+      shows: [
+        ['app-bonuses .points-line', 'My bonus points: 240'],
+        ['app-bonuses app-bonus-item .heading >> nth=0', 'Loyal Regular 10% Off'],
+      ],
+    },
+    {
+      name: 'one bonus and its badge',
+      address: '/bonuses/bonus-harbour-hot-towel',
+      late: ['/api/bonuses/bonus-harbour-hot-towel', '/api/bonuses/card'],
+      shows: [
+        ['app-bonus .name', 'Hot Towel Finish at Harbourside'],
+        ['app-bonus .points', '80 bonus points'],
+      ],
+    },
+    {
+      name: 'the birthday bonus and its button',
+      address: '/special/birthday',
+      late: ['/api/bonuses/special-bonus/birthday'],
+      shows: [
+        ['app-special-bonus .card-title', 'Happy Birthday!'],
+        ['app-special-bonus .book-button', 'Book Now'],
+      ],
+    },
+    {
+      name: 'the referral program',
+      address: '/invite',
+      late: ['/api/bonuses/referral-program'],
+      shows: [['app-invite .own-bonus .heading', '£5 Off For Every Friend']],
+    },
+  ]) {
+    test(`shows ${name}`, async ({ page }) => {
+      await logIn(page);
+      for (const path of late) {
+        await answerLate(page, path, 1500);
+      }
+      await page.goto(address);
+      for (const [selector, text] of shows) {
+        await expect(page.locator(selector)).toHaveText(text, { timeout: 8000 });
+      }
+    });
+  }
+
+  test('a bonus badge turns green once the late card covers it', async ({ page }) => {
+    await logIn(page);
+    await answerLate(page, '/api/bonuses/card', 1500);
+    await page.goto('/bonuses/bonus-harbour-hot-towel');
+    await expect(bonusPage(page).locator('.points')).toHaveText('80 bonus points');
+    await expect(bonusPage(page).locator('.points')).toHaveAttribute('color', 'warning');
+    await expect(bonusPage(page).locator('.points')).toHaveAttribute('color', 'success', { timeout: 8000 });
   });
 });

@@ -1,6 +1,7 @@
 import { Page, Request, Route, expect, test } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { blockOutsideRequests } from './support/block-outside';
+import { answerLate } from './support/late-answer';
 
 import { logIn } from './support/demo-customer';
 
@@ -517,5 +518,40 @@ test.describe('checkout roads (phone)', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await card.locator('.start-shopping').click();
     await expect(page).toHaveURL(/\/products$/);
+  });
+});
+
+test.describe('order page whose answers come late', () => {
+  test.use({ viewport: layouts[0].viewport });
+
+  test('the method choice, the shipping price and the full price show once they answer', async ({ page }) => {
+    await logIn(page);
+    await answerLate(page, '/api/delivery/methods', 1500);
+    await fillCart(page, ['Matte Clay']);
+    const order = orderPage(page);
+    await expect(order.locator('ion-progress-bar.progress')).toBeVisible();
+    await expect(order.locator('.method-choice')).toHaveText('Select delivery method', { timeout: 8000 });
+    await expect(order.locator('ion-progress-bar.progress')).toHaveCount(0);
+
+    await order.locator('.method-choice').click();
+    const sheet = methodsSheet(page);
+    await expect(sheet.locator('app-delivery-method-item .name')).toHaveCount(3, { timeout: 8000 });
+    await sheet.locator('app-delivery-method-item', { hasText: 'UK delivery' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(order.locator('.delivery-days')).toHaveText('Delivery time (days): 2');
+
+    await answerLate(page, '/api/delivery/price', 1500);
+    await order.locator('.address-choice').click();
+    const form = addressSheet(page);
+    await expect(form.locator('ion-input.first-name input')).toHaveValue('Amelia');
+    await fillAddress(page, { city: 'Bristol', zipCode: 'BS6 5QX', street: '14 Cheltenham Road' });
+    const priced = page.waitForResponse((response) => isCall('POST', '/api/delivery/price')(response.request()));
+    await form.locator('.save-button').click();
+    await expect(form).toHaveCount(0);
+    await expect(order.locator('.address-row .address-line').first()).toHaveText('Amelia, Hart');
+    await expect(order.locator('.full-price-row .amount')).toHaveText('£16.00');
+    await priced;
+    await expect(order.locator('.shipping-row')).toHaveText(/Shipping price:\s*£3\.95/);
+    await expect(order.locator('.full-price-row .amount')).toHaveText('£19.95');
   });
 });

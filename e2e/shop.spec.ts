@@ -1,6 +1,7 @@
 import { Page, Request, expect, test } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { blockOutsideRequests } from './support/block-outside';
+import { answerLate } from './support/late-answer';
 
 const phone = { width: 390, height: 844 };
 const wide = { width: 1280, height: 800 };
@@ -13,7 +14,8 @@ const sortMenu = (page: Page) => page.locator('ion-menu.sort-menu');
 const filtersMenu = (page: Page) => page.locator('ion-menu.filters-menu');
 const pickList = (page: Page) => page.locator('app-searching-list');
 const alert = (page: Page) => page.locator('ion-alert');
-const cartBadge = (page: Page, holder: ReturnType<typeof list>) => holder.locator('app-cart-button .count').locator('visible=true');
+const cartBadge = (page: Page, holder: ReturnType<typeof list>) =>
+  holder.locator('app-cart-button .count').locator('visible=true');
 
 const isPath = (path: string) => (request: Request) => new URL(request.url()).pathname === path;
 
@@ -318,5 +320,47 @@ test.describe('wide layout', () => {
     await page.waitForTimeout(600);
     await page.screenshot({ path: '/tmp/shop-product-wide.png' });
     expect(await seriousViolations(page)).toEqual([]);
+  });
+});
+
+test.describe('shop pages whose answers come late', () => {
+  test.use({ viewport: phone });
+
+  test('the list shows the catalogue, its count and the end of the progress bar once it answers', async ({ page }) => {
+    await answerLate(page, '/api/products', 1500);
+    await page.goto('/products');
+    await expect(list(page).locator('ion-progress-bar.progress')).toBeVisible();
+    await expect(cards(page)).toHaveCount(catalogueNames.length, { timeout: 8000 });
+    await expect(list(page).locator('.filters-button .bar-value')).toHaveText(`${catalogueNames.length} items found`);
+    await expect(list(page).locator('ion-progress-bar.progress')).toHaveCount(0);
+  });
+
+  test('a product page opened by its address shows the product once it answers', async ({ page }) => {
+    await answerLate(page, '/api/products/prd-matte-clay', 1500);
+    await page.goto('/products/prd-matte-clay');
+    const product = productPage(page);
+    await expect(product.locator('h1.name')).toHaveText('Matte Clay', { timeout: 8000 });
+    await expect(product.locator('ion-title')).toHaveText('Matte Clay');
+    await expect(product.locator('.line-category')).toHaveText('Harbourside Classics | Styling');
+    await expect(product.locator('app-product-images .swiper-slide img')).toHaveCount(3);
+  });
+
+  test('the filter menu shows the lines picked in a pick list whose rows came late', async ({ page }) => {
+    await openList(page);
+    await answerLate(page, '/api/products/lines', 1500);
+    await list(page).locator('.filters-button').click();
+    const menu = filtersMenu(page);
+    await menuOpened(menu);
+    await menu.locator('.lines-row').click();
+    await expect(menu.locator('ion-progress-bar')).toBeVisible();
+    const picker = pickList(page);
+    await expect(picker.locator('ion-item.row')).toHaveCount(3, { timeout: 8000 });
+    await picker.locator('ion-item.row', { hasText: 'Orvenhall Noir' }).locator('ion-checkbox').click();
+    await expect(picker.locator('.apply')).not.toHaveAttribute('disabled');
+    await picker.locator('.apply').click();
+    await expect(picker).toHaveCount(0);
+    await expect(menu.locator('ion-progress-bar')).toHaveCount(0);
+    await expect(menu.locator('.lines-row .picked')).toHaveText('Orvenhall Noir');
+    await expect(menu.locator('.apply-filters')).toHaveText('4 items found');
   });
 });

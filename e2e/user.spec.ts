@@ -1,6 +1,7 @@
 import { Page, Request, expect, test } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { blockOutsideRequests } from './support/block-outside';
+import { answerLate } from './support/late-answer';
 import { readStored, waitForStore, writeStored } from './support/device-store';
 
 const phone = { width: 390, height: 844 };
@@ -234,4 +235,26 @@ test.describe('address form', () => {
       expect(await seriousViolations(page)).toEqual([]);
     });
   }
+});
+
+test.describe('account menu whose answers come late', () => {
+  test.use({ viewport: phone });
+
+  test('shows each count and the discount once it answers', async ({ page }) => {
+    await logIn(page);
+    for (const path of ['/api/bonuses/count', '/api/bookings/customer/cus-amelia', '/api/bonuses/card']) {
+      await answerLate(page, path, 1500);
+    }
+    const upcoming = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/bookings/customer/cus-amelia');
+    await page.goto('/user');
+    await expect(menu(page).locator('.user-name')).toHaveText('Amelia Hart');
+    await expect(row(page, 'discount')).toHaveCount(0);
+    await expect(row(page, 'bonuses').locator('ion-badge')).toHaveText('3', { timeout: 8000 });
+    await expect(row(page, 'discount').locator('ion-badge')).toHaveText('10%', { timeout: 8000 });
+    const bookings = (await (await upcoming).json()) as unknown[];
+    await expect(row(page, 'bookings').locator('ion-badge')).toHaveCount(bookings.length > 0 ? 1 : 0);
+    if (bookings.length > 0) {
+      await expect(row(page, 'bookings').locator('ion-badge')).toHaveText(String(bookings.length));
+    }
+  });
 });
