@@ -1,8 +1,7 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { Clipboard, ClipboardPlugin } from '@capacitor/clipboard';
 import { Share, SharePlugin } from '@capacitor/share';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
 import { OrgService } from '../core/org/org.service';
 import { TranslateService } from '../core/translate/translate.service';
@@ -36,7 +35,7 @@ export class ShareService {
   private readonly platform = inject(Platform);
   private readonly shareSheet = inject(SHARE_SHEET);
   private readonly clipboard = inject(CLIPBOARD);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly orgService = inject(OrgService);
   private readonly translateService = inject(TranslateService);
 
@@ -68,7 +67,9 @@ export class ShareService {
   /** Writes `url` to the clipboard, then tells the customer in the interface language. */
   async copyToClipboard(url: string): Promise<void> {
     await this.clipboard.write({ string: url });
-    const toast = await this.toastCtrl.create({
+    // The toast's controller is loaded at the first copy: the pages offering a share don't pay for it otherwise.
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const toast = await this.injector.get(ToastController).create({
       message: await this.copiedNotice(),
       duration: 3000,
       color: 'success',
