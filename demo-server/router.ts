@@ -1,4 +1,6 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
+import { acceptsGzip } from './static-files';
 import type { Store } from './store';
 
 /** What a route handler gets for one request. */
@@ -47,11 +49,16 @@ export function sendJson(
   body: unknown,
   headers: Record<string, string> = {},
 ): void {
-  const payload = JSON.stringify(body ?? null);
+  const text = JSON.stringify(body ?? null);
+  // Like a real API host, larger answers go gzip-compressed to a client that accepts it.
+  const gzip = Buffer.byteLength(text) > 1024 && res.req !== undefined && acceptsGzip(res.req);
+  const payload = gzip ? gzipSync(text) : Buffer.from(text);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(payload),
+    'Content-Length': payload.length,
     'Cache-Control': 'no-store',
+    Vary: 'Accept-Encoding',
+    ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     ...headers,
   });
   res.end(payload);

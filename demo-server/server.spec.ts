@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 import { defaultSettings } from '../src/app/core/settings/default-settings';
 import { createDemoServer } from './app';
 
@@ -21,6 +22,20 @@ interface Answer {
 let tmp: string;
 let server: Server;
 let baseUrl: string;
+
+/** GET answering the body's bytes as sent, compressed or not. */
+function getBytes(path: string, headers: Record<string, string>): Promise<{ headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const { hostname, port } = new URL(baseUrl);
+    const req = httpRequest({ hostname, port, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
 
 /** GET with the path sent exactly as written (fetch would normalise `..` away). */
 function get(path: string, headers: Record<string, string> = {}, base = baseUrl): Promise<Answer> {
@@ -50,6 +65,8 @@ before(async () => {
   mkdirSync(join(tmp, 'browser', 'assets'), { recursive: true });
   writeFileSync(join(tmp, 'browser', 'index.html'), INDEX_HTML);
   writeFileSync(join(tmp, 'browser', 'main-AB12CD34.js'), 'console.log("app");');
+  writeFileSync(join(tmp, 'browser', 'styles-AB12CD34.css'), 'body { margin: 0; }'.repeat(20));
+  writeFileSync(join(tmp, 'browser', 'assets', 'photo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   writeFileSync(join(tmp, 'secret.txt'), SECRET);
   ({ server, baseUrl } = await start(join(tmp, 'browser')));
 });
@@ -96,6 +113,18 @@ describe('organization record', () => {
       assert.equal(asset.headers['content-type'], 'image/svg+xml');
       assert.match(asset.text, /<svg/);
     }
+  });
+
+  test('answers the record gzip-compressed to a client that accepts it, and small answers as they are', async () => {
+    const plain = await getBytes('/api/v2/organizations', TENANT);
+    const compressed = await getBytes('/api/v2/organizations', { ...TENANT, 'accept-encoding': 'gzip' });
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(compressed.headers['content-encoding'], 'gzip');
+    assert.equal(Number(compressed.headers['content-length']), compressed.body.length);
+    assert.deepEqual(JSON.parse(gunzipSync(compressed.body).toString()), JSON.parse(plain.body.toString()));
+    const refusal = await getBytes('/api/nothing-here', { ...TENANT, 'accept-encoding': 'gzip' });
+    assert.equal(refusal.headers['content-encoding'], undefined);
+    assert.match(refusal.body.toString(), /"message"/);
   });
 
   test('GET /api/v2/organizations/countries lists named countries with ISO codes, the own country among them', async () => {
@@ -160,6 +189,42 @@ describe('built app', () => {
     assert.equal(answer.status, 200);
     assert.equal(answer.text, 'console.log("app");');
     assert.match(String(answer.headers['content-type']), /^text\/javascript/);
+  });
+
+  const encodings: [string, string, Record<string, string>, string | undefined][] = [
+    ['a script to a browser taking gzip', '/main-AB12CD34.js', { 'accept-encoding': 'gzip, deflate, br' }, 'gzip'],
+    ['a stylesheet to a browser taking any coding', '/styles-AB12CD34.css', { 'accept-encoding': '*' }, 'gzip'],
+    ['the host page to a browser taking gzip', '/tabs/home', { 'accept-encoding': 'gzip' }, 'gzip'],
+    ['a script to a client taking no coding', '/main-AB12CD34.js', {}, undefined],
+    ['a script to a browser refusing gzip', '/main-AB12CD34.js', { 'accept-encoding': 'gzip;q=0, br' }, undefined],
+    ['an image, already compressed', '/assets/photo.png', { 'accept-encoding': 'gzip' }, undefined],
+  ];
+  for (const [name, path, headers, coding] of encodings) {
+    test(`sends ${name} ${coding ? 'gzip-compressed' : 'as it is'}, with its own length`, async () => {
+      const plain = await getBytes(path, {});
+      const answer = await getBytes(path, headers);
+      assert.equal(answer.headers['content-encoding'], coding);
+      assert.equal(Number(answer.headers['content-length']), answer.body.length);
+      assert.deepEqual(coding ? gunzipSync(answer.body) : answer.body, plain.body);
+      if (coding) {
+        assert.equal(answer.headers['vary'], 'Accept-Encoding');
+        assert.ok(path.endsWith('.js') || answer.body.length < plain.body.length, 'smaller than the file');
+      }
+    });
+  }
+
+  test('a rebuilt file is sent compressed in its new form', async () => {
+    const file = join(tmp, 'browser', 'chunk-EF56GH78.js');
+    writeFileSync(file, 'export const a = 1;');
+    try {
+      const first = await getBytes('/chunk-EF56GH78.js', { 'accept-encoding': 'gzip' });
+      writeFileSync(file, 'export const a = 22;');
+      const second = await getBytes('/chunk-EF56GH78.js', { 'accept-encoding': 'gzip' });
+      assert.equal(gunzipSync(first.body).toString(), 'export const a = 1;');
+      assert.equal(gunzipSync(second.body).toString(), 'export const a = 22;');
+    } finally {
+      rmSync(file);
+    }
   });
 
   const traversals = [

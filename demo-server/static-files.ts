@@ -3,6 +3,7 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, extname, join, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
+import { gzipSync } from 'node:zlib';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -31,6 +32,21 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.webm': 'video/webm',
 };
+
+/** Text types a web host sends gzip-compressed to a browser that accepts it; images and fonts are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.txt', '.xml', '.svg']);
+
+/** Compressed copies of the files sent so far, by path; a changed file (new size or time) is compressed again. */
+const compressedFiles = new Map<string, { version: string; body: Buffer }>();
+
+/** True when the request names gzip among its accepted encodings (and does not refuse it with q=0). */
+export function acceptsGzip(req: IncomingMessage): boolean {
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  return accepted
+    .split(',')
+    .map((part) => part.trim().toLowerCase().split(';'))
+    .some(([coding, ...params]) => (coding === 'gzip' || coding === '*') && !params.some((p) => /^q=0(\.0*)?$/.test(p.trim())));
+}
 
 /** Build output names such as `main-5XKQ2J7A.js` change with their content and may be cached for good. */
 const HASHED_NAME = /-[A-Z0-9]{8,}\.(?:js|mjs|css|woff2?)$/;
@@ -104,13 +120,17 @@ async function sendIndex(
   transform: (html: string) => string,
 ): Promise<void> {
   const html = transform(await readFile(file, 'utf8'));
+  const gzip = acceptsGzip(req);
+  const body = gzip ? gzipSync(html) : Buffer.from(html);
   res.writeHead(200, {
     'Content-Type': 'text/html; charset=utf-8',
-    'Content-Length': Buffer.byteLength(html),
+    'Content-Length': body.length,
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
+    Vary: 'Accept-Encoding',
+    ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
   });
-  res.end(req.method === 'HEAD' ? undefined : html);
+  res.end(req.method === 'HEAD' ? undefined : body);
 }
 
 export function sendText(res: ServerResponse, status: number, text: string): void {
@@ -147,12 +167,17 @@ function cacheControl(file: string): string {
 }
 
 async function sendFile(req: IncomingMessage, res: ServerResponse, file: string): Promise<void> {
-  const { size } = await stat(file);
+  const { size, mtimeMs } = await stat(file);
+  const type = extname(file).toLowerCase();
+  if (COMPRESSIBLE.has(type) && acceptsGzip(req)) {
+    return sendCompressed(req, res, file, `${size}:${mtimeMs}`);
+  }
   res.writeHead(200, {
-    'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Type': CONTENT_TYPES[type] ?? 'application/octet-stream',
     'Content-Length': size,
     'Cache-Control': cacheControl(file),
     'X-Content-Type-Options': 'nosniff',
+    ...(COMPRESSIBLE.has(type) ? { Vary: 'Accept-Encoding' } : {}),
   });
   if (req.method === 'HEAD') {
     res.end();
@@ -164,4 +189,22 @@ async function sendFile(req: IncomingMessage, res: ServerResponse, file: string)
       throw error;
     }
   });
+}
+
+/** A text file as a web host sends it: gzip-compressed, compressed once per version of the file. */
+async function sendCompressed(req: IncomingMessage, res: ServerResponse, file: string, version: string): Promise<void> {
+  let cached = compressedFiles.get(file);
+  if (cached?.version !== version) {
+    cached = { version, body: gzipSync(await readFile(file)) };
+    compressedFiles.set(file, cached);
+  }
+  res.writeHead(200, {
+    'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': cached.body.length,
+    'Content-Encoding': 'gzip',
+    'Cache-Control': cacheControl(file),
+    'X-Content-Type-Options': 'nosniff',
+    Vary: 'Accept-Encoding',
+  });
+  res.end(req.method === 'HEAD' ? undefined : cached.body);
 }
