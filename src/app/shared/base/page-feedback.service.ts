@@ -1,12 +1,13 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import type { AlertController } from '@ionic/angular/alert-controller';
-import type { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { of } from 'rxjs';
 import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { StorageService } from '../../core/storage/storage.service';
+import { ConfirmPopoverComponent } from '../confirm-popover/confirm-popover.component';
 import { alertTexts } from './alert-texts';
 import { errorMessageOf, isNoAnswer } from './error-message';
 import { LoadingOverlay } from './loading-overlay';
@@ -17,31 +18,21 @@ const organizationKey = 'organization';
 /**
  * What a page tells the customer besides its own content: the standard alerts with their fixed
  * texts, the yes-or-no popover, a loading overlay of its own, and the network alert when the
- * organization cannot be loaded and none is stored. The alert and loading controllers and the
- * popover's component are loaded at their first use, so that a page pays for them only when it shows one.
+ * organization cannot be loaded and none is stored.
  */
 @Injectable({ providedIn: 'root' })
 export class PageFeedback {
   private readonly orgService = inject(OrgService);
   private readonly screen = inject(ScreenText);
   private readonly storage = inject(StorageService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly alertCtrl = inject(AlertController);
   private readonly popoverCtrl = inject(PopoverController);
-  private readonly injector = inject(Injector);
-
-  private async loadingCtrl(): Promise<LoadingController> {
-    const { LoadingController } = await import('@ionic/angular/loading-controller');
-    return this.injector.get(LoadingController);
-  }
-
-  private async alertCtrl(): Promise<AlertController> {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    return this.injector.get(AlertController);
-  }
 
   /** A loading overlay for one page or control: one overlay at a time, whoever calls. */
   loadingOverlay(): LoadingOverlay<HTMLIonLoadingElement> {
-    return new LoadingOverlay<HTMLIonLoadingElement>(async () =>
-      (await this.loadingCtrl()).create({ cssClass: 'custom-loading', spinner: 'crescent' }),
+    return new LoadingOverlay<HTMLIonLoadingElement>(() =>
+      this.loadingCtrl.create({ cssClass: 'custom-loading', spinner: 'crescent' }),
     );
   }
 
@@ -108,7 +99,6 @@ export class PageFeedback {
     yesText?: string,
     noText?: string,
   ): Promise<boolean> {
-    const { ConfirmPopoverComponent } = await import('../confirm-popover/confirm-popover.component');
     const popover = await this.popoverCtrl.create({
       component: ConfirmPopoverComponent,
       componentProps: {
@@ -128,7 +118,7 @@ export class PageFeedback {
 
   /** Every alert finishes when it is shown; it closes with its one button. */
   private async alert(options: { header?: string; subHeader?: string; message?: string }): Promise<void> {
-    const alert = await (await this.alertCtrl()).create({ ...options, buttons: [alertTexts.okButton] });
+    const alert = await this.alertCtrl.create({ ...options, buttons: [alertTexts.okButton] });
     await alert.present();
   }
 

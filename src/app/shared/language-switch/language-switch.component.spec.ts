@@ -25,7 +25,8 @@ const record = (extra: Partial<Organization> = {}): Organization => ({
   ...extra,
 });
 
-function setup(current: Organization = record()) {
+/** The switch once its select has loaded. */
+async function setup(current: Organization = record()) {
   const store = new Map<string, unknown>();
   const storage = {
     get: async (key: string) => (store.has(key) ? store.get(key) : null),
@@ -50,7 +51,10 @@ function setup(current: Organization = record()) {
   });
   const orgService = TestBed.inject(OrgService);
   orgService.initSettings(current);
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(LanguageSwitchComponent);
+  fixture.detectChanges();
+  await fixture.whenStable();
   fixture.detectChanges();
   const backend = TestBed.inject(HttpTestingController);
   const select = { value: current.languageId as string | undefined };
@@ -62,8 +66,8 @@ function setup(current: Organization = record()) {
 }
 
 describe('LanguageSwitchComponent', () => {
-  it('offers each activated language in capitals', () => {
-    const { fixture } = setup();
+  it('offers each activated language in capitals', async () => {
+    const { fixture } = await setup();
     const options = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-select-option')];
     expect(options.map((o) => o.textContent?.trim())).toEqual(['EN', 'DE', 'FR']);
   });
@@ -71,13 +75,13 @@ describe('LanguageSwitchComponent', () => {
   it.each([
     ['one language', ['en']],
     ['no list', undefined],
-  ])('shows no switch with %s', (_, activatedLanguages) => {
-    const { fixture } = setup(record({ activatedLanguages }));
+  ])('shows no switch with %s', async (_, activatedLanguages) => {
+    const { fixture } = await setup(record({ activatedLanguages }));
     expect((fixture.nativeElement as HTMLElement).querySelector('ion-select')).toBeNull();
   });
 
   it('holds the buttons while the answer is awaited and makes the new record current', async () => {
-    const { orgService, backend, choose } = setup();
+    const { orgService, backend, choose } = await setup();
     choose('de');
     expect(orgService.changingLanguage).toBe(true);
     await flushTasks();
@@ -87,7 +91,7 @@ describe('LanguageSwitchComponent', () => {
   });
 
   it('disables the select and shows a progress sign while the change runs', async () => {
-    const { fixture, backend, choose } = setup();
+    const { fixture, backend, choose } = await setup();
     const element = fixture.nativeElement as HTMLElement;
     choose('de');
     fixture.detectChanges();
@@ -101,7 +105,7 @@ describe('LanguageSwitchComponent', () => {
   });
 
   it('keeps the latest choice when the answer to an earlier one arrives last', async () => {
-    const { orgService, backend, store, choose } = setup();
+    const { orgService, backend, store, choose } = await setup();
     choose('de');
     await flushTasks();
     choose('fr');
@@ -122,7 +126,7 @@ describe('LanguageSwitchComponent', () => {
   });
 
   it('still ends the change when the later choice answers first', async () => {
-    const { orgService, backend, choose } = setup();
+    const { orgService, backend, choose } = await setup();
     choose('de');
     await flushTasks();
     choose('fr');
@@ -135,7 +139,7 @@ describe('LanguageSwitchComponent', () => {
   });
 
   it('shows the language the record came in when the server answers in another one', async () => {
-    const { backend, select, choose } = setup();
+    const { backend, select, choose } = await setup();
     choose('fr');
     await flushTasks();
     backend.expectOne(`${url}?lang=fr`).flush(record({ languageId: 'en' }));
@@ -143,7 +147,7 @@ describe('LanguageSwitchComponent', () => {
   });
 
   it("reports the server's message and puts the previous language back after a failure", async () => {
-    const { orgService, backend, store, alertCtrl, select, choose } = setup();
+    const { orgService, backend, store, alertCtrl, select, choose } = await setup();
     choose('de');
     await flushTasks();
     backend
@@ -167,7 +171,7 @@ describe('LanguageSwitchComponent', () => {
   });
 
   it('says "Network error" when the failure carries no message of the server', async () => {
-    const { backend, alertCtrl, choose } = setup();
+    const { backend, alertCtrl, choose } = await setup();
     choose('fr');
     await flushTasks();
     backend.expectOne(`${url}?lang=fr`).error(new ProgressEvent('error'));
