@@ -25,8 +25,7 @@ const record = (extra: Partial<Organization> = {}): Organization => ({
   ...extra,
 });
 
-/** The switch once its select has loaded. */
-async function setup(current: Organization = record()) {
+function setup(current: Organization = record()) {
   const store = new Map<string, unknown>();
   const storage = {
     get: async (key: string) => (store.has(key) ? store.get(key) : null),
@@ -51,10 +50,7 @@ async function setup(current: Organization = record()) {
   });
   const orgService = TestBed.inject(OrgService);
   orgService.initSettings(current);
-  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(LanguageSwitchComponent);
-  fixture.detectChanges();
-  await fixture.whenStable();
   fixture.detectChanges();
   const backend = TestBed.inject(HttpTestingController);
   const select = { value: current.languageId as string | undefined };
@@ -66,8 +62,8 @@ async function setup(current: Organization = record()) {
 }
 
 describe('LanguageSwitchComponent', () => {
-  it('offers each activated language in capitals', async () => {
-    const { fixture } = await setup();
+  it('offers each activated language in capitals', () => {
+    const { fixture } = setup();
     const options = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-select-option')];
     expect(options.map((o) => o.textContent?.trim())).toEqual(['EN', 'DE', 'FR']);
   });
@@ -75,13 +71,13 @@ describe('LanguageSwitchComponent', () => {
   it.each([
     ['one language', ['en']],
     ['no list', undefined],
-  ])('shows no switch with %s', async (_, activatedLanguages) => {
-    const { fixture } = await setup(record({ activatedLanguages }));
+  ])('shows no switch with %s', (_, activatedLanguages) => {
+    const { fixture } = setup(record({ activatedLanguages }));
     expect((fixture.nativeElement as HTMLElement).querySelector('ion-select')).toBeNull();
   });
 
   it('holds the buttons while the answer is awaited and makes the new record current', async () => {
-    const { orgService, backend, choose } = await setup();
+    const { orgService, backend, choose } = setup();
     choose('de');
     expect(orgService.changingLanguage).toBe(true);
     await flushTasks();
@@ -91,7 +87,7 @@ describe('LanguageSwitchComponent', () => {
   });
 
   it('disables the select and shows a progress sign while the change runs', async () => {
-    const { fixture, backend, choose } = await setup();
+    const { fixture, backend, choose } = setup();
     const element = fixture.nativeElement as HTMLElement;
     choose('de');
     fixture.detectChanges();
@@ -105,7 +101,7 @@ describe('LanguageSwitchComponent', () => {
   });
 
   it('keeps the latest choice when the answer to an earlier one arrives last', async () => {
-    const { orgService, backend, store, choose } = await setup();
+    const { orgService, backend, store, choose } = setup();
     choose('de');
     await flushTasks();
     choose('fr');
@@ -126,7 +122,7 @@ describe('LanguageSwitchComponent', () => {
   });
 
   it('still ends the change when the later choice answers first', async () => {
-    const { orgService, backend, choose } = await setup();
+    const { orgService, backend, choose } = setup();
     choose('de');
     await flushTasks();
     choose('fr');
@@ -139,7 +135,7 @@ describe('LanguageSwitchComponent', () => {
   });
 
   it('shows the language the record came in when the server answers in another one', async () => {
-    const { backend, select, choose } = await setup();
+    const { backend, select, choose } = setup();
     choose('fr');
     await flushTasks();
     backend.expectOne(`${url}?lang=fr`).flush(record({ languageId: 'en' }));
@@ -147,7 +143,7 @@ describe('LanguageSwitchComponent', () => {
   });
 
   it("reports the server's message and puts the previous language back after a failure", async () => {
-    const { orgService, backend, store, alertCtrl, select, choose } = await setup();
+    const { orgService, backend, store, alertCtrl, select, choose } = setup();
     choose('de');
     await flushTasks();
     backend
@@ -171,7 +167,7 @@ describe('LanguageSwitchComponent', () => {
   });
 
   it('says "Network error" when the failure carries no message of the server', async () => {
-    const { backend, alertCtrl, choose } = await setup();
+    const { backend, alertCtrl, choose } = setup();
     choose('fr');
     await flushTasks();
     backend.expectOne(`${url}?lang=fr`).error(new ProgressEvent('error'));

@@ -1,17 +1,20 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { caretDownSharp, chevronExpand } from 'ionicons/icons';
 import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { OrganizationSettings } from '../../core/settings/organization-settings';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { PageFeedback } from '../base/page-feedback.service';
+import { defineSelect, selectDefined } from './select-element';
 
 /** The interface-language switch: one choice per language the organization offers. */
 @Component({
   selector: 'app-language-switch',
-  imports: [IonSelect, IonSelectOption, IonSpinner],
+  imports: [IonIcon, IonSpinner],
+  // The select and its options are the UI kit's own elements, defined at the first use (select-element.ts).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './language-switch.component.html',
   styleUrl: './language-switch.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,6 +36,62 @@ export class LanguageSwitchComponent {
   private static latestChoice = 0;
 
   protected readonly popoverOptions = { cssClass: 'language-popover' };
+
+  /** True once the select element has its code; every switch follows the first one that loaded it. */
+  protected readonly defined = signal(selectDefined());
+  /** The select's arrow in the design in use, shown until the select draws its own. */
+  protected readonly caretIcon = inject(DOCUMENT).documentElement.classList.contains('ios')
+    ? chevronExpand
+    : caretDownSharp;
+  private readonly select = viewChild<ElementRef<HTMLIonSelectElement>>('select');
+
+  constructor() {
+    if (!this.defined() && typeof customElements !== 'undefined') {
+      void customElements.whenDefined('ion-select').then(() => this.upgraded());
+    }
+  }
+
+  /**
+   * The element has become the UI kit's select. It takes up the properties set on it before, but
+   * not every one of them, so they are set again.
+   */
+  private upgraded(): void {
+    if (this.defined()) {
+      return;
+    }
+    this.defined.set(true);
+    const select = this.select()?.nativeElement;
+    if (select) {
+      select.interfaceOptions = this.popoverOptions;
+      select.value = this.organization?.languageId;
+      select.disabled = this.orgService.changingLanguage;
+    }
+  }
+
+  /**
+   * The first tap or key on the select loads its code and opens it for that tap; once loaded the
+   * select opens by itself.
+   */
+  protected async openSelect(event: Event): Promise<void> {
+    if (this.defined() || this.orgService.changingLanguage) {
+      return;
+    }
+    event.preventDefault();
+    try {
+      await defineSelect();
+    } catch (error) {
+      console.error('Could not load the language select:', error);
+      return;
+    }
+    this.upgraded();
+    const select = this.select()?.nativeElement;
+    // The upgraded element draws itself in the next frame; it opens from there.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    if (select && !this.orgService.changingLanguage) {
+      // A popover opens only from an event; it stands under the select whatever the event was.
+      await select.open(event as UIEvent);
+    }
+  }
 
   /** The codes offered, in the organization's order. */
   protected get languages(): string[] {

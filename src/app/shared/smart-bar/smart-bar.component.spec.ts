@@ -55,9 +55,6 @@ async function setup(organization: Organization | undefined, token: () => Promis
   fixture.detectChanges();
   await fixture.whenStable();
   fixture.detectChanges();
-  // The language switch's select loads once the bar has shown.
-  await fixture.whenStable();
-  fixture.detectChanges();
   return { fixture, orgService, navCtrl, element: fixture.nativeElement as HTMLElement };
 }
 
