@@ -24,7 +24,10 @@ let server: Server;
 let baseUrl: string;
 
 /** GET answering the body's bytes as sent, compressed or not. */
-function getBytes(path: string, headers: Record<string, string>): Promise<{ headers: IncomingHttpHeaders; body: Buffer }> {
+function getBytes(
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ headers: IncomingHttpHeaders; body: Buffer }> {
   return new Promise((resolve, reject) => {
     const { hostname, port } = new URL(baseUrl);
     const req = httpRequest({ hostname, port, path, headers }, (res) => {

@@ -45,7 +45,10 @@ export function acceptsGzip(req: IncomingMessage): boolean {
   return accepted
     .split(',')
     .map((part) => part.trim().toLowerCase().split(';'))
-    .some(([coding, ...params]) => (coding === 'gzip' || coding === '*') && !params.some((p) => /^q=0(\.0*)?$/.test(p.trim())));
+    .some(
+      ([coding, ...params]) =>
+        (coding === 'gzip' || coding === '*') && !params.some((p) => /^q=0(\.0*)?$/.test(p.trim())),
+    );
 }
 
 /** Build output names such as `main-5XKQ2J7A.js` change with their content and may be cached for good. */
