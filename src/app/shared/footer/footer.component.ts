@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { openOutside, outsideAddress } from '../../core/links/outside-link';
+import { openOutside } from '../../core/links/outside-link';
 import { LayoutService } from '../../core/layout/layout.service';
 import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { SettingPipe } from '../../core/settings/setting.pipe';
-import { FooterSocialLink, footerSocialLinks } from './footer-social-links';
+import { LinkedSocialNetwork, linkedSocialNetworks } from '../social/social-networks';
 
 /** The footer of the wide layout: links to the main sections and the business's social profiles. */
 @Component({
@@ -27,16 +27,8 @@ export class FooterComponent {
   }
 
   /** The profiles the record names as web addresses, in the row's order. */
-  protected get socialLinks(): (FooterSocialLink & { link: string })[] {
-    const organization = this.organization;
-    const links: (FooterSocialLink & { link: string })[] = [];
-    for (const social of footerSocialLinks) {
-      const link = organization?.[social.field];
-      if (typeof link === 'string' && outsideAddress(link) !== undefined) {
-        links.push({ ...social, link });
-      }
-    }
-    return links;
+  protected get socialLinks(): LinkedSocialNetwork[] {
+    return linkedSocialNetworks(this.organization);
   }
 
   protected openBookings(): void {

@@ -14,13 +14,8 @@ import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
-import { SocialNetwork, socialNetworks } from './social-networks';
+import { LinkedSocialNetwork, linkedSocialNetworks } from '../../shared/social/social-networks';
 import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallback.directive';
-
-/** A social profile that can be opened. */
-interface SocialLink extends SocialNetwork {
-  address: string;
-}
 
 /** The business: its logo, social profiles, name, web site and description. */
 @Component({
@@ -63,16 +58,8 @@ export class AboutPage {
   }
 
   /** The profiles of the record that are web addresses, in the row's order. */
-  protected get socialLinks(): SocialLink[] {
-    const organization = this.screen.organization;
-    const links: SocialLink[] = [];
-    for (const network of socialNetworks) {
-      const address = outsideAddress(organization?.[network.field]);
-      if (address !== undefined) {
-        links.push({ ...network, address });
-      }
-    }
-    return links;
+  protected get socialLinks(): LinkedSocialNetwork[] {
+    return linkedSocialNetworks(this.screen.organization);
   }
 
   /** The web site as it is opened; none when the record's text is not a web address. */
