@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, DestroyRef, NgZone, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, NgZone, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
@@ -14,6 +14,7 @@ import { watchOverlayClosings } from '../shared/base/overlay-root';
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
   template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RootComponent {
   private readonly orgService = inject(OrgService);

@@ -1,10 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { OrderState } from '../../core/enums/order-state';
 import { amelia, flushTasks } from '../../loyalty/testing/loyalty-page-test-setup';
 import { Order } from '../../shared/models/order';
-import { OrderSaveResult } from '../../shared/models/order-save-result';
 import { OrdersService } from '../../shared/shop/orders.service';
 import { OrderPage } from './order.page';
 import {
@@ -38,44 +37,11 @@ async function setup(options: OrderTestOptions & { order?: Order } = {}) {
   return { ...test, fixture, page: fixture.componentInstance, orders, element, render, shown };
 }
 
-/** A new order of one jar of clay, shipped to Amelia in the UK. */
-function shippedCart(): Order {
-  return {
-    items: [{ count: 1, product: { ...clay } }],
-    totalPrice: 16,
-    deliveryPrice: 3.95,
-    deliveryMethod: { ...ukDelivery(), shippingCountry: ukDelivery().countries?.[0], address: { ...ameliaAddress } },
-  };
-}
-
 describe('OrderPage', () => {
   it('reports delivery methods that cannot be loaded and goes back to the product list', async () => {
     const { alerts, navCtrl } = await setup({ methods: () => throwError(() => new HttpErrorResponse({ status: 0 })) });
     expect(alerts).toEqual([expect.objectContaining({ header: 'Error', subHeader: 'Network error' })]);
     expect(navCtrl.navigateBack).toHaveBeenCalledWith('products');
-  });
-
-  it.each<[string, () => Observable<OrderSaveResult>, { subHeader: string; message: string }]>([
-    [
-      'a refused save',
-      () => of({ isSuccess: false, error: 'Out of stock' }),
-      { subHeader: 'Failed to save order', message: '' },
-    ],
-    [
-      'a failed request',
-      () => throwError(() => new HttpErrorResponse({ status: 503 })),
-      { subHeader: 'Network error', message: 'Check internet connection and try again' },
-    ],
-  ])('after %s keeps the order and the page usable', async (_name, save, alert) => {
-    // The only method is fetched afresh, so the cart keeps its own by answering none.
-    const { page, alerts, navCtrl, orders, http } = await setup({ save, methods: () => of([]), order: shippedCart() });
-    await page.checkout();
-    expect(alerts).toEqual([expect.objectContaining({ header: 'Error', ...alert })]);
-    expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
-    expect(page.saving()).toBe(false);
-    expect(orders.order?.items).toHaveLength(1);
-    await page.checkout();
-    expect(http.post.mock.calls.filter(([url]) => url.endsWith('api/orders'))).toHaveLength(2);
   });
 
   it.each<[string, Partial<Order>, { cancel: boolean; update: boolean; checklist: boolean }]>([

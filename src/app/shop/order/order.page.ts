@@ -8,7 +8,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -19,25 +18,19 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { CustomerAddressPage } from '../../account/address/customer-address.page';
 import { Address } from '../../shared/models/address';
-import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { addSquareScript } from '../../booking/booking/square-script';
 import { LocationsService } from '../../shared/catalogue/locations.service';
 import { LocationItemComponent } from '../../shared/rows/location-item/location-item.component';
 import { DisplayLocale } from '../../shared/rows/money/display-locale.service';
 import { MoneyPipe } from '../../shared/rows/money/money.pipe';
-import { AccountService } from '../../core/account/account.service';
-import { Customer } from '../../core/account/customer';
 import { OrderState } from '../../core/enums/order-state';
 import { pathSegment } from '../../core/http/path-segment';
 import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { PaymentRoad } from '../../shared/models/payment-road';
-import { PaymentsService } from '../../payments/payments.service';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
@@ -50,6 +43,7 @@ import { OrdersService } from '../../shared/shop/orders.service';
 import { ProductsService } from '../products.service';
 import { orderDate } from '../orders/order-date';
 import { CartItemComponent } from './cart-item/cart-item.component';
+import { OrderCheckout } from './order-checkout.service';
 import { StatusEntry } from './status-entry';
 
 /** What `showSelectModal` opens. */
@@ -84,10 +78,10 @@ const progressSteps = [OrderState.Created, OrderState.Confirmed, OrderState.Comp
   ],
   templateUrl: './order.page.html',
   styleUrl: './order.page.scss',
+  providers: [OrderCheckout],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderPage implements AfterViewInit {
-  private readonly accountService = inject(AccountService);
   private readonly navCtrl = inject(NavController);
   private readonly orgService = inject(OrgService);
   protected readonly screen = inject(ScreenText);
@@ -103,21 +97,19 @@ export class OrderPage implements AfterViewInit {
   readonly ordersService = inject(OrdersService);
   private readonly productsService = inject(ProductsService);
   private readonly locationsService = inject(LocationsService);
-  private readonly draft = inject(BookingDraftStore);
-  private readonly paymentsService = inject(PaymentsService);
   private readonly modalCtrl = inject(ModalController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
   protected readonly locale = inject(DisplayLocale);
   private readonly squareScriptHost = viewChild.required<ElementRef<HTMLElement>>('squareScriptHost');
 
   /** The delivery methods loaded for a new order. */
   readonly devileryMethods = signal<DeliveryMethod[]>([]);
   readonly loadingDeliveryMethods = signal(false);
-  /** A save or a cancellation is under way. */
-  readonly saving = signal(false);
 
-  /** A checkout or update is running (also while it reads the customer or heads elsewhere). */
-  private sending = false;
+  /** Placing, updating and cancelling the order. */
+  private readonly road = inject(OrderCheckout);
+  /** A save or a cancellation is under way. */
+  readonly saving = this.road.saving;
+
   /** A chooser is opening or open. */
   private choosing = false;
 
@@ -146,16 +138,12 @@ export class OrderPage implements AfterViewInit {
 
   /** The shipping country asks for card payment at checkout. */
   get paymentRequired(): boolean {
-    return this.method?.shippingCountry?.paymentIsRequired === true;
+    return this.road.paymentRequired;
   }
 
   /** Lines, a method, and the method's location or address. */
   get canCheckout(): boolean {
-    const method = this.method;
-    if (this.items.length === 0 || !method) {
-      return false;
-    }
-    return method.isShipping ? !!method.address : !!method.location;
+    return this.road.canCheckout;
   }
 
   get fullPrice(): number {
@@ -267,70 +255,19 @@ export class OrderPage implements AfterViewInit {
     void this.navCtrl.navigateBack('products');
   }
 
-  /**
-   * Places the new order, or heads for card payment when the shipping country requires it. The
-   * booking in progress is dropped first, so that a login on the way returns here.
-   */
-  async checkout(): Promise<void> {
-    if (this.sending || !this.canCheckout) {
-      return;
-    }
-    this.sending = true;
-    let sent = false;
-    try {
-      this.draft.dropBooking();
-      const customer = await this.storedCustomer();
-      if (!customer) {
-        await this.navCtrl.navigateForward('login');
-        return;
-      }
-      this.ordersService.updateCustomer(customer);
-      if (this.paymentRequired) {
-        this.draft.voidBooking();
-        this.paymentsService.startPaymentRoad(PaymentRoad.Order);
-        await this.navCtrl.navigateForward('payment-cards', { state: { isOrder: true } });
-        return;
-      }
-      sent = await this.save();
-    } finally {
-      // After a successful save the page is on its way out: no second order from a late tap.
-      this.sending = sent;
-    }
+  /** Places the new order, or heads for card payment when the shipping country requires it. */
+  checkout(): Promise<void> {
+    return this.road.checkout();
   }
 
   /** Saves the changes of a saved order. */
-  async update(): Promise<void> {
-    if (this.sending || !this.canCheckout) {
-      return;
-    }
-    this.sending = true;
-    let sent = false;
-    try {
-      const customer = await this.storedCustomer();
-      if (!customer) {
-        await this.navCtrl.navigateForward('login');
-        return;
-      }
-      this.ordersService.updateCustomer(customer);
-      sent = await this.save();
-    } finally {
-      this.sending = sent;
-    }
+  update(): Promise<void> {
+    return this.road.update();
   }
 
   /** Asks in an action sheet, then cancels the saved order. */
-  async cancelOrder(): Promise<void> {
-    if (this.saving()) {
-      return;
-    }
-    const sheet = await this.actionSheetCtrl.create({
-      cssClass: 'order-cancel-sheet',
-      buttons: [
-        { text: 'Cancel', role: 'destructive', cssClass: 'danger', handler: () => void this.sendCancel() },
-        { text: 'Close', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+  cancelOrder(): Promise<void> {
+    return this.road.cancelOrder();
   }
 
   /** The three steps of an order's progress, each done once the order has reached it. */
@@ -341,50 +278,6 @@ export class OrderPage implements AfterViewInit {
       name: this.ordersService.getOrderStateDescription(this.screen.settings, step, isShipping),
       class: state >= step ? 'done' : 'waiting',
     }));
-  }
-
-  private async sendCancel(): Promise<void> {
-    const order = this.order;
-    if (this.saving() || !order) {
-      return;
-    }
-    this.saving.set(true);
-    try {
-      await firstValueFrom(this.ordersService.cancelOrder(), { defaultValue: undefined });
-      order.state = OrderState.Canceled;
-      this.ordersService.changed();
-    } catch {
-      void this.feedback.presentAlert('Failed to cancel order', 'Try again or contact us');
-    } finally {
-      this.saving.set(false);
-    }
-  }
-
-  /** Sends the held order; true once the server has taken it and the confirmation opens. */
-  private async save(): Promise<boolean> {
-    this.saving.set(true);
-    try {
-      const result = await firstValueFrom(this.ordersService.saveOrder());
-      if (result?.isSuccess === true) {
-        void this.navCtrl.navigateRoot('confirmation');
-        return true;
-      }
-      void this.feedback.presentAlert(this.text('order.failedText'), '');
-    } catch {
-      void this.feedback.networkError();
-    }
-    this.saving.set(false);
-    return false;
-  }
-
-  /** The stored customer, when it names a customer id; the server saves orders only for one. */
-  private async storedCustomer(): Promise<Customer | null> {
-    try {
-      const customer = await this.accountService.getCustomer();
-      return customer?.customerId ? customer : null;
-    } catch {
-      return null;
-    }
   }
 
   private chooseOnlyLocation(): void {
