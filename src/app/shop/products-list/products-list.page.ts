@@ -23,7 +23,6 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { ListEnterDirective } from '../../shared/rows/list-enter/list-enter.directive';
 import { DisplayLocale } from '../../shared/rows/money/display-locale.service';
@@ -41,10 +40,10 @@ import { CartButtonComponent } from '../cart-button/cart-button.component';
 import { Product } from '../../shared/models/product';
 import { ProductFilters } from '../models/product-filters';
 import { SearchingListItem } from '../pick-list/searching-list-item';
-import { SearchingListPage } from '../pick-list/searching-list.page';
 import { ProductsService } from '../products.service';
 import { ShopBasePage } from '../shop-base.page';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { FilterPicker, PickerKind } from './filter-picker.service';
 import { loadFailureText } from './load-failure-text';
 import { ProductComponent } from './product-card/product.component';
 import { copyFilters, defaultFilters, getSearchPredicate, productsPage } from './product-filtering';
@@ -53,8 +52,6 @@ import { copyFilters, defaultFilters, getSearchPredicate, productsPage } from '.
 export const defaultProductsCountToLoad = 60;
 /** How many more each scroll to the end shows. */
 export const productsLoadingDelta = 12;
-
-type PickerKind = 'lines' | 'categories';
 
 /**
  * The shop's front page: a grid of product cards over the whole catalogue, fetched once and
@@ -97,6 +94,7 @@ type PickerKind = 'lines' | 'categories';
   ],
   templateUrl: './products-list.page.html',
   styleUrl: './products-list.page.scss',
+  providers: [FilterPicker],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductsListPage extends ShopBasePage {
@@ -114,7 +112,7 @@ export class ProductsListPage extends ShopBasePage {
 
   private readonly productsService = inject(ProductsService);
   private readonly menuCtrl = inject(MenuController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly picker = inject(FilterPicker);
   protected readonly locale = inject(DisplayLocale);
 
   private readonly content = viewChild(IonContent);
@@ -351,34 +349,19 @@ export class ProductsListPage extends ShopBasePage {
     return this.pick('categories');
   }
 
-  /** Fetches the current lines or categories and lets the customer pick among them. */
+  /** Lets the customer pick lines or categories among the current ones; the menu shows the picks. */
   private async pick(kind: PickerKind): Promise<void> {
     this.loadingFilters.set(true);
     try {
-      const records =
-        kind === 'lines'
-          ? await firstValueFrom(this.productsService.getALlProductLines())
-          : await firstValueFrom(this.productsService.getAllProductCategories());
       const live = this.filters();
-      const current = (kind === 'lines' ? live?.productLines : live?.productCategories) ?? [];
-      const items: SearchingListItem[] = (Array.isArray(records) ? records : []).map((record) => ({
-        ...record,
-        checked: current.some((entry) => entry.id === record.id),
-      }));
-      const modal = await this.modalCtrl.create({
-        component: SearchingListPage,
-        componentProps: {
-          title: this.text(kind === 'lines' ? 'productsList.productLinesLabel' : 'productsList.productCategoriesLabel'),
-          items,
-          multiple: true,
-        },
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<SearchingListItem[]>();
+      const picked = await this.picker.pick(
+        kind,
+        (kind === 'lines' ? live?.productLines : live?.productCategories) ?? [],
+      );
       // The picks arrive after the sheet closes: a new record, so that the menu shows them.
       const filters = this.filters();
-      if (Array.isArray(data) && filters) {
-        this.filters.set({ ...filters, [kind === 'lines' ? 'productLines' : 'productCategories']: data });
+      if (picked && filters) {
+        this.filters.set({ ...filters, [kind === 'lines' ? 'productLines' : 'productCategories']: picked });
       }
     } catch {
       void this.feedback.presentAlert('Failed to load filters', 'Try later');
