@@ -178,15 +178,13 @@ export class WaitingListItemPage extends WaitingListBasePage {
 
   /** The add-on services of the entry are shown inside their main service's row. */
   isExtra(serviceId: string): boolean {
-    const entry = (this.waitingListService.getItem().servicesConfig ?? []).find((config) =>
-      sameId(config.serviceId, serviceId),
-    );
+    const entry = (this.item().servicesConfig ?? []).find((config) => sameId(config.serviceId, serviceId));
     return entry?.parentServiceId !== null && entry?.parentServiceId !== undefined && entry.parentServiceId !== '';
   }
 
   /** The entry's add-ons of a main service, in configuration order. */
   getExtras(serviceId: string): BookableService[] {
-    const item = this.waitingListService.getItem();
+    const item = this.item();
     const services = item.services ?? [];
     return (item.servicesConfig ?? [])
       .filter((config) => sameId(config.parentServiceId, serviceId))
