@@ -1,4 +1,4 @@
-import { Component, ContentChild, ContentChildren, QueryList, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ContentChild, ContentChildren, QueryList, ViewChild, inject } from '@angular/core';
 import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
@@ -17,6 +17,7 @@ import { NavController } from '@ionic/angular/nav-controller';
   imports: [IonRouterOutlet],
   templateUrl: './tabs-frame.component.html',
   styleUrl: './tabs-frame.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsFrameComponent extends IonTabsBase {
   @ViewChild('outlet', { read: IonRouterOutlet, static: false }) outlet!: IonRouterOutlet;
