@@ -1,6 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { of } from 'rxjs';
 import { Organization } from '../../core/models/organization';
@@ -25,15 +24,18 @@ export class PageFeedback {
   private readonly orgService = inject(OrgService);
   private readonly screen = inject(ScreenText);
   private readonly storage = inject(StorageService);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly alertCtrl = inject(AlertController);
   private readonly popoverCtrl = inject(PopoverController);
 
   /** A loading overlay for one page or control: one overlay at a time, whoever calls. */
   loadingOverlay(): LoadingOverlay<HTMLIonLoadingElement> {
-    return new LoadingOverlay<HTMLIonLoadingElement>(() =>
-      this.loadingCtrl.create({ cssClass: 'custom-loading', spinner: 'crescent' }),
-    );
+    return new LoadingOverlay<HTMLIonLoadingElement>(async () => {
+      const loadingCtrl = await this.controller(
+        import('@ionic/angular/loading-controller').then((kit) => kit.LoadingController),
+      );
+      return loadingCtrl.create({ cssClass: 'custom-loading', spinner: 'crescent' });
+    });
   }
 
   /**
@@ -120,6 +122,14 @@ export class PageFeedback {
   private async alert(options: { header?: string; subHeader?: string; message?: string }): Promise<void> {
     const alert = await this.alertCtrl.create({ ...options, buttons: [alertTexts.okButton] });
     await alert.present();
+  }
+
+  /**
+   * An overlay controller of the UI kit, loaded at its first use: the loading overlay brings its
+   * whole element, which most visits never show.
+   */
+  private async controller<T>(kind: Promise<Type<T>>): Promise<T> {
+    return this.injector.get(await kind);
   }
 
   private async useStoredOrganization(arrival: OrganizationArrival): Promise<void> {
