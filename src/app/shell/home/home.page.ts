@@ -122,6 +122,9 @@ export class HomePage implements OnInit {
   /** The confetti has played on this page. */
   hasCelebratedBirthday = false;
 
+  /** The logo has loaded; until then its box keeps the logo's room so the menu stays in place. */
+  protected readonly logoLoaded = signal(false);
+
   /** The store entries of the offer. */
   protected readonly iosApp = signal<MobileAppInfo | undefined>(undefined);
   protected readonly androidApp = signal<MobileAppInfo | undefined>(undefined);
