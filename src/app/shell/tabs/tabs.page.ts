@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, inject, viewChild } from '@angular/core';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -7,7 +7,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
@@ -40,7 +39,7 @@ export class TabsPage {
     return this.screen.organization;
   }
 
-  private readonly draft = inject(BookingDraftStore);
+  private readonly injector = inject(Injector);
   private readonly tabBar = viewChild(IonTabBar, { read: ElementRef<HTMLIonTabBarElement> });
 
   /**
@@ -65,9 +64,13 @@ export class TabsPage {
     return this.screen.settings?.images?.icons?.[place]?.value ?? '';
   }
 
-  /** Starts an empty booking (or resumes the one kept across a login) on the booking page. */
+  /**
+   * Starts an empty booking (or resumes the one kept across a login) on the booking page. The
+   * booking draft comes with the booking pages' code, loaded at the first press.
+   */
   async addBooking(): Promise<void> {
-    this.draft.voidBooking();
+    const { BookingDraftStore } = await import('../../shared/booking/draft/booking-draft.store');
+    this.injector.get(BookingDraftStore).voidBooking();
     await this.navCtrl.navigateForward('booking');
   }
 
