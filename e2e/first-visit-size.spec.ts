@@ -10,7 +10,7 @@ const appRoot = process.env['E2E_APP_ROOT'] || 'dist/orvenhall/browser';
 const ceilings = {
   initialRaw: Math.max(benchGoals.initialRaw, 650_000),
   initialGzip: Math.max(benchGoals.initialGzip, 211_000),
-  homeRaw: Math.max(benchGoals.homeRaw, 1_010_000),
+  homeRaw: Math.max(benchGoals.homeRaw, 982_000),
 };
 
 test('the initial download stays within its ceiling, raw and gzip', () => {
