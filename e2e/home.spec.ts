@@ -2,6 +2,7 @@ import { Page, Request, expect, test } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { blockOutsideRequests } from './support/block-outside';
 import { waitForStore, writeStored } from './support/device-store';
+import { answerLate } from './support/late-answer';
 
 const organizationsPath = '/api/v2/organizations';
 
@@ -303,4 +304,26 @@ test.describe('wide layout', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: '/tmp/home-wide.png' });
   });
+});
+
+test.describe('a logo that arrives late', () => {
+  for (const [layout, viewport] of [
+    ['phone', phone],
+    ['wide', wide],
+  ] as const) {
+    test(`leaves the menu where it is in the ${layout} layout`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await answerLate(page, '/demo-assets/logo.svg', 1500);
+      await page.goto('/tabs/home');
+      const first = menuItems(page).first();
+      await expect(first).toBeVisible();
+      const logo = home(page).locator('.logo-card img');
+      expect(await logo.evaluate((img: HTMLImageElement) => img.complete)).toBe(false);
+      const before = (await first.boundingBox())?.y;
+      await expect
+        .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
+      expect((await first.boundingBox())?.y).toBe(before);
+    });
+  }
 });
