@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 import { RouteReuseStrategy, TitleStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideUiKit } from './core/ui-kit/provide-ui-kit';
 import { provideApiHttpClient } from './core/http/provide-api-http-client';
 import { AppRoutes, fallbackRoute } from './shell/app.routes';
 import { BackNavigation } from './shared/navigation/back-navigation.service';
@@ -19,7 +19,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ useSetInputAPI: true }),
+    provideUiKit({ useSetInputAPI: true }),
     provideRouter([...AppRoutes, ...TabRoutes, fallbackRoute]),
     { provide: TitleStrategy, useClass: PageTitleStrategy },
     provideApiHttpClient(),

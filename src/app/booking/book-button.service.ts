@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/ui-kit/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom, forkJoin } from 'rxjs';
 import { fromBookFlow } from '../shared/account/login-page-state';

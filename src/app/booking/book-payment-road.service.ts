@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../core/ui-kit/popover-controller';
 import { firstValueFrom } from 'rxjs';
 import { fromBookFlow } from '../shared/account/login-page-state';
 import { AccountService } from '../core/account/account.service';

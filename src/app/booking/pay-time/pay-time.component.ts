@@ -4,7 +4,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../core/ui-kit/popover-controller';
 import { OrgService } from '../../core/org/org.service';
 import { ScreenTextKey } from '../../core/settings/screen-settings';
 import { settingText } from '../../core/settings/setting-text';

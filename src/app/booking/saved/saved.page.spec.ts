@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../core/ui-kit/popover-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { demoOrganization, rowProviders } from '../../shared/testing/row-test-setup';
 import { AccountService } from '../../core/account/account.service';

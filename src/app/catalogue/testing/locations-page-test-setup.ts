@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../core/ui-kit/popover-controller';
 import { BehaviorSubject } from 'rxjs';
 import { AccountService } from '../../core/account/account.service';
 import { HttpService } from '../../core/http/http.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/ui-kit/modal-controller';
 import { registerTestIcons } from '../../core/testing/test-icons';
 import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';

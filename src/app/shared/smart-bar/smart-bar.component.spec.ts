@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../core/ui-kit/popover-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { LayoutService } from '../../core/layout/layout.service';
 import { AccountService } from '../../core/account/account.service';

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, ContentChild, ContentChildren, QueryList, ViewChild, inject } from '@angular/core';
-import { IonTabs as IonTabsBase } from '@ionic/angular/common';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { IonTabsBase } from '../../core/ui-kit/tabs-base';
+import { RouterOutletComponent } from '../../core/ui-kit/router-outlet.component';
 
 /**
  * The UI kit's tab frame (tab bar plus the outlet of the tab pages), built from its tab bar and tab
@@ -14,13 +14,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- stands in for the UI kit's own element
   selector: 'ion-tabs',
-  imports: [IonRouterOutlet],
+  imports: [RouterOutletComponent],
   templateUrl: './tabs-frame.component.html',
   styleUrl: './tabs-frame.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsFrameComponent extends IonTabsBase {
-  @ViewChild('outlet', { read: IonRouterOutlet, static: false }) outlet!: IonRouterOutlet;
+  @ViewChild('outlet', { read: RouterOutletComponent, static: false }) outlet!: RouterOutletComponent;
   @ContentChild(IonTabBar, { static: false }) tabBar!: IonTabBar;
   @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) tabs!: QueryList<IonTab>;

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../core/ui-kit/popover-controller';
 import { AccountService } from '../../core/account/account.service';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { Organization } from '../../core/models/organization';

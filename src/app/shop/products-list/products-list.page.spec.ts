@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/ui-kit/modal-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { flushTasks, pageTestProviders } from '../../catalogue/testing/locations-page-test-setup';
 import { OrderState } from '../../core/enums/order-state';

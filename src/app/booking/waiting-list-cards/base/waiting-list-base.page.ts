@@ -1,5 +1,5 @@
 import { Directive, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/ui-kit/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { ScreenText } from '../../../core/settings/screen-text.service';
 import { PageFeedback } from '../../../shared/base/page-feedback.service';

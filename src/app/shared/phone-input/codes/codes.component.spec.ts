@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/ui-kit/modal-controller';
 import { registerTestIcons } from '../../../core/testing/test-icons';
 import { OrgService } from '../../../core/org/org.service';
 import { defaultSettings } from '../../../core/settings/default-settings';

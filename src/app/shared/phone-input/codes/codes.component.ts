@@ -10,7 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/ui-kit/modal-controller';
 import { OrgService } from '../../../core/org/org.service';
 import { settingText } from '../../../core/settings/setting-text';
 import { PageHeaderComponent } from '../../page-header/page-header.component';
