@@ -97,7 +97,7 @@ export class OrgService {
       return;
     }
     completeSettings(org);
-    this.theme.setTheme(org.settings, org.layoutSettings);
+    void this.theme.setTheme(org.settings, org.layoutSettings);
     if (isLanguageCode(org.languageId)) {
       void this.updateCachedLanguage(org.languageId);
     }

@@ -98,8 +98,9 @@ describe('ThemeService', () => {
   it('keeps a theme set before the stored one arrives, replaces other inline styles and stores it', async () => {
     const { theme, ready, storage } = setup('--ion-color-primary: #123456;');
     document.documentElement.style.color = 'red';
-    theme.setTheme(settingsWith({ primary: '#000000' }), undefined);
+    const setting = theme.setTheme(settingsWith({ primary: '#000000' }), undefined);
     ready.next(true);
+    await setting;
     await new Promise((r) => setTimeout(r));
     const root = document.documentElement.style;
     expect(root.getPropertyValue('--ion-color-primary').trim()).toBe('#000000');

@@ -4,9 +4,7 @@ import { filter, first } from 'rxjs';
 import { LayoutSettings } from '../models/layout-settings';
 import { OrganizationSettings } from '../settings/organization-settings';
 import { StorageService } from '../storage/storage.service';
-import { buildThemeText } from './build-theme';
 import { cardBrandIcons, unknownCardBrandIcon } from './card-brand-icons';
-import { parseColour, rgbText } from './colour';
 
 const themeKey = 'theme';
 
@@ -25,12 +23,23 @@ export class ThemeService {
     this.storage.storageReady.pipe(filter(Boolean), first()).subscribe(() => this.applyStoredTheme());
   }
 
-  /** Builds the theme of a record, applies it and stores it. */
-  setTheme(settings: Partial<OrganizationSettings> | undefined, layoutSettings: LayoutSettings | undefined): void {
+  /**
+   * Builds the theme of a record, applies it and stores it. The colour code that builds it loads
+   * here, with the first record: a start with a stored theme applies that text as it is.
+   */
+  async setTheme(
+    settings: Partial<OrganizationSettings> | undefined,
+    layoutSettings: LayoutSettings | undefined,
+  ): Promise<void> {
     this.themeSet = true;
-    const text = buildThemeText(settings, layoutSettings);
-    this.setGlobalCSS(text);
-    void this.storage.set(themeKey, text);
+    try {
+      const { buildThemeText } = await import('./build-theme');
+      const text = buildThemeText(settings, layoutSettings);
+      this.setGlobalCSS(text);
+      void this.storage.set(themeKey, text);
+    } catch (error) {
+      console.error('Theme could not be built:', error);
+    }
   }
 
   /** Replaces the whole inline style of the root element. */
@@ -38,27 +47,8 @@ export class ThemeService {
     this.document.documentElement.style.cssText = text;
   }
 
-  getPrimaryColorContrast(): string {
-    return this.colourInForce('--ion-color-primary-contrast');
-  }
-
-  getSecondaryColor(): string {
-    return this.colourInForce('--ion-color-secondary');
-  }
-
-  getDangerColor(): string {
-    return this.colourInForce('--ion-color-danger');
-  }
-
   getCardBrandIconName(brand: string | null | undefined): string {
     return brand && Object.hasOwn(cardBrandIcons, brand) ? cardBrandIcons[brand] : unknownCardBrandIcon;
-  }
-
-  private colourInForce(property: string): string {
-    const view = this.document.defaultView;
-    const value = view?.getComputedStyle(this.document.documentElement).getPropertyValue(property).trim() ?? '';
-    const colour = parseColour(value);
-    return colour ? rgbText(colour) : '';
   }
 
   private async applyStoredTheme(): Promise<void> {

@@ -15,7 +15,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { Observable, catchError, map, of } from 'rxjs';
-import { ThemeService } from '../../core/theme/theme.service';
+import { ThemeColoursService } from '../../core/theme/theme-colours.service';
 import { TranslateService } from '../../core/translate/translate.service';
 import { BaseCardComponent } from '../card-entry/base-card.component';
 import { failureMessage } from '../card-entry/card-error';
@@ -44,7 +44,7 @@ import { revolutMessages } from './revolut-messages';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RevolutCardComponent extends BaseCardComponent implements AfterViewInit, OnDestroy {
-  private readonly theme = inject(ThemeService);
+  private readonly theme = inject(ThemeColoursService);
   private readonly translateService = inject(TranslateService);
   private readonly scripts = inject(ProviderScriptsService);
   private readonly zone = inject(NgZone);

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { throwError } from 'rxjs';
-import { ThemeService } from '../../core/theme/theme.service';
+import { ThemeColoursService } from '../../core/theme/theme-colours.service';
 import { cardTestProviders, flushTasks, visa } from '../testing/card-test-setup';
 import { PaymentPolicy } from '../../shared/models/payment-policy';
 import { StripeElementKind, StripeElementStyle, StripeTokenResult } from '../provider-scripts/stripe.types';
@@ -106,7 +106,9 @@ describe('StripeCardComponent', () => {
     ['an unreadable colour', '', 'rgb(255, 255, 255)'],
   ])('writes the text readable on %s', async (_, secondary, text) => {
     const { card, fixture } = await setup();
-    const theme = fixture.debugElement.injector.get(ThemeService) as unknown as { getSecondaryColor: () => string };
+    const theme = fixture.debugElement.injector.get(ThemeColoursService) as unknown as {
+      getSecondaryColor: () => string;
+    };
     theme.getSecondaryColor = () => secondary;
     expect(card.getStylesForInputs().base?.['color']).toBe(text);
   });

@@ -12,7 +12,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { ThemeService } from '../../core/theme/theme.service';
+import { ThemeColoursService } from '../../core/theme/theme-colours.service';
 import { BaseCardComponent } from '../card-entry/base-card.component';
 import { cardErrorOf } from '../card-entry/card-error';
 import { readableTextOn } from './readable-text';
@@ -31,7 +31,7 @@ import { StripeClient, StripeElement, StripeElementKind, StripeElementStyle } fr
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StripeCardComponent extends BaseCardComponent implements AfterViewInit, OnDestroy {
-  private readonly theme = inject(ThemeService);
+  private readonly theme = inject(ThemeColoursService);
   private readonly scripts = inject(ProviderScriptsService);
   private readonly zone = inject(NgZone);
 

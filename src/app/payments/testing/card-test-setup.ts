@@ -15,7 +15,7 @@ import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { defaultSettings } from '../../core/settings/default-settings';
 import { StorageService } from '../../core/storage/storage.service';
-import { ThemeService } from '../../core/theme/theme.service';
+import { ThemeColoursService } from '../../core/theme/theme-colours.service';
 import { TranslateService } from '../../core/translate/translate.service';
 import { PaymentPolicy } from '../../shared/models/payment-policy';
 import { PaymentCard } from '../../shared/models/payment-card';
@@ -118,7 +118,7 @@ export function cardTestProviders(options: CardTestOptions = {}) {
     { provide: BookingHandOverStore, useValue: handOver },
     { provide: PaymentsService, useValue: payments },
     { provide: ProviderScriptsService, useValue: scripts },
-    { provide: ThemeService, useValue: theme },
+    { provide: ThemeColoursService, useValue: theme },
     { provide: TranslateService, useValue: translate },
   ];
   return {
