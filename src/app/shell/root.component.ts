@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, NgZone, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { IonApp } from '@ionic/angular/ion-app';
 import { Platform } from '@ionic/angular/platform';
 import { RouterOutletComponent } from '../core/ui-kit/router-outlet.component';
 import { OrgService } from '../core/org/org.service';
 import { StorageService } from '../core/storage/storage.service';
 import { watchOverlayClosings } from '../shared/base/overlay-root';
+
+type NativeStart = typeof import('./native-start');
 
 /** The root of the screen tree and the owner of the start-up. */
 @Component({
@@ -32,7 +31,7 @@ export class RootComponent {
   async init(): Promise<void> {
     await this.platform.ready();
     if (this.isIosApp()) {
-      await this.callBridge(() => SplashScreen.show());
+      await this.callBridge((native) => native.showSplash());
     }
     this.loadOrganization();
   }
@@ -54,10 +53,10 @@ export class RootComponent {
   async setDefaultStatusBarAndHideSplash(): Promise<void> {
     const phoneApp = (this.platform.is('android') || this.platform.is('ios')) && !this.platform.is('mobileweb');
     if (phoneApp) {
-      await this.callBridge(() => StatusBar.setStyle({ style: Style.Default }));
+      await this.callBridge((native) => native.setDefaultStatusBar());
     }
     if (this.isIosApp()) {
-      await this.callBridge(() => SplashScreen.hide());
+      await this.callBridge((native) => native.hideSplash());
     }
   }
 
@@ -65,12 +64,17 @@ export class RootComponent {
     return this.platform.is('ios') && !this.platform.is('desktop');
   }
 
-  /** Native calls that the platform does not offer (a phone browser) must not stop the start-up. */
-  private async callBridge(call: () => Promise<unknown>): Promise<void> {
+  /**
+   * Native calls that the platform does not offer (a phone browser) must not stop the start-up.
+   * Their code loads here, only on the platforms that make them.
+   */
+  private async callBridge(call: (native: NativeStart) => Promise<unknown>): Promise<void> {
+    let native: NativeStart | undefined;
     try {
-      await call();
+      native = await import('./native-start');
+      await call(native);
     } catch (error) {
-      if (Capacitor.isNativePlatform()) {
+      if (native?.isNativePlatform()) {
         console.warn('Native call failed:', error);
       }
     }
