@@ -1,10 +1,14 @@
 import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
 import { modalController } from '@ionic/core/components';
 import type { ModalOptions } from '@ionic/angular/common';
-import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { AngularDelegate, OverlayBaseController } from './kit-internals';
 
-/** The UI kit's modal controller (same code), registered at start by `provideUiKit`. */
+/**
+ * The UI kit's modal controller, registered at start by `provideUiKit`. The kit's own one defines
+ * the `ion-modal` element when it is created, which puts the element's code into the first download;
+ * this one loads and defines it with the first modal it opens (the kit's overlay start waits for the
+ * element to be defined).
+ */
 @Injectable()
 export class ModalController extends OverlayBaseController<ModalOptions, HTMLIonModalElement> {
   private readonly angularDelegate = inject(AngularDelegate);
@@ -13,10 +17,11 @@ export class ModalController extends OverlayBaseController<ModalOptions, HTMLIon
 
   constructor() {
     super(modalController);
-    defineCustomElement();
   }
 
-  override create(opts: ModalOptions): Promise<HTMLIonModalElement> {
+  override async create(opts: ModalOptions): Promise<HTMLIonModalElement> {
+    const { defineCustomElement } = await import('@ionic/core/components/ion-modal.js');
+    defineCustomElement();
     const { injector: customInjector, ...restOpts } = opts;
     return super.create({
       ...restOpts,

@@ -1,10 +1,14 @@
 import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
 import { popoverController } from '@ionic/core/components';
 import type { PopoverOptions } from '@ionic/angular/common';
-import { defineCustomElement } from '@ionic/core/components/ion-popover.js';
 import { AngularDelegate, OverlayBaseController } from './kit-internals';
 
-/** The UI kit's popover controller (same code), registered at start by `provideUiKit`. */
+/**
+ * The UI kit's popover controller, registered at start by `provideUiKit`. The kit's own one defines
+ * the `ion-popover` element when it is created, which puts the element's code into the first download;
+ * this one loads and defines it with the first popover it opens (the kit's overlay start waits for the
+ * element to be defined).
+ */
 @Injectable()
 export class PopoverController extends OverlayBaseController<PopoverOptions, HTMLIonPopoverElement> {
   private readonly angularDelegate = inject(AngularDelegate);
@@ -13,10 +17,11 @@ export class PopoverController extends OverlayBaseController<PopoverOptions, HTM
 
   constructor() {
     super(popoverController);
-    defineCustomElement();
   }
 
-  override create(opts: PopoverOptions): Promise<HTMLIonPopoverElement> {
+  override async create(opts: PopoverOptions): Promise<HTMLIonPopoverElement> {
+    const { defineCustomElement } = await import('@ionic/core/components/ion-popover.js');
+    defineCustomElement();
     const { injector: customInjector, ...restOpts } = opts;
     return super.create({
       ...restOpts,
