@@ -5,6 +5,9 @@
 // index re-exports (one module each, shared with every control that imports the index later); a
 // version of the kit that moves them fails the build here rather than at run time. Pieces that only
 // later pages use have files of their own (`tabs-base.ts`), so that they stay out of the start.
+// The config token comes from here too, although the package names its file: the unit-test runner
+// loads package entry points apart from plain files, and the delegate must see the token it was given.
+export { ConfigToken } from '../../../../node_modules/@ionic/angular/dist/common/providers/config.js';
 export { AngularDelegate } from '../../../../node_modules/@ionic/angular/dist/common/providers/angular-delegate.js';
 export {
   IonRouterOutlet as IonRouterOutletBase,

@@ -1,8 +1,7 @@
 import { DOCUMENT, EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { ConfigToken } from '@ionic/angular/config';
 import { initialize } from '@ionic/core/components';
 import type { IonicConfig } from '@ionic/core/components';
-import { AngularDelegate, provideComponentInputBinding } from './kit-internals';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from './kit-internals';
 import { ModalController } from './modal-controller';
 import { PopoverController } from './popover-controller';
 

@@ -1,0 +1,27 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from './modal-controller';
+import { PopoverController } from './popover-controller';
+import { provideUiKit } from './provide-ui-kit';
+
+@Component({ template: '<p>inside</p>' })
+class OverlayContentComponent {}
+
+describe.each([
+  ['ion-modal', ModalController],
+  ['ion-popover', PopoverController],
+] as const)('the %s controller', (tag, controller) => {
+  it('defines its element with the first overlay it opens, and hands the overlay the Angular delegate', async () => {
+    TestBed.configureTestingModule({ providers: [provideUiKit()] });
+    const overlays = TestBed.inject<ModalController | PopoverController>(controller);
+    expect(customElements.get(tag)).toBeUndefined();
+
+    const overlay = await overlays.create({ component: OverlayContentComponent });
+
+    expect(customElements.get(tag)).toBeDefined();
+    expect(overlay.tagName.toLowerCase()).toBe(tag);
+    expect(overlay.delegate).toBeDefined();
+    expect(await overlays.getTop()).toBeUndefined();
+    overlay.remove();
+  });
+});
