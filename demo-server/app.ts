@@ -6,14 +6,18 @@ import { Router, sendJson } from './router';
 import * as resources from './routes';
 import { HostPagePolicy, setSecurityHeaders } from './security-headers';
 import { serveStatic, sendText } from './static-files';
-import { Store } from './store';
+import { SessionStores } from './sessions';
+import type { Store } from './store';
 
 export interface DemoServerOptions {
   /** The built app (default: `dist/orvenhall/browser` of the repository). */
   appRoot?: string;
   /** Files served under `/demo-assets/` (default: `demo-server/assets`). */
   assetsRoot?: string;
-  /** Records written through the API; pass one to inspect or reset it from outside. */
+  /**
+   * Records written through the API, shared by every client; pass one to inspect or reset it from outside.
+   * Without one, each visitor (cookie `demo_session`) gets its own copy of the demo.
+   */
   store?: Store;
   /** Receives one line per finished request; defaults to stdout. */
   log?: (line: string) => void;
@@ -32,7 +36,8 @@ const APP_NOT_BUILT =
 export function createDemoServer(options: DemoServerOptions = {}): Server {
   const appRoot = options.appRoot ?? resolve(import.meta.dirname, '..', 'dist', 'orvenhall', 'browser');
   const assetsRoot = options.assetsRoot ?? resolve(import.meta.dirname, 'assets');
-  const store = options.store ?? new Store();
+  const shared = options.store;
+  const sessions = new SessionStores();
   const log = options.log ?? ((line: string) => console.log(line));
 
   const policy = new HostPagePolicy(appRoot);
@@ -44,6 +49,8 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? 'GET';
     const path = (req.url ?? '/').split('?')[0];
+    // Every answer, the host page first, hands a new visitor the cookie of their own records.
+    const store = shared ?? sessions.storeFor(req, res);
 
     if (path === '/api' || path.startsWith('/api/')) {
       if (req.headers['x-tenant'] !== DEMO_TENANT) {

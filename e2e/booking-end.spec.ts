@@ -257,7 +257,7 @@ test.describe('the saved page (wide)', () => {
 });
 
 test.describe('cancelling a booking', () => {
-  // One shared demo server: the looks come first, the real cancellations last, one booking each.
+  // The looks come first, the real cancellations last, one booking each.
   test.describe.configure({ mode: 'serial' });
 
   async function openCancel(page: Page, link: string): Promise<void> {

@@ -164,7 +164,7 @@ test('a direct link past its edit window shows the warning; no row opens a picke
 });
 
 test('a direct link inside its edit window asks for it too and stays editable', async ({ page }) => {
-  // Other tests cancel the linked booking on the shared demo server; here it is still upcoming.
+  // Held upcoming whatever the demo's clock or earlier steps did to the linked booking.
   await page.route(/\/api\/bookings\/special\/amelia-next$/, async (route) => {
     const response = await route.fetch();
     await route.fulfill({ response, json: { ...((await response.json()) as Record<string, unknown>), state: 1 } });

@@ -30,7 +30,7 @@ const roads = [
 
 test.beforeEach(async ({ page }) => {
   await blockOutsideRequests(page);
-  // Answered here, so that the shared demo server keeps its demo customer for the other tests.
+  // Answered here, so that the demo customer stays for the rest of the test.
   await page.route(
     (url) => url.pathname === '/api/account/cus-amelia/remove',
     (route) => route.fulfill({ json: { success: true } }),

@@ -411,7 +411,7 @@ test.describe('the cancellation fee', () => {
 
   /**
    * Opens Amelia's next booking on the booking page, as the cancellable booking it is at the start
-   * (the shared demo server may have cancelled it for another test by now), and opens its
+   * (whatever its state on the server), and opens its
    * cancellation.
    */
   async function openCancel(page: Page): Promise<void> {
@@ -432,7 +432,7 @@ test.describe('the cancellation fee', () => {
 
   /**
    * Opens the cancellation of Amelia's next booking under pay-now fee terms (the cancel itself is
-   * answered by `cancel`, never by the shared demo server) and chooses the demo card 4242.
+   * answered by `cancel`, never by the demo server) and chooses the demo card 4242.
    */
   async function toFeeWithCard(page: Page, cancel: (route: Route) => Promise<void>): Promise<Request[]> {
     await onlyDemoCards(page);

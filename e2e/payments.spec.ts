@@ -20,8 +20,7 @@ const isPost = (path: string) => (request: Request) =>
   request.method() === 'POST' && new URL(request.url()).pathname === path;
 
 /**
- * Lists only the demo customer's own saved cards: the demo server is shared by every test, and
- * the card-entry tests running alongside save further cards for the same customer.
+ * Lists only the demo customer's own saved cards, whatever cards a test saved before.
  */
 async function onlyDemoCards(page: Page): Promise<void> {
   await page.route(

@@ -142,7 +142,7 @@ const waysIn: Record<string, (page: Page) => Promise<void>> = {
     await expect(page.locator('app-feedback textarea, app-feedback ion-textarea').first()).toBeVisible();
   },
   cancel: async (page) => {
-    // Other tests cancel the linked booking on the shared demo server; here it is still upcoming.
+    // Held upcoming whatever the demo's clock or earlier steps did to the linked booking.
     await page.route(/\/api\/bookings\/special\/amelia-next$/, async (route) => {
       const response = await route.fetch();
       await route.fulfill({ response, json: { ...((await response.json()) as Record<string, unknown>), state: 1 } });

@@ -121,7 +121,7 @@ test.describe('account menu, phone layout', () => {
 
   test('closing the account removes it on the server and logs out', async ({ page }) => {
     const removals = recordRequests(page, '/api/account/cus-amelia/remove');
-    // Answered here, so that the shared demo server keeps its demo customer for the other tests.
+    // Answered here, so that the demo customer stays for the rest of the test.
     await page.route(
       (url) => url.pathname === '/api/account/cus-amelia/remove',
       (route) => route.fulfill({ json: { success: true } }),
