@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from './alert-controller';
 import { ModalController } from './modal-controller';
 import { PopoverController } from './popover-controller';
 import { provideUiKit } from './provide-ui-kit';
@@ -23,5 +24,19 @@ describe.each([
     expect(overlay.delegate).toBeDefined();
     expect(await overlays.getTop()).toBeUndefined();
     overlay.remove();
+  });
+});
+
+describe('the ion-alert controller', () => {
+  it('defines its element with the first alert it opens', async () => {
+    const alerts = TestBed.inject(AlertController);
+    expect(customElements.get('ion-alert')).toBeUndefined();
+
+    const alert = await alerts.create({ header: 'Error', buttons: ['OK'] });
+
+    expect(customElements.get('ion-alert')).toBeDefined();
+    expect(alert.tagName.toLowerCase()).toBe('ion-alert');
+    expect(alert.header).toBe('Error');
+    alert.remove();
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../../core/ui-kit/alert-controller';
 import { PopoverController } from '../../core/ui-kit/popover-controller';
 import { of } from 'rxjs';
 import { Organization } from '../../core/models/organization';

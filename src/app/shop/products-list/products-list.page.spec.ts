@@ -1,7 +1,7 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../../core/ui-kit/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '../../core/ui-kit/modal-controller';
 import { Observable, of, throwError } from 'rxjs';
