@@ -99,6 +99,8 @@ describe('security headers of the demo server', () => {
     tmp = mkdtempSync(join(tmpdir(), 'demo-headers-'));
     mkdirSync(join(tmp, 'browser'));
     writeFileSync(join(tmp, 'browser', 'index.html'), page);
+    writeFileSync(join(tmp, 'browser', 'chunk-Ab3_x-9Z.js'), 'export const a = 1;');
+    writeFileSync(join(tmp, 'browser', 'styles-QW3RTY12.css'), 'body { margin: 0; }');
     built = await start(join(tmp, 'browser'));
     unbuilt = await start(join(tmp, 'missing'));
   });
@@ -125,6 +127,28 @@ describe('security headers of the demo server', () => {
       assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
     });
   }
+
+  for (const [what, path] of [
+    ['a script', '/chunk-Ab3_x-9Z.js'],
+    ['a stylesheet', '/styles-QW3RTY12.css'],
+  ]) {
+    test(`${what}, never shown as a document, goes without the policy but keeps nosniff and the referrer rule`, async () => {
+      for (const encoding of ['identity', 'gzip']) {
+        const answer = await fetch(built.base + path, { headers: { 'accept-encoding': encoding } });
+        assert.equal(answer.status, 200);
+        assert.equal(answer.headers.get('content-security-policy'), null, encoding);
+        assert.equal(answer.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
+        assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+        assert.equal(answer.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+      }
+    });
+  }
+  // A missing script is answered with the host page, which keeps its policy.
+  test('an address of a missing script gets the host page with its policy', async () => {
+    const answer = await fetch(built.base + '/chunk-NOTTHERE.js');
+    assert.match(answer.headers.get('content-type') ?? '', /text\/html/);
+    assert.equal(answer.headers.get('content-security-policy'), expected);
+  });
 
   test('without a built page nothing may be loaded, and framing stays refused', async () => {
     const answer = await fetch(unbuilt.base + '/');

@@ -52,7 +52,13 @@ export function acceptsGzip(req: IncomingMessage): boolean {
 }
 
 /** Build output names such as `main-5XKQ2J7A.js` change with their content and may be cached for good. */
-const HASHED_NAME = /-[A-Z0-9]{8,}\.(?:js|mjs|css|woff2?)$/;
+const HASHED_NAME = /-[A-Za-z0-9_-]{8,}\.(?:js|mjs|css|woff2?)$/;
+
+/**
+ * Scripts and stylesheets are never shown as documents: they run under the policy of the page that
+ * loads them, so the policy header (2 kB on every answer) is left off them.
+ */
+const SUBRESOURCES = new Set(['.js', '.mjs', '.css']);
 
 export interface StaticOptions {
   /** Folder the files are served from; nothing outside it is ever read. */
@@ -172,6 +178,9 @@ function cacheControl(file: string): string {
 async function sendFile(req: IncomingMessage, res: ServerResponse, file: string): Promise<void> {
   const { size, mtimeMs } = await stat(file);
   const type = extname(file).toLowerCase();
+  if (SUBRESOURCES.has(type)) {
+    res.removeHeader('Content-Security-Policy');
+  }
   if (COMPRESSIBLE.has(type) && acceptsGzip(req)) {
     return sendCompressed(req, res, file, `${size}:${mtimeMs}`);
   }
