@@ -46,6 +46,26 @@ for (const [name, answer] of outages) {
   });
 }
 
+test('with the whole connection gone after the page is up, a login still shows the network alert', async ({ page }) => {
+  const alertCode: string[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') {
+      void response.text().then((code) => code.includes('ion-alert') && alertCode.push(response.url()));
+    }
+  });
+  await page.goto('/login');
+  await expect(page.locator('.login-button')).toBeVisible();
+  // The alert's code comes once the first screen is up, before any alert is asked for.
+  await expect.poll(() => page.evaluate(() => customElements.get('ion-alert') !== undefined)).toBe(true);
+  expect(alertCode.length).toBeGreaterThan(0);
+
+  await page.context().route('**/*', (route) => route.abort('internetdisconnected'));
+  await phoneField(page).fill('7700900123');
+  await field(page, 'password').fill('barber1');
+  await page.locator('.login-button').click();
+  await expectNetworkAlert(page);
+});
+
 test('a refused login keeps the tenant text', async ({ page }) => {
   await page.goto('/login');
   await phoneField(page).fill('7700900123');

@@ -10,7 +10,7 @@ const appRoot = process.env['E2E_APP_ROOT'] || 'dist/orvenhall/browser';
 const ceilings = {
   initialRaw: Math.max(benchGoals.initialRaw, 514_000),
   initialGzip: Math.max(benchGoals.initialGzip, 166_000),
-  homeRaw: Math.max(benchGoals.homeRaw, 820_000),
+  homeRaw: Math.max(benchGoals.homeRaw, 870_000),
 };
 
 test('the initial download stays within its ceiling, raw and gzip', () => {

@@ -28,7 +28,7 @@ describe.each([
 });
 
 describe('the ion-alert controller', () => {
-  it('defines its element with the first alert it opens', async () => {
+  it('defines its element at the latest with the first alert it opens', async () => {
     const alerts = TestBed.inject(AlertController);
     expect(customElements.get('ion-alert')).toBeUndefined();
 
