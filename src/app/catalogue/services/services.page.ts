@@ -1,5 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
@@ -39,6 +48,7 @@ import { ServicesWithCategories } from '../../shared/models/services-with-catego
 import { ListEnterDirective } from '../../shared/rows/list-enter/list-enter.directive';
 import { ServiceItemComponent } from '../../shared/rows/service-item/service-item.component';
 import { ServicesService } from '../../shared/catalogue/services.service';
+import { CategoryPages } from './category-pages';
 import { CategorySections, categoryServices } from './category-sections';
 import { rowElementId } from './row-element-id';
 import { ServicesPageState } from './services-page-state';
@@ -118,6 +128,8 @@ export class ServicesPage {
   /** The services that belong to no category. */
   readonly services = signal<BookableService[]>([]);
   readonly categories = signal<ServiceCategory[]>([]);
+  /** The categories whose headers are built: the first screen's at once, the rest after it shows. */
+  protected readonly pages = new CategoryPages(this.categories);
   /** The open category section; kept from one load to the next. */
   get selectedCategoryId(): string | undefined {
     return this.sections.openId();
@@ -140,6 +152,7 @@ export class ServicesPage {
 
   constructor() {
     this.readDiscount();
+    inject(DestroyRef).onDestroy(() => this.pages.stop());
   }
 
   /** Whether rows show their descriptions, as the organization's layout says. */
@@ -266,6 +279,7 @@ export class ServicesPage {
         this.loading.hide();
         this.sections.chooseFrom(this.draft.booking()?.servicesConfig, this.selectedServiceIdFromBookingPage);
         this.openFirstCategoryWhenAlone();
+        this.buildHeaders();
         this.completeRefreshes();
         this.scrollToRow(scrollToId);
       },
@@ -287,6 +301,7 @@ export class ServicesPage {
           this.waitingListService.getItem()?.servicesConfig,
           this.selectedServiceIdFromBookingPage,
         );
+        this.buildHeaders();
       },
       error: () => {
         this.completeRefreshes();
@@ -301,6 +316,7 @@ export class ServicesPage {
       next: (lists) => {
         this.takeLists(lists);
         this.openFirstCategoryWhenAlone();
+        this.buildHeaders();
         this.loading.hide();
         this.completeRefreshes();
       },
@@ -328,6 +344,11 @@ export class ServicesPage {
 
   private openFirstCategoryWhenAlone(): void {
     this.sections.openFirstWhenAlone(this.services(), this.categories());
+  }
+
+  /** The headers the first screen shows at once, the others after it has been painted. */
+  private buildHeaders(): void {
+    this.pages.fill({ rowsAbove: this.services().length, openId: this.sections.openId() });
   }
 
   private readState(): void {
