@@ -11,7 +11,7 @@ function categories(count: number, services = 3): ServiceCategory[] {
   }));
 }
 
-/** Frames painted on demand: each `paint()` runs the steps waiting for the frame. */
+/** Idle moments on demand: each `paint()` runs the steps waiting for one. */
 function fakeFrames(): { afterPaint: AfterPaint; paint: () => void; waiting: () => number } {
   let steps: (() => void)[] = [];
   return {
@@ -58,7 +58,7 @@ describe('headersOnFirstScreen', () => {
 });
 
 describe('CategoryPages', () => {
-  it('builds the first screen at once, then ten more headers after each painted frame, in order', () => {
+  it('builds the first screen at once, then ten more headers at each idle moment, in order', () => {
     const frames = fakeFrames();
     const list = signal(categories(25));
     const pages = new CategoryPages(list, () => 440, frames.afterPaint);

@@ -4,19 +4,19 @@ import { categoryServices } from './category-sections';
 
 /** No header or row of the kit is shorter than an item (44 px on iOS, 48 px on Android). */
 const minItemHeightPx = 44;
-/** Headers added after each painted frame once the first screen is built. */
+/** Headers added at each idle moment once the first screen is built. */
 const laterPageSize = 10;
 
-/** Runs `step` once the frame being prepared has been painted; answers how to call it off. */
+/** Runs `step` once what was just built has been painted; answers how to call it off. */
 export type AfterPaint = (step: () => void) => () => void;
 
 /** Longest wait for an idle moment before the next headers are built anyway. */
 const idleTimeoutMs = 200;
 
 /**
- * Once the browser has nothing left to do (the kit's rendering of what was just built included);
- * where it cannot tell, after the next frame has been painted: a task queued from a frame's
- * callback runs after that frame.
+ * Once the browser has nothing left to do (the kit's rendering and painting of what was just
+ * built included); where it cannot tell, after the next frame: a task queued from a frame's
+ * callback runs once that frame has been painted.
  */
 const whenIdle: AfterPaint = (step) => {
   if (typeof requestIdleCallback === 'function') {
@@ -68,7 +68,7 @@ export function headersOnFirstScreen(
 
 /**
  * The category headers a services list builds: those the first screen can show at once, then a
- * few more after each painted frame until every category has one. Each kit section costs its
+ * few more each time the browser is idle until every category has one. Each kit section costs its
  * share of the first frame, so a catalogue of many categories would otherwise hold back its first
  * rows until every header below the screen had been built. Headers are only added at the end, in
  * the categories' order, so keyboard and screen-reader order stay those of the whole list; a new
@@ -93,7 +93,7 @@ export class CategoryPages {
     });
   }
 
-  /** Builds the headers of the first screen now and the others after the following frames. */
+  /** Builds the headers of the first screen now and the others once it has been painted. */
   fill(screen: FirstScreen): void {
     const first = headersOnFirstScreen(this.categories(), screen, this.viewportHeight());
     this.count.update((count) => Math.max(count, first));
