@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
-import { createDemoServer } from './app';
+import { startTestServer } from './test-server';
 
 const customer = { 'x-tenant': 'orvenhall', 'x-user': 'demo-token-cus-amelia' };
 const guest = { 'x-tenant': 'orvenhall' };
@@ -11,9 +10,7 @@ let server: Server;
 let baseUrl: string;
 
 before(async () => {
-  server = createDemoServer({ log: () => {} });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  ({ server, baseUrl } = await startTestServer());
 });
 
 after(() => server.close());

@@ -1,18 +1,15 @@
 import assert from 'node:assert/strict';
 import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
-import { createDemoServer } from './app';
 import { SESSION_COOKIE, SessionStores } from './sessions';
+import { startTestServer } from './test-server';
 
 describe('visitor sessions', () => {
   let server: Server;
   let baseUrl: string;
 
   before(async () => {
-    server = createDemoServer({ log: () => {} });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    ({ server, baseUrl } = await startTestServer());
   });
   after(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
@@ -45,7 +42,9 @@ describe('visitor sessions', () => {
     assert.equal(await stateOf(second!), 0);
     // A made-up or unknown cookie is a new visitor.
     assert.ok(cookieOf(await call('/api/organization', `${SESSION_COOKIE}=../../etc`)));
-    assert.ok(cookieOf(await call('/api/organization', `${SESSION_COOKIE}=${'0'.repeat(8)}-0000-0000-0000-${'0'.repeat(12)}`)));
+    assert.ok(
+      cookieOf(await call('/api/organization', `${SESSION_COOKIE}=${'0'.repeat(8)}-0000-0000-0000-${'0'.repeat(12)}`)),
+    );
   });
 
   test('the least recently seen visitor is dropped past the limit', () => {
