@@ -1,5 +1,6 @@
 import { Signal, WritableSignal, computed, signal } from '@angular/core';
 import { ServiceCategory } from '../../shared/models/service-category';
+import { LaterStep, whenIdle } from '../../core/scheduling/when-idle';
 import { categoryServices } from './category-sections';
 
 /** No header or row of the kit is shorter than an item (44 px on iOS, 48 px on Android). */
@@ -8,34 +9,12 @@ const minItemHeightPx = 44;
 const laterPageSize = 10;
 
 /** Runs `step` once what was just built has been painted; answers how to call it off. */
-export type AfterPaint = (step: () => void) => () => void;
+export type AfterPaint = LaterStep;
 
 /** Longest wait for an idle moment before the next headers are built anyway. */
 const idleTimeoutMs = 200;
 
-/**
- * Once the browser has nothing left to do (the kit's rendering and painting of what was just
- * built included); where it cannot tell, after the next frame: a task queued from a frame's
- * callback runs once that frame has been painted.
- */
-const whenIdle: AfterPaint = (step) => {
-  if (typeof requestIdleCallback === 'function') {
-    const idle = requestIdleCallback(step, { timeout: idleTimeoutMs });
-    return () => cancelIdleCallback(idle);
-  }
-  if (typeof requestAnimationFrame !== 'function') {
-    const timer = setTimeout(step);
-    return () => clearTimeout(timer);
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(step);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-};
+const afterIdlePaint: AfterPaint = (step) => whenIdle(step, idleTimeoutMs);
 
 /** What lies above and inside the category sections when the list first shows. */
 export interface FirstScreen {
@@ -84,7 +63,7 @@ export class CategoryPages {
   constructor(
     private readonly categories: Signal<readonly ServiceCategory[]>,
     private readonly viewportHeight: () => number = () => (typeof innerHeight === 'number' ? innerHeight : 0),
-    private readonly afterPaint: AfterPaint = whenIdle,
+    private readonly afterPaint: AfterPaint = afterIdlePaint,
   ) {
     this.shown = computed(() => {
       const all = this.categories();

@@ -1,7 +1,11 @@
 import { ApplicationRef, Injectable, inject } from '@angular/core';
 import { alertController } from '@ionic/core/components';
 import type { AlertOptions } from '@ionic/core/components';
+import { whenIdle } from '../scheduling/when-idle';
 import { OverlayBaseController } from './kit-internals';
+
+/** Longest wait for an idle moment before the alert's code is fetched anyway. */
+const prefetchTimeoutMs = 3000;
 
 let alertElement: Promise<void> | undefined;
 
@@ -31,19 +35,11 @@ export class AlertController extends OverlayBaseController<AlertOptions, HTMLIon
     super(alertController);
     void inject(ApplicationRef)
       .whenStable()
-      .then(() => whenIdle(() => void defineAlertElement().catch(() => undefined)));
+      .then(() => whenIdle(() => void defineAlertElement().catch(() => undefined), prefetchTimeoutMs));
   }
 
   override async create(opts: AlertOptions): Promise<HTMLIonAlertElement> {
     await defineAlertElement();
     return super.create(opts);
-  }
-}
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(task, { timeout: 3000 });
-  } else {
-    setTimeout(task, 1000);
   }
 }
