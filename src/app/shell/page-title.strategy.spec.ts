@@ -27,6 +27,13 @@ function organization(name: string, services: string): Organization {
   return { name, settings: { screens: { services: { toolbarText: { value: services } } } } } as unknown as Organization;
 }
 
+/** Navigates and waits for the table of titles, which the strategy loads beside the first page. */
+async function open(router: Router, address: string): Promise<void> {
+  await router.navigateByUrl(address);
+  await import('./page-titles');
+  TestBed.tick();
+}
+
 function setup() {
   const current = signal<Organization | undefined>(undefined);
   TestBed.configureTestingModule({
@@ -59,15 +66,13 @@ describe('page titles', () => {
   ])('%s is titled "%s", from the screen text where there is one', async (address, expected) => {
     const { current, router, title } = setup();
     current.set(organization(' Kestrel Cuts ', 'Services '));
-    await router.navigateByUrl(address);
-    TestBed.tick();
+    await open(router, address);
     expect(title.getTitle()).toBe(expected);
   });
 
   it('uses the fixed text before the record arrives and follows the record made current', async () => {
     const { current, router, title } = setup();
-    await router.navigateByUrl('/services');
-    TestBed.tick();
+    await open(router, '/services');
     expect(title.getTitle()).toBe('Services');
 
     current.set(organization('Kestrel Cuts', 'Leistungen'));

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../core/ui-kit/icon.component';
 import { ModalController } from '../../core/ui-kit/modal-controller';
 import { Country } from '../../core/models/country';
 import { OrgService } from '../../core/org/org.service';
@@ -10,7 +10,7 @@ import { CountriesComponent } from './countries.component';
 /** The country of an address as a button that opens the country chooser. */
 @Component({
   selector: 'app-country-input',
-  imports: [IonIcon],
+  imports: [IconComponent],
   templateUrl: './country-input.component.html',
   styleUrl: './country-input.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

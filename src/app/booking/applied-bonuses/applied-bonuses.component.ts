@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -17,7 +17,7 @@ import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.stor
  */
 @Component({
   selector: 'app-applied-bonuses',
-  imports: [IonList, IonItem, IonLabel, IonBadge, IonButton, IonIcon],
+  imports: [IonList, IonItem, IonLabel, IonBadge, IonButton, IconComponent],
   templateUrl: './applied-bonuses.component.html',
   styleUrl: './applied-bonuses.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

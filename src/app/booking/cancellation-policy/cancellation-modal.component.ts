@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../core/ui-kit/icon.component';
 import { ModalController } from '../../core/ui-kit/modal-controller';
 import { OrganizationSettings } from '../../core/settings/organization-settings';
 import { ScreenTextKey } from '../../core/settings/screen-settings';
@@ -23,7 +23,7 @@ const defaultAgreeText = 'Ok';
  */
 @Component({
   selector: 'app-cancellation-modal',
-  imports: [IonContent, IonButton, IonIcon],
+  imports: [IonContent, IonButton, IconComponent],
   templateUrl: './cancellation-modal.component.html',
   styleUrl: './cancellation-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -11,7 +11,7 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -59,7 +59,7 @@ import { workingFrameText } from './working-frame-text';
     IonCol,
     IonItem,
     IonLabel,
-    IonIcon,
+    IconComponent,
     IonChip,
     LocationRatingComponent,
     LocationReviewsComponent,

@@ -35,8 +35,9 @@ export const standardIcons: Readonly<Record<string, string>> = {
 };
 
 /**
- * Makes every icon the app names available to `ion-icon` by name; called once at start. This is
- * the only place icons are registered: a new glyph goes into `standardIcons` or the app icon set.
+ * Makes every icon the app names available to `ion-icon` by name; called once, as the icon element
+ * is defined. This is the only place icons are registered: a new glyph goes into `standardIcons`
+ * or the app icon set.
  */
 export function registerIcons(): void {
   const own: Record<string, string> = {};

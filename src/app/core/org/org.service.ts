@@ -21,7 +21,8 @@ import { completeSettings } from './complete-settings';
 import { isLanguageCode, languageFromAddress } from './language-code';
 import { localeIdFor } from './locale-id';
 import { dayFirstDatePattern, monthFirstCountries, monthFirstDatePattern } from './locale-table';
-import { registerLocale } from './register-locales';
+
+type LocaleRegistry = typeof import('./register-locales');
 
 const languageKey = 'lang';
 const organizationsPath = 'api/v2/organizations';
@@ -37,6 +38,12 @@ export class OrgService {
   private readonly theme = inject(ThemeService);
 
   private readonly currentRecord = signal<Organization | undefined>(undefined);
+  private localeRegistry?: Promise<LocaleRegistry>;
+
+  constructor() {
+    // The table of formatting data loaders is fetched while the first record is on its way.
+    void this.loadLocaleRegistry().catch(() => undefined);
+  }
 
   /** The current record as a signal; absent until the first one (or the stored fallback) is made current. */
   readonly current: Signal<Organization | undefined> = this.currentRecord.asReadonly();
@@ -181,14 +188,33 @@ export class OrgService {
   async getCurrentLocale(): Promise<string> {
     const language = await this.getCachedLanguage();
     const id = localeIdFor(language, this.organization?.country, this.organization !== undefined);
-    await registerLocale(id);
+    await this.registerLocale(id);
     return id;
+  }
+
+  /** Registers the formatting data of `id`; when it cannot be loaded, dates and amounts fall back to English. */
+  private async registerLocale(id: string): Promise<void> {
+    try {
+      const registry = await this.loadLocaleRegistry();
+      await registry.registerLocale(id);
+    } catch (error) {
+      console.warn(`Could not load the formatting data of "${id}":`, error);
+    }
+  }
+
+  /** The loaders' table, loaded once; a failed load is tried again on the next call. */
+  private loadLocaleRegistry(): Promise<LocaleRegistry> {
+    this.localeRegistry ??= import('./register-locales').catch((error: unknown) => {
+      this.localeRegistry = undefined;
+      throw error;
+    });
+    return this.localeRegistry;
   }
 
   /** Starts loading the formatting data of the language in memory, so that pages asking for it find it ready. */
   private prepareLocale(): void {
     if (this.selectedLanguage !== undefined) {
-      void registerLocale(
+      void this.registerLocale(
         localeIdFor(this.selectedLanguage, this.organization?.country, this.organization !== undefined),
       );
     }

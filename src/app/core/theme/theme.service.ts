@@ -20,12 +20,14 @@ export class ThemeService {
   private themeSet = false;
 
   constructor() {
+    // Fetched while the record is on its way, so that its theme is built as soon as it arrives.
+    void import('./build-theme').catch(() => undefined);
     this.storage.storageReady.pipe(filter(Boolean), first()).subscribe(() => this.applyStoredTheme());
   }
 
   /**
-   * Builds the theme of a record, applies it and stores it. The colour code that builds it loads
-   * here, with the first record: a start with a stored theme applies that text as it is.
+   * Builds the theme of a record, applies it and stores it. The colour code that builds it is
+   * fetched at start, beside the first record: a start with a stored theme applies that text as it is.
    */
   async setTheme(
     settings: Partial<OrganizationSettings> | undefined,

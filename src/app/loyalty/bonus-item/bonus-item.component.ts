@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { OrgService } from '../../core/org/org.service';
@@ -17,7 +17,7 @@ export type BonusBadgeColor = 'success' | 'warning';
  */
 @Component({
   selector: 'app-bonus-item',
-  imports: [IonItem, IonLabel, IonBadge, IonIcon, AvatarComponent],
+  imports: [IonItem, IonLabel, IonBadge, IconComponent, AvatarComponent],
   templateUrl: './bonus-item.component.html',
   styleUrl: './bonus-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { OrgService } from '../../core/org/org.service';
@@ -16,7 +16,7 @@ import { PaymentCard } from '../../shared/models/payment-card';
  */
 @Component({
   selector: 'app-payment-card',
-  imports: [IonItem, IonLabel, IonIcon, IonButton, AvatarComponent],
+  imports: [IonItem, IonLabel, IconComponent, IonButton, AvatarComponent],
   templateUrl: './payment-card.component.html',
   styleUrl: './payment-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

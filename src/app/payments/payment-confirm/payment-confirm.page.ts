@@ -5,7 +5,7 @@ import { AlertController } from '../../core/ui-kit/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -48,7 +48,7 @@ const missingParameters = 'PaymentId or token is null';
     IonContent,
     IonItem,
     IonLabel,
-    IonIcon,
+    IconComponent,
     IonButton,
     IonSpinner,
     SmartBarComponent,

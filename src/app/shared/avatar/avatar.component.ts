@@ -1,13 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../core/ui-kit/icon.component';
 import { OrgService } from '../../core/org/org.service';
 import { PhotoFallbackDirective } from '../photo-fallback/photo-fallback.directive';
 
 /** A square picture with the app's corners; an icon in the secondary colour when there is no photo or it fails to load. */
 @Component({
   selector: 'app-avatar',
-  imports: [NgTemplateOutlet, IonIcon, PhotoFallbackDirective],
+  imports: [NgTemplateOutlet, IconComponent, PhotoFallbackDirective],
   templateUrl: './avatar.component.html',
   styleUrl: './avatar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

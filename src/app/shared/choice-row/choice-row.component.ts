@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 
@@ -13,7 +13,7 @@ export type ChoiceKind = 'location' | 'stylist' | 'service' | 'date';
  */
 @Component({
   selector: 'app-choice-row',
-  imports: [IonItem, IonIcon, IonLabel],
+  imports: [IonItem, IconComponent, IonLabel],
   templateUrl: './choice-row.component.html',
   styleUrl: './choice-row.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../core/ui-kit/icon.component';
 import { NavController } from '@ionic/angular/nav-controller';
 import { openOutside } from '../../core/links/outside-link';
 import { LayoutService } from '../../core/layout/layout.service';
@@ -12,7 +12,7 @@ import { LinkedSocialNetwork, linkedSocialNetworks } from '../social/social-netw
 /** The footer of the wide layout: links to the main sections and the business's social profiles. */
 @Component({
   selector: 'app-footer',
-  imports: [IonButton, IonIcon, SettingPipe],
+  imports: [IonButton, IconComponent, SettingPipe],
   templateUrl: './footer.component.html',
   styleUrl: './footer.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -8,7 +8,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { caretDownSharp, chevronExpand } from 'ionicons/icons';
 import { Organization } from '../../core/models/organization';
@@ -21,7 +21,7 @@ import { defineSelect, selectDefined } from './select-element';
 /** The interface-language switch: one choice per language the organization offers. */
 @Component({
   selector: 'app-language-switch',
-  imports: [IonIcon, IonSpinner],
+  imports: [IconComponent, IonSpinner],
   // The select and its options are the UI kit's own elements, defined at the first use (select-element.ts).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './language-switch.component.html',

@@ -9,7 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '../../core/ui-kit/modal-controller';
 import { OrgService } from '../../core/org/org.service';
@@ -32,7 +32,7 @@ const unitedKingdom = 'United Kingdom of Great Britain and Northern Ireland';
  */
 @Component({
   selector: 'app-phone-input',
-  imports: [InvalidMarkDirective, IonButton, IonIcon, IonInput],
+  imports: [InvalidMarkDirective, IonButton, IconComponent, IonInput],
   templateUrl: './phone-input.component.html',
   styleUrl: './phone-input.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LayoutService } from '../../core/layout/layout.service';
@@ -13,7 +13,7 @@ import { LanguageSwitchComponent } from '../language-switch/language-switch.comp
 /** The top bar of the wide layout: the business's name, the main sections, the language and the account. */
 @Component({
   selector: 'app-smart-bar',
-  imports: [IonToolbar, IonButton, IonIcon, SettingPipe, LanguageSwitchComponent],
+  imports: [IonToolbar, IonButton, IconComponent, SettingPipe, LanguageSwitchComponent],
   templateUrl: './smart-bar.component.html',
   styleUrl: './smart-bar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

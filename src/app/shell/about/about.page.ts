@@ -6,7 +6,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../core/ui-kit/icon.component';
 import { openOutside, outsideAddress } from '../../core/links/outside-link';
 import { Organization } from '../../core/models/organization';
 import { ScreenText } from '../../core/settings/screen-text.service';
@@ -29,7 +29,7 @@ import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallba
     IonCardTitle,
     IonCardContent,
     IonFabButton,
-    IonIcon,
+    IconComponent,
     SmartBarComponent,
     FooterComponent,
     PhotoFallbackDirective,

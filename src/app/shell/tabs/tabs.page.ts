@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Injector, inject, viewChild } from '@angular/core';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -21,7 +21,7 @@ const locationStack = 'location';
 /** The frame of the phone layout: the tab bar, the add-booking button and the outlet of the tab pages. */
 @Component({
   selector: 'app-tabs',
-  imports: [TabsFrameComponent, IonTabBar, IonTabButton, IonIcon, IonLabel, IonFab, IonFabButton, IonSpinner],
+  imports: [TabsFrameComponent, IonTabBar, IonTabButton, IconComponent, IonLabel, IonFab, IonFabButton, IonSpinner],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

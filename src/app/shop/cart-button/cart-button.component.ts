@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../core/ui-kit/icon.component';
 
 /** The header's cart button, with a badge of the cart's line count when there are lines. */
 @Component({
   selector: 'app-cart-button',
-  imports: [IonButton, IonIcon, IonBadge],
+  imports: [IonButton, IconComponent, IonBadge],
   template: `
     <ion-button class="cart-button" [color]="color()" [attr.aria-label]="label()" (click)="opened.emit()">
       <ion-icon slot="icon-only" name="cart-outline" aria-hidden="true"></ion-icon>

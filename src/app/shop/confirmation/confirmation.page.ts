@@ -6,7 +6,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../core/ui-kit/icon.component';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
@@ -26,7 +26,7 @@ import { OrdersService } from '../../shared/shop/orders.service';
     IonCardTitle,
     IonCardContent,
     IonButton,
-    IonIcon,
+    IconComponent,
     SmartBarComponent,
   ],
   templateUrl: './confirmation.page.html',

@@ -5,7 +5,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { PriceComponent } from '../../shared/rows/price/price.component';
 import { ScreenText } from '../../core/settings/screen-text.service';
@@ -28,7 +28,7 @@ import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallba
     IonHeader,
     IonButtons,
     IonButton,
-    IonIcon,
+    IconComponent,
     IonContent,
     IonChip,
     IonLabel,

@@ -1,7 +1,7 @@
 import { formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, Component, LOCALE_ID, inject, input } from '@angular/core';
 import { IonChip } from '@ionic/angular/ion-chip';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { DateTimeService } from '../../date-time.service';
@@ -18,7 +18,7 @@ const cardDatePattern = 'dd MMM yyyy';
  */
 @Component({
   selector: 'app-waiting-list-item',
-  imports: [IonItem, IonLabel, IonIcon, IonChip],
+  imports: [IonItem, IonLabel, IconComponent, IonChip],
   templateUrl: './waiting-list-item.component.html',
   styleUrl: './waiting-list-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -11,7 +11,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../../core/ui-kit/icon.component';
 import { mapStyleId } from '../../../../environments/build-constants';
 import { Location } from '../../../shared/models/location';
 import { loadMapsLibrary, onMapsAuthFailure } from './maps-api';
@@ -31,7 +31,7 @@ type MapState = 'none' | 'loading' | 'ready' | 'failed';
  */
 @Component({
   selector: 'app-map',
-  imports: [IonIcon],
+  imports: [IconComponent],
   templateUrl: './map.component.html',
   styleUrl: './map.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { ScreenText } from '../../../core/settings/screen-text.service';
@@ -11,7 +11,7 @@ import { MoneyPipe } from '../../../shared/rows/money/money.pipe';
 /** One service of a stylist's page: name, duration, the stylist's price and a book mark; a tap books it. */
 @Component({
   selector: 'app-barbers-service-item',
-  imports: [IonItem, IonLabel, IonIcon, MoneyPipe],
+  imports: [IonItem, IonLabel, IconComponent, MoneyPipe],
   templateUrl: './barbers-service-item.component.html',
   styleUrl: './barbers-service-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

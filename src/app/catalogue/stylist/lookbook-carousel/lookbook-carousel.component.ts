@@ -10,7 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../../core/ui-kit/icon.component';
 import Swiper from 'swiper';
 import { LookbookItem } from '../../../shared/models/lookbook-item';
 import { PhotoFallbackDirective } from '../../../shared/photo-fallback/photo-fallback.directive';
@@ -26,7 +26,7 @@ const pictureGapPx = 5;
  */
 @Component({
   selector: 'app-lookbook-carousel',
-  imports: [IonButton, IonIcon, PhotoFallbackDirective],
+  imports: [IonButton, IconComponent, PhotoFallbackDirective],
   templateUrl: './lookbook-carousel.component.html',
   styleUrl: './lookbook-carousel.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { OrgService } from '../../../core/org/org.service';
@@ -11,7 +11,7 @@ import { rowAddress } from './location-address';
 /** One location as a list row: photo, name, address and rating. The page handles the tap. */
 @Component({
   selector: 'app-location-item',
-  imports: [IonItem, IonLabel, IonIcon, AvatarComponent, LocationRatingComponent],
+  imports: [IonItem, IonLabel, IconComponent, AvatarComponent, LocationRatingComponent],
   templateUrl: './location-item.component.html',
   styleUrl: './location-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../../core/ui-kit/icon.component';
 import { OrgService } from '../../../core/org/org.service';
 import { DisplayLocale } from '../money/display-locale.service';
 import { MoneyPipe } from '../money/money.pipe';
@@ -11,7 +11,7 @@ import { MoneyPipe } from '../money/money.pipe';
  */
 @Component({
   selector: 'app-price',
-  imports: [IonIcon, MoneyPipe],
+  imports: [IconComponent, MoneyPipe],
   templateUrl: './price.component.html',
   styleUrl: './price.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

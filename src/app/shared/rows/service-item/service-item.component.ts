@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { OrgService } from '../../../core/org/org.service';
@@ -20,7 +20,7 @@ import { PriceComponent } from '../price/price.component';
  */
 @Component({
   selector: 'app-service-item',
-  imports: [NgTemplateOutlet, IonItem, IonLabel, IonIcon, IonButton, AvatarComponent, PriceComponent, MoneyPipe],
+  imports: [NgTemplateOutlet, IonItem, IonLabel, IconComponent, IonButton, AvatarComponent, PriceComponent, MoneyPipe],
   templateUrl: './service-item.component.html',
   styleUrls: ['./service-item.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

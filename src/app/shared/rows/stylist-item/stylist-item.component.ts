@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { OrgService } from '../../../core/org/org.service';
@@ -15,7 +15,7 @@ import { Stylist } from '../../models/stylist';
  */
 @Component({
   selector: 'app-stylist-item',
-  imports: [IonItem, IonLabel, IonIcon, IonButton, AvatarComponent],
+  imports: [IonItem, IonLabel, IconComponent, IonButton, AvatarComponent],
   templateUrl: './stylist-item.component.html',
   styleUrl: './stylist-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

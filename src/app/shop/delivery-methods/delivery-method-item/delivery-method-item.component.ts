@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, effect, inject, input, untracked } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { OrgService } from '../../../core/org/org.service';
@@ -13,7 +13,7 @@ import { DeliveryMethod } from '../../../shared/models/delivery-method';
  */
 @Component({
   selector: 'app-delivery-method-item',
-  imports: [IonItem, IonLabel, IonIcon],
+  imports: [IonItem, IonLabel, IconComponent],
   templateUrl: './delivery-method-item.component.html',
   styleUrl: './delivery-method-item.component.scss',
   host: { '[class.row-disabled]': 'disabled()' },

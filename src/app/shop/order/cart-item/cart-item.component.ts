@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { DisplayLocale } from '../../../shared/rows/money/display-locale.service';
@@ -12,7 +12,7 @@ import { OrderItem } from '../../../shared/models/order-item';
 /** One cart line: picture, name, "-" count "+" and the line's total. The page handles the taps. */
 @Component({
   selector: 'app-cart-item',
-  imports: [IonItem, IonAvatar, IonLabel, IonButton, IonIcon, MoneyPipe],
+  imports: [IonItem, IonAvatar, IonLabel, IonButton, IconComponent, MoneyPipe],
   templateUrl: './cart-item.component.html',
   styleUrl: './cart-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

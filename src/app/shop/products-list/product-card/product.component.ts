@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IconComponent } from '../../../core/ui-kit/icon.component';
 import { PriceComponent } from '../../../shared/rows/price/price.component';
 import { PhotoFallbackDirective } from '../../../shared/photo-fallback/photo-fallback.directive';
 import { Product } from '../../../shared/models/product';
@@ -11,7 +11,7 @@ import { Product } from '../../../shared/models/product';
  */
 @Component({
   selector: 'app-product',
-  imports: [IonCard, IonIcon, PriceComponent, PhotoFallbackDirective],
+  imports: [IonCard, IconComponent, PriceComponent, PhotoFallbackDirective],
   templateUrl: './product.component.html',
   styleUrl: './product.component.scss',
   host: { class: 'product-card' },
