@@ -8,9 +8,9 @@ import { initialDownload, kB, pageDownload } from './support/downloads';
 // no change makes the first visit heavier. Lower a ceiling whenever a change makes a figure smaller.
 const appRoot = process.env['E2E_APP_ROOT'] || 'dist/orvenhall/browser';
 const ceilings = {
-  initialRaw: Math.max(benchGoals.initialRaw, 514_000),
-  initialGzip: Math.max(benchGoals.initialGzip, 166_000),
-  homeRaw: Math.max(benchGoals.homeRaw, 870_000),
+  initialRaw: benchGoals.initialRaw,
+  initialGzip: benchGoals.initialGzip,
+  homeRaw: Math.max(benchGoals.homeRaw, 850_000),
 };
 
 test('the initial download stays within its ceiling, raw and gzip', () => {
