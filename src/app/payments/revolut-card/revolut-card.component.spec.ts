@@ -5,6 +5,7 @@ import { cardTestProviders, demoOrganization, flushTasks, mastercard, visa } fro
 import { PaymentCard } from '../../shared/models/payment-card';
 import { PaymentPolicy } from '../../shared/models/payment-policy';
 import { RevolutCardFieldOptions } from '../provider-scripts/revolut.types';
+import { ProviderScriptError } from '../provider-scripts/provider-script-error';
 import { RevolutCardComponent } from './revolut-card.component';
 
 /** A small stand-in for the checkout widget: the card field hands back its callbacks. */
@@ -110,6 +111,37 @@ describe('RevolutCardComponent start', () => {
     await flushTasks();
     expect(test.translate.translate).toHaveBeenCalledWith('Order not found', 'de');
     expect(test.alerts).toMatchObject([{ message: '[de] Order not found' }]);
+  });
+});
+
+describe('RevolutCardComponent load failure', () => {
+  it('says on the form, without an alert, when the widget cannot be loaded, and starts it on Try again', async () => {
+    const test = cardTestProviders();
+    const fake = fakeRevolut();
+    test.scripts.revolutCheckout.mockRejectedValueOnce(new ProviderScriptError()).mockResolvedValue(fake.checkout);
+    TestBed.configureTestingModule({ imports: [RevolutCardComponent], providers: test.providers });
+    const fixture = TestBed.createComponent(RevolutCardComponent);
+    fixture.componentRef.setInput('termsAccepted', true);
+    fixture.detectChanges();
+    await flushTasks();
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const input = element.querySelector('ion-input.holder') as HTMLIonInputElement;
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Amelia Hart' } }));
+    fixture.detectChanges();
+    const button = () => element.querySelector('ion-button.save-button') as HTMLIonButtonElement;
+    expect(element.querySelector('app-card-form-status [role="alert"]')?.textContent).toContain(
+      'The card form could not be loaded',
+    );
+    expect(button().disabled).toBe(true);
+    expect(test.alerts).toEqual([]);
+
+    (element.querySelector('app-card-form-status .retry-button') as HTMLElement).click();
+    await flushTasks();
+    fixture.detectChanges();
+    expect(test.payments.getRevolutOrderToken).toHaveBeenCalledTimes(2);
+    expect(element.querySelector('app-card-form-status')).toBeNull();
+    expect(button().disabled).toBe(false);
   });
 });
 

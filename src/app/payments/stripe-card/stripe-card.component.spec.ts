@@ -4,6 +4,7 @@ import { throwError } from 'rxjs';
 import { ThemeColoursService } from '../../core/theme/theme-colours.service';
 import { cardTestProviders, flushTasks, visa } from '../testing/card-test-setup';
 import { PaymentPolicy } from '../../shared/models/payment-policy';
+import { ProviderScriptError } from '../provider-scripts/provider-script-error';
 import { StripeElementKind, StripeElementStyle, StripeTokenResult } from '../provider-scripts/stripe.types';
 import { StripeCardComponent } from './stripe-card.component';
 
@@ -190,6 +191,37 @@ describe('StripeCardComponent', () => {
     await flushTasks();
     await flushTasks();
     expect(test.alerts).toMatchObject([{ message: 'Invalid API Key provided: pk_test_***' }]);
+  });
+
+  it('says on the form, without an alert, when Stripe cannot be loaded, and loads it again on Try again', async () => {
+    const test = cardTestProviders();
+    const fake = fakeStripe();
+    test.scripts.stripe.mockRejectedValueOnce(new ProviderScriptError()).mockResolvedValue(fake.factory);
+    TestBed.configureTestingModule({ imports: [StripeCardComponent], providers: test.providers });
+    const fixture = TestBed.createComponent(StripeCardComponent);
+    fixture.componentRef.setInput('termsAccepted', true);
+    fixture.detectChanges();
+    await flushTasks();
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const button = () => element.querySelector('ion-button.save-button') as HTMLIonButtonElement;
+    expect(element.querySelector('app-card-form-status [role="alert"]')?.textContent).toContain(
+      'The card form could not be loaded',
+    );
+    expect(element.querySelector('ion-progress-bar')).toBeNull();
+    expect(button().disabled).toBe(true);
+    expect(test.alerts).toEqual([]);
+
+    (element.querySelector('app-card-form-status .retry-button') as HTMLElement).click();
+    await flushTasks();
+    fixture.detectChanges();
+    expect(element.querySelector('app-card-form-status ion-spinner')).not.toBeNull();
+    expect(button().disabled).toBe(true);
+    fake.readyAll();
+    await flushTasks();
+    fixture.detectChanges();
+    expect(element.querySelector('app-card-form-status')).toBeNull();
+    expect(button().disabled).toBe(false);
   });
 
   it('cannot be saved without accepted terms', async () => {
