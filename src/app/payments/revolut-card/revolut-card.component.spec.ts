@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
+import { loadFailureNotice, startCardForm, tapTryAgain } from '../testing/card-form-status-checks';
 import { cardTestProviders, demoOrganization, flushTasks, mastercard, visa } from '../testing/card-test-setup';
 import { PaymentCard } from '../../shared/models/payment-card';
 import { PaymentPolicy } from '../../shared/models/payment-policy';
@@ -119,26 +120,16 @@ describe('RevolutCardComponent load failure', () => {
     const test = cardTestProviders();
     const fake = fakeRevolut();
     test.scripts.revolutCheckout.mockRejectedValueOnce(new ProviderScriptError()).mockResolvedValue(fake.checkout);
-    TestBed.configureTestingModule({ imports: [RevolutCardComponent], providers: test.providers });
-    const fixture = TestBed.createComponent(RevolutCardComponent);
-    fixture.componentRef.setInput('termsAccepted', true);
-    fixture.detectChanges();
-    await flushTasks();
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { fixture, element } = await startCardForm(RevolutCardComponent, test.providers);
     const input = element.querySelector('ion-input.holder') as HTMLIonInputElement;
     input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Amelia Hart' } }));
     fixture.detectChanges();
     const button = () => element.querySelector('ion-button.save-button') as HTMLIonButtonElement;
-    expect(element.querySelector('app-card-form-status [role="alert"]')?.textContent).toContain(
-      'The card form could not be loaded',
-    );
+    expect(loadFailureNotice(element)).toContain('The card form could not be loaded');
     expect(button().disabled).toBe(true);
     expect(test.alerts).toEqual([]);
 
-    (element.querySelector('app-card-form-status .retry-button') as HTMLElement).click();
-    await flushTasks();
-    fixture.detectChanges();
+    await tapTryAgain(fixture);
     expect(test.payments.getRevolutOrderToken).toHaveBeenCalledTimes(2);
     expect(element.querySelector('app-card-form-status')).toBeNull();
     expect(button().disabled).toBe(false);

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, throwError } from 'rxjs';
+import { loadFailureNotice, startCardForm, tapTryAgain } from '../testing/card-form-status-checks';
 import { cardTestProviders, demoOrganization, flushTasks, visa } from '../testing/card-test-setup';
 import { PaymentPolicy } from '../../shared/models/payment-policy';
 import { SquareLocationDetails } from '../models/square-location-details';
@@ -124,24 +125,14 @@ describe('SquareCardComponent', () => {
       test.scripts.square.mockRejectedValueOnce(new ProviderScriptError());
     }
     test.scripts.square.mockResolvedValue(fake.library);
-    TestBed.configureTestingModule({ imports: [SquareCardComponent], providers: test.providers });
-    const fixture = TestBed.createComponent(SquareCardComponent);
-    fixture.componentRef.setInput('termsAccepted', true);
-    fixture.detectChanges();
-    await flushTasks();
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { fixture, element } = await startCardForm(SquareCardComponent, test.providers);
     const button = () => element.querySelector('#card-button') as HTMLIonButtonElement;
     expect(fixture.componentInstance.formLoading).toBe(false);
     expect(button().disabled).toBe(true);
-    expect(element.querySelector('app-card-form-status [role="alert"]')?.textContent).toContain(
-      'The card form could not be loaded',
-    );
+    expect(loadFailureNotice(element)).toContain('The card form could not be loaded');
     expect(test.alerts).toEqual([]);
 
-    (element.querySelector('app-card-form-status .retry-button') as HTMLElement).click();
-    await flushTasks();
-    fixture.detectChanges();
+    await tapTryAgain(fixture);
     expect(fake.card.attach).toHaveBeenCalledTimes(1);
     expect(element.querySelector('app-card-form-status')).toBeNull();
     expect(button().disabled).toBe(false);

@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { throwError } from 'rxjs';
 import { ThemeColoursService } from '../../core/theme/theme-colours.service';
+import { loadFailureNotice, startCardForm, tapTryAgain } from '../testing/card-form-status-checks';
 import { cardTestProviders, flushTasks, visa } from '../testing/card-test-setup';
 import { PaymentPolicy } from '../../shared/models/payment-policy';
 import { ProviderScriptError } from '../provider-scripts/provider-script-error';
@@ -197,24 +198,14 @@ describe('StripeCardComponent', () => {
     const test = cardTestProviders();
     const fake = fakeStripe();
     test.scripts.stripe.mockRejectedValueOnce(new ProviderScriptError()).mockResolvedValue(fake.factory);
-    TestBed.configureTestingModule({ imports: [StripeCardComponent], providers: test.providers });
-    const fixture = TestBed.createComponent(StripeCardComponent);
-    fixture.componentRef.setInput('termsAccepted', true);
-    fixture.detectChanges();
-    await flushTasks();
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
+    const { fixture, element } = await startCardForm(StripeCardComponent, test.providers);
     const button = () => element.querySelector('ion-button.save-button') as HTMLIonButtonElement;
-    expect(element.querySelector('app-card-form-status [role="alert"]')?.textContent).toContain(
-      'The card form could not be loaded',
-    );
+    expect(loadFailureNotice(element)).toContain('The card form could not be loaded');
     expect(element.querySelector('ion-progress-bar')).toBeNull();
     expect(button().disabled).toBe(true);
     expect(test.alerts).toEqual([]);
 
-    (element.querySelector('app-card-form-status .retry-button') as HTMLElement).click();
-    await flushTasks();
-    fixture.detectChanges();
+    await tapTryAgain(fixture);
     expect(element.querySelector('app-card-form-status ion-spinner')).not.toBeNull();
     expect(button().disabled).toBe(true);
     fake.readyAll();
