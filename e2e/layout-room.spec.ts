@@ -78,7 +78,9 @@ test.describe('the home page floating buttons', () => {
       expect(await overlaps(floatingButtons(page), home(page).locator('app-footer footer'))).toEqual([]);
 
       // Scrolled to the end, too (a short phone scrolls the menu up under the fixed column).
-      await home(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      await home(page)
+        .locator('ion-content')
+        .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
       await page.waitForTimeout(200);
       expect(await overlaps(floatingButtons(page), menu)).toEqual([]);
       expect(await overlaps(floatingButtons(page), home(page).locator('app-footer footer'))).toEqual([]);
@@ -87,7 +89,9 @@ test.describe('the home page floating buttons', () => {
         all.map((b) => b.shadowRoot?.querySelector('button')?.getAttribute('aria-label')),
       );
       expect(names).toEqual(['Bonuses', 'Welcome Bonus', 'Happy Birthday!', 'Share', 'Invite Friends']);
-      await home(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
+      await home(page)
+        .locator('ion-content')
+        .evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
       await page.screenshot({ path: `/tmp/t18-layout/room-home-${size.width}.png` });
       if (size.width === 390 || size.width === 1280) {
         expect(await seriousViolations(page)).toEqual([]);
@@ -100,8 +104,19 @@ test.describe('the birthday confetti', () => {
   test.use({ viewport: phone });
 
   test('falls on the home page only and is gone as soon as the customer leaves it', async ({ page }) => {
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) {
+        violations.push(message.text());
+      }
+    });
+    const worker = page.waitForEvent('worker');
     await openHomeLoggedIn(page);
     await expect(confettiCanvas(page)).toHaveCount(1);
+    // Drawn by the library's worker, which the page's policy lets run.
+    expect((await worker).url()).toMatch(/^blob:/);
+    await page.waitForTimeout(500);
+    expect(violations).toEqual([]);
     await expect(confettiCanvas(page)).toHaveCSS('pointer-events', 'none');
     // The library's own canvas on the document is not used.
     await expect(page.locator('body > canvas')).toHaveCount(0);
@@ -120,7 +135,7 @@ test.describe('the birthday confetti', () => {
     await expect(page.locator('canvas')).toHaveCount(0);
   });
 
-  test('leaves the booking page and its summary alone', async ({ page }) => {
+  test('leaves the booking page alone', async ({ page }) => {
     await openHomeLoggedIn(page);
     await expect(confettiCanvas(page)).toHaveCount(1);
     await page.locator('ion-fab.add-booking ion-fab-button').click();
@@ -329,7 +344,13 @@ test.describe('the cancellation page', () => {
       await page.route(/\/api\/bookings\/bk-demo-next\/cancel$/, (route) =>
         route.request().method() === 'GET'
           ? route.fulfill({
-              json: { canCancelForFree: true, payNow: false, cancellationFee: 0, minutesLeft: 3000, cancellationValues: [] },
+              json: {
+                canCancelForFree: true,
+                payNow: false,
+                cancellationFee: 0,
+                minutesLeft: 3000,
+                cancellationValues: [],
+              },
             })
           : route.abort(),
       );

@@ -1,6 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import type confetti from 'canvas-confetti';
-import { CELEBRATION_DURATION, CONFETTI, ConfettiCannon, ConfettiService, PREFERS_REDUCED_MOTION } from './confetti.service';
+import {
+  CELEBRATION_DURATION,
+  CONFETTI,
+  ConfettiCannon,
+  ConfettiService,
+  PREFERS_REDUCED_MOTION,
+} from './confetti.service';
 
 interface Setup {
   reducedMotion?: boolean;

@@ -29,8 +29,7 @@ export const CONFETTI = new InjectionToken<ConfettiFactory>('Confetti', {
 /** Whether the device asks for reduced motion; read when a celebration would start. */
 export const PREFERS_REDUCED_MOTION = new InjectionToken<() => boolean>('Prefers reduced motion', {
   providedIn: 'root',
-  factory: () => () =>
-    typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches,
+  factory: () => () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches,
 });
 
 /** How long the bursts go on, in milliseconds. */

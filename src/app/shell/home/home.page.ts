@@ -3,15 +3,12 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  Injector,
   OnInit,
-  afterNextRender,
   computed,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
-import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,7 +20,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { Observable, catchError, filter, firstValueFrom, forkJoin, from, of, switchMap } from 'rxjs';
+import { Observable, catchError, firstValueFrom, forkJoin, from, of, switchMap } from 'rxjs';
 import { StylistsService } from '../../shared/catalogue/stylists.service';
 import { AccountService } from '../../core/account/account.service';
 import { AppsService } from '../../core/apps/apps.service';
@@ -48,8 +45,7 @@ import { NativeAppPromptComponent } from '../../shared/native-app-prompt/native-
 import { ScreenTextPath } from '../../core/settings/screen-settings';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
-import { Celebration, ConfettiService, PREFERS_REDUCED_MOTION } from './confetti.service';
-import { homeAddress } from '../app.routes';
+import { HomeConfetti } from './home-confetti';
 import { HOST_NAME } from './host-name';
 import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallback.directive';
 
@@ -90,6 +86,7 @@ interface MenuItem {
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
+  providers: [HomeConfetti],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage implements OnInit {
@@ -116,12 +113,9 @@ export class HomePage implements OnInit {
   private readonly appsService = inject(AppsService);
   private readonly stylistsService = inject(StylistsService);
   private readonly shareService = inject(ShareService);
-  readonly confettiService = inject(ConfettiService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly hostName = inject(HOST_NAME);
-  private readonly router = inject(Router);
-  private readonly injector = inject(Injector);
-  private readonly prefersReducedMotion = inject(PREFERS_REDUCED_MOTION);
+  protected readonly birthdayConfetti = inject(HomeConfetti);
 
   /** The organization runs a loyalty program. */
   readonly hasLoyalty = signal(false);
@@ -137,13 +131,10 @@ export class HomePage implements OnInit {
   protected readonly welcomeBonus = signal<SpecialBonus | undefined>(undefined);
   protected readonly birthdayBonus = signal<SpecialBonus | undefined>(undefined);
   /** The confetti has played on this page. */
-  hasCelebratedBirthday = false;
-  /** The confetti's canvas is on the page while it plays. */
-  protected readonly celebrating = signal(false);
+  get hasCelebratedBirthday(): boolean {
+    return this.birthdayConfetti.played;
+  }
   private readonly confettiCanvas = viewChild<ElementRef<HTMLCanvasElement>>('confettiCanvas');
-  private celebration: Celebration | null = null;
-  /** The customer is on this page; the tab shell keeps it while other pages are shown. */
-  private shown = true;
 
   /** The logo has loaded; until then its box keeps the logo's room so the menu stays in place. */
   protected readonly logoLoaded = signal(false);
@@ -157,8 +148,11 @@ export class HomePage implements OnInit {
     this.mobilePlatform() === MobilePlatform.iOS ? this.iosApp() : this.androidApp(),
   );
 
+  constructor() {
+    this.birthdayConfetti.useCanvas(() => this.confettiCanvas()?.nativeElement);
+  }
+
   ngOnInit(): void {
-    this.followVisits();
     void this.runStartSteps();
   }
 
@@ -375,73 +369,10 @@ export class HomePage implements OnInit {
     this.untilDestroyed(forkJoin([special('welcome'), special('birthday')])).subscribe(([welcome, birthday]) => {
       this.welcomeBonus.set(welcome ?? undefined);
       this.birthdayBonus.set(birthday ?? undefined);
-      this.celebrateBirthday();
+      if (birthday?.isActive) {
+        this.birthdayConfetti.celebrate();
+      }
     });
-  }
-
-  /**
-   * The confetti greets an active birthday bonus once, while this page is shown; an answer that
-   * comes after the customer has moved on waits for the return. A device that asks for reduced
-   * motion gets none.
-   */
-  private celebrateBirthday(): void {
-    if (!this.birthdayBonus()?.isActive || this.hasCelebratedBirthday || !this.shown) {
-      return;
-    }
-    this.hasCelebratedBirthday = true;
-    if (this.prefersReducedMotion()) {
-      return;
-    }
-    this.celebrating.set(true);
-    afterNextRender(
-      () => {
-        const canvas = this.confettiCanvas()?.nativeElement;
-        const celebration = canvas && this.shown ? this.confettiService.celebrate(canvas) : null;
-        if (!celebration) {
-          this.celebrating.set(false);
-          return;
-        }
-        this.celebration = celebration;
-        void celebration.done.then(() => {
-          if (this.celebration === celebration) {
-            this.celebration = null;
-            this.celebrating.set(false);
-          }
-        });
-      },
-      { injector: this.injector },
-    );
-  }
-
-  /** The confetti stops as soon as the customer leaves this page, and never outlives it. */
-  private stopConfetti(): void {
-    const celebration = this.celebration;
-    this.celebration = null;
-    celebration?.stop();
-    this.celebrating.set(false);
-  }
-
-  /** Whether this page is the one shown, from every navigation's address. */
-  private followVisits(): void {
-    this.destroyRef.onDestroy(() => this.stopConfetti());
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationStart || event instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((event) => {
-        const url = event instanceof NavigationEnd ? event.urlAfterRedirects : event.url;
-        const path = this.router.parseUrl(url).root.children['primary']?.segments.map((s) => s.path).join('/');
-        if (path === homeAddress) {
-          this.shown = true;
-          if (event instanceof NavigationEnd) {
-            this.celebrateBirthday();
-          }
-        } else if (event instanceof NavigationEnd || path !== undefined) {
-          this.shown = false;
-          this.stopConfetti();
-        }
-      });
   }
 
   private untilDestroyed<T>(source: Observable<T>): Observable<T> {
