@@ -1,8 +1,7 @@
 import { DestroyRef, Injectable, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { ActivatedRoute, NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { filter } from 'rxjs';
-import { homeAddress } from '../app.routes';
 import { Celebration, ConfettiService, PREFERS_REDUCED_MOTION } from './confetti.service';
 
 /**
@@ -16,6 +15,10 @@ export class HomeConfetti {
   private readonly confettiService = inject(ConfettiService);
   private readonly prefersReducedMotion = inject(PREFERS_REDUCED_MOTION);
   private readonly injector = inject(Injector);
+  /** The home page's own path ("tabs/home"), from the route it was opened by. */
+  private readonly homePath = inject(ActivatedRoute)
+    .snapshot.pathFromRoot.flatMap((route) => route.url.map((segment) => segment.path))
+    .join('/');
 
   /** The canvas is on the page while the confetti plays. */
   readonly celebrating = signal(false);
@@ -38,7 +41,7 @@ export class HomeConfetti {
       .subscribe((event) => {
         const ended = event instanceof NavigationEnd;
         const path = pathOf(this.router, ended ? event.urlAfterRedirects : event.url);
-        if (path === homeAddress) {
+        if (path === this.homePath) {
           this.shown = true;
           if (ended) {
             this.start();

@@ -5,7 +5,14 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '../../core/ui-kit/popover-controller';
-import { DefaultUrlSerializer, Event as RouterEvent, NavigationEnd, NavigationStart, Router } from '@angular/router';
+import {
+  ActivatedRoute,
+  DefaultUrlSerializer,
+  Event as RouterEvent,
+  NavigationEnd,
+  NavigationStart,
+  Router,
+} from '@angular/router';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { StylistsService } from '../../shared/catalogue/stylists.service';
 import { AccountService } from '../../core/account/account.service';
@@ -176,6 +183,12 @@ async function setup(options: Setup = {}) {
       { provide: ConfettiService, useValue: confettiService },
       { provide: PREFERS_REDUCED_MOTION, useValue: () => options.reducedMotion ?? false },
       { provide: Router, useValue: router },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          snapshot: { pathFromRoot: [{ url: [] }, { url: [{ path: 'tabs' }] }, { url: [{ path: 'home' }] }] },
+        },
+      },
       { provide: NavController, useValue: navCtrl },
       { provide: Platform, useValue: { is: (name: string) => platformNames.includes(name) } },
       { provide: HOST_NAME, useValue: hostName },
