@@ -296,6 +296,11 @@ test.describe('cancelling a booking', () => {
       );
       await openCancel(page, 'amelia-next');
       const cancel = cancelPage(page);
+      // Which appointment, above the terms.
+      const appointment = cancel.locator('app-cancel-appointment');
+      await expect(appointment.locator('.when')).toHaveText(/Wednesday, 6 Jan 2027\s*11:00/);
+      await expect(appointment.locator('.service')).toHaveText(['Classic Scissor Cut', 'Hot Towel Finish']);
+      await expect(appointment.locator('.stylist')).toHaveText('Jonah Whitcombe');
       await expect(cancel.locator('.fee-title')).toHaveText('Cancelation fee: 17.50 (50 %)');
       await expect(cancel.locator('.time-left')).toHaveText('Time left: 3 hours 20 minutes');
       await expect(cancel.locator('app-cancellation-fee-terms .tier')).toHaveText(['< 24 hours50 %', '< 2 hours100 %']);

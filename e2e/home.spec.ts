@@ -65,7 +65,7 @@ async function logIn(page: Page): Promise<void> {
 async function logInAndSettle(page: Page): Promise<void> {
   await logIn(page);
   await expect(floating(page, 'invite')).toBeVisible({ timeout: 10_000 });
-  const confetti = page.locator('body > canvas');
+  const confetti = home(page).locator('canvas.confetti');
   await expect(confetti).toHaveCount(1);
   await expect(confetti).toHaveCount(0, { timeout: 15_000 });
   await page.waitForTimeout(600);
@@ -150,7 +150,7 @@ test.describe('phone layout', () => {
     expect(await floatingNames(page)).toEqual(['welcome', 'share']);
     expect(referral).toHaveLength(0);
     expect(counts).toHaveLength(0);
-    await expect(page.locator('body > canvas')).toHaveCount(0);
+    await expect(home(page).locator('canvas.confetti')).toHaveCount(0);
   });
 
   test('a logged-in customer sees every button, each with its name, and is greeted with confetti', async ({ page }) => {
@@ -164,7 +164,7 @@ test.describe('phone layout', () => {
     // A browser has no push facility.
     expect(registrations).toHaveLength(0);
 
-    const confetti = page.locator('body > canvas');
+    const confetti = home(page).locator('canvas.confetti');
     await expect(confetti).toHaveCount(1);
     await expect(confetti).toHaveCSS('pointer-events', 'none');
     await expect(confetti).toHaveCount(0, { timeout: 15_000 });
@@ -195,7 +195,7 @@ test.describe('phone layout', () => {
     await expect(floating(page, 'invite')).toBeVisible({ timeout: 10_000 });
     await page.waitForTimeout(300);
     expect(await floatingNames(page)).toEqual(['loyalty', 'share', 'invite']);
-    await expect(page.locator('body > canvas')).toHaveCount(0);
+    await expect(home(page).locator('canvas.confetti')).toHaveCount(0);
   });
 
   test('has no serious accessibility violation, logged in with every button', async ({ page }) => {

@@ -18,7 +18,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
@@ -80,7 +79,6 @@ export const bookingsPageSize = 20;
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonFab,
     IonFabButton,
     SmartBarComponent,
     FooterComponent,

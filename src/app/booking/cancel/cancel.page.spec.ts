@@ -225,6 +225,47 @@ describe('CancelPage opening', () => {
   });
 });
 
+describe('CancelPage appointment', () => {
+  const booked: Booking = {
+    id: 'bk-demo-next',
+    timeSlot: { time: '11:00', date: '2027-01-06T11:00:00', startMinutesOfDay: 660 },
+    services: [
+      { id: 'svc-cut', name: 'Classic Scissor Cut' },
+      { id: 'svc-towel', name: 'Hot Towel Finish' },
+    ],
+    employee: { id: 'sty-jonah', firstName: 'Jonah', lastName: 'Whitcombe' },
+  } as Booking;
+
+  it.each([
+    ['free', terms({ canCancelForFree: true })],
+    ['fee', terms()],
+  ])('names the date, time, services and stylist of the booking it was opened with (%s terms)', async (_, answer) => {
+    const { element, render } = setup({ booking: booked, terms: () => of(answer) });
+    await render();
+    const card = element.querySelector('app-cancel-appointment');
+    expect(text(card?.querySelector('.date'))).toBe('Wednesday, Jan 6, 2027');
+    expect(text(card?.querySelector('.time'))).toBe('11:00');
+    expect([...(card?.querySelectorAll('.service') ?? [])].map(text)).toEqual([
+      'Classic Scissor Cut',
+      'Hot Towel Finish',
+    ]);
+    expect(text(card?.querySelector('.stylist'))).toBe('Jonah Whitcombe');
+    // Above the question and the terms.
+    const first = element.querySelector('.cancel')?.firstElementChild;
+    expect(first?.tagName.toLowerCase()).toBe('app-cancel-appointment');
+  });
+
+  it.each<[string, Booking | undefined]>([
+    ['another booking is held', { ...booked, id: 'bk-other' } as Booking],
+    ['no booking is held', undefined],
+  ])('names no appointment when %s', async (_, booking) => {
+    const { element, render } = setup({ booking, terms: () => of(terms({ canCancelForFree: true })) });
+    await render();
+    expect(shown(element, 'app-cancel-appointment')).toBe(false);
+    expect(shown(element, '.free-card')).toBe(true);
+  });
+});
+
 describe('CancelPage terms', () => {
   it.each<[string, BookingCancelationData, PaymentCard | null, string[], string[]]>([
     [

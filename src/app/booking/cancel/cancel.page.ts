@@ -37,6 +37,7 @@ import { BookingHandOverStore } from '../../shared/booking/draft/booking-hand-ov
 import { BookingCancelationData } from '../../shared/models/booking-cancelation-data';
 import { CancellationFeeTermsComponent } from './cancellation-fee-terms/cancellation-fee-terms.component';
 import { timeLeftText } from './time-left';
+import { CancelAppointmentComponent } from './cancel-appointment/cancel-appointment.component';
 
 /** Shown when nobody can tell whether the fee was paid. */
 export const feeStateUnknown =
@@ -65,6 +66,7 @@ export const feeStateUnknown =
     IonCardContent,
     SmartBarComponent,
     CancellationFeeTermsComponent,
+    CancelAppointmentComponent,
     PaymentCardComponent,
   ],
   templateUrl: './cancel.page.html',
@@ -105,6 +107,12 @@ export class CancelPage implements OnDestroy {
     this.paymentsService.startPaymentRoad(PaymentRoad.CancellationFee);
     this.start();
   }
+
+  /** The booking being cancelled, as the page that opened this one holds it. */
+  protected readonly appointment = computed(() => {
+    const booking = this.draft.booking();
+    return booking?.id && booking.id === this.bookingId ? booking : undefined;
+  });
 
   readonly isFree = computed(() => this.cancelationPolicy()?.canCancelForFree === true);
 

@@ -5,7 +5,15 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '../../core/ui-kit/popover-controller';
-import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import {
+  ActivatedRoute,
+  DefaultUrlSerializer,
+  Event as RouterEvent,
+  NavigationEnd,
+  NavigationStart,
+  Router,
+} from '@angular/router';
+import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { StylistsService } from '../../shared/catalogue/stylists.service';
 import { AccountService } from '../../core/account/account.service';
 import { Customer } from '../../core/account/customer';
@@ -23,7 +31,7 @@ import { BonusesService } from '../../loyalty/bonuses.service';
 import { ShareInfo } from '../../shared/models/share-info';
 import { SpecialBonus } from '../../shared/models/special-bonus';
 import { ShareService } from '../../loyalty/share.service';
-import { ConfettiService } from './confetti.service';
+import { ConfettiService, PREFERS_REDUCED_MOTION } from './confetti.service';
 import { HomePage } from './home.page';
 import { HOST_NAME } from './host-name';
 
@@ -60,9 +68,11 @@ const platforms = {
   iPhoneApp: ['mobile', 'hybrid', 'capacitor', 'ios', 'iphone'],
 };
 
-type Answer<T> = T | Error;
+/** A value, a failure, or an answer that comes when the test sends it. */
+type Answer<T> = T | Error | Subject<T>;
 
-const answer = <T>(value: Answer<T>): Observable<T> => (value instanceof Error ? throwError(() => value) : of(value));
+const answer = <T>(value: Answer<T>): Observable<T> =>
+  value instanceof Error ? throwError(() => value) : value instanceof Subject ? value : of(value);
 
 interface Setup {
   organization?: Partial<Organization>;
@@ -80,6 +90,7 @@ interface Setup {
   /** Holds PushService.init until the returned release is called. */
   holdPush?: boolean;
   changingLanguage?: boolean;
+  reducedMotion?: boolean;
 }
 
 async function setup(options: Setup = {}) {
@@ -151,7 +162,11 @@ async function setup(options: Setup = {}) {
   };
   const stylistsService = { getIfOne: vi.fn(() => of({ employeeId: '' })) };
   const shareService = { shareContent: vi.fn(async () => undefined) };
-  const confettiService = { celebrate: vi.fn() };
+  const celebration = { done: new Promise<void>(() => undefined), stop: vi.fn() };
+  const confettiService = { celebrate: vi.fn((_canvas: HTMLCanvasElement) => celebration) };
+  const routerEvents = new Subject<RouterEvent>();
+  const serializer = new DefaultUrlSerializer();
+  const router = { events: routerEvents, parseUrl: (url: string) => serializer.parse(url) };
   const navCtrl = { navigateForward: vi.fn(async (_address: string) => true) };
   const platformNames: string[] = platforms[platform];
 
@@ -166,6 +181,14 @@ async function setup(options: Setup = {}) {
       { provide: StylistsService, useValue: stylistsService },
       { provide: ShareService, useValue: shareService },
       { provide: ConfettiService, useValue: confettiService },
+      { provide: PREFERS_REDUCED_MOTION, useValue: () => options.reducedMotion ?? false },
+      { provide: Router, useValue: router },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          snapshot: { pathFromRoot: [{ url: [] }, { url: [{ path: 'tabs' }] }, { url: [{ path: 'home' }] }] },
+        },
+      },
       { provide: NavController, useValue: navCtrl },
       { provide: Platform, useValue: { is: (name: string) => platformNames.includes(name) } },
       { provide: HOST_NAME, useValue: hostName },
@@ -194,6 +217,14 @@ async function setup(options: Setup = {}) {
     stylistsService,
     shareService,
     confettiService,
+    celebration,
+    /** Goes to `url`: the start of a navigation, and with `end` its end. */
+    visit: (url: string, end = true) => {
+      routerEvents.next(new NavigationStart(1, url));
+      if (end) {
+        routerEvents.next(new NavigationEnd(1, url, url));
+      }
+    },
     navCtrl,
     releasePush: () => releasePush(),
     floating: () => [...element.querySelectorAll('.floating-buttons ion-fab-button')].map((b) => b.classList[0]),
@@ -342,6 +373,56 @@ describe('HomePage', () => {
 
       await page.runStartSteps();
       expect(confettiService.celebrate).toHaveBeenCalledTimes(1);
+    });
+
+    it('plays the confetti on a canvas of its own and stops it, canvas and all, when the customer leaves', async () => {
+      const { confettiService, celebration, visit, element, fixture } = await setup({
+        birthday: special('Happy Birthday!', true),
+      });
+      const canvas = element.querySelector('canvas.confetti');
+      expect(canvas).not.toBeNull();
+      expect(confettiService.celebrate).toHaveBeenCalledWith(canvas);
+
+      // A navigation within the page's own address leaves it playing.
+      visit('/tabs/home?lang=en');
+      expect(celebration.stop).not.toHaveBeenCalled();
+
+      visit('/booking', false);
+      fixture.detectChanges();
+      expect(celebration.stop).toHaveBeenCalledTimes(1);
+      expect(element.querySelector('canvas.confetti')).toBeNull();
+
+      // Back home: it played once on this page and stays over.
+      visit('/tabs/home');
+      await settle(fixture);
+      expect(confettiService.celebrate).toHaveBeenCalledTimes(1);
+      expect(element.querySelector('canvas.confetti')).toBeNull();
+    });
+
+    it('waits for the return when the birthday bonus arrives after the customer has left', async () => {
+      const birthday = new Subject<SpecialBonus>();
+      const { confettiService, visit, fixture, floating } = await setup({ birthday });
+      visit('/booking');
+      birthday.next(special('Happy Birthday!', true));
+      birthday.complete();
+      await settle(fixture);
+      expect(floating()).toContain('birthday');
+      expect(confettiService.celebrate).not.toHaveBeenCalled();
+
+      visit('/tabs/home');
+      await settle(fixture);
+      expect(confettiService.celebrate).toHaveBeenCalledTimes(1);
+    });
+
+    it('plays no confetti, and shows no canvas, when the device asks for reduced motion', async () => {
+      const { page, confettiService, element, floating } = await setup({
+        birthday: special('Happy Birthday!', true),
+        reducedMotion: true,
+      });
+      expect(confettiService.celebrate).not.toHaveBeenCalled();
+      expect(element.querySelector('canvas.confetti')).toBeNull();
+      expect(page.hasCelebratedBirthday).toBe(true);
+      expect(floating()).toContain('birthday');
     });
 
     it.each<[string, Partial<Setup>, string[], boolean]>([

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -35,7 +45,7 @@ import { NativeAppPromptComponent } from '../../shared/native-app-prompt/native-
 import { ScreenTextPath } from '../../core/settings/screen-settings';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
-import { ConfettiService } from './confetti.service';
+import { HomeConfetti } from './home-confetti';
 import { HOST_NAME } from './host-name';
 import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallback.directive';
 
@@ -76,6 +86,7 @@ interface MenuItem {
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
+  providers: [HomeConfetti],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage implements OnInit {
@@ -102,9 +113,9 @@ export class HomePage implements OnInit {
   private readonly appsService = inject(AppsService);
   private readonly stylistsService = inject(StylistsService);
   private readonly shareService = inject(ShareService);
-  readonly confettiService = inject(ConfettiService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly hostName = inject(HOST_NAME);
+  protected readonly birthdayConfetti = inject(HomeConfetti);
 
   /** The organization runs a loyalty program. */
   readonly hasLoyalty = signal(false);
@@ -120,7 +131,10 @@ export class HomePage implements OnInit {
   protected readonly welcomeBonus = signal<SpecialBonus | undefined>(undefined);
   protected readonly birthdayBonus = signal<SpecialBonus | undefined>(undefined);
   /** The confetti has played on this page. */
-  hasCelebratedBirthday = false;
+  get hasCelebratedBirthday(): boolean {
+    return this.birthdayConfetti.played;
+  }
+  private readonly confettiCanvas = viewChild<ElementRef<HTMLCanvasElement>>('confettiCanvas');
 
   /** The logo has loaded; until then its box keeps the logo's room so the menu stays in place. */
   protected readonly logoLoaded = signal(false);
@@ -133,6 +147,10 @@ export class HomePage implements OnInit {
   protected readonly promptApp = computed(() =>
     this.mobilePlatform() === MobilePlatform.iOS ? this.iosApp() : this.androidApp(),
   );
+
+  constructor() {
+    this.birthdayConfetti.useCanvas(() => this.confettiCanvas()?.nativeElement);
+  }
 
   ngOnInit(): void {
     void this.runStartSteps();
@@ -155,6 +173,17 @@ export class HomePage implements OnInit {
   /** The loyalty button is offered to a known customer of a business with a loyalty program. */
   protected get showLoyaltyButton(): boolean {
     return this.hasLoyalty() && !!this.accountService.currentUser;
+  }
+
+  /** Some floating button shows; the menu then keeps clear of their column. */
+  protected get hasFloatingButtons(): boolean {
+    return (
+      this.showLoyaltyButton ||
+      !!this.welcomeBonus()?.isActive ||
+      !!this.birthdayBonus()?.isActive ||
+      this.showShareButton() ||
+      this.showReferralButton()
+    );
   }
 
   protected get menuItems(): MenuItem[] {
@@ -340,9 +369,8 @@ export class HomePage implements OnInit {
     this.untilDestroyed(forkJoin([special('welcome'), special('birthday')])).subscribe(([welcome, birthday]) => {
       this.welcomeBonus.set(welcome ?? undefined);
       this.birthdayBonus.set(birthday ?? undefined);
-      if (birthday?.isActive && !this.hasCelebratedBirthday) {
-        this.confettiService.celebrate();
-        this.hasCelebratedBirthday = true;
+      if (birthday?.isActive) {
+        this.birthdayConfetti.celebrate();
       }
     });
   }

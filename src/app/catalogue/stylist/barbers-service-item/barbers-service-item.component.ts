@@ -33,6 +33,11 @@ export class BarbersServiceItemComponent {
     return this.screen.settings?.images?.icons?.appointment?.value;
   }
 
+  /** The words beside the book mark, so the row says what a tap does. */
+  protected get bookText(): string {
+    return this.screen.text('barber.bookButtonText') || 'Book';
+  }
+
   protected durationText(minutes: number | null | undefined): string {
     return this.durationFormatter.formatDuration(minutes, this.screen.organization?.languageId);
   }
