@@ -20,5 +20,8 @@ import { ConnectionStatus } from '../base/connection-status';
 })
 export class OfflineBannerComponent {
   protected readonly connection = inject(ConnectionStatus);
-  protected readonly texts = alertTexts;
+  /** Read when the line shows, not when the component is made. */
+  protected get texts(): typeof alertTexts {
+    return alertTexts;
+  }
 }
