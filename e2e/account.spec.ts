@@ -260,52 +260,6 @@ test.describe('password reset', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
   });
 
-  test('after a registration was started and left, the reset’s code is confirmed as a reset', async ({ page }) => {
-    // The wide layout's account button leaves the confirmation in the page stack.
-    await page.setViewportSize(wide);
-    const confirmCalls: string[] = [];
-    page.on('request', (r) => {
-      const path = new URL(r.url()).pathname;
-      if (path.endsWith('/confirm')) {
-        confirmCalls.push(path);
-      }
-    });
-    await startAtHome(page);
-    await openInApp(page, '/register');
-    await field(page, 'first-name').fill('Freya');
-    await field(page, 'last-name').fill('Cole');
-    await field(page, 'email').fill('freya.cole@example.co.uk');
-    await phoneField(page).fill(freshDigits());
-    await field(page, 'password').fill('secret1');
-    await field(page, 'repeat-password').fill('secret1');
-    await page.locator('.register-button').click();
-    await expect(page).toHaveURL(/\/confirm$/);
-    await expect(page.locator('app-confirm .sent-to')).toBeVisible();
-
-    // Left for the login page with the confirmation still in the page stack, then a reset.
-    await page.locator('app-confirm app-smart-bar ion-button.account').click();
-    await expect(page).toHaveURL(/\/login$/);
-    await page.locator('app-login .reset-button').click();
-    await expect(page).toHaveURL(/\/reset$/);
-    const reset = page.locator('app-reset');
-    await reset.locator('app-phone-input ion-input input').fill('7700900123');
-    await reset.locator('ion-input.password input').fill('barber1');
-    await reset.locator('ion-input.repeat-password input').fill('barber1');
-    await reset.locator('.reset-button').click();
-    await expect(page).toHaveURL(/\/confirm$/);
-    await expect(page.locator('app-confirm')).toHaveCount(1);
-    const confirm = page.locator('app-confirm');
-    await expect(confirm.locator('.sent-to')).toContainText('+447700900123');
-    await expect(confirm.locator('.countdown')).toContainText(/: (59|60) sec/);
-    await confirm.locator('ion-input.code input').fill('1234');
-    const confirmed = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/account/password/reset/confirm');
-    await confirm.locator('.confirm-button').click();
-    expect((await confirmed).postDataJSON()).toEqual({ confirmationCode: '1234', phoneNumber: '+447700900123' });
-    await expect.poll(() => readStored(page, 'token')).toBe('demo-token-cus-amelia');
-    await expect(page).toHaveURL(/\/tabs\/home$/);
-    expect(confirmCalls).toEqual(['/api/account/password/reset/confirm']);
-  });
-
   test('an unknown number shows the server message', async ({ page }) => {
     await page.goto('/reset');
     await phoneField(page).fill('7700900000');

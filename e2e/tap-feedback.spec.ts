@@ -4,6 +4,7 @@ import { blockOutsideRequests } from './support/block-outside';
 import { logIn } from './support/demo-customer';
 import { openInApp } from './support/in-app';
 import { answerLate } from './support/late-answer';
+import { noCardProvider, offeredOnlyAt } from './support/booking-road';
 
 // What a tap answers at once: the busy book button, the network alert of a road that cannot reach
 // the server, the time table's pricing, and the line that says the device is offline.
@@ -22,30 +23,14 @@ const alert = (page: Page) => page.locator('ion-alert');
 async function plainRoad(page: Page, offline: () => boolean = () => false): Promise<void> {
   const answer = (json: unknown) => (route: Route) =>
     offline() ? route.abort('internetdisconnected') : route.fulfill({ json });
-  await page.route(
-    '**/api/providers/employee*',
-    answer({
-      bookingPaymentSettings: {
-        creditCardRequired: false,
-        paymentPolicy: 3,
-        isTipsEnabled: false,
-        depositSizePercentages: 0,
-        tipsValues: [],
-      },
-      hasIndividualPayments: false,
-    }),
-  );
+  await page.route('**/api/providers/employee*', answer(noCardProvider));
   await page.route(/\/api\/bonuses\/(promocode|loyalty-program)\/status$/, answer(false));
   await page.route('**/api/bookings/cancellation-policy', answer({ mustConfirmCancellationPolicy: false }));
 }
 
 /** A Classic Scissor Cut at Harbourside through the service page, with the time table open on a free day. */
 async function openFreeDay(page: Page, day: number): Promise<void> {
-  await page.route(/\/api\/locations\/availability\/services\//, async (route) => {
-    const response = await route.fetch();
-    const offering = (await response.json()) as { id: string }[];
-    await route.fulfill({ response, json: offering.filter((location) => location.id === 'loc-harbour') });
-  });
+  await offeredOnlyAt(page, 'loc-harbour');
   await page.goto('/service/svc-classic-cut');
   await page.locator('app-service .book-button').click();
   await expect(page).toHaveURL(/\/booking$/);
