@@ -23,8 +23,8 @@ const outages: [string, (route: Route) => Promise<void>][] = [
   ['a server failure', (route) => route.fulfill({ status: 503, json: { message: 'Down for maintenance' } })],
 ];
 
-/** Fills the registration form with a fresh number and sends it: the confirmation page opens. */
-async function register(page: Page): Promise<void> {
+/** Fills the registration form with a fresh number and sends it. */
+async function sendRegistration(page: Page): Promise<void> {
   await field(page, 'first-name').fill('Freya');
   await field(page, 'last-name').fill('Cole');
   await field(page, 'email').fill('freya.cole@example.co.uk');
@@ -32,6 +32,11 @@ async function register(page: Page): Promise<void> {
   await field(page, 'password').fill('secret1');
   await field(page, 'repeat-password').fill('secret1');
   await page.locator('.register-button').click();
+}
+
+/** A registration sent: the confirmation page opens. */
+async function register(page: Page): Promise<void> {
+  await sendRegistration(page);
   await expect(page).toHaveURL(/\/confirm$/);
 }
 
@@ -91,13 +96,7 @@ test('registration, reset and code confirmation offline show the network alert',
     route.abort('internetdisconnected'),
   );
   await page.goto('/register');
-  await field(page, 'first-name').fill('Freya');
-  await field(page, 'last-name').fill('Cole');
-  await field(page, 'email').fill('freya.cole@example.co.uk');
-  await phoneField(page).fill(freshDigits());
-  await field(page, 'password').fill('secret1');
-  await field(page, 'repeat-password').fill('secret1');
-  await page.locator('.register-button').click();
+  await sendRegistration(page);
   await expectNetworkAlert(page);
   await alert(page).locator('button', { hasText: 'OK' }).click();
 
