@@ -23,6 +23,23 @@ const outages: [string, (route: Route) => Promise<void>][] = [
   ['a server failure', (route) => route.fulfill({ status: 503, json: { message: 'Down for maintenance' } })],
 ];
 
+/** Fills the registration form with a fresh number and sends it. */
+async function sendRegistration(page: Page): Promise<void> {
+  await field(page, 'first-name').fill('Freya');
+  await field(page, 'last-name').fill('Cole');
+  await field(page, 'email').fill('freya.cole@example.co.uk');
+  await phoneField(page).fill(freshDigits());
+  await field(page, 'password').fill('secret1');
+  await field(page, 'repeat-password').fill('secret1');
+  await page.locator('.register-button').click();
+}
+
+/** A registration sent: the confirmation page opens. */
+async function register(page: Page): Promise<void> {
+  await sendRegistration(page);
+  await expect(page).toHaveURL(/\/confirm$/);
+}
+
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ page }) => {
@@ -79,13 +96,7 @@ test('registration, reset and code confirmation offline show the network alert',
     route.abort('internetdisconnected'),
   );
   await page.goto('/register');
-  await field(page, 'first-name').fill('Freya');
-  await field(page, 'last-name').fill('Cole');
-  await field(page, 'email').fill('freya.cole@example.co.uk');
-  await phoneField(page).fill(freshDigits());
-  await field(page, 'password').fill('secret1');
-  await field(page, 'repeat-password').fill('secret1');
-  await page.locator('.register-button').click();
+  await sendRegistration(page);
   await expectNetworkAlert(page);
   await alert(page).locator('button', { hasText: 'OK' }).click();
 
@@ -111,14 +122,7 @@ test('a reset after an abandoned registration confirms the reset', async ({ page
   await page.goto('/tabs/home');
   await waitForStore(page, 'theme');
   await page.goto('/register');
-  await field(page, 'first-name').fill('Freya');
-  await field(page, 'last-name').fill('Cole');
-  await field(page, 'email').fill('freya.cole@example.co.uk');
-  await phoneField(page).fill(freshDigits());
-  await field(page, 'password').fill('secret1');
-  await field(page, 'repeat-password').fill('secret1');
-  await page.locator('.register-button').click();
-  await expect(page).toHaveURL(/\/confirm$/);
+  await register(page);
 
   // The customer leaves the code, and asks for a password reset instead.
   await page.locator('app-confirm ion-header .back-button').click();
@@ -146,4 +150,42 @@ test('a reset after an abandoned registration confirms the reset', async ({ page
   expect((await confirmed).postDataJSON()).toEqual({ confirmationCode: '1234', phoneNumber: '+447700900123' });
   expect(sent).not.toContain('/api/account/register/confirm');
   await expect.poll(() => readStored(page, 'token')).toBe('demo-token-cus-amelia');
+});
+
+test('a reset after a registration left in the page stack confirms the reset, once', async ({ page }) => {
+  // The wide layout's account button leaves the confirmation in the page stack.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const confirmCalls: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.endsWith('/confirm')) {
+      confirmCalls.push(path);
+    }
+  });
+  await page.goto('/register');
+  await register(page);
+  await expect(page.locator('app-confirm .sent-to')).toBeVisible();
+
+  // Left for the login page with the confirmation still in the page stack, then a reset.
+  await page.locator('app-confirm app-smart-bar ion-button.account').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.locator('app-login .reset-button').click();
+  await expect(page).toHaveURL(/\/reset$/);
+  const reset = page.locator('app-reset');
+  await reset.locator('app-phone-input ion-input input').fill('7700900123');
+  await reset.locator('ion-input.password input').fill('barber1');
+  await reset.locator('ion-input.repeat-password input').fill('barber1');
+  await reset.locator('.reset-button').click();
+  await expect(page).toHaveURL(/\/confirm$/);
+  await expect(page.locator('app-confirm')).toHaveCount(1);
+  const confirm = page.locator('app-confirm');
+  await expect(confirm.locator('.sent-to')).toContainText('+447700900123');
+  await expect(confirm.locator('.countdown')).toContainText(/: (59|60) sec/);
+  await confirm.locator('ion-input.code input').fill('1234');
+  const confirmed = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/account/password/reset/confirm');
+  await confirm.locator('.confirm-button').click();
+  expect((await confirmed).postDataJSON()).toEqual({ confirmationCode: '1234', phoneNumber: '+447700900123' });
+  await expect.poll(() => readStored(page, 'token')).toBe('demo-token-cus-amelia');
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  expect(confirmCalls).toEqual(['/api/account/password/reset/confirm']);
 });

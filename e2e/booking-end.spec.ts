@@ -3,6 +3,7 @@ import { seriousViolations } from './support/axe';
 import { blockOutsideRequests } from './support/block-outside';
 import { readStored, waitForStore } from './support/device-store';
 import { logIn, demoContact } from './support/demo-customer';
+import { noCardProvider, offeredOnlyAt } from './support/booking-road';
 
 const customerPage = (page: Page) => page.locator('app-customer');
 const savedPage = (page: Page) => page.locator('app-saved');
@@ -30,20 +31,7 @@ async function navigateInApp(page: Page, path: string): Promise<void> {
  * goes from the cancellation policy straight to the save (or, for a guest, to the contact page).
  */
 async function noCardNoSummary(page: Page): Promise<void> {
-  await page.route('**/api/providers/employee*', (route) =>
-    route.fulfill({
-      json: {
-        bookingPaymentSettings: {
-          creditCardRequired: false,
-          paymentPolicy: 3,
-          isTipsEnabled: false,
-          depositSizePercentages: 0,
-          tipsValues: [],
-        },
-        hasIndividualPayments: false,
-      },
-    }),
-  );
+  await page.route('**/api/providers/employee*', (route) => route.fulfill({ json: noCardProvider }));
   await page.route(/\/api\/bonuses\/(promocode|loyalty-program)\/status$/, (route) => route.fulfill({ json: false }));
 }
 
@@ -54,11 +42,7 @@ async function noCardNoSummary(page: Page): Promise<void> {
  * so that they never compete for the same stylist.
  */
 async function bookService(page: Page, serviceId: string, locationId: string, day: number): Promise<void> {
-  await page.route(/\/api\/locations\/availability\/services\//, async (route) => {
-    const response = await route.fetch();
-    const offering = (await response.json()) as { id: string }[];
-    await route.fulfill({ response, json: offering.filter((location) => location.id === locationId) });
-  });
+  await offeredOnlyAt(page, locationId);
   await page.goto(`/service/${serviceId}`);
   await page.locator('app-service .book-button').click();
   await expect(page).toHaveURL(/\/booking$/);

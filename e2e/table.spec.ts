@@ -1,6 +1,7 @@
 import { Page, Request, Route, expect, test } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { blockOutsideRequests } from './support/block-outside';
+import { offeredOnlyAt } from './support/booking-road';
 
 const table = (page: Page) => page.locator('app-table');
 const dayButtons = (page: Page) => table(page).locator('button.day');
@@ -27,11 +28,7 @@ async function navigateInApp(page: Page, path: string): Promise<void> {
  * button (only Harbourside is said to offer it, so the booking goes there directly).
  */
 async function startBooking(page: Page): Promise<void> {
-  await page.route(/\/api\/locations\/availability\/services\//, async (route) => {
-    const response = await route.fetch();
-    const offering = (await response.json()) as { id: string }[];
-    await route.fulfill({ response, json: offering.filter((location) => location.id === 'loc-harbour') });
-  });
+  await offeredOnlyAt(page, 'loc-harbour');
   await page.goto('/service/svc-classic-cut');
   await page.locator('app-service .book-button').click();
   await expect(page).toHaveURL(bookingPage);

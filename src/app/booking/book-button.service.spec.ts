@@ -445,12 +445,38 @@ describe('BookButtonService book flow: which road a press takes', () => {
     ['the loyalty status fails', { loyalty: failure }],
     ['the provider data fail', { provider: failure }],
     ['the must-register question fails', { token: null, mustRegister: failure }],
-  ])('ends silently when %s', async (_name, options) => {
+  ])('ends without a message when %s with an answer', async (_name, options) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { service, calls, alerts } = setup(options);
     await service.onBookButtonClicked();
     expect(calls).toEqual([]);
     expect(alerts).toEqual([]);
+  });
+
+  it.each<[string, keyof Setup, unknown, Setup]>([
+    ['the promocode status', 'promocodes', false, {}],
+    ['the loyalty status', 'loyalty', false, {}],
+    ['the provider data', 'provider', noCard, {}],
+    ['the must-register question', 'mustRegister', false, { token: null }],
+    ['the provider kind', 'kind', PaymentProvider.Stripe, { provider: card(PaymentPolicy.PayNow) }],
+  ])('shows the network alert when %s gets no answer, and the next press goes on', async (_name, key, value, extra) => {
+    let offline = true;
+    const noAnswer = new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') });
+    const { service, alerts, calls, bookingService } = setup({
+      ...extra,
+      [key]: () => (offline ? throwError(() => noAnswer) : of(value)),
+    });
+    const before = structuredClone(bookingService.booking);
+    await service.onBookButtonClicked();
+    expect(alerts).toEqual([
+      { header: 'Error', subHeader: 'Network error', message: 'Check internet connection and try again', buttons: ['OK'] },
+    ]);
+    expect(bookingService.booking).toEqual(before);
+    expect(service.busy()).toBe(false);
+    offline = false;
+    await service.onBookButtonClicked();
+    expect(alerts).toHaveLength(1);
+    expect(calls.at(-1)).toMatch(/^(root saved|forward (customer|payment-cards\/new))$/);
   });
 
   it('writes a token read failure to the console', async () => {
@@ -547,6 +573,29 @@ describe('BookButtonService one run at a time', () => {
     answer.complete();
     await first;
     expect(bookingService.saveBooking).toHaveBeenCalledTimes(1);
+  });
+
+  it('is busy from the press on, idle while the policy sheet waits for the customer, idle at the end', async () => {
+    const status = new Subject<boolean>();
+    let busyAtSheet: boolean | undefined;
+    const { service, modalCtrl } = setup({
+      promocodes: () => status,
+      policy: { mustConfirmCancellationPolicy: true },
+      sheet: { agree: false },
+    });
+    modalCtrl.create.mockImplementation(async () => ({
+      present: vi.fn(async () => ((busyAtSheet = service.busy()), 1)),
+      onDidDismiss: async () => ({ data: { agree: false } }),
+    }));
+    const run = service.onBookButtonClicked();
+    expect(service.busy()).toBe(true);
+    await settle();
+    expect(service.busy()).toBe(true);
+    status.next(false);
+    status.complete();
+    await run;
+    expect(busyAtSheet).toBe(false);
+    expect(service.busy()).toBe(false);
   });
 
   it('shows one overlay for the nested save steps and removes it at the end', async () => {

@@ -12,6 +12,7 @@ import { BookingPaymentSettings } from '../shared/models/booking-payment-setting
 import { PaymentPolicy } from '../shared/models/payment-policy';
 import { PaymentsService } from '../payments/payments.service';
 import { PageFeedback } from '../shared/base/page-feedback.service';
+import { isNoAnswer } from '../shared/base/error-message';
 import { BookFlowLoading } from './book-flow-loading.service';
 import { BookPaymentRoadService, PayTime, PayTimeOptions } from './book-payment-road.service';
 import { BookSaveService } from './book-save.service';
@@ -52,6 +53,9 @@ export class BookButtonService {
 
   /** A run of one of the flows is going on. */
   private running = false;
+
+  /** True from a tap on a main button while its run works (not while it waits for the customer). */
+  readonly busy = this.loading.busy;
 
   /** True while the service's loading overlay shows. */
   get inProgress(): boolean {
@@ -140,8 +144,10 @@ export class BookButtonService {
       initialBreakpoint: 0.85,
       breakpoints: [0, 0.5, 0.85, 1],
     });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<CancellationModalResult>();
+    const { data } = await this.loading.whileAsking(async () => {
+      await modal.present();
+      return modal.onDidDismiss<CancellationModalResult>();
+    });
     return data?.agree === true;
   }
 
@@ -152,10 +158,12 @@ export class BookButtonService {
       return;
     }
     this.running = true;
+    this.loading.setBusy(true);
     try {
       await run();
     } finally {
       this.running = false;
+      this.loading.setBusy(false);
     }
   }
 
@@ -169,7 +177,8 @@ export class BookButtonService {
     try {
       loggedIn = await this.ensureUserAuthenticated();
       hasLoyalty = await this.initHasLoyalty();
-    } catch {
+    } catch (error) {
+      await this.reportUnanswered(error);
       return;
     }
     const gate = () => this.gate(hasLoyalty, isPolicyConfirmed, isFromSummary);
@@ -209,7 +218,8 @@ export class BookButtonService {
     let mustRegister: boolean;
     try {
       mustRegister = !!(await firstValueFrom(this.api.checkIfMustRegister()));
-    } catch {
+    } catch (error) {
+      await this.reportUnanswered(error);
       return;
     }
     if (mustRegister) {
@@ -255,7 +265,8 @@ export class BookButtonService {
   private async providerSettings(): Promise<BookingPaymentSettings | undefined | null> {
     try {
       return await this.reloadProviderData();
-    } catch {
+    } catch (error) {
+      await this.reportUnanswered(error);
       return null;
     }
   }
@@ -270,7 +281,8 @@ export class BookButtonService {
     try {
       allowed = booking.byDirectLink === true || (await this.ensureUserAuthenticated());
       hasLoyalty = await this.initHasLoyalty();
-    } catch {
+    } catch (error) {
+      await this.reportUnanswered(error);
       return;
     }
     if (hasLoyalty && !isFromSummary) {
@@ -303,6 +315,16 @@ export class BookButtonService {
   }
 
   // ---- helpers ----
+
+  /**
+   * A step of the road failed: when the server could not be reached the customer is told so
+   * (the booking stays as it is, and the next tap tries again); a refusal ends the run quietly.
+   */
+  private async reportUnanswered(error: unknown): Promise<void> {
+    if (isNoAnswer(error)) {
+      await this.feedback.networkError();
+    }
+  }
 
   private text(path: ScreenTextPath): string {
     return settingText(this.orgService.organization?.settings, path);

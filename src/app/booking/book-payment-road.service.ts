@@ -11,6 +11,8 @@ import { PaymentRoad } from '../shared/models/payment-road';
 import { ProviderData } from '../shared/models/provider-data';
 import { PaymentsService } from '../payments/payments.service';
 import { BookFlowLoading } from './book-flow-loading.service';
+import { isNoAnswer } from '../shared/base/error-message';
+import { PageFeedback } from '../shared/base/page-feedback.service';
 import { BookingDraftStore } from '../shared/booking/draft/booking-draft.store';
 import { BookingHandOverStore } from '../shared/booking/draft/booking-hand-over.store';
 import { PayTimeComponent } from './pay-time/pay-time.component';
@@ -44,6 +46,7 @@ export class BookPaymentRoadService {
   private readonly navCtrl = inject(NavController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly loading = inject(BookFlowLoading);
+  private readonly feedback = inject(PageFeedback);
 
   /** Asks whether the customer pays now or later, and goes on with the answer. */
   async showPayTimePopover(): Promise<void> {
@@ -52,8 +55,10 @@ export class BookPaymentRoadService {
       showBackdrop: true,
       cssClass: 'pay-time-popover',
     });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<unknown>();
+    const { data } = await this.loading.whileAsking(async () => {
+      await popover.present();
+      return popover.onDidDismiss<unknown>();
+    });
     if (data === 'now' || data === 'later') {
       await this.payTimeStep(data, {});
     }
@@ -101,7 +106,10 @@ export class BookPaymentRoadService {
     let provider: PaymentProvider;
     try {
       provider = await firstValueFrom(this.paymentsService.getPaymentProviderEnum());
-    } catch {
+    } catch (error) {
+      if (isNoAnswer(error)) {
+        await this.feedback.networkError();
+      }
       return;
     }
     const isSumUp = provider === PaymentProvider.SumUp;

@@ -112,6 +112,40 @@ describe('ConfirmPage modes', () => {
     expect(element.querySelector('.countdown')?.textContent).toBe('Neue E-Mail möglich in: 42 sec');
   });
 
+  it('takes the mode of the latest request when it is entered again from the stack', async () => {
+    const { typeCode, tap, account, page, element, render } = await setup('registration', {
+      account: { confirmPhone: vi.fn(() => of(answer)), resetPasswordConfirmCode: vi.fn(() => of(answer)) },
+    });
+    await typeCode('9999');
+    page.nextSmsWaitSec.set(12);
+    // The registration was left; a reset replaced it and came forward to this page again.
+    account['currentRegistrationRequest'] = undefined;
+    account['currentResetRequest'] = phoneReset;
+    account['phoneNumber'] = phoneReset.phoneNumber;
+    page.ionViewWillEnter();
+    await render();
+    expect(page.isResetProcess).toBe(true);
+    expect(element.querySelector('.sent-to')?.textContent).toContain('+447700900123');
+    expect(page.confirmCode()).toBe('');
+    expect(page.nextSmsWaitSec()).toBe(60);
+    await typeCode('0123');
+    await tap('confirm');
+    expect(account['resetPasswordConfirmCode']).toHaveBeenCalledWith({
+      confirmationCode: '0123',
+      phoneNumber: '+447700900123',
+    });
+    expect(account['confirmPhone']).not.toHaveBeenCalled();
+  });
+
+  it('keeps the typed code and the countdown when entered again for the same request', async () => {
+    const { typeCode, page } = await setup('registration');
+    await typeCode('4321');
+    page.nextSmsWaitSec.set(12);
+    page.ionViewWillEnter();
+    expect(page.confirmCode()).toBe('4321');
+    expect(page.nextSmsWaitSec()).toBe(12);
+  });
+
   it.each<[string, 'registration' | 'reset' | 'email reset', boolean, string, string]>([
     ['an SMS registration', 'registration', false, 'confirmPhone', '+447700900999'],
     ['an e-mail registration (still the phone number)', 'registration', true, 'confirmPhone', '+447700900999'],

@@ -21,6 +21,8 @@ import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.stor
 import { AccountService } from '../../core/account/account.service';
 import { ConfirmCodeRequest } from '../../core/account/confirm-code-request';
 import { LoginResponse } from '../../core/account/login-response';
+import { RegistrationRequest } from '../../core/account/registration-request';
+import { ResetRequest } from '../../core/account/reset-request';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { TranslateService } from '../../core/translate/translate.service';
@@ -30,6 +32,13 @@ import { PageHeaderComponent } from '../../shared/page-header/page-header.compon
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { inputValue } from '../../shared/forms/input-value';
 import { EmailConfirmationText, emailConfirmationTexts } from './email-confirmation-texts';
+
+/** The request whose code the page confirms. */
+interface PendingRequest {
+  kind: 'registration' | 'reset';
+  request: RegistrationRequest | ResetRequest;
+  email: string;
+}
 
 /** Seconds before a new code may be asked for. */
 export const resendWaitSeconds = 60;
@@ -72,11 +81,21 @@ export class ConfirmPage implements AfterViewInit {
   readonly confirmCode = signal('');
   readonly saving = signal(false);
   readonly nextSmsWaitSec = signal(0);
-  /** Fixed when the page is created: a pending reset without a pending registration. */
-  readonly isResetProcess: boolean;
-  userEmail = '';
-  /** Codes go by e-mail; fixed when the page is created. */
-  protected emailMode = false;
+  /**
+   * The pending request the page serves, read again each time the page is entered: the page may
+   * stay in the stack under a later request (a registration left for a password reset).
+   */
+  private readonly pending = signal<PendingRequest | undefined>(undefined);
+  /** A pending reset without a pending registration. */
+  get isResetProcess(): boolean {
+    return this.pending()?.kind === 'reset';
+  }
+  /** The e-mail of the pending request, in e-mail mode. */
+  get userEmail(): string {
+    return this.pending()?.email ?? '';
+  }
+  /** Codes go by e-mail. */
+  protected readonly emailMode = signal(false);
 
   readonly confirmEmailTitle = signal('');
   readonly sendNewEmailText = signal('');
@@ -84,29 +103,53 @@ export class ConfirmPage implements AfterViewInit {
   readonly counterEmailText = signal('');
 
   /** The number the code went to, as the request that opened the page left it. */
-  protected readonly sentToNumber = this.accountService.phoneNumber ?? '';
+  protected readonly sentToNumber = signal('');
 
   /** False when the page opened without a pending request and left. */
-  readonly hasPendingRequest: boolean;
+  get hasPendingRequest(): boolean {
+    return this.pending() !== undefined;
+  }
 
   private timer?: ReturnType<typeof setInterval>;
   private readonly codeField = viewChild<unknown, ElementRef<HTMLIonInputElement>>('codeField', { read: ElementRef });
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.stopTimer());
+    this.takePendingRequest();
+  }
+
+  ionViewWillEnter(): void {
+    this.takePendingRequest();
+  }
+
+  /**
+   * Takes the mode and the identifier from the pending request; a request other than the one the
+   * page last served starts afresh (its own countdown, no code typed). Without one, leaves.
+   */
+  takePendingRequest(): void {
     const registration = this.accountService.currentRegistrationRequest;
     const reset = this.accountService.currentResetRequest;
-    this.isResetProcess = !registration && !!reset;
-    this.hasPendingRequest = !!registration || !!reset;
-    if (!this.hasPendingRequest) {
+    const request = registration ?? reset;
+    if (!request) {
+      this.pending.set(undefined);
+      this.stopTimer();
       void this.navCtrl.navigateRoot('');
       return;
     }
+    this.sentToNumber.set(this.accountService.phoneNumber ?? '');
+    if (this.pending()?.request === request) {
+      return;
+    }
+    this.emailMode.set(this.isEmailConfirmation());
+    this.pending.set({
+      kind: registration ? 'registration' : 'reset',
+      request,
+      email: (registration ? registration.email : reset?.email) ?? '',
+    });
+    this.confirmCode.set('');
     this.saving.set(false);
     this.startTimerForSmsRequest();
-    this.emailMode = this.isEmailConfirmation();
-    if (this.emailMode) {
-      this.userEmail = (registration ? registration.email : reset?.email) ?? '';
+    if (this.emailMode()) {
       this.loadTranslations();
     }
   }
@@ -118,24 +161,24 @@ export class ConfirmPage implements AfterViewInit {
 
   /** The identifier the confirmation sends: the e-mail of an e-mail reset, else the phone number. */
   get identifier(): string {
-    return this.isResetProcess && this.emailMode ? this.userEmail : (this.accountService.phoneNumber ?? '');
+    return this.isResetProcess && this.emailMode() ? this.userEmail : (this.accountService.phoneNumber ?? '');
   }
 
   protected get titleText(): string {
-    return this.emailMode ? this.confirmEmailTitle() : this.text('confirm.toolbarText');
+    return this.emailMode() ? this.confirmEmailTitle() : this.text('confirm.toolbarText');
   }
 
   protected get resendText(): string {
-    return this.emailMode ? this.sendNewEmailText() : this.text('confirm.sendSmsBtnText');
+    return this.emailMode() ? this.sendNewEmailText() : this.text('confirm.sendSmsBtnText');
   }
 
   protected get changeText(): string {
-    return this.emailMode ? this.changeEmailText() : this.text('confirm.changePhoneBtnText');
+    return this.emailMode() ? this.changeEmailText() : this.text('confirm.changePhoneBtnText');
   }
 
   /** The countdown line, such as "You can request a new SMS in: 42 sec". */
   protected get countdownText(): string {
-    const label = this.emailMode ? `${this.counterEmailText()} ` : this.text('confirm.textCounter');
+    const label = this.emailMode() ? `${this.counterEmailText()} ` : this.text('confirm.textCounter');
     return `${label}${this.nextSmsWaitSec()} sec`;
   }
 

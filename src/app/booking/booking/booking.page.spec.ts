@@ -762,6 +762,19 @@ describe('BookingPage actions', () => {
     expect(t.bookButtonService.onBookButtonClicked).toHaveBeenCalledWith(false, false);
   });
 
+  it("marks the book button busy while the flow's run works", async () => {
+    const t = setupBookingPage({ booking: { ...savedBooking(), id: null } });
+    await t.enter();
+    expect(t.query('.book-button ion-spinner')).toBeNull();
+    t.bookButtonService.busy.set(true);
+    await t.render();
+    expect(t.query('.book-button ion-spinner')).not.toBeNull();
+    expect(t.query('.book-button')?.getAttribute('aria-busy')).toBe('true');
+    t.bookButtonService.busy.set(false);
+    await t.render();
+    expect(t.query('.book-button ion-spinner')).toBeNull();
+  });
+
   it('runs the update flow only for a changed saved booking', async () => {
     const t = setupBookingPage({ booking: savedBooking() });
     await t.enter();

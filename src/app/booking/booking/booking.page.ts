@@ -9,6 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -67,6 +68,7 @@ import { addSquareScript } from './square-script';
     DatePipe,
     IonHeader,
     IonButton,
+    IonSpinner,
     IconComponent,
     IonContent,
     IonList,
@@ -104,6 +106,8 @@ export class BookingPage implements AfterViewInit {
 
   protected readonly draft = inject(BookingDraftStore);
   protected readonly bookButtonService = inject(BookButtonService);
+  /** The main button's run is working: its busy mark shows from the tap on. */
+  protected readonly flowBusy = this.bookButtonService.busy;
   protected readonly enums = inject(EnumsService);
   protected readonly entry = inject(BookingEntryService);
   private readonly handOver = inject(BookingHandOverStore);

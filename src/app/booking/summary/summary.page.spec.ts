@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '../../core/ui-kit/alert-controller';
@@ -104,6 +105,7 @@ function setup(options: Setup = {}) {
     applyPromocode: vi.fn((_request: PromocodeRequest) => (options.promocode ? options.promocode() : of(welcome10))),
   };
   const bookBtnService = {
+    busy: signal(false),
     onBookButtonClicked: vi.fn(async () => undefined),
     updateBooking: vi.fn(async () => undefined),
   };

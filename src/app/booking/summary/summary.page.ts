@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -38,6 +39,7 @@ const defaultPromocodeError = 'Invalid promocode';
     FormsModule,
     IonHeader,
     IonButton,
+    IonSpinner,
     IonContent,
     IonList,
     IonInput,
@@ -63,6 +65,8 @@ export class SummaryPage {
   readonly draft = inject(BookingDraftStore);
   private readonly bonusesService = inject(BonusesService);
   readonly bookBtnService = inject(BookButtonService);
+  /** The main button's run is working: its busy mark shows from the tap on. */
+  protected readonly flowBusy = this.bookBtnService.busy;
 
   /** The promocode as typed. */
   readonly promocode = signal('');

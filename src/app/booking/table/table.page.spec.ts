@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '../../core/ui-kit/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -269,15 +270,26 @@ describe('TablePage month strip', () => {
     ).toMatchObject({ month: 12, dayOfTheMonth: 3 });
   });
 
-  it('a failed month hides the indicator and leaves the calendar empty without a message', async () => {
-    const { page, enter, loader, alertCtrl, grid } = setup({ dates: () => throwError(() => new Error('offline')) });
+  it.each<[string, unknown, boolean]>([
+    ['refused: no message', new HttpErrorResponse({ status: 400, error: { message: 'No location' } }), false],
+    ['unanswered: the network alert', new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), true],
+  ])('a failed month hides the indicator and leaves the calendar empty; %s', async (_name, failure, alerted) => {
+    const { page, enter, loader, alertCtrl, grid } = setup({ dates: () => throwError(() => failure) });
+    alertCtrl.create.mockResolvedValue({ present: vi.fn(async () => undefined) });
     await enter();
+    await flushTasks();
 
     expect(page.month()).toEqual([]);
     expect(grid()).toEqual([]);
     expect(page.inProgress).toBe(false);
     expect(loader.dismiss).toHaveBeenCalled();
-    expect(alertCtrl.create).not.toHaveBeenCalled();
+    if (alerted) {
+      expect(alertCtrl.create).toHaveBeenCalledExactlyOnceWith(
+        expect.objectContaining({ subHeader: 'Network error', message: 'Check internet connection and try again' }),
+      );
+    } else {
+      expect(alertCtrl.create).not.toHaveBeenCalled();
+    }
   });
 
   it('the arrows move the strip by 200 px from where a swipe left it, within its ends', async () => {
@@ -426,18 +438,24 @@ describe('TablePage choosing a time', () => {
     expect(navCtrl.navigateBack).toHaveBeenCalledExactlyOnceWith('booking');
   });
 
-  it('a second tap while the first time is being written changes nothing more', async () => {
+  it('a second tap while the first time is being priced changes nothing: mark and booking agree', async () => {
     const pending = new Subject<BookableService[]>();
     const booking = newBooking();
-    const { bookingService, enter, render, dayButton, slotButton, navCtrl, servicesService } = setup({
+    const { bookingService, enter, render, dayButton, slotButton, navCtrl, servicesService, element } = setup({
       booking,
       prices: () => pending,
     });
     await enter();
     dayButton('Thursday, November 7, 2030')!.click();
     await render();
+    expect(element.querySelector('ion-progress-bar.pricing')).toBeNull();
     slotButton('10:00')!.click();
+    await render();
     slotButton('10:30')!.click();
+    await render();
+    expect(element.querySelector('ion-progress-bar.pricing')).not.toBeNull();
+    expect(slotButton('10:00')!.getAttribute('aria-pressed')).toBe('true');
+    expect(slotButton('10:30')!.getAttribute('aria-pressed')).toBe('false');
     pending.next([haircut]);
     await flushTasks();
 

@@ -18,11 +18,13 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription, take } from 'rxjs';
 import { OrgService } from '../../core/org/org.service';
 import { ScreenText } from '../../core/settings/screen-text.service';
+import { isNoAnswer } from '../../shared/base/error-message';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { BookingApiService } from '../../shared/booking/booking-api.service';
@@ -46,6 +48,7 @@ import { mondayFirstWeekdayKeys, sundayFirstWeekdayKeys } from './weekday-keys';
   imports: [
     PageHeaderComponent,
     IonHeader,
+    IonProgressBar,
     IonButton,
     IconComponent,
     IonContent,
@@ -102,8 +105,11 @@ export class TablePage implements OnInit, OnDestroy {
   /** The calendar day of `slotToEdit`, in the device's zone; none when it has no readable date. */
   private slotToEditDate?: Date;
   private monthLoad?: Subscription;
-  /** Set once a time was tapped: the page is on its way back. */
-  private leaving = false;
+  /**
+   * Set once a time was tapped: its price is being asked and the page is on its way back. Further
+   * taps change nothing, so the mark and the booking's time stay the same.
+   */
+  protected readonly leaving = signal(false);
   private readonly dayLabels = new Map<string, string>();
   private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
   private readonly slotList = viewChild<ElementRef<HTMLElement>>('slotList');
@@ -127,7 +133,7 @@ export class TablePage implements OnInit, OnDestroy {
     if (!this.draft.booking()) {
       return;
     }
-    this.leaving = false;
+    this.leaving.set(false);
     this.slotToEdit = this.draft.timeSlot();
     this.slotToEditDate = dates.readSlotDate(this.slotToEdit);
     this.initializeMonths();
@@ -180,7 +186,13 @@ export class TablePage implements OnInit, OnDestroy {
           this.month.set(dates.weeksOf(weeks));
           this.selectEditedDay(entry);
         },
-        error: () => this.loading.hide(),
+        error: (error: unknown) => {
+          this.loading.hide();
+          // A month that cannot be reached is said so; a refused one stays quietly empty.
+          if (isNoAnswer(error)) {
+            void this.feedback.networkError();
+          }
+        },
         complete: () => this.loading.hide(),
       });
   }
@@ -216,6 +228,9 @@ export class TablePage implements OnInit, OnDestroy {
 
   /** Marks the time; with `save` it goes into the booking and the page returns. */
   selectSlot(slot: TimeSlot, save = false): void {
+    if (this.leaving()) {
+      return;
+    }
     this.selectedSlot.set(slot);
     if (save) {
       this.updateAndClose();
@@ -225,10 +240,10 @@ export class TablePage implements OnInit, OnDestroy {
   /** Writes the marked time into the booking (which re-prices its services) and goes back, also after a failure. */
   updateAndClose(): void {
     const slot = this.selectedSlot();
-    if (!slot || this.leaving) {
+    if (!slot || this.leaving()) {
       return;
     }
-    this.leaving = true;
+    this.leaving.set(true);
     const fail = (error: unknown) => {
       console.error('Error updating time slot:', error);
       this.closeModal();

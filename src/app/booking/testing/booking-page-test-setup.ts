@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController } from '../../core/ui-kit/alert-controller';
@@ -183,6 +184,7 @@ export function setupBookingPage(options: BookingPageSetup = {}) {
     setItem: vi.fn(),
   };
   const bookButtonService = {
+    busy: signal(false),
     onBookButtonClicked: vi.fn(async () => undefined),
     updateBooking: vi.fn(async () => undefined),
     onPayTimeSelected: vi.fn(async () => undefined),

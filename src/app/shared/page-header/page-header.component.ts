@@ -4,6 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { OfflineBannerComponent } from '../offline-banner/offline-banner.component';
 import { AccountMenu } from './account-menu.service';
 
 /** What the toolbar's start button does: go back, close a window, or nothing (no button). */
@@ -11,7 +12,8 @@ export type PageHeaderStart = 'back' | 'close' | 'none';
 
 /**
  * A page's toolbar: the back (or close) button, the title and, where the page offers it, the
- * account button. By default it is the phone's toolbar, hidden in the wide layout.
+ * account button. By default it is the phone's toolbar, hidden in the wide layout; below it, in
+ * both layouts, the line that says the device is offline.
  *
  * Further controls are projected: `[slot=start]` beside the back button, `[slot=end]` as the
  * end group of a toolbar without the account button, and `[pageHeaderEnd]` before the account
@@ -19,7 +21,7 @@ export type PageHeaderStart = 'back' | 'close' | 'none';
  */
 @Component({
   selector: 'app-page-header',
-  imports: [IonToolbar, IonButtons, IonButton, IconComponent, IonTitle],
+  imports: [IonToolbar, IonButtons, IonButton, IconComponent, IonTitle, OfflineBannerComponent],
   templateUrl: './page-header.component.html',
   styleUrl: './page-header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
