@@ -215,7 +215,8 @@ test.describe('location page', () => {
     const shop = locationPage(page);
     await expect(shop.locator('.title')).toHaveText('Orvenhall Harbourside');
     await expect(shop.locator('.photo-band img')).toHaveAttribute('src', '/demo-assets/catalogue/loc-harbour.svg');
-    await expect(shop.locator('ion-header')).toHaveCount(0);
+    // With a photo there is no toolbar; the wide layout keeps its top bar.
+    await expect(shop.locator('ion-header app-page-header')).toHaveCount(0);
     await expect(shop.locator('.location-card > ion-card-header location-rating .count')).toHaveText('(312)');
 
     // The map, made by the (stand-in) maps provider with the app's settings.

@@ -62,7 +62,7 @@ async function fillCart(page: Page, names: string[]): Promise<void> {
     await productPage(page).locator('.to-cart').click();
     await alert(page).locator('button', { hasText: 'OK' }).click();
     await expect(alert(page)).toHaveCount(0);
-    await productPage(page).locator('.back-button').click();
+    await productPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/products$/);
   }
   await list(page).locator('app-cart-button ion-button').locator('visible=true').click();

@@ -82,12 +82,12 @@ test.describe('a catalogue of many categories', () => {
     // Back from a service the list loads again.
     await row(page, 'svc-loose-0').click();
     await expect(page).toHaveURL(/\/service\/svc-loose-0$/);
-    await page.locator('app-service ion-header .back-button').click();
+    await page.locator('app-service').getByRole('button', { name: 'Back' }).click();
     await expect(headerNames(page)).toHaveText(headerTexts(70));
     await expect(below).toHaveAttribute('data-built', 'first');
 
     await row(page, 'svc-loose-0').click();
-    await page.locator('app-service ion-header .back-button').click();
+    await page.locator('app-service').getByRole('button', { name: 'Back' }).click();
     await expect(servicesList(page).locator('app-load-failed')).toBeVisible();
     await expect(headerNames(page)).toHaveText(headerTexts(70));
   });

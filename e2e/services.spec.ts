@@ -109,7 +109,7 @@ test.describe('the services list', () => {
     await row(page, 'svc-wax').click();
     await expect(page).toHaveURL(/\/service\/svc-wax$/);
     await expect(servicePage(page).locator('.title-item .name')).toHaveText('Nose & Ear Wax');
-    await servicePage(page).locator('ion-header .back-button').click();
+    await servicePage(page).getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/services$/);
     await expect(row(page, 'svc-wax')).toBeVisible();
   });
@@ -119,7 +119,7 @@ test.describe('the services list', () => {
     await servicesList(page).locator('.category-header', { hasText: 'Beard & Shave' }).click();
     await row(page, 'cat-beardsvc-hot-towel-shave').click();
     await expect(page).toHaveURL(/\/service\/svc-hot-towel-shave$/);
-    await servicePage(page).locator('ion-header .back-button').click();
+    await servicePage(page).getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/services$/);
     await expect(row(page, 'cat-beardsvc-hot-towel-shave')).toBeVisible();
     await expect(row(page, 'cat-haircutssvc-skin-fade')).toBeHidden();
@@ -130,7 +130,7 @@ test.describe('the services list', () => {
     await servicesList(page).locator('.category-header', { hasText: 'Beard & Shave' }).click();
     await row(page, 'cat-beardsvc-hot-towel-shave').click();
     await expect(page).toHaveURL(/\/service\/svc-hot-towel-shave$/);
-    await servicePage(page).locator('ion-header .back-button').click();
+    await servicePage(page).getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/tabs\/services$/);
     await expect(page.locator('app-tabs ion-tab-bar')).toBeVisible();
     await expect(row(page, 'cat-beardsvc-hot-towel-shave')).toBeVisible();
@@ -142,7 +142,7 @@ test.describe('the services list', () => {
   test('a service opened by its address goes back to the services tab', async ({ page }) => {
     await page.goto('/service/svc-wax');
     await expect(servicePage(page).locator('.title-item .name')).toHaveText('Nose & Ear Wax');
-    await servicePage(page).locator('ion-header .back-button').click();
+    await servicePage(page).getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/tabs\/services$/);
     await expect(page.locator('app-tabs ion-tab-bar')).toBeVisible();
   });
@@ -374,7 +374,7 @@ test.describe('accessibility and look', () => {
       await page.setViewportSize(viewport);
       await page.goto('/service/svc-classic-cut');
       await expect(servicePage(page).locator('.title-card .card-title')).toHaveText('Classic Scissor Cut');
-      await expect(servicePage(page).locator('ion-header')).toHaveCount(0);
+      await expect(servicePage(page).locator('ion-header app-page-header')).toHaveCount(0);
       await page.waitForTimeout(800);
       await page.screenshot({ path: `/tmp/service-photo-${layout}.png` });
       expect(await seriousViolations(page, 'app-service')).toEqual([]);

@@ -3,6 +3,7 @@ import { seriousViolations } from './support/axe';
 import { blockOutsideRequests } from './support/block-outside';
 import { waitForStore, writeStored } from './support/device-store';
 import { noCardProvider } from './support/booking-road';
+import { navigateInApp } from './support/navigate-in-app';
 
 const summary = (page: Page) => page.locator('app-summary');
 const appliedLines = (page: Page) => summary(page).locator('app-applied-bonuses .bonus');
@@ -12,14 +13,6 @@ const alert = (page: Page) => page.locator('ion-alert');
 const isPost = (path: string | RegExp) => (request: Request) =>
   request.method() === 'POST' &&
   (typeof path === 'string' ? new URL(request.url()).pathname === path : path.test(new URL(request.url()).pathname));
-
-/** Opens a page the way the app navigates, without reloading it (the booking lives in memory). */
-async function navigateInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState({ navigationId: 10_000 }, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-  }, path);
-}
 
 /** Logs the demo customer in: her loyalty card carries a personal discount. */
 async function logIn(page: Page): Promise<void> {

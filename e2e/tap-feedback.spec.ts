@@ -2,7 +2,7 @@ import { Page, Route, expect, test } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { blockOutsideRequests } from './support/block-outside';
 import { logIn } from './support/demo-customer';
-import { openInApp } from './support/in-app';
+import { navigateInApp } from './support/navigate-in-app';
 import { answerLate } from './support/late-answer';
 import { noCardProvider, offeredOnlyAt } from './support/booking-road';
 
@@ -35,7 +35,7 @@ async function openFreeDay(page: Page, day: number): Promise<void> {
   await page.locator('app-service .book-button').click();
   await expect(page).toHaveURL(/\/booking$/);
   await expect(booking(page).locator('app-service-item').first()).toBeVisible();
-  await openInApp(page, '/table');
+  await navigateInApp(page, '/table');
   const free = table(page).locator('button.day:not([disabled])');
   await expect(table(page).locator('button.day').first()).toBeVisible();
   if ((await free.count()) <= day) {
@@ -86,7 +86,7 @@ test.describe('the time table while a price is asked (phone)', () => {
 
     await expect(page).toHaveURL(/\/booking$/, { timeout: 15_000 });
     await expect(bookedTime(page)).toContainText(time);
-    await openInApp(page, '/table');
+    await navigateInApp(page, '/table');
     await expect(table(page).locator('button.slot[aria-pressed="true"]')).toHaveText(time);
   });
 });

@@ -18,6 +18,7 @@ import { MobilePlatform } from '../../core/apps/mobile-platform';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { NativeAppPromptComponent } from '../../shared/native-app-prompt/native-app-prompt.component';
+import { WideTitleComponent } from '../../shared/page-header/wide-title.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { BookingApiService } from '../../shared/booking/booking-api.service';
@@ -32,6 +33,7 @@ import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.stor
   selector: 'app-saved',
   imports: [
     PageHeaderComponent,
+    WideTitleComponent,
     IonHeader,
     IonContent,
     IonCard,

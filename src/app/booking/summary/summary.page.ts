@@ -16,6 +16,7 @@ import { BonusesService } from '../../loyalty/bonuses.service';
 import { PriceChangeType } from '../../shared/models/price-change-type';
 import { PromocodeRequest } from '../../shared/models/promocode-request';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
+import { WideTitleComponent } from '../../shared/page-header/wide-title.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { AppliedBonusesComponent } from '../applied-bonuses/applied-bonuses.component';
@@ -36,6 +37,7 @@ const defaultPromocodeError = 'Invalid promocode';
   selector: 'app-summary',
   imports: [
     PageHeaderComponent,
+    WideTitleComponent,
     FormsModule,
     IonHeader,
     IonButton,

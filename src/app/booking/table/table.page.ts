@@ -26,6 +26,8 @@ import { OrgService } from '../../core/org/org.service';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { isNoAnswer } from '../../shared/base/error-message';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
+import { WideTitleComponent } from '../../shared/page-header/wide-title.component';
+import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { BookingApiService } from '../../shared/booking/booking-api.service';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
@@ -47,6 +49,8 @@ import { mondayFirstWeekdayKeys, sundayFirstWeekdayKeys } from './weekday-keys';
   selector: 'app-table',
   imports: [
     PageHeaderComponent,
+    SmartBarComponent,
+    WideTitleComponent,
     IonHeader,
     IonProgressBar,
     IonButton,

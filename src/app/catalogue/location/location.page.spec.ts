@@ -212,7 +212,7 @@ describe('LocationPage location', () => {
   it('shows the photo band with its own back button instead of the header', async () => {
     const { element, enter } = setup({ location: () => of({ ...harbour(), photoUrl: '/demo-assets/x.svg' }) });
     await enter();
-    expect(element.querySelector('ion-header')).toBeNull();
+    expect(element.querySelector('ion-header app-page-header')).toBeNull();
     expect(element.querySelector<HTMLImageElement>('.photo-band img')?.getAttribute('src')).toBe('/demo-assets/x.svg');
     expect(element.querySelector('.photo-back')).not.toBeNull();
     expect(element.querySelector('.location-card.over-photo')).not.toBeNull();

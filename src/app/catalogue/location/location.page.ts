@@ -26,6 +26,8 @@ import { LoadFailure } from '../../shared/base/load-failure';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { BackNavigation } from '../../shared/navigation/back-navigation.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { WideTitleComponent } from '../../shared/page-header/wide-title.component';
+import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { LocationsService } from '../../shared/catalogue/locations.service';
 import { Location } from '../../shared/models/location';
@@ -46,6 +48,8 @@ import { workingFrameText } from './working-frame-text';
   selector: 'app-location',
   imports: [
     PageHeaderComponent,
+    SmartBarComponent,
+    WideTitleComponent,
     NgTemplateOutlet,
     IonHeader,
     IonButton,

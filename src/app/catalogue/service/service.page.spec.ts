@@ -201,7 +201,7 @@ describe('ServicePage prices and screen', () => {
 
   it('with a photo shows the photo and a title card instead of the toolbar', () => {
     const { element } = setup({ state: { service: { ...classicCut(), photo: '/demo-assets/cut.jpg' } } });
-    expect(element.querySelector('ion-header')).toBeNull();
+    expect(element.querySelector('ion-header app-page-header')).toBeNull();
     expect(element.querySelector('img.photo')?.getAttribute('src')).toBe('/demo-assets/cut.jpg');
     expect(text(element.querySelector('.title-card .card-title'))).toBe('Classic Scissor Cut');
     expect(element.querySelector('.photo-back')).not.toBeNull();

@@ -18,6 +18,8 @@ import { LoadFailure } from '../../shared/base/load-failure';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { BackNavigation } from '../../shared/navigation/back-navigation.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
+import { WideTitleComponent } from '../../shared/page-header/wide-title.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { DurationFormatter } from '../../shared/catalogue/duration-formatter.service';
 import { BookableService } from '../../shared/models/bookable-service';
@@ -36,6 +38,8 @@ import { ServicePageState } from './service-page-state';
   selector: 'app-service',
   imports: [
     PageHeaderComponent,
+    WideTitleComponent,
+    SmartBarComponent,
     NgTemplateOutlet,
     IonHeader,
     IonButton,

@@ -20,6 +20,8 @@ import { ScreenText } from '../../core/settings/screen-text.service';
 import { LoadFailure } from '../../shared/base/load-failure';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { WideTitleComponent } from '../../shared/page-header/wide-title.component';
+import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { BookableService } from '../../shared/models/bookable-service';
 import { LookbookItem } from '../../shared/models/lookbook-item';
@@ -53,6 +55,8 @@ export const backCheckDelayMs = 100;
   selector: 'app-stylist',
   imports: [
     PageHeaderComponent,
+    SmartBarComponent,
+    WideTitleComponent,
     NgTemplateOutlet,
     IonHeader,
     IonButton,

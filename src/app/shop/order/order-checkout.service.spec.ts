@@ -5,7 +5,15 @@ import { amelia } from '../../loyalty/testing/loyalty-page-test-setup';
 import { Order } from '../../shared/models/order';
 import { OrderSaveResult } from '../../shared/models/order-save-result';
 import { OrdersService } from '../../shared/shop/orders.service';
-import { OrderTestOptions, ameliaAddress, clay, orderPageProviders, ukDelivery } from '../testing/order-test-setup';
+import {
+  OrderTestOptions,
+  ameliaAddress,
+  clay,
+  collection,
+  orderPageProviders,
+  ukDelivery,
+} from '../testing/order-test-setup';
+import { CheckoutBlocker } from './checkout-blocker';
 import { OrderCheckout } from './order-checkout.service';
 
 function setup(options: OrderTestOptions & { order?: Order } = {}) {
@@ -49,5 +57,17 @@ describe('OrderCheckout', () => {
     expect(orders.order?.items).toHaveLength(1);
     await road.checkout();
     expect(http.post.mock.calls.filter(([url]) => url.endsWith('api/orders'))).toHaveLength(2);
+  });
+
+  it.each<[string, Partial<Order>, CheckoutBlocker | null, boolean]>([
+    ['no method', { deliveryMethod: undefined }, 'delivery-method', false],
+    ['shipping without an address', { deliveryMethod: { ...ukDelivery(), address: undefined } }, 'address', false],
+    ['collection without a location', { deliveryMethod: collection() }, 'location', false],
+    ['shipping with an address', {}, null, true],
+    ['no lines but a complete method', { items: [] }, null, false],
+  ])('with %s the order lacks %s', (_name, change, blocker, canCheckout) => {
+    const { road } = setup({ order: { ...shippedCart(), ...change } });
+    expect(road.checkoutBlocker).toBe(blocker);
+    expect(road.canCheckout).toBe(canCheckout);
   });
 });

@@ -12,6 +12,7 @@ import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.stor
 import { DeliveryMethod } from '../../shared/models/delivery-method';
 import { PaymentRoad } from '../../shared/models/payment-road';
 import { OrdersService } from '../../shared/shop/orders.service';
+import { CheckoutBlocker } from './checkout-blocker';
 
 /**
  * The order page's way out: placing a new order or heading for card payment, saving the changes
@@ -45,11 +46,19 @@ export class OrderCheckout {
 
   /** Lines, a method, and the method's location or address. */
   get canCheckout(): boolean {
+    return this.ordersService.getCartItems().length > 0 && this.checkoutBlocker === null;
+  }
+
+  /** What the order still needs before it can be sent, beside its lines; null when nothing. */
+  get checkoutBlocker(): CheckoutBlocker | null {
     const method = this.method;
-    if (this.ordersService.getCartItems().length === 0 || !method) {
-      return false;
+    if (!method) {
+      return 'delivery-method';
     }
-    return method.isShipping ? !!method.address : !!method.location;
+    if (method.isShipping) {
+      return method.address ? null : 'address';
+    }
+    return method.location ? null : 'location';
   }
 
   /**

@@ -43,6 +43,7 @@ import { OrdersService } from '../../shared/shop/orders.service';
 import { ProductsService } from '../products.service';
 import { orderDate } from '../orders/order-date';
 import { CartItemComponent } from './cart-item/cart-item.component';
+import { CHECKOUT_BLOCKER_TEXTS } from './checkout-blocker';
 import { OrderCheckout } from './order-checkout.service';
 import { StatusEntry } from './status-entry';
 
@@ -144,6 +145,15 @@ export class OrderPage implements AfterViewInit {
   /** Lines, a method, and the method's location or address. */
   get canCheckout(): boolean {
     return this.road.canCheckout;
+  }
+
+  /** Why the place-order button is disabled, for a new order with lines; empty otherwise. */
+  protected get checkoutBlockedText(): string {
+    const blocker = this.road.checkoutBlocker;
+    if (!this.isNewOrder || this.items.length === 0 || blocker === null) {
+      return '';
+    }
+    return this.text(CHECKOUT_BLOCKER_TEXTS[blocker]);
   }
 
   get fullPrice(): number {

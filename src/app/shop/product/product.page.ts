@@ -10,6 +10,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { PriceComponent } from '../../shared/rows/price/price.component';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
+import { WideTitleComponent } from '../../shared/page-header/wide-title.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { CartButtonComponent } from '../cart-button/cart-button.component';
@@ -25,6 +26,7 @@ import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallba
   selector: 'app-product',
   imports: [
     PageHeaderComponent,
+    WideTitleComponent,
     IonHeader,
     IonButtons,
     IonButton,

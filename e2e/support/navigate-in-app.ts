@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
-/** Opens `path` inside the running app, as a tap on a link would (the booking and the history stay). */
-export async function openInApp(page: Page, path: string): Promise<void> {
+/** Opens a page the way the app navigates, without reloading it (what the app holds in memory stays). */
+export async function navigateInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((target) => {
     history.pushState({ navigationId: 10_000 }, '', target);
     window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
