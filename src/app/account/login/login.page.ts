@@ -25,6 +25,7 @@ import { PhoneNumber } from '../../shared/models/phone-number';
 import { PhoneInputComponent } from '../../shared/phone-input/phone-input.component';
 import { LoginPageState } from '../../shared/account/login-page-state';
 import { followControls } from '../../shared/forms/follow-controls';
+import { OrganizationGate } from '../../shared/base/organization-gate.service';
 
 /**
  * Logs a customer in by phone number and password, then returns to where the login was asked
@@ -53,8 +54,7 @@ export class LoginPage {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
+  private readonly gate = inject(OrganizationGate);
 
   protected readonly inputValue = inputValue;
   protected readonly isMarked = isMarked;
@@ -74,7 +74,7 @@ export class LoginPage {
 
   constructor() {
     followControls(() => [this.form, ...Object.values(this.form.controls)]);
-    this.arrival.organization$.pipe(take(1)).subscribe({
+    this.gate.arrival().pipe(take(1)).subscribe({
       next: (organization) => this.form.controls.phone.setValue({ code: organization?.phoneCode ?? '', phone: '' }),
       error: () => undefined,
     });

@@ -24,6 +24,7 @@ import { PasswordFieldsComponent } from '../../shared/forms/password-fields.comp
 import { PhoneNumber } from '../../shared/models/phone-number';
 import { PhoneInputComponent } from '../../shared/phone-input/phone-input.component';
 import { followControls } from '../../shared/forms/follow-controls';
+import { OrganizationGate } from '../../shared/base/organization-gate.service';
 
 const emailLabel = 'Email';
 
@@ -55,8 +56,7 @@ export class ResetPage {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
+  private readonly gate = inject(OrganizationGate);
 
   protected readonly inputValue = inputValue;
   protected readonly isMarked = isMarked;
@@ -76,7 +76,7 @@ export class ResetPage {
 
   constructor() {
     followControls(() => [this.form, ...Object.values(this.form.controls)]);
-    this.arrival.organization$.pipe(take(1)).subscribe({
+    this.gate.arrival().pipe(take(1)).subscribe({
       next: (organization) => {
         this.form.controls.phone.setValue({ code: organization?.phoneCode ?? '', phone: '' });
         if (this.isEmailConfirmation()) {

@@ -23,6 +23,7 @@ import { PageHeaderComponent } from '../../shared/page-header/page-header.compon
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { displayEmail, displayName, displayPhone } from './customer-display';
 import { TEST_USER_ID } from './test-user-id';
+import { pageLoadState } from '../../shared/base/page-load-state';
 
 /**
  * The logged-in customer's menu: name, phone and e-mail, the ways to the bookings, orders and
@@ -53,9 +54,7 @@ export class UserPage {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
-  private readonly loading = this.feedback.loadingOverlay();
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
+  private readonly loading = pageLoadState();
 
   protected get organization(): Organization | undefined {
     return this.screen.organization;

@@ -53,6 +53,8 @@ import { WaitingListService } from '../waiting-list.service';
 import { BookingEntryService } from './booking-entry.service';
 import { BookingTarget, canShowPayButton, pickerFor, rowValidity } from './booking-page-rules';
 import { addSquareScript } from './square-script';
+import { OrganizationGate } from '../../shared/base/organization-gate.service';
+import { pageLoadState } from '../../shared/base/page-load-state';
 
 /**
  * The booking being made or changed: one row per part of it (location, address, stylist,
@@ -100,9 +102,8 @@ export class BookingPage implements AfterViewInit {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
-  private readonly loading = this.feedback.loadingOverlay();
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
+  private readonly loading = pageLoadState();
+  private readonly gate = inject(OrganizationGate);
 
   protected readonly draft = inject(BookingDraftStore);
   protected readonly bookButtonService = inject(BookButtonService);
@@ -133,7 +134,7 @@ export class BookingPage implements AfterViewInit {
   constructor() {
     this.entry.start(() => this.navigateTo('locations'));
     this.entry.checkNotesActivation({ show: () => this.loading.show(), hide: () => this.loading.hide() });
-    this.arrival.organization$.pipe(take(1)).subscribe({
+    this.gate.arrival().pipe(take(1)).subscribe({
       next: (organization) => this.hideStreetAddress.set(!!organization?.streetAddressHidden),
       error: () => undefined,
     });
@@ -244,7 +245,7 @@ export class BookingPage implements AfterViewInit {
   /** Labels the book button once the organization is there. */
   initButtonText(): void {
     const arrival: Observable<Organization | null> =
-      this.screen.organization && this.screen.settings ? of(null) : this.arrival.organization$.pipe(take(1));
+      this.screen.organization && this.screen.settings ? of(null) : this.gate.arrival().pipe(take(1));
     arrival.subscribe({
       next: (organization: Organization | null) => {
         void this.orgService.getCurrentLocale().then((locale) => {

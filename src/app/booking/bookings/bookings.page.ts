@@ -35,7 +35,6 @@ import { AccountService } from '../../core/account/account.service';
 import { BookingState } from '../../core/enums/booking-state';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { OrgService } from '../../core/org/org.service';
-import { LoadFailure } from '../../shared/base/load-failure';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
@@ -49,6 +48,8 @@ import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallba
 import { WaitingListBasePage } from '../waiting-list-cards/base/waiting-list-base.page';
 import { WaitingListItemComponent } from '../waiting-list-cards/item/waiting-list-item.component';
 import { BookingsTab, tabFromQuery } from './bookings-tab';
+import { OrganizationGate } from '../../shared/base/organization-gate.service';
+import { pageLoadState } from '../../shared/base/page-load-state';
 
 /** The bookings shown at first and added each time the list is scrolled to its end. */
 export const bookingsPageSize = 20;
@@ -95,15 +96,8 @@ export class BookingsPage extends WaitingListBasePage {
   private readonly accountService = inject(AccountService);
   private readonly navCtrl = inject(NavController);
   private readonly orgService = inject(OrgService);
-  private readonly loading = this.feedback.loadingOverlay();
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
-  protected readonly loadFailure = new LoadFailure();
-
-  /** True while the page's loading overlay is up. */
-  get inProgress(): boolean {
-    return this.loading.inProgress;
-  }
+  protected readonly loading = pageLoadState();
+  private readonly gate = inject(OrganizationGate);
 
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
@@ -139,7 +133,7 @@ export class BookingsPage extends WaitingListBasePage {
   /** Shows a tab and loads what it lists. */
   onGoToTab(tab: string | null | undefined): Promise<void> {
     const load = ++this.loads;
-    this.loadFailure.clear();
+    this.loading.failure.clear();
     this.bookingsLoading.set(true);
     const shown = tabFromQuery(tab);
     this.tabSelected.set(shown);
@@ -284,7 +278,7 @@ export class BookingsPage extends WaitingListBasePage {
   );
 
   /** Empty texts wait until nothing is loading. */
-  protected readonly settled = computed(() => !this.bookingsLoading() && !this.inProgress);
+  protected readonly settled = computed(() => !this.bookingsLoading() && !this.loading.inProgress());
 
   protected readonly hasBookings = computed(() => (this.bookings()?.length ?? 0) > 0);
 
@@ -310,7 +304,7 @@ export class BookingsPage extends WaitingListBasePage {
   }
 
   private async open(): Promise<void> {
-    this.arrival.organization$.pipe(take(1)).subscribe({
+    this.gate.arrival().pipe(take(1)).subscribe({
       next: () => void this.orgService.getCurrentLocale().then((locale) => this.locale.set(locale)),
       error: () => undefined,
     });
@@ -328,7 +322,7 @@ export class BookingsPage extends WaitingListBasePage {
 
   /** The tab's list could not be loaded: the notice's button loads the tab shown again. */
   private showTabLoadFailure(): void {
-    this.loadFailure.show(() => void this.onGoToTab(this.tabSelected()));
+    this.loading.failure.show(() => void this.onGoToTab(this.tabSelected()));
   }
 
   private async storedCustomerId(): Promise<string | undefined> {

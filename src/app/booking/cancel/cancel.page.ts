@@ -79,8 +79,6 @@ export class CancelPage implements OnDestroy {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
 
   private readonly api = inject(BookingApiService);
   private readonly draft = inject(BookingDraftStore);

@@ -11,7 +11,6 @@ import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../../core/account/account.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
@@ -19,6 +18,8 @@ import { BonusItemComponent } from '../bonus-item/bonus-item.component';
 import { BonusesService } from '../bonuses.service';
 import { Bonus } from '../../shared/models/bonus';
 import { SpecialBonus } from '../../shared/models/special-bonus';
+import { OrganizationGate } from '../../shared/base/organization-gate.service';
+import { pageLoadState } from '../../shared/base/page-load-state';
 
 /** A special bonus of the logged-in customer, such as the birthday bonus, with a way to book. */
 @Component({
@@ -44,10 +45,8 @@ export class SpecialBonusPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
-  private readonly loading = this.feedback.loadingOverlay();
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
+  private readonly loading = pageLoadState();
+  private readonly gate = inject(OrganizationGate);
 
   private readonly route = inject(ActivatedRoute);
   private readonly bonusesService = inject(BonusesService);
@@ -102,7 +101,7 @@ export class SpecialBonusPage implements OnInit {
 
   async initButtonText(): Promise<void> {
     try {
-      await firstValueFrom(this.arrival.organization$);
+      await firstValueFrom(this.gate.arrival());
     } catch {
       return;
     }

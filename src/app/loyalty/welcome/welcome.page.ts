@@ -12,7 +12,6 @@ import { AccountService } from '../../core/account/account.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
@@ -21,6 +20,8 @@ import { BonusesService } from '../bonuses.service';
 import { Bonus } from '../../shared/models/bonus';
 import { SpecialBonus } from '../../shared/models/special-bonus';
 import { plainReferralCode, referralCodeKey, referralCodeSeconds } from './referral-code';
+import { OrganizationGate } from '../../shared/base/organization-gate.service';
+import { pageLoadState } from '../../shared/base/page-load-state';
 
 /**
  * The landing page of a welcome or referral link: keeps the link's referral code for a later
@@ -50,10 +51,8 @@ export class WelcomePage implements OnInit {
   private readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
-  private readonly loading = this.feedback.loadingOverlay();
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
+  private readonly loading = pageLoadState();
+  private readonly gate = inject(OrganizationGate);
 
   private readonly route = inject(ActivatedRoute);
   private readonly bonusesService = inject(BonusesService);
@@ -114,7 +113,7 @@ export class WelcomePage implements OnInit {
 
   async initButtonText(): Promise<void> {
     try {
-      await firstValueFrom(this.arrival.organization$);
+      await firstValueFrom(this.gate.arrival());
     } catch {
       return;
     }

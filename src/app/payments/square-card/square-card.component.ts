@@ -21,6 +21,7 @@ import { cardErrorOf } from '../card-entry/card-error';
 import { SquareLocationDetails } from '../models/square-location-details';
 import { ProviderScriptsService } from '../provider-scripts/provider-scripts.service';
 import { SquareCard } from '../provider-scripts/square.types';
+import { OrganizationGate } from '../../shared/base/organization-gate.service';
 
 /** How long the loading overlay covers the page while Square's form starts. */
 export const squareOverlayMs = 2000;
@@ -38,8 +39,7 @@ export const squareOverlayMs = 2000;
 })
 export class SquareCardComponent extends BaseCardComponent implements AfterViewInit, OnDestroy {
   private readonly orgService = inject(OrgService);
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
+  private readonly gate = inject(OrganizationGate);
 
   private readonly overlayCtrl = inject(LoadingController);
   private readonly scripts = inject(ProviderScriptsService);
@@ -63,7 +63,7 @@ export class SquareCardComponent extends BaseCardComponent implements AfterViewI
     if (this.screen.ready) {
       this.startForm();
     } else {
-      this.arrival.organization$.pipe(take(1)).subscribe({
+      this.gate.arrival().pipe(take(1)).subscribe({
         next: (organization) => {
           this.orgService.initSettings(organization);
           this.startForm();

@@ -13,8 +13,6 @@ import { ConfirmPopoverComponent } from '../confirm-popover/confirm-popover.comp
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { PageFeedback } from './page-feedback.service';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve));
-
 function setup(options: { current?: Organization; stored?: Record<string, unknown> } = {}) {
   const load = new Subject<Organization>();
   const orgService = {
@@ -43,9 +41,8 @@ function setup(options: { current?: Organization; stored?: Record<string, unknow
     ],
   });
   const feedback = () => TestBed.inject(PageFeedback);
-  const arrive = () => feedback().joinOrganizationLoad();
   const ready = () => TestBed.inject(ScreenText).ready;
-  return { feedback, arrive, ready, load, orgService, store, storage, alertCtrl, alert, popoverCtrl, popoverResult };
+  return { feedback, ready, load, orgService, store, storage, alertCtrl, alert, popoverCtrl, popoverResult };
 }
 
 const organization = (settings?: Partial<OrganizationSettings>): Organization => ({
@@ -59,54 +56,6 @@ const networkAlert = {
   message: 'Check internet connection and try again',
   buttons: ['OK'],
 };
-
-describe('PageFeedback organization arrival', () => {
-  it('asks for nothing and stores nothing when an organization is current', async () => {
-    const current = organization(structuredClone(defaultSettings) as OrganizationSettings);
-    const { arrive, ready, orgService, storage } = setup({ current });
-    const arrival = arrive();
-    let given: Organization | undefined;
-    arrival.organization$.subscribe((org) => (given = org));
-    await flush();
-    expect(given).toBe(current);
-    expect(orgService.get).not.toHaveBeenCalled();
-    expect(storage.set).not.toHaveBeenCalled();
-    expect(ready()).toBe(true);
-  });
-
-  it('joins the shared load and stores each record under "organization"', async () => {
-    const { arrive, ready, load, orgService, store } = setup();
-    arrive();
-    arrive();
-    expect(ready()).toBe(false);
-    expect(orgService.get).toHaveBeenCalledTimes(2);
-    const record = organization();
-    load.next(record);
-    await flush();
-    expect(store.get('organization')).toBe(record);
-  });
-
-  it('falls back silently to the stored record when the load fails', async () => {
-    const stored = organization(structuredClone(defaultSettings) as OrganizationSettings);
-    const { arrive, ready, load, orgService, alertCtrl } = setup({ stored: { organization: stored } });
-    arrive();
-    load.error(new HttpErrorResponse({ status: 0 }));
-    await flush();
-    expect(orgService.initSettings).toHaveBeenCalledWith(stored);
-    expect(ready()).toBe(true);
-    expect(alertCtrl.create).not.toHaveBeenCalled();
-  });
-
-  it('shows the network alert when the load fails and nothing is stored', async () => {
-    const { arrive, load, orgService, alertCtrl, alert } = setup();
-    arrive();
-    load.error(new HttpErrorResponse({ status: 0 }));
-    await flush();
-    expect(orgService.initSettings).not.toHaveBeenCalled();
-    expect(alertCtrl.create).toHaveBeenCalledWith(networkAlert);
-    expect(alert.present).toHaveBeenCalled();
-  });
-});
 
 describe('PageFeedback alerts', () => {
   it.each<[string, (p: PageFeedback) => Promise<void>, Record<string, unknown>]>([

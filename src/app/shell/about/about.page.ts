@@ -10,7 +10,6 @@ import { IconComponent } from '../../core/ui-kit/icon.component';
 import { openOutside, outsideAddress } from '../../core/links/outside-link';
 import { Organization } from '../../core/models/organization';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
@@ -41,9 +40,6 @@ import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallba
 export class AboutPage {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
 
   protected get organization(): Organization | undefined {
     return this.screen.organization;

@@ -38,7 +38,6 @@ import { ShareInfo } from '../../shared/models/share-info';
 import { SpecialBonus } from '../../shared/models/special-bonus';
 import { ShareService } from '../../loyalty/share.service';
 import { webAppHost } from '../../../environments/build-constants';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { LanguageSwitchComponent } from '../../shared/language-switch/language-switch.component';
 import { NativeAppPromptComponent } from '../../shared/native-app-prompt/native-app-prompt.component';
@@ -48,6 +47,7 @@ import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { HomeConfetti } from './home-confetti';
 import { HOST_NAME } from './host-name';
 import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallback.directive';
+import { OrganizationGate } from '../../shared/base/organization-gate.service';
 
 /** The kinds of special bonus the floating buttons lead to. */
 export type SpecialBonusKind = 'welcome' | 'birthday';
@@ -96,9 +96,7 @@ export class HomePage implements OnInit {
   private readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
+  private readonly gate = inject(OrganizationGate);
 
   protected get organization(): Organization | undefined {
     return this.screen.organization;
@@ -304,7 +302,7 @@ export class HomePage implements OnInit {
   /** Step 2: the loyalty state and, for a logged-in customer, the count of available bonuses. */
   private async loadLoyalty(): Promise<void> {
     try {
-      const organization = await firstValueFrom(this.arrival.organization$);
+      const organization = await firstValueFrom(this.gate.arrival());
       this.hasLoyalty.set(!!organization?.hasLoyalty);
       if (!this.hasLoyalty() || !(await this.accountService.isLoggedIn())) {
         return;

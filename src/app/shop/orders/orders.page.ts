@@ -71,8 +71,6 @@ export class OrdersPage implements OnDestroy {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
 
   readonly ordersService = inject(OrdersService);
   private readonly locale = inject(DisplayLocale);
