@@ -125,18 +125,12 @@ export class CancelPage implements OnDestroy {
   });
 
   /** The card that pays the fee, as the saved-cards page left it. */
-  get selectedCard(): PaymentCard | null {
-    return this.paymentsService.getSource();
-  }
+  readonly selectedCard = computed(() => this.paymentsService.getSource());
 
-  get isCardSelected(): boolean {
-    return !!this.selectedCard;
-  }
+  readonly isCardSelected = computed(() => !!this.selectedCard());
 
   /** The fee of this booking is paid; only the cancel is left to do. */
-  get isFeePaid(): boolean {
-    return this.attempts.isFeePaid(this.bookingId);
-  }
+  readonly isFeePaid = computed(() => this.attempts.isFeePaid(this.bookingId));
 
   protected readonly busy = computed(() => this.policyLoading() || this.cancelationLoading());
 
@@ -243,7 +237,7 @@ export class CancelPage implements OnDestroy {
   /** Pays the fee once; true once it is paid. */
   private async payFee(): Promise<boolean> {
     const id = this.bookingId;
-    const card = this.selectedCard;
+    const card = this.selectedCard();
     const terms = this.cancelationPolicy();
     if (!id || this.cancelationLoading()) {
       return false;
