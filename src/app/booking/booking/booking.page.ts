@@ -45,7 +45,6 @@ import { AppliedBonusesComponent } from '../applied-bonuses/applied-bonuses.comp
 import { BookButtonService } from '../book-button.service';
 import { PayTime } from '../book-payment-road.service';
 import { BookingApiService } from '../../shared/booking/booking-api.service';
-import { DraftBooking } from '../../shared/booking/draft/booking-draft-state';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { BookingHandOverStore } from '../../shared/booking/draft/booking-hand-over.store';
 import { TotalAmountComponent } from '../total-amount/total-amount.component';

@@ -17,7 +17,6 @@ import { DisplayLocale } from '../../shared/rows/money/display-locale.service';
 import { formatMoney } from '../../shared/rows/money/format-money';
 import { AccountService } from '../../core/account/account.service';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { PaymentCard } from '../../shared/models/payment-card';
 import { PaymentCardComponent } from '../../payments/payment-card/payment-card.component';
 import { Payment } from '../../shared/models/payment';
 import { PaymentPolicy } from '../../shared/models/payment-policy';
