@@ -74,10 +74,13 @@ export class LoginPage {
 
   constructor() {
     followControls(() => [this.form, ...Object.values(this.form.controls)]);
-    this.gate.arrival().pipe(take(1)).subscribe({
-      next: (organization) => this.form.controls.phone.setValue({ code: organization?.phoneCode ?? '', phone: '' }),
-      error: () => undefined,
-    });
+    this.gate
+      .arrival()
+      .pipe(take(1))
+      .subscribe({
+        next: (organization) => this.form.controls.phone.setValue({ code: organization?.phoneCode ?? '', phone: '' }),
+        error: () => undefined,
+      });
   }
 
   /** The login button: checks the fields, sends them and continues where the customer was going. */

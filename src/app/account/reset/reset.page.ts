@@ -76,15 +76,18 @@ export class ResetPage {
 
   constructor() {
     followControls(() => [this.form, ...Object.values(this.form.controls)]);
-    this.gate.arrival().pipe(take(1)).subscribe({
-      next: (organization) => {
-        this.form.controls.phone.setValue({ code: organization?.phoneCode ?? '', phone: '' });
-        if (this.isEmailConfirmation()) {
-          this.loadTranslations(organization);
-        }
-      },
-      error: () => undefined,
-    });
+    this.gate
+      .arrival()
+      .pipe(take(1))
+      .subscribe({
+        next: (organization) => {
+          this.form.controls.phone.setValue({ code: organization?.phoneCode ?? '', phone: '' });
+          if (this.isEmailConfirmation()) {
+            this.loadTranslations(organization);
+          }
+        },
+        error: () => undefined,
+      });
   }
 
   /** True when the organization confirms by e-mail; the account is then named by its address. */

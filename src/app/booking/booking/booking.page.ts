@@ -134,10 +134,13 @@ export class BookingPage implements AfterViewInit {
   constructor() {
     this.entry.start(() => this.navigateTo('locations'));
     this.entry.checkNotesActivation({ show: () => this.loading.show(), hide: () => this.loading.hide() });
-    this.gate.arrival().pipe(take(1)).subscribe({
-      next: (organization) => this.hideStreetAddress.set(!!organization?.streetAddressHidden),
-      error: () => undefined,
-    });
+    this.gate
+      .arrival()
+      .pipe(take(1))
+      .subscribe({
+        next: (organization) => this.hideStreetAddress.set(!!organization?.streetAddressHidden),
+        error: () => undefined,
+      });
   }
 
   /** The shared booking the page shows and edits. */
@@ -150,7 +153,12 @@ export class BookingPage implements AfterViewInit {
     const booking = this.booking();
     const { canEdit, editTimeIsOver } = this.entryState();
     return (
-      !this.draft.hasChanges() || !booking?.locationId || !booking.customer || !canEdit || editTimeIsOver || this.saving()
+      !this.draft.hasChanges() ||
+      !booking?.locationId ||
+      !booking.customer ||
+      !canEdit ||
+      editTimeIsOver ||
+      this.saving()
     );
   });
 

@@ -304,10 +304,13 @@ export class BookingsPage extends WaitingListBasePage {
   }
 
   private async open(): Promise<void> {
-    this.gate.arrival().pipe(take(1)).subscribe({
-      next: () => void this.orgService.getCurrentLocale().then((locale) => this.locale.set(locale)),
-      error: () => undefined,
-    });
+    this.gate
+      .arrival()
+      .pipe(take(1))
+      .subscribe({
+        next: () => void this.orgService.getCurrentLocale().then((locale) => this.locale.set(locale)),
+        error: () => undefined,
+      });
     try {
       this.hasCustomer.set(!!(await this.accountService.getCustomer()));
     } catch {

@@ -322,13 +322,16 @@ export class WaitingListItemPage extends WaitingListBasePage {
   private async open(id: string | null): Promise<void> {
     this.loading.show();
     this.itemLoading.set(true);
-    this.gate.arrival().pipe(take(1)).subscribe({
-      next: (organization) => {
-        this.hideStreetAddress.set(!!organization?.streetAddressHidden);
-        void this.orgService.getCurrentLocale().then((locale) => this.locale.set(locale));
-      },
-      error: () => undefined,
-    });
+    this.gate
+      .arrival()
+      .pipe(take(1))
+      .subscribe({
+        next: (organization) => {
+          this.hideStreetAddress.set(!!organization?.streetAddressHidden);
+          void this.orgService.getCurrentLocale().then((locale) => this.locale.set(locale));
+        },
+        error: () => undefined,
+      });
     void this.entry.readAuthorization();
 
     if (id !== null) {

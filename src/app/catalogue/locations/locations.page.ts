@@ -84,10 +84,13 @@ export class LocationsPage {
 
   constructor() {
     this.readMode();
-    this.gate.arrival().pipe(take(1)).subscribe({
-      next: (organization) => this.hideStreetAddress.set(!!organization?.streetAddressHidden),
-      error: () => undefined,
-    });
+    this.gate
+      .arrival()
+      .pipe(take(1))
+      .subscribe({
+        next: (organization) => this.hideStreetAddress.set(!!organization?.streetAddressHidden),
+        error: () => undefined,
+      });
     const available = this.navigationState().availableLocations;
     if (Array.isArray(available) && available.length > 0) {
       this.showList(available);

@@ -44,7 +44,6 @@ import { NewCardPageState } from './new-card-page-state';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewCardPage extends BaseCardComponent {
-
   private readonly router = inject(Router);
   private readonly backNavigation = inject(BackNavigation);
 

@@ -100,10 +100,13 @@ export class PaymentConfirmPage implements OnDestroy {
       this.listenToParams();
     } else {
       // The texts are needed only for the result; the bank's form goes out without them.
-      this.gate.arrival().pipe(take(1)).subscribe({
-        next: () => this.listenToParams(),
-        error: () => this.listenToParams(),
-      });
+      this.gate
+        .arrival()
+        .pipe(take(1))
+        .subscribe({
+          next: () => this.listenToParams(),
+          error: () => this.listenToParams(),
+        });
     }
   }
 

@@ -63,13 +63,16 @@ export class SquareCardComponent extends BaseCardComponent implements AfterViewI
     if (this.screen.ready) {
       this.startForm();
     } else {
-      this.gate.arrival().pipe(take(1)).subscribe({
-        next: (organization) => {
-          this.orgService.initSettings(organization);
-          this.startForm();
-        },
-        error: () => undefined,
-      });
+      this.gate
+        .arrival()
+        .pipe(take(1))
+        .subscribe({
+          next: (organization) => {
+            this.orgService.initSettings(organization);
+            this.startForm();
+          },
+          error: () => undefined,
+        });
     }
   }
 
