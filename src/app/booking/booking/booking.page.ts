@@ -23,7 +23,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, of, take } from 'rxjs';
+import { Observable, of } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { fromBookFlow } from '../../shared/account/login-page-state';
 import { BookableService } from '../../shared/models/bookable-service';
@@ -134,13 +134,10 @@ export class BookingPage implements AfterViewInit {
   constructor() {
     this.entry.start(() => this.navigateTo('locations'));
     this.entry.checkNotesActivation({ show: () => this.loading.show(), hide: () => this.loading.hide() });
-    this.gate
-      .arrival()
-      .pipe(take(1))
-      .subscribe({
-        next: (organization) => this.hideStreetAddress.set(!!organization?.streetAddressHidden),
-        error: () => undefined,
-      });
+    this.gate.arrival().subscribe({
+      next: (organization) => this.hideStreetAddress.set(!!organization?.streetAddressHidden),
+      error: () => undefined,
+    });
   }
 
   /** The shared booking the page shows and edits. */
@@ -232,7 +229,7 @@ export class BookingPage implements AfterViewInit {
   /** Labels the book button once the organization is there. */
   initButtonText(): void {
     const arrival: Observable<Organization | null> =
-      this.screen.organization && this.screen.settings ? of(null) : this.gate.arrival().pipe(take(1));
+      this.screen.organization && this.screen.settings ? of(null) : this.gate.arrival();
     arrival.subscribe({
       next: (organization: Organization | null) => {
         void this.orgService.getCurrentLocale().then((locale) => {
