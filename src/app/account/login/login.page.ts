@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { take } from 'rxjs';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { AccountService } from '../../core/account/account.service';
 import { LoginRequest } from '../../core/account/login-request';
@@ -74,13 +73,10 @@ export class LoginPage {
 
   constructor() {
     followControls(() => [this.form, ...Object.values(this.form.controls)]);
-    this.gate
-      .arrival()
-      .pipe(take(1))
-      .subscribe({
-        next: (organization) => this.form.controls.phone.setValue({ code: organization?.phoneCode ?? '', phone: '' }),
-        error: () => undefined,
-      });
+    this.gate.arrival().subscribe({
+      next: (organization) => this.form.controls.phone.setValue({ code: organization?.phoneCode ?? '', phone: '' }),
+      error: () => undefined,
+    });
   }
 
   /** The login button: checks the fields, sends them and continues where the customer was going. */

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom, take } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../../core/account/account.service';
 import { ResetRequest } from '../../core/account/reset-request';
 import { Organization } from '../../core/models/organization';
@@ -76,18 +76,15 @@ export class ResetPage {
 
   constructor() {
     followControls(() => [this.form, ...Object.values(this.form.controls)]);
-    this.gate
-      .arrival()
-      .pipe(take(1))
-      .subscribe({
-        next: (organization) => {
-          this.form.controls.phone.setValue({ code: organization?.phoneCode ?? '', phone: '' });
-          if (this.isEmailConfirmation()) {
-            this.loadTranslations(organization);
-          }
-        },
-        error: () => undefined,
-      });
+    this.gate.arrival().subscribe({
+      next: (organization) => {
+        this.form.controls.phone.setValue({ code: organization?.phoneCode ?? '', phone: '' });
+        if (this.isEmailConfirmation()) {
+          this.loadTranslations(organization);
+        }
+      },
+      error: () => undefined,
+    });
   }
 
   /** True when the organization confirms by e-mail; the account is then named by its address. */

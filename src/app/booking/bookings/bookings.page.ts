@@ -29,7 +29,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { NavController } from '@ionic/angular/nav-controller';
-import { take } from 'rxjs';
 import { ListEnterDirective } from '../../shared/rows/list-enter/list-enter.directive';
 import { AccountService } from '../../core/account/account.service';
 import { BookingState } from '../../core/enums/booking-state';
@@ -304,13 +303,10 @@ export class BookingsPage extends WaitingListBasePage {
   }
 
   private async open(): Promise<void> {
-    this.gate
-      .arrival()
-      .pipe(take(1))
-      .subscribe({
-        next: () => void this.orgService.getCurrentLocale().then((locale) => this.locale.set(locale)),
-        error: () => undefined,
-      });
+    this.gate.arrival().subscribe({
+      next: () => void this.orgService.getCurrentLocale().then((locale) => this.locale.set(locale)),
+      error: () => undefined,
+    });
     try {
       this.hasCustomer.set(!!(await this.accountService.getCustomer()));
     } catch {

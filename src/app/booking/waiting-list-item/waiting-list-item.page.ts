@@ -8,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { take } from 'rxjs';
 import { BookableService } from '../../shared/models/bookable-service';
 import { LocationItemComponent } from '../../shared/rows/location-item/location-item.component';
 import { ServiceItemComponent } from '../../shared/rows/service-item/service-item.component';
@@ -322,16 +321,13 @@ export class WaitingListItemPage extends WaitingListBasePage {
   private async open(id: string | null): Promise<void> {
     this.loading.show();
     this.itemLoading.set(true);
-    this.gate
-      .arrival()
-      .pipe(take(1))
-      .subscribe({
-        next: (organization) => {
-          this.hideStreetAddress.set(!!organization?.streetAddressHidden);
-          void this.orgService.getCurrentLocale().then((locale) => this.locale.set(locale));
-        },
-        error: () => undefined,
-      });
+    this.gate.arrival().subscribe({
+      next: (organization) => {
+        this.hideStreetAddress.set(!!organization?.streetAddressHidden);
+        void this.orgService.getCurrentLocale().then((locale) => this.locale.set(locale));
+      },
+      error: () => undefined,
+    });
     void this.entry.readAuthorization();
 
     if (id !== null) {

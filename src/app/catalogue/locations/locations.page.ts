@@ -5,7 +5,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { take } from 'rxjs';
 import { LocationPickerOffer } from '../../booking/booking/location-picker-offer.service';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { WaitingListService } from '../../booking/waiting-list.service';
@@ -84,13 +83,10 @@ export class LocationsPage {
 
   constructor() {
     this.readMode();
-    this.gate
-      .arrival()
-      .pipe(take(1))
-      .subscribe({
-        next: (organization) => this.hideStreetAddress.set(!!organization?.streetAddressHidden),
-        error: () => undefined,
-      });
+    this.gate.arrival().subscribe({
+      next: (organization) => this.hideStreetAddress.set(!!organization?.streetAddressHidden),
+      error: () => undefined,
+    });
     const available = this.navigationState().availableLocations;
     if (Array.isArray(available) && available.length > 0) {
       this.showList(available);

@@ -10,7 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription, firstValueFrom, take } from 'rxjs';
+import { Subscription, firstValueFrom } from 'rxjs';
 import { AccountService } from '../../core/account/account.service';
 import { PaymentState } from '../../core/enums/payment-state';
 import { ScreenText } from '../../core/settings/screen-text.service';
@@ -100,13 +100,10 @@ export class PaymentConfirmPage implements OnDestroy {
       this.listenToParams();
     } else {
       // The texts are needed only for the result; the bank's form goes out without them.
-      this.gate
-        .arrival()
-        .pipe(take(1))
-        .subscribe({
-          next: () => this.listenToParams(),
-          error: () => this.listenToParams(),
-        });
+      this.gate.arrival().subscribe({
+        next: () => this.listenToParams(),
+        error: () => this.listenToParams(),
+      });
     }
   }
 

@@ -13,7 +13,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { take } from 'rxjs';
 import { OrgService } from '../../core/org/org.service';
 import { BaseCardComponent } from '../card-entry/base-card.component';
 import { CardFormStatusComponent } from '../card-form-status/card-form-status.component';
@@ -63,16 +62,13 @@ export class SquareCardComponent extends BaseCardComponent implements AfterViewI
     if (this.screen.ready) {
       this.startForm();
     } else {
-      this.gate
-        .arrival()
-        .pipe(take(1))
-        .subscribe({
-          next: (organization) => {
-            this.orgService.initSettings(organization);
-            this.startForm();
-          },
-          error: () => undefined,
-        });
+      this.gate.arrival().subscribe({
+        next: (organization) => {
+          this.orgService.initSettings(organization);
+          this.startForm();
+        },
+        error: () => undefined,
+      });
     }
   }
 
