@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, computed } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -56,9 +56,7 @@ export class UserPage {
   private readonly feedback = inject(PageFeedback);
   private readonly loading = pageLoadState();
 
-  protected get organization(): Organization | undefined {
-    return this.screen.organization;
-  }
+  protected readonly organization = computed<Organization | undefined>(() => this.screen.organization);
 
   protected readonly bonusesService = inject(BonusesService);
   private readonly bookingApi = inject(BookingApiService);
@@ -102,9 +100,9 @@ export class UserPage {
     }
   }
 
-  protected get showDiscount(): boolean {
-    return !!this.screen.organization?.hasLoyalty && (this.discount() ?? 0) > 0;
-  }
+  protected readonly showDiscount = computed<boolean>(
+    () => !!this.screen.organization?.hasLoyalty && (this.discount() ?? 0) > 0,
+  );
 
   /** The close-account row: asks first, then closes the account. */
   async confirmCancel(event?: Event): Promise<void> {

@@ -116,9 +116,7 @@ export class LocationPage {
     return !!location && !location.isMobile && !!location.latitude && !!location.longitude;
   });
 
-  protected get showSchedule(): boolean {
-    return this.text('location.mondayText') !== '';
-  }
+  protected readonly showSchedule = computed<boolean>(() => this.text('location.mondayText') !== '');
 
   ionViewWillEnter(): void {
     this.load();

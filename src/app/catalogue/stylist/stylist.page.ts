@@ -114,9 +114,7 @@ export class StylistPage implements OnInit {
   }
 
   /** The stylist icon, shown in place of a photo that fails to load. */
-  protected get stylistIconName(): string {
-    return this.screen.settings?.images?.icons?.barber?.value ?? '';
-  }
+  protected readonly stylistIconName = computed<string>(() => this.screen.settings?.images?.icons?.barber?.value ?? '');
 
   /** The toolbar's title: the stylist's first and last name, once the stylist is there. */
   protected readonly title = computed(() => {
@@ -125,10 +123,10 @@ export class StylistPage implements OnInit {
   });
 
   /** The organization's currency text for the service rows. */
-  protected get currency(): string {
+  protected readonly currency = computed<string>(() => {
     const currency = this.screen.organization?.currency;
     return typeof currency === 'string' ? currency : '';
-  }
+  });
 
   /** Categories come in sections unless one category holds every service. */
   protected readonly categoriesInSections = computed(() => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, computed } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -62,9 +62,7 @@ export class BonusPage {
   protected readonly text = this.screen.text;
   protected readonly loading = pageLoadState();
 
-  protected get organization(): Organization | undefined {
-    return this.screen.organization;
-  }
+  protected readonly organization = computed<Organization | undefined>(() => this.screen.organization);
 
   private readonly route = inject(ActivatedRoute);
   private readonly bonusesService = inject(BonusesService);
@@ -119,22 +117,18 @@ export class BonusPage {
     return this.text('bonus.toolbarText') || 'Bonus';
   }
 
-  protected get showPoints(): boolean {
-    return (this.bonus()?.pointsNeeded ?? 0) > 0;
-  }
+  protected readonly showPoints = computed<boolean>(() => (this.bonus()?.pointsNeeded ?? 0) > 0);
 
-  protected get pointsBadge(): string {
-    return `${this.bonus()?.pointsNeeded ?? 0} ${this.text('bonus.pointsLabelText')}`;
-  }
+  protected readonly pointsBadge = computed<string>(
+    () => `${this.bonus()?.pointsNeeded ?? 0} ${this.text('bonus.pointsLabelText')}`,
+  );
 
-  protected get appliesToSomething(): boolean {
+  protected readonly appliesToSomething = computed<boolean>(() => {
     const bonus = this.bonus();
     return !!(bonus?.location || bonus?.employee || bonus?.service || bonus?.category);
-  }
+  });
 
-  protected get serviceIcon(): string {
-    return this.screen.settings?.images?.icons?.service?.value ?? '';
-  }
+  protected readonly serviceIcon = computed<string>(() => this.screen.settings?.images?.icons?.service?.value ?? '');
 
   protected openForward(kind: 'location' | 'stylist' | 'service', id: unknown): void {
     if (isPathSegment(id)) {

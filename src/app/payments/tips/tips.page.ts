@@ -77,9 +77,7 @@ export class TipsPage {
   protected readonly activeTips = computed(() => this.tips().filter((tip) => tip.isActive === true));
 
   /** The own-tip row shows only when the organization's texts offer it. */
-  protected get offersCustomTip(): boolean {
-    return !!this.screen.settings?.screens?.tips?.customTipLabel;
-  }
+  protected readonly offersCustomTip = computed<boolean>(() => !!this.screen.settings?.screens?.tips?.customTipLabel);
 
   protected readonly canUseOwnTip = computed(() => {
     const amount = this.tippingAmount();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, computed } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -41,31 +41,29 @@ export class AboutPage {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
 
-  protected get organization(): Organization | undefined {
-    return this.screen.organization;
-  }
+  protected readonly organization = computed<Organization | undefined>(() => this.screen.organization);
 
   /** The address last opened. */
   url?: string;
 
   /** The logo, when the settings hold images and a logo among them. */
-  protected get logoAddress(): string | undefined {
-    return this.screen.settings?.images?.logo?.value || undefined;
-  }
+  protected readonly logoAddress = computed<string | undefined>(
+    () => this.screen.settings?.images?.logo?.value || undefined,
+  );
 
   /** The profiles of the record that are web addresses, in the row's order. */
-  protected get socialLinks(): LinkedSocialNetwork[] {
-    return linkedSocialNetworks(this.screen.organization);
-  }
+  protected readonly socialLinks = computed<LinkedSocialNetwork[]>(() =>
+    linkedSocialNetworks(this.screen.organization),
+  );
 
   /** The web site as it is opened; none when the record's text is not a web address. */
-  protected get webSiteAddress(): string | undefined {
-    return outsideAddress(this.screen.organization?.webSiteUrl);
-  }
+  protected readonly webSiteAddress = computed<string | undefined>(() =>
+    outsideAddress(this.screen.organization?.webSiteUrl),
+  );
 
   /** Opens the web site outside the app; a text that is not a web address opens nothing. */
   async goToWebsite(): Promise<void> {
-    const address = this.webSiteAddress;
+    const address = this.webSiteAddress();
     if (address === undefined) {
       return;
     }

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal, computed } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -86,9 +86,7 @@ export class OrdersPage implements OnDestroy {
   }
 
   /** No load runs and there is no order to show. */
-  get showNoOrders(): boolean {
-    return !this.loadingOrders() && !this.orders()?.length;
-  }
+  readonly showNoOrders = computed<boolean>(() => !this.loadingOrders() && !this.orders()?.length);
 
   ngOnDestroy(): void {
     clearTimeout(this.firstLoad);
