@@ -5,7 +5,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy, Router, TitleStrategy, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, TitleStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideUiKit } from './core/ui-kit/provide-ui-kit';
 import { provideApiHttpClient } from './core/http/provide-api-http-client';
@@ -27,6 +27,6 @@ export const appConfig: ApplicationConfig = {
     // Follows the navigations from the first one, so that back knows whether the app has a page behind.
     provideAppInitializer(() => void inject(BackNavigation)),
     // A page opened while no organization is current joins its first load through the gate.
-    provideAppInitializer(() => inject(OrganizationGate).watch(inject(Router))),
+    provideAppInitializer(() => void inject(OrganizationGate)),
   ],
 };

@@ -3,7 +3,6 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { Platform } from '@ionic/angular/platform';
 import { RouterOutletComponent } from '../core/ui-kit/router-outlet.component';
 import { OrgService } from '../core/org/org.service';
-import { StorageService } from '../core/storage/storage.service';
 import { watchOverlayClosings } from '../shared/base/overlay-root';
 
 type NativeStart = typeof import('./native-start');
@@ -18,7 +17,6 @@ type NativeStart = typeof import('./native-start');
 export class RootComponent {
   private readonly orgService = inject(OrgService);
   private readonly platform = inject(Platform);
-  private readonly storage = inject(StorageService);
 
   constructor() {
     // Overlays closing together can leave the screen hidden from screen readers; this gives it back.
@@ -38,11 +36,7 @@ export class RootComponent {
 
   loadOrganization(): void {
     this.orgService.get().subscribe({
-      next: (org) => {
-        // Kept for an offline start even when no page was waiting for the record.
-        void this.storage.set('organization', org);
-        void this.setDefaultStatusBarAndHideSplash();
-      },
+      next: () => void this.setDefaultStatusBarAndHideSplash(),
       error: (error: unknown) => {
         console.error('Error loading organization:', error);
         void this.setDefaultStatusBarAndHideSplash();

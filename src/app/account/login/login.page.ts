@@ -24,7 +24,7 @@ import { PhoneNumber } from '../../shared/models/phone-number';
 import { PhoneInputComponent } from '../../shared/phone-input/phone-input.component';
 import { LoginPageState } from '../../shared/account/login-page-state';
 import { followControls } from '../../shared/forms/follow-controls';
-import { OrganizationGate } from '../../shared/base/organization-gate.service';
+import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 
 /**
  * Logs a customer in by phone number and password, then returns to where the login was asked
@@ -53,7 +53,7 @@ export class LoginPage {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
-  private readonly gate = inject(OrganizationGate);
+  private readonly arrival = inject(OrganizationArrival);
 
   protected readonly inputValue = inputValue;
   protected readonly isMarked = isMarked;
@@ -73,7 +73,7 @@ export class LoginPage {
 
   constructor() {
     followControls(() => [this.form, ...Object.values(this.form.controls)]);
-    this.gate.arrival().subscribe({
+    this.arrival.organization().subscribe({
       next: (organization) => this.form.controls.phone.setValue({ code: organization?.phoneCode ?? '', phone: '' }),
       error: () => undefined,
     });

@@ -28,7 +28,7 @@ import { passwordControls } from '../../shared/forms/password-controls';
 import { PasswordFieldsComponent } from '../../shared/forms/password-fields.component';
 import { PhoneNumber } from '../../shared/models/phone-number';
 import { followControls } from '../../shared/forms/follow-controls';
-import { OrganizationGate } from '../../shared/base/organization-gate.service';
+import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { pageLoadState } from '../../shared/base/page-load-state';
 
 /**
@@ -64,7 +64,7 @@ export class RegisterPage {
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
   private readonly loading = pageLoadState();
-  private readonly gate = inject(OrganizationGate);
+  private readonly arrival = inject(OrganizationArrival);
 
   private readonly route = inject(ActivatedRoute);
 
@@ -100,7 +100,7 @@ export class RegisterPage {
     this.form.controls.phone.setValue(phone);
     this.loading.show();
     try {
-      const organization = await firstValueFrom(this.gate.arrival());
+      const organization = await firstValueFrom(this.arrival.organization());
       phone.code = organization?.phoneCode ?? '';
     } catch {
       // Without an organization the phone input falls back to its default dial code.

@@ -24,7 +24,7 @@ import { PasswordFieldsComponent } from '../../shared/forms/password-fields.comp
 import { PhoneNumber } from '../../shared/models/phone-number';
 import { PhoneInputComponent } from '../../shared/phone-input/phone-input.component';
 import { followControls } from '../../shared/forms/follow-controls';
-import { OrganizationGate } from '../../shared/base/organization-gate.service';
+import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 
 const emailLabel = 'Email';
 
@@ -56,7 +56,7 @@ export class ResetPage {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
-  private readonly gate = inject(OrganizationGate);
+  private readonly arrival = inject(OrganizationArrival);
 
   protected readonly inputValue = inputValue;
   protected readonly isMarked = isMarked;
@@ -76,7 +76,7 @@ export class ResetPage {
 
   constructor() {
     followControls(() => [this.form, ...Object.values(this.form.controls)]);
-    this.gate.arrival().subscribe({
+    this.arrival.organization().subscribe({
       next: (organization) => {
         this.form.controls.phone.setValue({ code: organization?.phoneCode ?? '', phone: '' });
         if (this.isEmailConfirmation()) {

@@ -53,7 +53,7 @@ import { WaitingListService } from '../waiting-list.service';
 import { BookingEntryService } from './booking-entry.service';
 import { BookingTarget, canShowPayButton, pickerFor, rowValidity } from './booking-page-rules';
 import { addSquareScript } from './square-script';
-import { OrganizationGate } from '../../shared/base/organization-gate.service';
+import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { pageLoadState } from '../../shared/base/page-load-state';
 
 /**
@@ -103,7 +103,7 @@ export class BookingPage implements AfterViewInit {
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
   private readonly loading = pageLoadState();
-  private readonly gate = inject(OrganizationGate);
+  private readonly arrival = inject(OrganizationArrival);
 
   protected readonly draft = inject(BookingDraftStore);
   protected readonly bookButtonService = inject(BookButtonService);
@@ -134,7 +134,7 @@ export class BookingPage implements AfterViewInit {
   constructor() {
     this.entry.start(() => this.navigateTo('locations'));
     this.entry.checkNotesActivation({ show: () => this.loading.show(), hide: () => this.loading.hide() });
-    this.gate.arrival().subscribe({
+    this.arrival.organization().subscribe({
       next: (organization) => this.hideStreetAddress.set(!!organization?.streetAddressHidden),
       error: () => undefined,
     });
@@ -229,7 +229,7 @@ export class BookingPage implements AfterViewInit {
   /** Labels the book button once the organization is there. */
   initButtonText(): void {
     const arrival: Observable<Organization | null> =
-      this.screen.organization && this.screen.settings ? of(null) : this.gate.arrival();
+      this.screen.organization && this.screen.settings ? of(null) : this.arrival.organization();
     arrival.subscribe({
       next: (organization: Organization | null) => {
         void this.orgService.getCurrentLocale().then((locale) => {

@@ -47,7 +47,7 @@ import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallba
 import { WaitingListBasePage } from '../waiting-list-cards/base/waiting-list-base.page';
 import { WaitingListItemComponent } from '../waiting-list-cards/item/waiting-list-item.component';
 import { BookingsTab, tabFromQuery } from './bookings-tab';
-import { OrganizationGate } from '../../shared/base/organization-gate.service';
+import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { pageLoadState } from '../../shared/base/page-load-state';
 
 /** The bookings shown at first and added each time the list is scrolled to its end. */
@@ -96,7 +96,7 @@ export class BookingsPage extends WaitingListBasePage {
   private readonly navCtrl = inject(NavController);
   private readonly orgService = inject(OrgService);
   protected readonly loading = pageLoadState();
-  private readonly gate = inject(OrganizationGate);
+  private readonly arrival = inject(OrganizationArrival);
 
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
@@ -303,7 +303,7 @@ export class BookingsPage extends WaitingListBasePage {
   }
 
   private async open(): Promise<void> {
-    this.gate.arrival().subscribe({
+    this.arrival.organization().subscribe({
       next: () => void this.orgService.getCurrentLocale().then((locale) => this.locale.set(locale)),
       error: () => undefined,
     });

@@ -26,7 +26,7 @@ import { pickerDateText } from './picker-date';
 import { PressedDaysDirective } from './pressed-days.directive';
 import { TimePickerComponent } from './time-picker/time-picker.component';
 import { WaitingListEntryService } from './waiting-list-entry.service';
-import { OrganizationGate } from '../../shared/base/organization-gate.service';
+import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { pageLoadState } from '../../shared/base/page-load-state';
 
 /** The pickers the rows open. */
@@ -66,7 +66,7 @@ export class WaitingListItemPage extends WaitingListBasePage {
   private readonly navCtrl = inject(NavController);
   private readonly orgService = inject(OrgService);
   private readonly loading = pageLoadState();
-  private readonly gate = inject(OrganizationGate);
+  private readonly arrival = inject(OrganizationArrival);
   private readonly entry = inject(WaitingListEntryService);
 
   private readonly route = inject(ActivatedRoute);
@@ -321,7 +321,7 @@ export class WaitingListItemPage extends WaitingListBasePage {
   private async open(id: string | null): Promise<void> {
     this.loading.show();
     this.itemLoading.set(true);
-    this.gate.arrival().subscribe({
+    this.arrival.organization().subscribe({
       next: (organization) => {
         this.hideStreetAddress.set(!!organization?.streetAddressHidden);
         void this.orgService.getCurrentLocale().then((locale) => this.locale.set(locale));

@@ -23,7 +23,7 @@ import { ListEnterDirective } from '../../shared/rows/list-enter/list-enter.dire
 import { LocationItemComponent } from '../../shared/rows/location-item/location-item.component';
 import { searchBarFrom, searchLocations } from './location-search';
 import { LocationsPageState } from './locations-page-state';
-import { OrganizationGate } from '../../shared/base/organization-gate.service';
+import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { pageLoadState } from '../../shared/base/page-load-state';
 
 /** The last list loaded, shown when a later load fails. */
@@ -58,7 +58,7 @@ export class LocationsPage {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   protected readonly loading = pageLoadState();
-  private readonly gate = inject(OrganizationGate);
+  private readonly arrival = inject(OrganizationArrival);
 
   private readonly router = inject(Router);
   private readonly locationsService = inject(LocationsService);
@@ -83,7 +83,7 @@ export class LocationsPage {
 
   constructor() {
     this.readMode();
-    this.gate.arrival().subscribe({
+    this.arrival.organization().subscribe({
       next: (organization) => this.hideStreetAddress.set(!!organization?.streetAddressHidden),
       error: () => undefined,
     });

@@ -18,7 +18,7 @@ import { BonusItemComponent } from '../bonus-item/bonus-item.component';
 import { BonusesService } from '../bonuses.service';
 import { Bonus } from '../../shared/models/bonus';
 import { SpecialBonus } from '../../shared/models/special-bonus';
-import { OrganizationGate } from '../../shared/base/organization-gate.service';
+import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { pageLoadState } from '../../shared/base/page-load-state';
 
 /** A special bonus of the logged-in customer, such as the birthday bonus, with a way to book. */
@@ -46,7 +46,7 @@ export class SpecialBonusPage implements OnInit {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly loading = pageLoadState();
-  private readonly gate = inject(OrganizationGate);
+  private readonly arrival = inject(OrganizationArrival);
 
   private readonly route = inject(ActivatedRoute);
   private readonly bonusesService = inject(BonusesService);
@@ -101,7 +101,7 @@ export class SpecialBonusPage implements OnInit {
 
   async initButtonText(): Promise<void> {
     try {
-      await firstValueFrom(this.gate.arrival());
+      await firstValueFrom(this.arrival.organization());
     } catch {
       return;
     }

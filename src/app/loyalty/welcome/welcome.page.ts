@@ -20,7 +20,7 @@ import { BonusesService } from '../bonuses.service';
 import { Bonus } from '../../shared/models/bonus';
 import { SpecialBonus } from '../../shared/models/special-bonus';
 import { plainReferralCode, referralCodeKey, referralCodeSeconds } from './referral-code';
-import { OrganizationGate } from '../../shared/base/organization-gate.service';
+import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { pageLoadState } from '../../shared/base/page-load-state';
 
 /**
@@ -52,7 +52,7 @@ export class WelcomePage implements OnInit {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly loading = pageLoadState();
-  private readonly gate = inject(OrganizationGate);
+  private readonly arrival = inject(OrganizationArrival);
 
   private readonly route = inject(ActivatedRoute);
   private readonly bonusesService = inject(BonusesService);
@@ -113,7 +113,7 @@ export class WelcomePage implements OnInit {
 
   async initButtonText(): Promise<void> {
     try {
-      await firstValueFrom(this.gate.arrival());
+      await firstValueFrom(this.arrival.organization());
     } catch {
       return;
     }

@@ -25,7 +25,7 @@ import { PaymentsService } from '../payments.service';
 import { defaultPaymentStatusTiming } from '../payment-status/payment-status-timing';
 import { submitBankForm } from './bank-form';
 import { BankConfirmationService } from './bank-confirmation.service';
-import { OrganizationGate } from '../../shared/base/organization-gate.service';
+import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { pageLoadState } from '../../shared/base/page-load-state';
 
 /** How long the page waits between two status requests of a payment that has not settled. */
@@ -64,7 +64,7 @@ export class PaymentConfirmPage implements OnDestroy {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly loading = pageLoadState();
-  private readonly gate = inject(OrganizationGate);
+  private readonly arrival = inject(OrganizationArrival);
 
   private readonly route = inject(ActivatedRoute);
   private readonly document = inject(DOCUMENT);
@@ -100,7 +100,7 @@ export class PaymentConfirmPage implements OnDestroy {
       this.listenToParams();
     } else {
       // The texts are needed only for the result; the bank's form goes out without them.
-      this.gate.arrival().subscribe({
+      this.arrival.organization().subscribe({
         next: () => this.listenToParams(),
         error: () => this.listenToParams(),
       });

@@ -20,7 +20,7 @@ import { cardErrorOf } from '../card-entry/card-error';
 import { SquareLocationDetails } from '../models/square-location-details';
 import { ProviderScriptsService } from '../provider-scripts/provider-scripts.service';
 import { SquareCard } from '../provider-scripts/square.types';
-import { OrganizationGate } from '../../shared/base/organization-gate.service';
+import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 
 /** How long the loading overlay covers the page while Square's form starts. */
 export const squareOverlayMs = 2000;
@@ -38,7 +38,7 @@ export const squareOverlayMs = 2000;
 })
 export class SquareCardComponent extends BaseCardComponent implements AfterViewInit, OnDestroy {
   private readonly orgService = inject(OrgService);
-  private readonly gate = inject(OrganizationGate);
+  private readonly arrival = inject(OrganizationArrival);
 
   private readonly overlayCtrl = inject(LoadingController);
   private readonly scripts = inject(ProviderScriptsService);
@@ -62,7 +62,7 @@ export class SquareCardComponent extends BaseCardComponent implements AfterViewI
     if (this.screen.ready) {
       this.startForm();
     } else {
-      this.gate.arrival().subscribe({
+      this.arrival.organization().subscribe({
         next: (organization) => {
           this.orgService.initSettings(organization);
           this.startForm();

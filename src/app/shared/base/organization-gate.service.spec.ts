@@ -11,6 +11,7 @@ import { ScreenText } from '../../core/settings/screen-text.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { AlertController } from '../../core/ui-kit/alert-controller';
 import { PopoverController } from '../../core/ui-kit/popover-controller';
+import { OrganizationArrival } from './organization-arrival.service';
 import { OrganizationGate } from './organization-gate.service';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
@@ -38,12 +39,14 @@ function setup(options: { current?: Organization; stored?: Record<string, unknow
       { provide: AlertController, useValue: alertCtrl },
       { provide: PopoverController, useValue: { create: vi.fn() } },
       { provide: LoadingController, useValue: { create: vi.fn() } },
+      { provide: Router, useValue: { events } },
     ],
   });
-  const gate = TestBed.inject(OrganizationGate);
+  // Created at start-up, as the app's initializer does.
+  const watch = () => TestBed.inject(OrganizationGate);
+  const gate = { arrival: () => TestBed.inject(OrganizationArrival).organization() };
   const ready = () => TestBed.inject(ScreenText).ready;
   const navigate = () => events.next(new ResolveEnd(1, '/tabs/home', '/tabs/home', {} as never));
-  const watch = () => gate.watch({ events } as unknown as Router);
   const fail = () => load.error(new HttpErrorResponse({ status: 0 }));
   const nextAttempt = () => (load = new Subject<Organization>());
   return { gate, ready, navigate, watch, fail, nextAttempt, load: () => load, orgService, store, storage, alertCtrl };
@@ -62,7 +65,7 @@ const networkAlert = {
   buttons: ['OK'],
 };
 
-describe('OrganizationGate', () => {
+describe('OrganizationGate and OrganizationArrival', () => {
   it('asks for nothing and stores nothing when an organization is current', async () => {
     const current = completed();
     const { gate, watch, navigate, ready, orgService, storage } = setup({ current });
@@ -77,8 +80,8 @@ describe('OrganizationGate', () => {
     expect(ready()).toBe(true);
   });
 
-  it('joins the shared load for each page opened before the record and stores it under "organization"', async () => {
-    const { gate, watch, navigate, ready, load, orgService, store } = setup();
+  it('joins the shared load for each page opened before the record', async () => {
+    const { gate, watch, navigate, ready, load, orgService } = setup();
     watch();
     navigate();
     navigate();
@@ -89,7 +92,6 @@ describe('OrganizationGate', () => {
     const record = organization();
     load().next(record);
     await flush();
-    expect(store.get('organization')).toBe(record);
     expect(given).toEqual([record]);
     // The page's own reading starts nothing further.
     expect(orgService.get).toHaveBeenCalledTimes(2);
@@ -103,8 +105,8 @@ describe('OrganizationGate', () => {
     const given: Organization[] = [];
     gate.arrival().subscribe((org) => given.push(org));
     fail();
+    await vi.waitFor(() => expect(orgService.initSettings).toHaveBeenCalledWith(stored));
     await flush();
-    expect(orgService.initSettings).toHaveBeenCalledWith(stored);
     expect(ready()).toBe(true);
     expect(given).toEqual([stored]);
     expect(alertCtrl.create).not.toHaveBeenCalled();

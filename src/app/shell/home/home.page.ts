@@ -47,7 +47,7 @@ import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { HomeConfetti } from './home-confetti';
 import { HOST_NAME } from './host-name';
 import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallback.directive';
-import { OrganizationGate } from '../../shared/base/organization-gate.service';
+import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 
 /** The kinds of special bonus the floating buttons lead to. */
 export type SpecialBonusKind = 'welcome' | 'birthday';
@@ -96,7 +96,7 @@ export class HomePage implements OnInit {
   private readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
-  private readonly gate = inject(OrganizationGate);
+  private readonly arrival = inject(OrganizationArrival);
 
   protected get organization(): Organization | undefined {
     return this.screen.organization;
@@ -302,7 +302,7 @@ export class HomePage implements OnInit {
   /** Step 2: the loyalty state and, for a logged-in customer, the count of available bonuses. */
   private async loadLoyalty(): Promise<void> {
     try {
-      const organization = await firstValueFrom(this.gate.arrival());
+      const organization = await firstValueFrom(this.arrival.organization());
       this.hasLoyalty.set(!!organization?.hasLoyalty);
       if (!this.hasLoyalty() || !(await this.accountService.isLoggedIn())) {
         return;
