@@ -3,29 +3,16 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '../../core/ui-kit/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { PopoverController } from '../../core/ui-kit/popover-controller';
-import { Subject } from 'rxjs';
 import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { defaultSettings } from '../../core/settings/default-settings';
 import { OrganizationSettings } from '../../core/settings/organization-settings';
-import { StorageService } from '../../core/storage/storage.service';
 import { ConfirmPopoverComponent } from '../confirm-popover/confirm-popover.component';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { PageFeedback } from './page-feedback.service';
 
-function setup(options: { current?: Organization; stored?: Record<string, unknown> } = {}) {
-  const load = new Subject<Organization>();
-  const orgService = {
-    organization: options.current,
-    changingLanguage: false,
-    get: vi.fn(() => load.asObservable()),
-    initSettings: vi.fn((org: Organization) => (orgService.organization = org)),
-  };
-  const store = new Map(Object.entries(options.stored ?? {}));
-  const storage = {
-    get: vi.fn(async (key: string) => (store.has(key) ? store.get(key) : null)),
-    set: vi.fn(async (key: string, value: unknown) => (store.set(key, value), value)),
-  };
+function setup(options: { current?: Organization } = {}) {
+  // The popover's default captions come from the current record's settings.
+  const orgService = { organization: options.current, changingLanguage: false };
   const alert = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(() => new Promise(() => undefined)) };
   const alertCtrl = { create: vi.fn(async () => alert) };
   const popoverResult: { data?: unknown; role?: string } = {};
@@ -34,15 +21,13 @@ function setup(options: { current?: Organization; stored?: Record<string, unknow
   TestBed.configureTestingModule({
     providers: [
       { provide: OrgService, useValue: orgService },
-      { provide: StorageService, useValue: storage },
       { provide: AlertController, useValue: alertCtrl },
       { provide: PopoverController, useValue: popoverCtrl },
       { provide: LoadingController, useValue: { create: vi.fn() } },
     ],
   });
   const feedback = () => TestBed.inject(PageFeedback);
-  const ready = () => TestBed.inject(ScreenText).ready;
-  return { feedback, ready, load, orgService, store, storage, alertCtrl, alert, popoverCtrl, popoverResult };
+  return { feedback, alertCtrl, alert, popoverCtrl, popoverResult };
 }
 
 const organization = (settings?: Partial<OrganizationSettings>): Organization => ({
