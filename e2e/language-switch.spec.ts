@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { blockOutsideRequests } from './support/block-outside';
+import { readStored } from './support/device-store';
 
 // The language switch of the phone toolbar shows at once; the select's own code (and that of every
 // way it opens) loads at the first tap or key on it.
@@ -84,4 +85,42 @@ test('a select whose code cannot be fetched opens nothing, and the next tap load
   await page.unroute('**/*.js', failScripts);
   await languageSelect(page).click();
   await expect(choice(page, 'FR')).toBeVisible();
+});
+
+/** The language the next organization request asks in ('' for none). */
+function nextRecordLanguage(page: Page): Promise<string> {
+  return page
+    .waitForRequest((r) => new URL(r.url()).pathname === organizationsPath)
+    .then((r) => new URL(r.url()).searchParams.get('lang') ?? '');
+}
+
+test('the chosen language stays after a reload, and a language in the address still wins', async ({ page }) => {
+  const title = page.locator('app-home ion-toolbar.mobile-item ion-title');
+  await openHome(page);
+  const englishTitle = await title.textContent();
+  await languageSelect(page).click();
+  await choice(page, 'DE').click();
+  await expect(title).toHaveText('Willkommen');
+  await expect.poll(() => readStored(page, 'lang')).toBe('de');
+
+  let asked = nextRecordLanguage(page);
+  await page.reload();
+  expect(await asked).toBe('de');
+  await expect(title).toHaveText('Willkommen');
+  await expect(languageSelect(page).locator('.pending-value')).toHaveText('DE');
+  expect(await readStored(page, 'lang')).toBe('de');
+
+  asked = nextRecordLanguage(page);
+  await page.goto('/tabs/home?lang=en');
+  expect(await asked).toBe('en');
+  await expect(title).toHaveText(englishTitle ?? '');
+  await expect.poll(() => readStored(page, 'lang')).toBe('en');
+});
+
+test('a fresh tab with nothing stored asks without a language and takes the record’s', async ({ page }) => {
+  const asked = nextRecordLanguage(page);
+  await openHome(page);
+  expect(await asked).toBe('');
+  await expect(languageSelect(page).locator('.pending-value')).toHaveText('EN');
+  await expect.poll(() => readStored(page, 'lang')).toBe('en');
 });

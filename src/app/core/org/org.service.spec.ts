@@ -84,6 +84,24 @@ describe('OrgService first load', () => {
     expect(org.language$.value).toBe('de');
   });
 
+  it.each([
+    ['the stored choice without a language in the address', '/', { lang: 'de' }, '?lang=de', 'de'],
+    ['the address over the stored choice', '/?lang=fr', { lang: 'de' }, '?lang=fr', 'fr'],
+    ['no language when none is stored', '/', {}, '', 'en'],
+    ['no language when the stored one is not a language tag', '/', { lang: 'de&x=1' }, '', 'en'],
+  ])('asks in %s', async (_case, address, stored, query, answered) => {
+    window.history.replaceState({}, '', address);
+    const { org, backend, store } = setup(stored);
+    const load = firstValueFrom(org.get());
+    await flushTasks();
+    const request = backend.expectOne((r) => r.url === url);
+    expect(request.request.urlWithParams).toBe(`${url}${query}`);
+    request.flush(record({ languageId: answered }));
+    await load;
+    expect(org.language$.value).toBe(answered);
+    expect(store.get('lang')).toBe(answered);
+  });
+
   it('ignores a language in the address that is not a language tag', async () => {
     window.history.replaceState({}, '', '/?lang=' + encodeURIComponent('de&x=1'));
     const { org, backend, store } = setup();

@@ -80,11 +80,8 @@ export class OrgService {
   /** The organization record, once: every caller shares the first load; a failure lets the next caller try again. */
   get(): Observable<Organization> {
     if (!this.firstLoad) {
-      const load = defer(() => {
-        const lang = languageFromAddress(window.location.search);
-        const ready = lang === undefined ? Promise.resolve(undefined) : this.updateCachedLanguage(lang);
-        return from(ready).pipe(switchMap(() => this.getLanguageConfig(lang)));
-      }).pipe(
+      const load = defer(() => from(this.startLanguage())).pipe(
+        switchMap((lang) => this.getLanguageConfig(lang)),
         take(1),
         tap((org) => this.initSettings(org)),
         catchError((error: unknown) => {
@@ -96,6 +93,25 @@ export class OrgService {
       this.firstLoad = load;
     }
     return this.firstLoad;
+  }
+
+  /**
+   * The language the first load asks in: the address's `lang` (stored before the request goes
+   * out), else the customer's stored choice, else none (the organization's own language).
+   */
+  private async startLanguage(): Promise<string | undefined> {
+    const fromAddress = languageFromAddress(window.location.search);
+    if (fromAddress !== undefined) {
+      await this.updateCachedLanguage(fromAddress);
+      return fromAddress;
+    }
+    const stored = await this.storage.get<string>(languageKey);
+    if (!isLanguageCode(stored)) {
+      return undefined;
+    }
+    this.selectedLanguage = stored;
+    this.language$.next(stored);
+    return stored;
   }
 
   /** Completes a record (defaults, theme, language) and makes it current. */

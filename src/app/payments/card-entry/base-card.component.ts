@@ -8,6 +8,7 @@ import { CardDetail } from '../models/card-detail';
 import { CardSaveRequest } from '../models/card-save-request';
 import { PaymentCard } from '../../shared/models/payment-card';
 import { PaymentsService } from '../payments.service';
+import { ProviderScriptError } from '../provider-scripts/provider-script-error';
 import { cardAddedRoad } from './card-added-roads';
 import { CardError, cardErrorOf, joinCardErrors } from './card-error';
 
@@ -33,6 +34,18 @@ export abstract class BaseCardComponent {
 
   private readonly loadingForm = signal(false);
   private readonly processing = signal(false);
+  private readonly ready = signal(false);
+  private readonly loadFailed = signal(false);
+
+  /** The provider's fields are in place and can take a card; until then the save button stays disabled. */
+  get formReady(): boolean {
+    return this.ready();
+  }
+
+  /** The provider's form could not be started; the form says so and offers to try again. */
+  get formLoadFailed(): boolean {
+    return this.loadFailed();
+  }
 
   /** The provider's form is still loading; read in a template, it follows its changes. */
   get formLoading(): boolean {
@@ -106,6 +119,35 @@ export abstract class BaseCardComponent {
       await this.navCtrl.navigateForward(road.address, options);
     } else {
       await this.navCtrl.navigateBack(road.address, options);
+    }
+  }
+
+  /** Starts the provider's form again after it could not be loaded. */
+  protected reloadForm(): void {
+    this.loadFailed.set(false);
+    this.formLoading = true;
+    this.startForm();
+  }
+
+  /** Starts the provider's form; forms that load a provider's library override it. */
+  protected startForm(): void {
+    // nothing by default
+  }
+
+  protected markFormReady(): void {
+    this.ready.set(true);
+    this.formLoading = false;
+  }
+
+  /**
+   * The provider's form did not start. A library that could not be downloaded is told on the
+   * form, not as a card that failed to be added; any other failure also goes to `alert`.
+   */
+  protected formStartFailed(error: unknown, alert: () => void): void {
+    this.formLoading = false;
+    this.loadFailed.set(true);
+    if (!(error instanceof ProviderScriptError)) {
+      alert();
     }
   }
 

@@ -5,10 +5,23 @@ const address = 'https://cdn.example.test/lib.js';
 const scriptAt = (src: string) => [...document.scripts].find((script) => script.getAttribute('src') === src);
 const global = window as unknown as Record<string, unknown>;
 
+/** The host page's own scripts are waited for only while the page is still loading. */
+function pageStillLoading(): void {
+  Object.defineProperty(document, 'readyState', { configurable: true, get: () => 'loading' });
+}
+
+function hostPageScript(): HTMLScriptElement {
+  const present = document.createElement('script');
+  present.setAttribute('src', address);
+  document.head.appendChild(present);
+  return present;
+}
+
 describe('loadGlobal', () => {
   afterEach(() => {
     document.querySelectorAll('script').forEach((script) => script.remove());
     delete global['FakeLib'];
+    delete (document as unknown as Record<string, unknown>)['readyState'];
   });
 
   it('answers a library that is already on the page without loading it', async () => {
@@ -44,19 +57,42 @@ describe('loadGlobal', () => {
   });
 
   it('waits for a script the page already had, until its global shows up', async () => {
-    const present = document.createElement('script');
-    present.setAttribute('src', address);
-    document.head.appendChild(present);
+    pageStillLoading();
+    hostPageScript();
     const loading = loadGlobal(document, address, 'FakeLib');
     global['FakeLib'] = 'ready';
     await expect(loading).resolves.toBe('ready');
     expect(document.querySelectorAll(`script[src="${address}"]`)).toHaveLength(1);
   });
 
+  it('fails at once when a script the page still loads cannot be downloaded', async () => {
+    pageStillLoading();
+    const present = hostPageScript();
+    const failed = expect(loadGlobal(document, address, 'FakeLib')).rejects.toBeInstanceOf(ProviderScriptError);
+    present.dispatchEvent(new Event('error'));
+    await failed;
+  });
+
+  it('loads afresh a script the loaded page had but that left no library, and sees its failure at once', async () => {
+    const dead = hostPageScript();
+    const failed = expect(loadGlobal(document, address, 'FakeLib')).rejects.toBeInstanceOf(ProviderScriptError);
+    const fresh = scriptAt(address)!;
+    expect(fresh).not.toBe(dead);
+    expect(dead.isConnected).toBe(false);
+    expect(fresh.crossOrigin).toBe('anonymous');
+    fresh.dispatchEvent(new Event('error'));
+    await failed;
+
+    // The next attempt loads it again.
+    const loading = loadGlobal(document, address, 'FakeLib');
+    global['FakeLib'] = 'again';
+    scriptAt(address)!.dispatchEvent(new Event('load'));
+    await expect(loading).resolves.toBe('again');
+  });
+
   it('gives up on a library that never arrives', async () => {
-    const present = document.createElement('script');
-    present.setAttribute('src', address);
-    document.head.appendChild(present);
+    pageStillLoading();
+    const present = hostPageScript();
     await expect(loadGlobal(document, address, 'FakeLib', { timeoutMs: 30 })).rejects.toBeInstanceOf(
       ProviderScriptError,
     );

@@ -3,6 +3,8 @@ import { ProviderScriptError } from './provider-script-error';
 /** How long a library may take to arrive before the form gives up on it. */
 export const scriptTimeoutMs = 20_000;
 const pollMs = 100;
+/** Marks a script this loader added while its download runs; a second caller waits for it. */
+const inFlightMark = 'data-loading';
 
 export interface LoadGlobalOptions {
   /** Takes the global away from the page once read, so that another copy of the library can define its own. */
@@ -29,9 +31,11 @@ export function isSecureScriptAddress(address: unknown): address is string {
 /**
  * Loads the library at `address` (a build setting) once and yields the global `name` it
  * defines. A library already on the page (the host page loads Stripe's, the booking page
- * Square's) is waited for instead of loaded again. A script this loader adds is marked
- * cross-origin, so the browser fetches it without the page's credentials; one that fails is
- * removed again, so the next attempt loads it afresh.
+ * Square's) is waited for instead of loaded again while the page is still loading. A script
+ * this loader adds is marked cross-origin, so the browser fetches it without the page's
+ * credentials; a failed download is seen at once through its error event, and the script is
+ * removed again, so the next attempt loads it afresh. The time limit is for a script that never
+ * answers.
  */
 export function loadGlobal<T>(
   document: Document,
@@ -59,12 +63,19 @@ export function loadGlobal<T>(
   }
 
   let script = Array.from(document.scripts).find((candidate) => candidate.getAttribute('src') === address);
+  if (script && !script.hasAttribute(inFlightMark) && document.readyState === 'complete') {
+    // The page's own scripts have all run or failed before its load event; one that left no
+    // global behind failed (its error event is gone), so a fresh copy is loaded in its place.
+    script.remove();
+    script = undefined;
+  }
   const added = !script;
   if (!script) {
     script = document.createElement('script');
     script.src = address;
     script.async = true;
     script.crossOrigin = 'anonymous';
+    script.setAttribute(inFlightMark, '');
     (document.head ?? document.body).appendChild(script);
   }
   const element = script;
@@ -80,6 +91,9 @@ export function loadGlobal<T>(
       view.clearTimeout(timer);
       element.removeEventListener('load', onLoad);
       element.removeEventListener('error', onError);
+      if (added) {
+        element.removeAttribute(inFlightMark);
+      }
       if (ok) {
         resolve(take());
         return;

@@ -1,10 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
+import { loadFailureNotice, startCardForm, tapTryAgain } from '../testing/card-form-status-checks';
 import { cardTestProviders, demoOrganization, flushTasks, mastercard, visa } from '../testing/card-test-setup';
 import { PaymentCard } from '../../shared/models/payment-card';
 import { PaymentPolicy } from '../../shared/models/payment-policy';
 import { RevolutCardFieldOptions } from '../provider-scripts/revolut.types';
+import { ProviderScriptError } from '../provider-scripts/provider-script-error';
 import { RevolutCardComponent } from './revolut-card.component';
 
 /** A small stand-in for the checkout widget: the card field hands back its callbacks. */
@@ -110,6 +112,27 @@ describe('RevolutCardComponent start', () => {
     await flushTasks();
     expect(test.translate.translate).toHaveBeenCalledWith('Order not found', 'de');
     expect(test.alerts).toMatchObject([{ message: '[de] Order not found' }]);
+  });
+});
+
+describe('RevolutCardComponent load failure', () => {
+  it('says on the form, without an alert, when the widget cannot be loaded, and starts it on Try again', async () => {
+    const test = cardTestProviders();
+    const fake = fakeRevolut();
+    test.scripts.revolutCheckout.mockRejectedValueOnce(new ProviderScriptError()).mockResolvedValue(fake.checkout);
+    const { fixture, element } = await startCardForm(RevolutCardComponent, test.providers);
+    const input = element.querySelector('ion-input.holder') as HTMLIonInputElement;
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Amelia Hart' } }));
+    fixture.detectChanges();
+    const button = () => element.querySelector('ion-button.save-button') as HTMLIonButtonElement;
+    expect(loadFailureNotice(element)).toContain('The card form could not be loaded');
+    expect(button().disabled).toBe(true);
+    expect(test.alerts).toEqual([]);
+
+    await tapTryAgain(fixture);
+    expect(test.payments.getRevolutOrderToken).toHaveBeenCalledTimes(2);
+    expect(element.querySelector('app-card-form-status')).toBeNull();
+    expect(button().disabled).toBe(false);
   });
 });
 

@@ -18,6 +18,7 @@ import { Observable, catchError, map, of } from 'rxjs';
 import { ThemeColoursService } from '../../core/theme/theme-colours.service';
 import { TranslateService } from '../../core/translate/translate.service';
 import { BaseCardComponent } from '../card-entry/base-card.component';
+import { CardFormStatusComponent } from '../card-form-status/card-form-status.component';
 import { failureMessage } from '../card-entry/card-error';
 import { PaymentCard } from '../../shared/models/payment-card';
 import { RevolutOrderToken } from '../models/revolut-order-token';
@@ -38,7 +39,7 @@ import { revolutMessages } from './revolut-messages';
  */
 @Component({
   selector: 'app-revolut-card',
-  imports: [IonCard, IonCardContent, IonProgressBar, IonInput, IonButton],
+  imports: [IonCard, IonCardContent, IonProgressBar, IonInput, IonButton, CardFormStatusComponent],
   templateUrl: './revolut-card.component.html',
   styleUrl: './revolut-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -75,10 +76,7 @@ export class RevolutCardComponent extends BaseCardComponent implements AfterView
       next: (cards) => (this.existingCardIds = new Set(cardIds(cards))),
       error: () => undefined,
     });
-    this.paymentsService.getRevolutOrderToken(stylist).subscribe({
-      next: (token) => void this.startWidget(token),
-      error: (error: unknown) => this.alertStartFailure(error),
-    });
+    this.startForm();
   }
 
   ngOnDestroy(): void {
@@ -124,12 +122,21 @@ export class RevolutCardComponent extends BaseCardComponent implements AfterView
 
   protected get saveDisabled(): boolean {
     return (
+      !this.formReady ||
       this.formLoading ||
       this.cardProcessing ||
       !this.termsAccepted() ||
       this.validationErrors().length > 0 ||
       !this.isCardholderNameValid()
     );
+  }
+
+  /** Asks for an order token and starts the widget with it. */
+  protected override startForm(): void {
+    this.paymentsService.getRevolutOrderToken(this.stylistId()).subscribe({
+      next: (token) => void this.startWidget(token),
+      error: (error: unknown) => this.startFailed(error),
+    });
   }
 
   protected onCardholderInput(event: Event): void {
@@ -172,9 +179,9 @@ export class RevolutCardComponent extends BaseCardComponent implements AfterView
         onValidation: (errors) => this.zone.run(() => this.onWidgetValidation(errors)),
         onCancel: () => this.zone.run(() => (this.cardProcessing = false)),
       });
-      this.zone.run(() => (this.formLoading = false));
+      this.zone.run(() => this.markFormReady());
     } catch (error) {
-      this.zone.run(() => this.alertStartFailure(error));
+      this.zone.run(() => this.startFailed(error));
     }
   }
 
@@ -222,8 +229,8 @@ export class RevolutCardComponent extends BaseCardComponent implements AfterView
     );
   }
 
-  private alertStartFailure(error: unknown): void {
-    this.alertTranslated(failureMessage(error) ?? revolutMessages.startFailed);
+  private startFailed(error: unknown): void {
+    this.formStartFailed(error, () => this.alertTranslated(failureMessage(error) ?? revolutMessages.startFailed));
   }
 
   private alertTranslated(message: string): void {

@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, throwError } from 'rxjs';
+import { loadFailureNotice, startCardForm, tapTryAgain } from '../testing/card-form-status-checks';
 import { cardTestProviders, demoOrganization, flushTasks, visa } from '../testing/card-test-setup';
 import { PaymentPolicy } from '../../shared/models/payment-policy';
 import { SquareLocationDetails } from '../models/square-location-details';
+import { ProviderScriptError } from '../provider-scripts/provider-script-error';
 import { SquareTokenResult } from '../provider-scripts/square.types';
 import { SquareCardComponent, squareOverlayMs } from './square-card.component';
 
@@ -58,19 +60,30 @@ describe('SquareCardComponent', () => {
     expect(element.querySelector('ion-spinner')).toBeNull();
   });
 
-  it('shows the spinner until the details arrive, even after the overlay closed', async () => {
+  it('shows the loading sign and keeps Save disabled until the card field is attached, even after the overlay closed', async () => {
     const details = new Subject<SquareLocationDetails>();
-    const { element, fake, fixture, submit } = await setup({ details });
-    expect(element.querySelector('.loading-box ion-spinner')).not.toBeNull();
+    let scriptLoaded!: () => void;
+    const { element, fake, fixture, submit, scripts, button } = await setup({ details });
+    scripts.square.mockReturnValue(new Promise((resolve) => (scriptLoaded = () => resolve(fake.library))));
+    expect(element.querySelector('app-card-form-status ion-spinner')).not.toBeNull();
     expect(element.querySelector('ion-progress-bar')).not.toBeNull();
     await submit();
     expect(fake.card.tokenize).not.toHaveBeenCalled();
+
+    // The details alone do not make the form ready: Square's library is still on its way.
     details.next({ applicationCode: 'app-late', merchantLocationId: 'LLATE' });
+    await flushTasks();
+    fixture.detectChanges();
+    expect(button().disabled).toBe(true);
+    expect(element.querySelector('app-card-form-status ion-spinner')).not.toBeNull();
+
+    scriptLoaded();
     await flushTasks();
     fixture.detectChanges();
     expect(fake.library.payments).toHaveBeenCalledWith('app-late', 'LLATE');
     expect(fake.card.attach).toHaveBeenCalled();
-    expect(element.querySelector('.loading-box')).toBeNull();
+    expect(element.querySelector('app-card-form-status')).toBeNull();
+    expect(button().disabled).toBe(false);
   });
 
   it('saves the token and returns to the payment summary with the card selected', async () => {
@@ -100,20 +113,29 @@ describe('SquareCardComponent', () => {
     ]);
   });
 
-  it('stays empty without an alert when the details cannot be fetched', async () => {
+  it.each([
+    ['its library cannot be loaded', 'script'],
+    ['the details cannot be fetched', 'details'],
+  ])('says on the form, without an alert, when %s, and loads it again on Try again', async (_case, failing) => {
     const test = cardTestProviders();
-    test.payments.getSquarePaymentProviderDetails.mockReturnValue(throwError(() => new Error('offline')));
-    TestBed.configureTestingModule({ imports: [SquareCardComponent], providers: test.providers });
-    const fixture = TestBed.createComponent(SquareCardComponent);
-    fixture.componentRef.setInput('termsAccepted', true);
-    fixture.detectChanges();
-    await flushTasks();
-    fixture.detectChanges();
-    const button = (fixture.nativeElement as HTMLElement).querySelector('#card-button') as HTMLIonButtonElement;
+    const fake = fakeSquare();
+    if (failing === 'details') {
+      test.payments.getSquarePaymentProviderDetails.mockReturnValueOnce(throwError(() => new Error('offline')));
+    } else {
+      test.scripts.square.mockRejectedValueOnce(new ProviderScriptError());
+    }
+    test.scripts.square.mockResolvedValue(fake.library);
+    const { fixture, element } = await startCardForm(SquareCardComponent, test.providers);
+    const button = () => element.querySelector('#card-button') as HTMLIonButtonElement;
     expect(fixture.componentInstance.formLoading).toBe(false);
-    expect(button.disabled).toBe(false);
-    expect(test.scripts.square).not.toHaveBeenCalled();
+    expect(button().disabled).toBe(true);
+    expect(loadFailureNotice(element)).toContain('The card form could not be loaded');
     expect(test.alerts).toEqual([]);
+
+    await tapTryAgain(fixture);
+    expect(fake.card.attach).toHaveBeenCalledTimes(1);
+    expect(element.querySelector('app-card-form-status')).toBeNull();
+    expect(button().disabled).toBe(false);
   });
 
   it('completes the organization first when its settings are not there yet', async () => {

@@ -12,11 +12,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { take } from 'rxjs';
 import { OrgService } from '../../core/org/org.service';
 import { BaseCardComponent } from '../card-entry/base-card.component';
+import { CardFormStatusComponent } from '../card-form-status/card-form-status.component';
 import { cardErrorOf } from '../card-entry/card-error';
 import { SquareLocationDetails } from '../models/square-location-details';
 import { ProviderScriptsService } from '../provider-scripts/provider-scripts.service';
@@ -31,7 +31,7 @@ export const squareOverlayMs = 2000;
  */
 @Component({
   selector: 'app-square-card',
-  imports: [IonCard, IonCardContent, IonProgressBar, IonSpinner, IonButton],
+  imports: [IonCard, IonCardContent, IonProgressBar, IonButton, CardFormStatusComponent],
   templateUrl: './square-card.component.html',
   styleUrl: './square-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,6 +48,8 @@ export class SquareCardComponent extends BaseCardComponent implements AfterViewI
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('cardContainer');
 
   private card?: SquareCard;
+  /** The location's details, once they arrived; a new attempt at the form reuses them. */
+  private details?: SquareLocationDetails;
   private tokenizing = false;
   private destroyed = false;
   private viewBuilt!: () => void;
@@ -59,12 +61,12 @@ export class SquareCardComponent extends BaseCardComponent implements AfterViewI
     this.formLoading = true;
     void this.showOverlay();
     if (this.screen.ready) {
-      this.loadDetails();
+      this.startForm();
     } else {
       this.arrival.organization$.pipe(take(1)).subscribe({
         next: (organization) => {
           this.orgService.initSettings(organization);
-          this.loadDetails();
+          this.startForm();
         },
         error: () => undefined,
       });
@@ -82,7 +84,16 @@ export class SquareCardComponent extends BaseCardComponent implements AfterViewI
   }
 
   protected get saveDisabled(): boolean {
-    return this.cardProcessing || this.formLoading || !this.termsAccepted();
+    return !this.formReady || this.cardProcessing || this.formLoading || !this.termsAccepted();
+  }
+
+  /** Attaches Square's card field once the location's details are there. */
+  protected override startForm(): void {
+    if (this.details) {
+      void this.attachCard(this.details);
+    } else {
+      this.loadDetails();
+    }
   }
 
   /** Asks Square for a token of the card and saves it; before the field is attached it does nothing. */
@@ -112,11 +123,11 @@ export class SquareCardComponent extends BaseCardComponent implements AfterViewI
   private loadDetails(): void {
     this.paymentsService.getSquarePaymentProviderDetails().subscribe({
       next: (details) => {
-        this.formLoading = false;
+        this.details = details;
         void this.attachCard(details);
       },
-      // Without the details there is no card field; the form stays empty.
-      error: () => (this.formLoading = false),
+      // Without the details there is no card field; no alert, the form offers to try again.
+      error: (error: unknown) => this.formStartFailed(error, () => undefined),
     });
   }
 
@@ -131,9 +142,12 @@ export class SquareCardComponent extends BaseCardComponent implements AfterViewI
         void card.destroy?.();
         return;
       }
-      this.card = card;
+      this.zone.run(() => {
+        this.card = card;
+        this.markFormReady();
+      });
     } catch (error) {
-      this.zone.run(() => this.alertCardErrors([cardErrorOf(error)]));
+      this.zone.run(() => this.formStartFailed(error, () => this.alertCardErrors([cardErrorOf(error)])));
     }
   }
 

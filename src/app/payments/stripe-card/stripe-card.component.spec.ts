@@ -2,8 +2,10 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { throwError } from 'rxjs';
 import { ThemeColoursService } from '../../core/theme/theme-colours.service';
+import { loadFailureNotice, startCardForm, tapTryAgain } from '../testing/card-form-status-checks';
 import { cardTestProviders, flushTasks, visa } from '../testing/card-test-setup';
 import { PaymentPolicy } from '../../shared/models/payment-policy';
+import { ProviderScriptError } from '../provider-scripts/provider-script-error';
 import { StripeElementKind, StripeElementStyle, StripeTokenResult } from '../provider-scripts/stripe.types';
 import { StripeCardComponent } from './stripe-card.component';
 
@@ -190,6 +192,27 @@ describe('StripeCardComponent', () => {
     await flushTasks();
     await flushTasks();
     expect(test.alerts).toMatchObject([{ message: 'Invalid API Key provided: pk_test_***' }]);
+  });
+
+  it('says on the form, without an alert, when Stripe cannot be loaded, and loads it again on Try again', async () => {
+    const test = cardTestProviders();
+    const fake = fakeStripe();
+    test.scripts.stripe.mockRejectedValueOnce(new ProviderScriptError()).mockResolvedValue(fake.factory);
+    const { fixture, element } = await startCardForm(StripeCardComponent, test.providers);
+    const button = () => element.querySelector('ion-button.save-button') as HTMLIonButtonElement;
+    expect(loadFailureNotice(element)).toContain('The card form could not be loaded');
+    expect(element.querySelector('ion-progress-bar')).toBeNull();
+    expect(button().disabled).toBe(true);
+    expect(test.alerts).toEqual([]);
+
+    await tapTryAgain(fixture);
+    expect(element.querySelector('app-card-form-status ion-spinner')).not.toBeNull();
+    expect(button().disabled).toBe(true);
+    fake.readyAll();
+    await flushTasks();
+    fixture.detectChanges();
+    expect(element.querySelector('app-card-form-status')).toBeNull();
+    expect(button().disabled).toBe(false);
   });
 
   it('cannot be saved without accepted terms', async () => {

@@ -14,6 +14,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { ThemeColoursService } from '../../core/theme/theme-colours.service';
 import { BaseCardComponent } from '../card-entry/base-card.component';
+import { CardFormStatusComponent } from '../card-form-status/card-form-status.component';
 import { cardErrorOf } from '../card-entry/card-error';
 import { readableTextOn } from './readable-text';
 import { ProviderScriptsService } from '../provider-scripts/provider-scripts.service';
@@ -25,7 +26,7 @@ import { StripeClient, StripeElement, StripeElementKind, StripeElementStyle } fr
  */
 @Component({
   selector: 'app-stripe-card',
-  imports: [IonCard, IonCardContent, IonProgressBar, IonButton],
+  imports: [IonCard, IonCardContent, IonProgressBar, IonButton, CardFormStatusComponent],
   templateUrl: './stripe-card.component.html',
   styleUrl: './stripe-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -50,10 +51,7 @@ export class StripeCardComponent extends BaseCardComponent implements AfterViewI
   }
 
   ngAfterViewInit(): void {
-    this.paymentsService.getPaymentProviderPublicKey().subscribe({
-      next: (key) => void this.startStripe(key),
-      error: (error: unknown) => this.alertCardErrors([cardErrorOf(error)]),
-    });
+    this.startForm();
   }
 
   ngOnDestroy(): void {
@@ -85,7 +83,14 @@ export class StripeCardComponent extends BaseCardComponent implements AfterViewI
   }
 
   protected get saveDisabled(): boolean {
-    return this.formLoading || this.cardProcessing || !this.termsAccepted();
+    return !this.formReady || this.formLoading || this.cardProcessing || !this.termsAccepted();
+  }
+
+  protected override startForm(): void {
+    this.paymentsService.getPaymentProviderPublicKey().subscribe({
+      next: (key) => void this.startStripe(key),
+      error: (error: unknown) => this.startFailed(error),
+    });
   }
 
   /** Asks Stripe for a token of the card and saves it. */
@@ -146,11 +151,15 @@ export class StripeCardComponent extends BaseCardComponent implements AfterViewI
         }
         this.stripe = stripe;
         this.elements = created.map((field) => field.element);
-        this.formLoading = false;
+        this.markFormReady();
       });
     } catch (error) {
-      this.zone.run(() => this.alertCardErrors([cardErrorOf(error)]));
+      this.zone.run(() => this.startFailed(error));
     }
+  }
+
+  private startFailed(error: unknown): void {
+    this.formStartFailed(error, () => this.alertCardErrors([cardErrorOf(error)]));
   }
 
   private setDisabled(disabled: boolean): void {
