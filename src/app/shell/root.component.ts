@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, NgZone, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { Platform } from '@ionic/angular/platform';
 import { RouterOutletComponent } from '../core/ui-kit/router-outlet.component';
@@ -23,7 +23,7 @@ export class RootComponent {
   constructor() {
     // Overlays closing together can leave the screen hidden from screen readers; this gives it back.
     const doc = inject(DOCUMENT);
-    const stopWatching = inject(NgZone).runOutsideAngular(() => watchOverlayClosings(doc));
+    const stopWatching = watchOverlayClosings(doc);
     inject(DestroyRef).onDestroy(stopWatching);
     void this.init();
   }
