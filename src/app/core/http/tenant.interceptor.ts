@@ -1,23 +1,31 @@
 import { HttpInterceptorFn } from '@angular/common/http';
-import { inject } from '@angular/core';
-import { from, switchMap } from 'rxjs';
+import { Injector, inject } from '@angular/core';
+import { catchError, from, switchMap } from 'rxjs';
 import { tenantId } from '../../../environments/build-constants';
 import { SessionTokenService } from '../account/session-token.service';
 
 /**
  * Adds `x-tenant` to every request and, when a customer is logged in, `x-user` with the login
- * token, in that order. The token is read as the request leaves: the session keeps it in memory,
- * so the first request after a login or logout already carries the right one.
+ * token, in that order. The token is read from the device store as the request leaves, so a login
+ * or logout in another tab counts as well. A failure of a request that carried the token goes to
+ * `afterFailure` (fetched at the first one), which ends the session on a 401.
  */
 export const tenantInterceptor: HttpInterceptorFn = (request, next) => {
   const session = inject(SessionTokenService);
+  const injector = inject(Injector);
   return from(session.read()).pipe(
     switchMap((token) => {
-      let headers = request.headers.set('x-tenant', tenantId);
-      if (typeof token === 'string' && token.length > 0) {
-        headers = headers.set('x-user', token);
+      const guestRequest = request.clone({ headers: request.headers.set('x-tenant', tenantId) });
+      if (!token) {
+        return next(guestRequest);
       }
-      return next(request.clone({ headers }));
+      return next(guestRequest.clone({ headers: guestRequest.headers.set('x-user', token) })).pipe(
+        catchError((error: unknown) =>
+          from(import('./refused-login')).pipe(
+            switchMap(({ afterFailure }) => afterFailure(error, guestRequest, next, token, injector)),
+          ),
+        ),
+      );
     }),
   );
 };
