@@ -17,7 +17,7 @@ export class SessionTokenService {
   /** The token as this tab last read or wrote it; undefined before either. */
   private current?: string | null;
   /** This tab's last write or removal of the token; reads wait for it. */
-  private written: Promise<unknown> = Promise.resolve();
+  private written?: Promise<unknown>;
 
   /** The token, or null when none (or an empty one) is stored. */
   async read(): Promise<string | null> {

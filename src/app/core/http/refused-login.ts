@@ -1,6 +1,7 @@
-import { HttpErrorResponse, HttpEvent, HttpHandlerFn, HttpRequest } from '@angular/common/http';
+import { HttpEvent, HttpHandlerFn, HttpRequest } from '@angular/common/http';
 import { Injector } from '@angular/core';
 import { Observable, concat, defer, from, ignoreElements, throwError } from 'rxjs';
+import { tenantId } from '../../../environments/build-constants';
 import { environment } from '../../../environments/environment';
 import { SessionTokenService } from '../account/session-token.service';
 import { guestCalls, ownRefusalCalls } from './guest-calls';
@@ -19,22 +20,22 @@ export function refusalRoad(url: string): RefusalRoad {
 }
 
 /**
- * The answer to a call that carried `token` and failed with `failure`. Anything but a 401 goes to
- * the caller as it is. A 401, unless the call's page handles refusals itself, ends the session
- * (logged out as by the logout, told once); then a call that answers a guest too is sent once
- * more as `guestRequest`, and any other gets the refusal.
+ * The answer to `request`, sent with `token` and refused with 401: unless the call's page handles
+ * refusals itself, the session ends (logged out as by the logout, told once); then a call that
+ * answers a guest too is sent once more without the token, and any other gets the refusal.
  */
-export function afterFailure(
-  failure: unknown,
-  guestRequest: HttpRequest<unknown>,
+export function afterRefusedLogin(
+  refusal: unknown,
+  request: HttpRequest<unknown>,
   next: HttpHandlerFn,
   token: string,
   injector: Injector,
 ): Observable<HttpEvent<unknown>> {
-  const road = refusalRoad(guestRequest.url);
-  if (!(failure instanceof HttpErrorResponse && failure.status === 401) || road === 'own') {
-    return throwError(() => failure);
+  const road = refusalRoad(request.url);
+  if (road === 'own') {
+    return throwError(() => refusal);
   }
   const ended = from(injector.get(SessionTokenService).end(token)).pipe(ignoreElements());
-  return concat(ended, road === 'guest' ? defer(() => next(guestRequest)) : throwError(() => failure));
+  const asGuest = request.clone({ headers: request.headers.set('x-tenant', tenantId) });
+  return concat(ended, road === 'guest' ? defer(() => next(asGuest)) : throwError(() => refusal));
 }
