@@ -1,57 +1,6 @@
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { BehaviorSubject } from 'rxjs';
-import { HttpService } from '../http/http.service';
-import { provideApiHttpClient } from '../http/provide-api-http-client';
-import { PushService } from '../push/push.service';
-import { StorageService } from '../storage/storage.service';
-import { AccountService } from './account.service';
-import { LogoutEvents } from './logout-events';
-import { SessionTokenService } from './session-token.service';
-
-const flushTasks = () => new Promise((resolve) => setTimeout(resolve));
-const settle = async () => {
-  for (let i = 0; i < 12; i++) {
-    await flushTasks();
-  }
-};
+import { settle, setupSession as setup } from '../testing/session-test-setup';
 
 const amelia = { customerId: 'cus-amelia', firstName: 'Amelia' };
-
-/** One tab of the app over a device store that other tabs change too (`store`). */
-function setup(stored: Record<string, unknown>, writeDelay = () => Promise.resolve()) {
-  const store = new Map(Object.entries(stored));
-  const toastCtrl = { create: vi.fn(async () => ({ present: async () => undefined })) };
-  TestBed.configureTestingModule({
-    providers: [
-      provideApiHttpClient(),
-      provideHttpClientTesting(),
-      {
-        provide: StorageService,
-        useValue: {
-          storageReady: new BehaviorSubject(true),
-          get: async (key: string) => (store.has(key) ? store.get(key) : null),
-          set: async (key: string, value: unknown) => (await writeDelay(), store.set(key, value), value),
-          remove: async (key: string) => void (await writeDelay(), store.delete(key)),
-        },
-      },
-      { provide: PushService, useValue: { unregister: vi.fn(async () => undefined) } },
-      { provide: ToastController, useValue: toastCtrl },
-    ],
-  });
-  const logouts = vi.fn();
-  TestBed.inject(LogoutEvents).loggedOut$.subscribe(logouts);
-  return {
-    store,
-    toastCtrl,
-    logouts,
-    session: TestBed.inject(SessionTokenService),
-    account: TestBed.inject(AccountService),
-    http: TestBed.inject(HttpService),
-    backend: TestBed.inject(HttpTestingController),
-  };
-}
 
 describe('SessionTokenService across tabs', () => {
   it('sees a logout in another tab at the next call: no token sent, logged out here too, told once', async () => {

@@ -1,58 +1,10 @@
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
-import { AccountService } from '../account/account.service';
-import { LogoutEvents } from '../account/logout-events';
-import { PushService } from '../push/push.service';
-import { StorageService } from '../storage/storage.service';
-import { HttpService } from './http.service';
+import { TestRequest } from '@angular/common/http/testing';
+import { firstValueFrom } from 'rxjs';
+import { settle, setupSession as setup } from '../testing/session-test-setup';
 import { apiUrl } from './api-url';
-import { provideApiHttpClient } from './provide-api-http-client';
 import { refusalRoad } from './refused-login';
 
-const flushTasks = () => new Promise((resolve) => setTimeout(resolve));
-/** Lets the lazy code arrive and the logout's store removals finish. */
-const settle = async () => {
-  for (let i = 0; i < 12; i++) {
-    await flushTasks();
-  }
-};
-
 const amelia = { customerId: 'cus-amelia', firstName: 'Amelia' };
-
-function setup(stored: Record<string, unknown>) {
-  const store = new Map(Object.entries(stored));
-  const toast = { present: vi.fn(async () => undefined) };
-  const toastCtrl = { create: vi.fn(async (_options: unknown) => toast) };
-  TestBed.configureTestingModule({
-    providers: [
-      provideApiHttpClient(),
-      provideHttpClientTesting(),
-      {
-        provide: StorageService,
-        useValue: {
-          storageReady: new BehaviorSubject(true),
-          get: async (key: string) => (store.has(key) ? store.get(key) : null),
-          set: async (key: string, value: unknown) => (store.set(key, value), value),
-          remove: async (key: string) => void store.delete(key),
-        },
-      },
-      { provide: PushService, useValue: { unregister: vi.fn(async () => undefined) } },
-      { provide: ToastController, useValue: toastCtrl },
-    ],
-  });
-  const logouts = vi.fn();
-  TestBed.inject(LogoutEvents).loggedOut$.subscribe(logouts);
-  return {
-    store,
-    toastCtrl,
-    logouts,
-    account: TestBed.inject(AccountService),
-    http: TestBed.inject(HttpService),
-    backend: TestBed.inject(HttpTestingController),
-  };
-}
 
 function answer(request: TestRequest, status: number): void {
   if (status === 0) {
