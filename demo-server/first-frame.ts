@@ -1,0 +1,139 @@
+import { arrowForward, personCircleOutline, add } from 'ionicons/icons';
+import { appIconAddress, appIconNames } from '../src/app/core/icons/app-icon-names';
+import { buildThemeText } from '../src/app/core/theme/build-theme';
+import { escapeHtml } from './html-escape';
+
+/** What the first frame needs of the organization record. */
+export interface FrameOrganization {
+  name?: string;
+  hasShop?: boolean;
+  locationsCount?: number;
+  layoutSettings?: { opacity?: number };
+  // The settings tree as the record carries it; read defensively, since it comes from outside.
+  settings?: unknown;
+}
+
+export interface FrameOptions {
+  /** The native app's store entry fits the visitor's phone browser: the install prompt's row is kept free. */
+  promptRoom: boolean;
+}
+
+type Settings = Parameters<typeof buildThemeText>[0];
+
+/** A setting's text, or '' when the record has none. */
+function setting(settings: unknown, ...path: string[]): string {
+  let node: unknown = settings;
+  for (const key of path) {
+    node = node && typeof node === 'object' ? (node as Record<string, unknown>)[key] : undefined;
+  }
+  const value = node && typeof node === 'object' ? (node as { value?: unknown }).value : undefined;
+  return typeof value === 'string' ? value : '';
+}
+
+/** An image address the frame may show: a web address or a path on this host; anything else is left out. */
+export function imageAddress(text: string): string | undefined {
+  const trimmed = text.trim();
+  return /^(https?:\/\/|\/(?!\/))/i.test(trimmed) ? trimmed : undefined;
+}
+
+/** A CSS mask of an icon of the app's own set (only known names), or of a standard glyph's drawing. */
+function iconStyle(name: string): string {
+  if (!appIconNames.includes(name)) {
+    return '';
+  }
+  return `--ff-icon:url('${appIconAddress(name)}')`;
+}
+
+const standardGlyph = (dataUrl: string) =>
+  `url("data:image/svg+xml,${encodeURIComponent(dataUrl.replace(/^data:image\/svg\+xml;utf8,/, ''))}")`;
+
+function icon(name: string, extraClass = ''): string {
+  const style = iconStyle(name);
+  return `<span class="ff-icon ${extraClass}"${style ? ` style="${escapeHtml(style)}"` : ''}></span>`;
+}
+
+/**
+ * The home screen's first view drawn with HTML and CSS only, in the tenant's colours: header and title,
+ * logo, menu, tab bar and add button, at the places and sizes the app's home gives them in the phone layout.
+ * The app removes it once its own home shows the logo. In the wide layout it draws nothing.
+ */
+export function firstFrameHtml(organization: FrameOrganization, options: FrameOptions): string {
+  const settings = organization.settings as Settings;
+  const text = (group: string, key: string) => escapeHtml(setting(settings, 'screens', group, key));
+  const iconOf = (place: string) => setting(settings, 'images', 'icons', place);
+  const logo = imageAddress(setting(settings, 'images', 'logo'));
+  const theme = buildThemeText(settings, organization.layoutSettings as never);
+
+  const menu = [
+    [iconOf('appointment'), text('welcome', 'appointmentsButtonText')],
+    [iconOf('barber'), text('welcome', 'barbersButtonText')],
+    organization.hasShop
+      ? [iconOf('shop'), text('welcome', 'shopButtonText')]
+      : [iconOf('service'), text('welcome', 'servicesButtonText')],
+  ]
+    .map(([name, label]) => `<div class="ff-item">${icon(name)}<span class="ff-text">${label}</span>${icon('', 'ff-arrow')}</div>`)
+    .join('');
+
+  const tab = (name: string, label: string, selected = false) =>
+    `<div class="ff-tab${selected ? ' ff-selected' : ''}">${icon(name)}<span class="ff-label">${label}</span></div>`;
+  const tabs = [
+    tab(iconOf('home'), text('tabs', 'homeTab'), true),
+    (organization.locationsCount ?? 0) > 0 ? tab(iconOf('location'), text('tabs', 'locationsTab')) : '',
+    '<div class="ff-tab"></div>',
+    tab(iconOf('service'), text('welcome', 'servicesButtonText')),
+    tab(iconOf('about'), text('tabs', 'aboutTab')),
+  ].join('');
+
+  const logoCard = logo
+    ? `<div class="ff-card"><img class="ff-logo" src="${escapeHtml(logo)}" alt="" fetchpriority="high"></div>`
+    : '';
+  return `<div id="first-frame" class="first-frame" aria-hidden="true"><style>${frameStyle(theme)}</style>` +
+    `<div class="ff-header">${options.promptRoom ? '<div class="ff-prompt"></div>' : ''}` +
+    `<div class="ff-toolbar"><span class="ff-title">${text('welcome', 'toolbarText')}</span>` +
+    `<span class="ff-end">${icon('', 'ff-account')}</span></div></div>` +
+    `<div class="ff-content"><div class="ff-home">${logoCard}<div class="ff-menu">${menu}</div></div></div>` +
+    `<div class="ff-tabbar">${tabs}</div><div class="ff-add">${icon('', 'ff-plus')}</div></div>`;
+}
+
+/** The frame's look; sizes are those of the app's home, header and tab bar in the phone layout (md design). */
+function frameStyle(theme: string): string {
+  return `
+.first-frame{${theme.replace(/\n/g, '')}
+  position:fixed;inset:0;z-index:10;display:flex;flex-direction:column;pointer-events:none;
+  font-family:var(--ion-font-family,Roboto,"Helvetica Neue",sans-serif);
+  --app-background-veil:rgba(var(--ion-color-primary-rgb),calc(1 - var(--app-background-opacity,1)));
+  background:linear-gradient(var(--app-background-veil),var(--app-background-veil)),var(--app-background-image,none) center/cover no-repeat,var(--ion-color-primary);
+  color:var(--ion-color-primary-contrast)}
+.first-frame *{box-sizing:border-box}
+@media (min-width:1200px){.first-frame{display:none}}
+.ff-header{flex:none;box-shadow:0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)}
+.ff-prompt{height:70px;background:#f1f1f1}
+.ff-toolbar{display:flex;align-items:center;height:56px;background:var(--ion-color-secondary);color:var(--ion-color-secondary-contrast)}
+.ff-title{flex:1;padding:0 20px;font-size:20px;font-weight:500;letter-spacing:.0125em;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.ff-end{display:flex;align-items:center;justify-content:flex-end;width:104.5px;padding-right:16px}
+.ff-icon{display:inline-block;flex:none;width:24px;height:24px;background:currentColor;
+  -webkit-mask:var(--ff-icon,none) center/contain no-repeat;mask:var(--ff-icon,none) center/contain no-repeat}
+.ff-account{--ff-icon:${standardGlyph(personCircleOutline)}}
+.ff-arrow{--ff-icon:${standardGlyph(arrowForward)};width:20px;height:20px;opacity:.85}
+.ff-plus{--ff-icon:${standardGlyph(add)}}
+.ff-content{flex:1;overflow:hidden}
+.ff-home{width:100%;max-width:560px;margin:0 auto;padding:24px 16px 88px}
+.ff-card{display:flex;justify-content:center;align-items:center;max-width:240px;margin:0 auto 28px;padding:16px;border-radius:24px;box-shadow:0 12px 32px rgba(0,0,0,.18)}
+.ff-logo{display:block;height:160px;max-width:100%;object-fit:contain}
+.ff-menu{display:flex;flex-direction:column;gap:14px}
+.ff-item{display:flex;align-items:center;height:56px;padding:0 22px;border-radius:999px;
+  background:var(--ion-color-secondary);color:var(--ion-color-secondary-contrast);box-shadow:0 6px 16px rgba(0,0,0,.18);
+  font-size:17px;font-weight:600;letter-spacing:.02em}
+.ff-item>.ff-icon:first-child{margin-inline:-8px 14px}
+.ff-item>.ff-arrow{margin-inline:0 -7px}
+.ff-text{flex:1}
+.ff-tabbar{flex:none;display:flex;height:57px;border-top:1px solid rgba(0,0,0,.07);background:var(--ion-tab-bar-background)}
+.ff-tab{flex:1;display:flex;flex-direction:column;align-items:center;padding-top:8px;font-size:12px;
+  color:color-mix(in srgb,var(--ion-tab-bar-color) 80%,var(--ion-color-primary-contrast))}
+.ff-tab .ff-icon{width:22px;height:22px;margin-bottom:2px}
+.ff-selected{color:var(--ion-tab-bar-color-selected)}
+.ff-add{position:absolute;left:calc(50% - 28px);bottom:14px;width:56px;height:56px;display:flex;align-items:center;justify-content:center;
+  border-radius:50%;background:var(--ion-color-secondary);color:var(--ion-color-secondary-contrast);
+  box-shadow:0 3px 5px -1px rgba(0,0,0,.2),0 6px 10px 0 rgba(0,0,0,.14),0 1px 18px 0 rgba(0,0,0,.12)}
+`;
+}
