@@ -6,6 +6,8 @@ import { escapeHtml } from './html-escape';
 /** What the first frame needs of the organization record. */
 export interface FrameOrganization {
   name?: string;
+  languageId?: string;
+  activatedLanguages?: unknown;
   hasShop?: boolean;
   locationsCount?: number;
   layoutSettings?: { opacity?: number };
@@ -44,8 +46,27 @@ function iconStyle(name: string): string {
   return `--ff-icon:url('${appIconAddress(name)}')`;
 }
 
-const standardGlyph = (dataUrl: string) =>
-  `url("data:image/svg+xml,${encodeURIComponent(dataUrl.replace(/^data:image\/svg\+xml;utf8,/, ''))}")`;
+/**
+ * A standard glyph as a mask image. Its drawing leans on the icon element's style classes (no fill,
+ * stroke width), which an image does not have; they become the drawing's own attributes.
+ */
+function standardGlyph(dataUrl: string): string {
+  const svg = dataUrl
+    .replace(/^data:image\/svg\+xml;utf8,/, '')
+    .replace(/ class='([^']*)'/g, (_, classes: string) =>
+      [
+        classes.includes('ionicon-fill-none') ? " fill='none'" : '',
+        classes.includes('ionicon-stroke-width') ? " stroke-width='32'" : '',
+      ].join(''),
+    )
+    .replace(/<(path|circle|rect|ellipse|line|polyline|polygon) /g, "<$1 stroke='#000' ");
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
+
+/** A CSS string: quotes, backslashes, line breaks and "<" (which could end the style element) escaped. */
+function cssString(text: string): string {
+  return `'${text.replace(/[\\'"\n\r\f<]/g, (char) => `\\${char.charCodeAt(0).toString(16)} `)}'`;
+}
 
 function icon(name: string, extraClass = ''): string {
   const style = iconStyle(name);
@@ -62,7 +83,10 @@ export function firstFrameHtml(organization: FrameOrganization, options: FrameOp
   const text = (group: string, key: string) => escapeHtml(setting(settings, 'screens', group, key));
   const iconOf = (place: string) => setting(settings, 'images', 'icons', place);
   const logo = imageAddress(setting(settings, 'images', 'logo'));
-  const theme = buildThemeText(settings, organization.layoutSettings as never);
+  const background = imageAddress(setting(settings, 'images', 'background'));
+  const theme =
+    buildThemeText(settings, organization.layoutSettings as never) +
+    (background ? `\n--app-background-image: url(${cssString(background)});` : '');
 
   const menu = [
     [iconOf('appointment'), text('welcome', 'appointmentsButtonText')],
@@ -71,7 +95,10 @@ export function firstFrameHtml(organization: FrameOrganization, options: FrameOp
       ? [iconOf('shop'), text('welcome', 'shopButtonText')]
       : [iconOf('service'), text('welcome', 'servicesButtonText')],
   ]
-    .map(([name, label]) => `<div class="ff-item">${icon(name)}<span class="ff-text">${label}</span>${icon('', 'ff-arrow')}</div>`)
+    .map(
+      ([name, label]) =>
+        `<div class="ff-item">${icon(name)}<span class="ff-text">${label}</span>${icon('', 'ff-arrow')}</div>`,
+    )
     .join('');
 
   const tab = (name: string, label: string, selected = false) =>
@@ -87,36 +114,51 @@ export function firstFrameHtml(organization: FrameOrganization, options: FrameOp
   const logoCard = logo
     ? `<div class="ff-card"><img class="ff-logo" src="${escapeHtml(logo)}" alt="" fetchpriority="high"></div>`
     : '';
-  return `<div id="first-frame" class="first-frame" aria-hidden="true"><style>${frameStyle(theme)}</style>` +
+  return (
+    `<div id="first-frame" class="first-frame" aria-hidden="true"><style>${frameStyle(theme)}</style>` +
     `<div class="ff-header">${options.promptRoom ? '<div class="ff-prompt"></div>' : ''}` +
     `<div class="ff-toolbar"><span class="ff-title">${text('welcome', 'toolbarText')}</span>` +
-    `<span class="ff-end">${icon('', 'ff-account')}</span></div></div>` +
+    `<span class="ff-end">${languageSwitch(organization)}<span class="ff-button">${icon('', 'ff-account')}</span></span></div></div>` +
     `<div class="ff-content"><div class="ff-home">${logoCard}<div class="ff-menu">${menu}</div></div></div>` +
-    `<div class="ff-tabbar">${tabs}</div><div class="ff-add">${icon('', 'ff-plus')}</div></div>`;
+    `<div class="ff-tabbar">${tabs}</div><div class="ff-add">${icon('', 'ff-plus')}</div></div>`
+  );
+}
+
+/** The language switch as it shows before its code loads: the current code and the select's arrow. */
+function languageSwitch(organization: FrameOrganization): string {
+  const languages = Array.isArray(organization.activatedLanguages) ? organization.activatedLanguages : [];
+  if (languages.length < 2 || typeof organization.languageId !== 'string') {
+    return '';
+  }
+  return `<span class="ff-lang"><span class="ff-code">${escapeHtml(organization.languageId.toUpperCase())}</span>${icon('caret-down', 'ff-caret')}</span>`;
 }
 
 /** The frame's look; sizes are those of the app's home, header and tab bar in the phone layout (md design). */
 function frameStyle(theme: string): string {
   return `
-.first-frame{${theme.replace(/\n/g, '')}
+.first-frame{${theme.replace(/\n/g, '').replace(/</g, '\\3c ')}
   position:fixed;inset:0;z-index:10;display:flex;flex-direction:column;pointer-events:none;
   font-family:var(--ion-font-family,Roboto,"Helvetica Neue",sans-serif);
-  --app-background-veil:rgba(var(--ion-color-primary-rgb),calc(1 - var(--app-background-opacity,1)));
-  background:linear-gradient(var(--app-background-veil),var(--app-background-veil)),var(--app-background-image,none) center/cover no-repeat,var(--ion-color-primary);
-  color:var(--ion-color-primary-contrast)}
+  background:var(--ion-color-primary);color:var(--ion-color-primary-contrast)}
 .first-frame *{box-sizing:border-box}
 @media (min-width:1200px){.first-frame{display:none}}
 .ff-header{flex:none;box-shadow:0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)}
 .ff-prompt{height:70px;background:#f1f1f1}
 .ff-toolbar{display:flex;align-items:center;height:56px;background:var(--ion-color-secondary);color:var(--ion-color-secondary-contrast)}
 .ff-title{flex:1;padding:0 20px;font-size:20px;font-weight:500;letter-spacing:.0125em;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-.ff-end{display:flex;align-items:center;justify-content:flex-end;width:104.5px;padding-right:16px}
+.ff-end{display:flex;align-items:center;padding-right:4px}
+.ff-lang{display:inline-flex;align-items:center;min-height:36px;padding-inline:8px 4px;font-size:16px;font-weight:600;letter-spacing:.04em;white-space:nowrap}
+.ff-code{min-width:2ch}
+.ff-icon.ff-caret{width:13px;height:16px;margin-inline-start:4px;color:gray}
+.ff-button{display:flex;align-items:center;justify-content:center;width:48px;height:48px}
 .ff-icon{display:inline-block;flex:none;width:24px;height:24px;background:currentColor;
   -webkit-mask:var(--ff-icon,none) center/contain no-repeat;mask:var(--ff-icon,none) center/contain no-repeat}
 .ff-account{--ff-icon:${standardGlyph(personCircleOutline)}}
 .ff-arrow{--ff-icon:${standardGlyph(arrowForward)};width:20px;height:20px;opacity:.85}
 .ff-plus{--ff-icon:${standardGlyph(add)}}
-.ff-content{flex:1;overflow:hidden}
+.ff-content{flex:1;overflow:hidden;
+  --app-background-veil:rgba(var(--ion-color-primary-rgb),calc(1 - var(--app-background-opacity,1)));
+  background:linear-gradient(var(--app-background-veil),var(--app-background-veil)),var(--app-background-image,none) center/cover no-repeat,var(--ion-color-primary)}
 .ff-home{width:100%;max-width:560px;margin:0 auto;padding:24px 16px 88px}
 .ff-card{display:flex;justify-content:center;align-items:center;max-width:240px;margin:0 auto 28px;padding:16px;border-radius:24px;box-shadow:0 12px 32px rgba(0,0,0,.18)}
 .ff-logo{display:block;height:160px;max-width:100%;object-fit:contain}
@@ -124,11 +166,11 @@ function frameStyle(theme: string): string {
 .ff-item{display:flex;align-items:center;height:56px;padding:0 22px;border-radius:999px;
   background:var(--ion-color-secondary);color:var(--ion-color-secondary-contrast);box-shadow:0 6px 16px rgba(0,0,0,.18);
   font-size:17px;font-weight:600;letter-spacing:.02em}
-.ff-item>.ff-icon:first-child{margin-inline:-8px 14px}
-.ff-item>.ff-arrow{margin-inline:0 -7px}
+.ff-item>.ff-icon:first-child{margin-inline:-7.2px 14px}
+.ff-item>.ff-arrow{margin-inline:6px -4px}
 .ff-text{flex:1}
 .ff-tabbar{flex:none;display:flex;height:57px;border-top:1px solid rgba(0,0,0,.07);background:var(--ion-tab-bar-background)}
-.ff-tab{flex:1;display:flex;flex-direction:column;align-items:center;padding-top:8px;font-size:12px;
+.ff-tab{flex:1;display:flex;flex-direction:column;align-items:center;padding-top:9px;font-size:12px;letter-spacing:.03em;
   color:color-mix(in srgb,var(--ion-tab-bar-color) 80%,var(--ion-color-primary-contrast))}
 .ff-tab .ff-icon{width:22px;height:22px;margin-bottom:2px}
 .ff-selected{color:var(--ion-tab-bar-color-selected)}

@@ -7,7 +7,8 @@ import { fillHostPage, type HostPageRequest } from './host-page';
 
 const hostPage = readFileSync(join(import.meta.dirname, '..', 'src', 'index.html'), 'utf8');
 const desktop = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Safari/537.36';
-const android = 'Mozilla/5.0 (Linux; Android 11; moto g power (2022)) AppleWebKit/537.36 Chrome/130.0 Mobile Safari/537.36';
+const android =
+  'Mozilla/5.0 (Linux; Android 11; moto g power (2022)) AppleWebKit/537.36 Chrome/130.0 Mobile Safari/537.36';
 
 const request = (path: string, extra: Partial<HostPageRequest> = {}): HostPageRequest => ({
   path,
@@ -30,12 +31,21 @@ describe('the host page as the demo server fills it', () => {
       const frame = /<div id="first-frame"[\s\S]*<\/div>(?=\s*<app-root>)/.exec(page)?.[0] ?? '';
       assert.match(frame, /<img class="ff-logo" src="\/demo-assets\/logo\.svg"/);
       assert.match(frame, /class="ff-title">Welcome</);
-      assert.deepEqual([...frame.matchAll(/class="ff-text">([^<]*)</g)].map((m) => m[1]), ['Appointments', 'Barbers', 'Shop']);
-      assert.deepEqual([...frame.matchAll(/class="ff-label">([^<]*)</g)].map((m) => m[1]), ['Home', 'Locations', 'Services', 'About']);
+      assert.deepEqual(
+        [...frame.matchAll(/class="ff-text">([^<]*)</g)].map((m) => m[1]),
+        ['Appointments', 'Barbers', 'Shop'],
+      );
+      assert.deepEqual(
+        [...frame.matchAll(/class="ff-label">([^<]*)</g)].map((m) => m[1]),
+        ['Home', 'Locations', 'Services', 'About'],
+      );
       assert.match(frame, /--ion-color-secondary: #c8a24a;/);
       assert.match(frame, /--ff-icon:url\(&#39;assets\/icons\/deadline\.svg&#39;\)/);
       assert.doesNotMatch(frame, /<script|class="ff-prompt"/);
-      assert.match(page, /<link rel="preload" as="image" href="\/demo-assets\/logo\.svg" fetchpriority="high">\s*<\/head>/);
+      assert.match(
+        page,
+        /<link rel="preload" as="image" href="\/demo-assets\/logo\.svg" fetchpriority="high">\s*<\/head>/,
+      );
     });
   }
 
@@ -65,9 +75,17 @@ describe('the host page as the demo server fills it', () => {
         settings: {
           images: {
             logo: { value: 'javascript:alert(1)' },
-            icons: { appointment: { value: "x');background:url(https://evil.example/" }, service: { value: 'scissors' } },
+            icons: {
+              appointment: { value: "x');background:url(https://evil.example/" },
+              service: { value: 'scissors' },
+            },
           },
-          screens: { welcome: { toolbarText: { value: '<img src=x onerror=alert(1)>' }, servicesButtonText: { value: 'A & "B"' } } },
+          screens: {
+            welcome: {
+              toolbarText: { value: '<img src=x onerror=alert(1)>' },
+              servicesButtonText: { value: 'A & "B"' },
+            },
+          },
           theme: { secondary: { value: 'red;}</style><script>alert(1)</script>' } },
         },
       },

@@ -64,8 +64,7 @@ export function fillHostPage(html: string, request: HostPageRequest): string {
   );
   const blocks: Record<string, string> = {
     FIRST_FRAME: home ? firstFrameHtml(organization, { promptRoom: offersNativeApp(request.userAgent) }) : '',
-    LOGO_PRELOAD:
-      home && logo ? `<link rel="preload" as="image" href="${escapeHtml(logo)}" fetchpriority="high">` : '',
+    LOGO_PRELOAD: home && logo ? `<link rel="preload" as="image" href="${escapeHtml(logo)}" fetchpriority="high">` : '',
   };
   return html
     .replace(/<!--\s*\{\{([A-Z_]+)\}\}\s*-->/g, (placeholder, block: string) =>

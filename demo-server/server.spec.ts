@@ -181,7 +181,10 @@ describe('built app', () => {
   });
 
   test('the host page gets the tenant filled into its placeholders, escaped', async () => {
-    writeFileSync(join(tmp, 'browser', 'index.html'), '<meta content="{{OG_TITLE}}"><link href="{{FAVICON}}">{{UNKNOWN}}');
+    writeFileSync(
+      join(tmp, 'browser', 'index.html'),
+      '<meta content="{{OG_TITLE}}"><link href="{{FAVICON}}">{{UNKNOWN}}',
+    );
     try {
       const answer = await get('/welcome');
       assert.equal(answer.text, '<meta content="Orvenhall Barbers"><link href="/demo-assets/logo.svg">{{UNKNOWN}}');
@@ -205,7 +208,12 @@ describe('built app', () => {
     ['a stylesheet to a browser taking any coding', '/styles-AB12CD34.css', { 'accept-encoding': '*' }, 'br'],
     ['the host page to a browser taking gzip', '/tabs/home', { 'accept-encoding': 'gzip' }, 'gzip'],
     ['a script to a client taking no coding', '/main-AB12CD34.js', {}, undefined],
-    ['a script to a browser refusing both', '/main-AB12CD34.js', { 'accept-encoding': 'gzip;q=0, br;q=0.0' }, undefined],
+    [
+      'a script to a browser refusing both',
+      '/main-AB12CD34.js',
+      { 'accept-encoding': 'gzip;q=0, br;q=0.0' },
+      undefined,
+    ],
     ['an image, already compressed', '/assets/photo.png', { 'accept-encoding': 'gzip, br' }, undefined],
   ];
   const decode = (coding: string | undefined, body: Buffer) =>

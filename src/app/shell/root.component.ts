@@ -1,10 +1,13 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, NgZone, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { Platform } from '@ionic/angular/platform';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, first } from 'rxjs';
 import { RouterOutletComponent } from '../core/ui-kit/router-outlet.component';
 import { OrgService } from '../core/org/org.service';
 import { StorageService } from '../core/storage/storage.service';
 import { watchOverlayClosings } from '../shared/base/overlay-root';
+import { FirstFrame } from './first-frame.service';
 
 type NativeStart = typeof import('./native-start');
 
@@ -19,12 +22,14 @@ export class RootComponent {
   private readonly orgService = inject(OrgService);
   private readonly platform = inject(Platform);
   private readonly storage = inject(StorageService);
+  private readonly firstFrame = inject(FirstFrame);
 
   constructor() {
     // Overlays closing together can leave the screen hidden from screen readers; this gives it back.
     const doc = inject(DOCUMENT);
     const stopWatching = inject(NgZone).runOutsideAngular(() => watchOverlayClosings(doc));
     inject(DestroyRef).onDestroy(stopWatching);
+    this.handOverFirstFrameAwayFromHome();
     void this.init();
   }
 
@@ -45,6 +50,8 @@ export class RootComponent {
       },
       error: (error: unknown) => {
         console.error('Error loading organization:', error);
+        // The page's own answer to the failure (its network alert or the stored record) must show.
+        this.firstFrame.handOver();
         void this.setDefaultStatusBarAndHideSplash();
       },
     });
@@ -58,6 +65,19 @@ export class RootComponent {
     if (this.isIosApp()) {
       await this.callBridge((native) => native.hideSplash());
     }
+  }
+
+  /** The host page's first frame draws home; the app's first screen elsewhere replaces it at once. */
+  private handOverFirstFrameAwayFromHome(): void {
+    if (!this.firstFrame.shown) {
+      return;
+    }
+    inject(Router)
+      .events.pipe(
+        filter((event) => event instanceof NavigationEnd),
+        first((event) => !event.urlAfterRedirects.split(/[?#]/)[0].startsWith('/tabs/home')),
+      )
+      .subscribe(() => this.firstFrame.handOver());
   }
 
   private isIosApp(): boolean {
