@@ -2,12 +2,11 @@ import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, NgZone, injec
 import { IonApp } from '@ionic/angular/ion-app';
 import { Platform } from '@ionic/angular/platform';
 import { NavigationEnd, Router } from '@angular/router';
-import { filter, first } from 'rxjs';
 import { RouterOutletComponent } from '../core/ui-kit/router-outlet.component';
 import { OrgService } from '../core/org/org.service';
 import { StorageService } from '../core/storage/storage.service';
 import { watchOverlayClosings } from '../shared/base/overlay-root';
-import { FirstFrame } from './first-frame.service';
+import { handOverFirstFrame } from './first-frame';
 
 type NativeStart = typeof import('./native-start');
 
@@ -22,14 +21,19 @@ export class RootComponent {
   private readonly orgService = inject(OrgService);
   private readonly platform = inject(Platform);
   private readonly storage = inject(StorageService);
-  private readonly firstFrame = inject(FirstFrame);
+  private readonly document = inject(DOCUMENT);
 
   constructor() {
     // Overlays closing together can leave the screen hidden from screen readers; this gives it back.
-    const doc = inject(DOCUMENT);
-    const stopWatching = inject(NgZone).runOutsideAngular(() => watchOverlayClosings(doc));
+    const stopWatching = inject(NgZone).runOutsideAngular(() => watchOverlayClosings(this.document));
     inject(DestroyRef).onDestroy(stopWatching);
-    this.handOverFirstFrameAwayFromHome();
+    // The host page's first frame draws home; the app's first screen elsewhere replaces it at once.
+    const navigations = inject(Router).events.subscribe((event) => {
+      if (event instanceof NavigationEnd && !event.urlAfterRedirects.startsWith('/tabs/home')) {
+        handOverFirstFrame(this.document);
+        navigations.unsubscribe();
+      }
+    });
     void this.init();
   }
 
@@ -51,7 +55,7 @@ export class RootComponent {
       error: (error: unknown) => {
         console.error('Error loading organization:', error);
         // The page's own answer to the failure (its network alert or the stored record) must show.
-        this.firstFrame.handOver();
+        handOverFirstFrame(this.document);
         void this.setDefaultStatusBarAndHideSplash();
       },
     });
@@ -65,19 +69,6 @@ export class RootComponent {
     if (this.isIosApp()) {
       await this.callBridge((native) => native.hideSplash());
     }
-  }
-
-  /** The host page's first frame draws home; the app's first screen elsewhere replaces it at once. */
-  private handOverFirstFrameAwayFromHome(): void {
-    if (!this.firstFrame.shown) {
-      return;
-    }
-    inject(Router)
-      .events.pipe(
-        filter((event) => event instanceof NavigationEnd),
-        first((event) => !event.urlAfterRedirects.split(/[?#]/)[0].startsWith('/tabs/home')),
-      )
-      .subscribe(() => this.firstFrame.handOver());
   }
 
   private isIosApp(): boolean {

@@ -1,9 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   DestroyRef,
   OnInit,
-  afterRenderEffect,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -46,7 +47,7 @@ import { PageHeaderComponent } from '../../shared/page-header/page-header.compon
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { ConfettiService } from './confetti.service';
 import { HOST_NAME } from './host-name';
-import { FirstFrame } from '../first-frame.service';
+import { handOverFirstFrame } from '../first-frame';
 import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallback.directive';
 
 /** The kinds of special bonus the floating buttons lead to. */
@@ -134,10 +135,8 @@ export class HomePage implements OnInit {
 
   /** The logo has loaded; until then its box keeps the logo's room so the menu stays in place. */
   protected readonly logoLoaded = signal(false);
-  /** The logo has failed to load; the name stands in its place. */
-  protected readonly logoFailed = signal(false);
 
-  private readonly firstFrame = inject(FirstFrame);
+  private readonly document = inject(DOCUMENT);
 
   /**
    * In a phone browser the install prompt may join the header once the store entries arrive; its row
@@ -160,11 +159,19 @@ export class HomePage implements OnInit {
   constructor() {
     // The host page's first frame stays until this page shows the same: the logo drawn (or its
     // stand-in), or no logo to wait for.
-    afterRenderEffect(() => {
-      if (this.screen.ready && (!this.logoAddress || this.logoLoaded() || this.logoFailed())) {
-        this.firstFrame.handOver();
+    afterNextRender(() => {
+      if (!this.logoAddress) {
+        handOverFirstFrame(this.document);
       }
     });
+  }
+
+  /** The logo has loaded, or failed and its stand-in shows: the page now draws what the first frame drew. */
+  protected onLogoSettled(loaded: boolean): void {
+    if (loaded) {
+      this.logoLoaded.set(true);
+    }
+    handOverFirstFrame(this.document);
   }
 
   ngOnInit(): void {
