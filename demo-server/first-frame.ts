@@ -18,6 +18,8 @@ export interface FrameOrganization {
 export interface FrameOptions {
   /** The native app's store entry fits the visitor's phone browser: the install prompt's row is kept free. */
   promptRoom: boolean;
+  /** The UI kit's design the app will take: iOS on an iPhone, iPad or iPod, else md. */
+  design: 'ios' | 'md';
 }
 
 type Settings = Parameters<typeof buildThemeText>[0];
@@ -38,7 +40,7 @@ export function imageAddress(text: string): string | undefined {
   return /^(https?:\/\/|\/(?!\/))/i.test(trimmed) ? trimmed : undefined;
 }
 
-/** A CSS mask of an icon of the app's own set (only known names), or of a standard glyph's drawing. */
+/** The CSS mask of an icon of the app's own set, by name; nothing for a name the set does not have. */
 function iconStyle(name: string): string {
   if (!appIconNames.includes(name)) {
     return '';
@@ -115,7 +117,7 @@ export function firstFrameHtml(organization: FrameOrganization, options: FrameOp
     ? `<div class="ff-card"><img class="ff-logo" src="${escapeHtml(logo)}" alt="" fetchpriority="high"></div>`
     : '';
   return (
-    `<div id="first-frame" class="first-frame" aria-hidden="true"><style>${frameStyle(theme)}</style>` +
+    `<div id="first-frame" class="first-frame${options.design === 'ios' ? ' ff-ios' : ''}" aria-hidden="true"><style>${frameStyle(theme)}</style>` +
     `<div class="ff-header">${options.promptRoom ? '<div class="ff-prompt"></div>' : ''}` +
     `<div class="ff-toolbar"><span class="ff-title">${text('welcome', 'toolbarText')}</span>` +
     `<span class="ff-end">${languageSwitch(organization)}<span class="ff-button">${icon('', 'ff-account')}</span></span></div></div>` +
@@ -133,7 +135,7 @@ function languageSwitch(organization: FrameOrganization): string {
   return `<span class="ff-lang"><span class="ff-code">${escapeHtml(organization.languageId.toUpperCase())}</span>${icon('caret-down', 'ff-caret')}</span>`;
 }
 
-/** The frame's look; sizes are those of the app's home, header and tab bar in the phone layout (md design). */
+/** The frame's look; sizes are those of the app's home, header and tab bar in the phone layout, md design then iOS. */
 function frameStyle(theme: string): string {
   return `
 .first-frame{${theme.replace(/\n/g, '').replace(/</g, '\\3c ')}
@@ -177,5 +179,18 @@ function frameStyle(theme: string): string {
 .ff-add{position:absolute;left:calc(50% - 28px);bottom:14px;width:56px;height:56px;display:flex;align-items:center;justify-content:center;
   border-radius:50%;background:var(--ion-color-secondary);color:var(--ion-color-secondary-contrast);
   box-shadow:0 3px 5px -1px rgba(0,0,0,.2),0 6px 10px 0 rgba(0,0,0,.14),0 1px 18px 0 rgba(0,0,0,.12)}
+.ff-ios{font-family:var(--ion-font-family,-apple-system,BlinkMacSystemFont,"Helvetica Neue",Roboto,sans-serif)}
+.ff-ios .ff-header{box-shadow:none}
+.ff-ios .ff-toolbar{position:relative;height:44px}
+.ff-ios .ff-title{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;padding:0 90px;font-size:17px;font-weight:600;letter-spacing:normal}
+.ff-ios .ff-lang{position:absolute;left:4px;top:4px}
+.ff-ios .ff-end{margin-left:auto;padding-right:6px}
+.ff-ios .ff-button{width:38px;height:32px}
+.ff-ios .ff-icon.ff-caret{width:18px;color:#595959}
+.ff-ios .ff-account,.ff-ios .ff-plus{width:28px;height:28px}
+.ff-ios .ff-tabbar{height:51px;border-top-color:rgba(0,0,0,.2)}
+.ff-ios .ff-tab{padding-top:7px;font-size:10px;font-weight:500;letter-spacing:normal}
+.ff-ios .ff-tab .ff-icon{width:24px;height:24px}
+.ff-ios .ff-add{box-shadow:0 4px 16px rgba(0,0,0,.12)}
 `;
 }

@@ -7,6 +7,8 @@ import { fillHostPage, type HostPageRequest } from './host-page';
 
 const hostPage = readFileSync(join(import.meta.dirname, '..', 'src', 'index.html'), 'utf8');
 const desktop = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Safari/537.36';
+const iphone =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Version/17.0 Mobile/15E148 Safari/604.1';
 const android =
   'Mozilla/5.0 (Linux; Android 11; moto g power (2022)) AppleWebKit/537.36 Chrome/130.0 Mobile Safari/537.36';
 
@@ -55,8 +57,12 @@ describe('the host page as the demo server fills it', () => {
     assert.match(page, /class="ff-text">Termine</);
   });
 
-  test('a phone browser that is offered the native app gets the prompt row kept free', () => {
-    assert.match(fillHostPage(hostPage, request('/', { userAgent: android })), /<div class="ff-prompt"><\/div>/);
+  test('a phone browser that is offered the native app gets the prompt row kept free, an iPhone the iOS design', () => {
+    const onAndroid = fillHostPage(hostPage, request('/', { userAgent: android }));
+    assert.match(onAndroid, /<div class="ff-prompt"><\/div>/);
+    assert.match(onAndroid, /class="first-frame"/);
+    const onIphone = fillHostPage(hostPage, request('/', { userAgent: iphone }));
+    assert.match(onIphone, /class="first-frame ff-ios"[\s\S]*<div class="ff-prompt"><\/div>/);
   });
 
   for (const path of ['/booking', '/products', '/tabs/about', '/tabs/home/x', '/welcome']) {
@@ -89,7 +95,7 @@ describe('the host page as the demo server fills it', () => {
           theme: { secondary: { value: 'red;}</style><script>alert(1)</script>' } },
         },
       },
-      { promptRoom: false },
+      { promptRoom: false, design: 'md' },
     );
     assert.doesNotMatch(frame, /<img src=x|<script|javascript:|evil\.example|<\/style><script/);
     assert.doesNotMatch(frame, /class="ff-logo"/);

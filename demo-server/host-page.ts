@@ -63,7 +63,12 @@ export function fillHostPage(html: string, request: HostPageRequest): string {
     String((organization.settings as { images?: { logo?: { value?: unknown } } })?.images?.logo?.value ?? ''),
   );
   const blocks: Record<string, string> = {
-    FIRST_FRAME: home ? firstFrameHtml(organization, { promptRoom: offersNativeApp(request.userAgent) }) : '',
+    FIRST_FRAME: home
+      ? firstFrameHtml(organization, {
+          promptRoom: offersNativeApp(request.userAgent),
+          design: IOS_AGENT.test(request.userAgent) ? 'ios' : 'md',
+        })
+      : '',
     LOGO_PRELOAD: home && logo ? `<link rel="preload" as="image" href="${escapeHtml(logo)}" fetchpriority="high">` : '',
   };
   return html

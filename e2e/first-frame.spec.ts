@@ -227,3 +227,17 @@ test.describe('in an Android phone browser', () => {
     });
   }
 });
+
+test.describe('in an iPhone browser, with the iOS design and the install prompt', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+    hasTouch: true,
+    isMobile: true,
+  });
+
+  test('the first frame hands over to the app at the same places', async ({ page }) => {
+    await openThroughFrame(page, '/');
+    await expect(page.locator('app-native-app-prompt .prompt')).toBeVisible();
+  });
+});
