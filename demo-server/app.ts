@@ -1,4 +1,4 @@
-import { fillHostPage } from './host-page';
+import { fillHostPage, hostPageRequest } from './host-page';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -80,7 +80,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
       root: appRoot,
       spaFallback: true,
       missingRootMessage: APP_NOT_BUILT,
-      transformIndex: fillHostPage,
+      transformIndex: (html, req) => fillHostPage(html, hostPageRequest(req)),
     });
   }
 
