@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'node:net';
 import { Builder, type WebDriver, type WebElement } from 'selenium-webdriver';
+import { Origin } from 'selenium-webdriver/lib/input';
 import { addressInMode, type ElementRef, type EngineDriver, type KitMode, phoneSize } from './engine-driver';
 
 const miniBrowsers = [
@@ -136,7 +137,7 @@ export class WebKitDriver implements EngineDriver {
   async tapAt(x: number, y: number): Promise<void> {
     await this.driver
       .actions()
-      .move({ x: Math.round(x), y: Math.round(y), origin: 'viewport' })
+      .move({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT })
       .press()
       .release()
       .perform();
