@@ -100,6 +100,8 @@ export function journey(engine: string, mode: KitMode, start: (base: string, mod
       await page.waitFor('app-booking app-location-item.location-row', 'Harbourside');
       await pickServiceAndTime(page, 'Classic Scissor Cut', 'Haircuts');
       await page.tap('app-booking .book-button');
+      await page.waitFor('ion-modal app-cancellation-modal ion-button.agree');
+      await page.screenshot('policy-sheet');
       await page.tap('ion-modal app-cancellation-modal ion-button.agree');
       await page.waitForPath(/^\/customer$/);
       await page.type('app-customer ion-input.first-name input', 'Tom');
@@ -145,7 +147,7 @@ export function journey(engine: string, mode: KitMode, start: (base: string, mod
       await page.screenshot('summary');
     });
 
-    test('products, one product into the cart, its alert, and back', async () => {
+    test('products, one product into the cart, its alert, and back by the header and by the browser', async () => {
       await page.open('/products');
       await page.tap('app-list .grid app-product', 'Matte Clay');
       await page.waitForPath(/^\/products\/prd-matte-clay$/);
@@ -155,6 +157,12 @@ export function journey(engine: string, mode: KitMode, start: (base: string, mod
       await page.tap('ion-alert button', 'OK');
       await page.waitForNone('ion-alert');
       await page.tap('app-product.product-page ion-header .back-button');
+      await page.waitForPath(/^\/products$/);
+      // The browser's own back goes the same way.
+      await page.tap('app-list .grid app-product', 'Matte Clay');
+      await page.waitForPath(/^\/products\/prd-matte-clay$/);
+      await page.waitFor('app-product.product-page', 'In cart');
+      await page.driver.back();
       await page.waitForPath(/^\/products$/);
       await page.waitFor('app-list .grid app-product');
     });
