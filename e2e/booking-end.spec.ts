@@ -1,6 +1,7 @@
 import { Page, Request, expect, test } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { blockOutsideRequests } from './support/block-outside';
+import { noCardPaymentSettings } from './support/no-card';
 import { readStored, waitForStore } from './support/device-store';
 import { logIn, demoContact } from './support/demo-customer';
 
@@ -30,20 +31,7 @@ async function navigateInApp(page: Page, path: string): Promise<void> {
  * goes from the cancellation policy straight to the save (or, for a guest, to the contact page).
  */
 async function noCardNoSummary(page: Page): Promise<void> {
-  await page.route('**/api/providers/employee*', (route) =>
-    route.fulfill({
-      json: {
-        bookingPaymentSettings: {
-          creditCardRequired: false,
-          paymentPolicy: 3,
-          isTipsEnabled: false,
-          depositSizePercentages: 0,
-          tipsValues: [],
-        },
-        hasIndividualPayments: false,
-      },
-    }),
-  );
+  await page.route('**/api/providers/employee*', (route) => route.fulfill({ json: noCardPaymentSettings }));
   await page.route(/\/api\/bonuses\/(promocode|loyalty-program)\/status$/, (route) => route.fulfill({ json: false }));
 }
 

@@ -1,6 +1,7 @@
 import { Page, Request, expect, test } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { blockOutsideRequests } from './support/block-outside';
+import { noCardPaymentSettings } from './support/no-card';
 import { waitForStore, writeStored } from './support/device-store';
 
 const summary = (page: Page) => page.locator('app-summary');
@@ -80,20 +81,7 @@ async function applyPromocode(page: Page, code: string): Promise<void> {
  * policy, and a guest reaches the summary instead of the login page.
  */
 async function takeNoCard(page: Page): Promise<void> {
-  await page.route('**/api/providers/employee*', (route) =>
-    route.fulfill({
-      json: {
-        bookingPaymentSettings: {
-          creditCardRequired: false,
-          paymentPolicy: 3,
-          isTipsEnabled: false,
-          depositSizePercentages: 0,
-          tipsValues: [],
-        },
-        hasIndividualPayments: false,
-      },
-    }),
-  );
+  await page.route('**/api/providers/employee*', (route) => route.fulfill({ json: noCardPaymentSettings }));
 }
 
 /** The amount of a money text such as "£45.00". */

@@ -53,9 +53,9 @@ test('the bookings tabs keep their labels whole in a wide face', async ({ page }
   await page.goto('/bookings');
   await expect(page.locator('app-bookings .booking-row').first()).toBeVisible();
   await expect(page.locator('app-bookings ion-segment-button')).toHaveText(['Upcoming', 'Past', 'Waiting list']);
-  expect(await page.evaluate(() => getComputedStyle(document.querySelector('app-bookings ion-label')!).fontFamily)).toContain(
-    'DejaVu Sans',
-  );
+  expect(
+    await page.evaluate(() => getComputedStyle(document.querySelector('app-bookings ion-label')!).fontFamily),
+  ).toContain('DejaVu Sans');
   await page.screenshot({ path: '/tmp/wide-font-bookings.png' });
   expect(await cutLabels(page, 'app-bookings ion-segment')).toEqual([]);
   expect(await cutLabels(page, 'app-bookings .booking-row')).toEqual([]);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
+import { noCardPaymentSettings } from '../support/no-card';
 import { AppServer } from './support/app-server';
 import type { EngineDriver, KitMode } from './support/engine-driver';
 import { JourneyPage } from './support/journey-page';
@@ -14,16 +15,7 @@ const noCardAnswers = [
   {
     path: /^\/api\/providers\/employee/,
     status: 200,
-    body: {
-      bookingPaymentSettings: {
-        creditCardRequired: false,
-        paymentPolicy: 3,
-        isTipsEnabled: false,
-        depositSizePercentages: 0,
-        tipsValues: [],
-      },
-      hasIndividualPayments: false,
-    },
+    body: noCardPaymentSettings,
   },
   { path: /^\/api\/bonuses\/(promocode|loyalty-program)\/status$/, status: 200, body: false },
 ];
@@ -116,6 +108,19 @@ export function journey(engine: string, mode: KitMode, start: (base: string, mod
       await page.driver.evaluate(forgetCustomerExpression);
     });
 
+    test('the language switch turns the app to German and back', async () => {
+      await page.open('/tabs/home');
+      await page.tap('app-home ion-toolbar.mobile-item app-language-switch ion-select');
+      await page.tap('ion-popover.language-popover ion-radio', 'DE');
+      await page.waitFor('app-home ion-toolbar.mobile-item ion-title', 'Willkommen');
+      await page.waitFor('app-home .menu ion-button', 'Termine');
+      await page.screenshot('german');
+      await page.waitForNone('ion-popover.language-popover');
+      await page.tap('app-home ion-toolbar.mobile-item app-language-switch ion-select');
+      await page.tap('ion-popover.language-popover ion-radio', 'EN');
+      await page.waitFor('app-home ion-toolbar.mobile-item ion-title', 'Welcome');
+    });
+
     test('login, then the bookings list', async () => {
       await page.open('/login');
       await page.type('app-login app-phone-input ion-input input', demoLogin.phone);
@@ -149,6 +154,8 @@ export function journey(engine: string, mode: KitMode, start: (base: string, mod
 
     test('products, one product into the cart, its alert, and back by the header and by the browser', async () => {
       await page.open('/products');
+      await page.waitFor('app-list .grid app-product', 'Matte Clay');
+      await page.screenshot('products');
       await page.tap('app-list .grid app-product', 'Matte Clay');
       await page.waitForPath(/^\/products\/prd-matte-clay$/);
       await page.tap('app-product.product-page .to-cart');
@@ -167,13 +174,6 @@ export function journey(engine: string, mode: KitMode, start: (base: string, mod
       await page.waitFor('app-list .grid app-product');
     });
 
-    test('the language switch turns the app to German', async () => {
-      await page.open('/tabs/home');
-      await page.tap('app-home ion-toolbar.mobile-item app-language-switch ion-select');
-      await page.tap('ion-popover.language-popover ion-radio', 'DE');
-      await page.waitFor('app-home ion-toolbar.mobile-item ion-title', 'Willkommen');
-      await page.screenshot('german');
-    });
   });
 }
 

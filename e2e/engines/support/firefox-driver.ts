@@ -1,20 +1,16 @@
 import puppeteer, { type Browser, type ElementHandle, type Page } from 'puppeteer-core';
-import { accessSync, constants } from 'node:fs';
+import { firstExecutable } from './find-executable';
 import { addressInMode, type ElementRef, type EngineDriver, type KitMode, phoneSize } from './engine-driver';
 
 /** Debian's Firefox ESR, or FIREFOX_PATH. */
 export function findFirefox(): string {
-  for (const path of [process.env['FIREFOX_PATH'], '/usr/bin/firefox-esr', '/usr/bin/firefox']) {
-    if (path) {
-      try {
-        accessSync(path, constants.X_OK);
-        return path;
-      } catch {
-        // not here
-      }
-    }
+  const found = firstExecutable([process.env['FIREFOX_PATH'], '/usr/bin/firefox-esr', '/usr/bin/firefox']);
+  if (!found) {
+    throw new Error(
+      'No Firefox found for the engine tests (Debian: `apt-get install -y firefox-esr`, or set FIREFOX_PATH).',
+    );
   }
-  throw new Error('No Firefox found for the engine tests (Debian: `apt-get install -y firefox-esr`, or set FIREFOX_PATH).');
+  return found;
 }
 
 /** Firefox over WebDriver BiDi, driven by puppeteer-core, headless at the phone's size. */

@@ -1,10 +1,11 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { accessSync, constants, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'node:net';
 import { Builder, type WebDriver, type WebElement } from 'selenium-webdriver';
 import { Origin } from 'selenium-webdriver/lib/input';
+import { firstExecutable } from './find-executable';
 import { addressInMode, type ElementRef, type EngineDriver, type KitMode, phoneSize } from './engine-driver';
 
 const miniBrowsers = [
@@ -14,23 +15,13 @@ const miniBrowsers = [
   '/usr/lib/aarch64-linux-gnu/webkitgtk-6.0/MiniBrowser',
 ];
 
-function executable(path: string | undefined): path is string {
-  if (!path) {
-    return false;
-  }
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** WebKitGTK's MiniBrowser (package webkit2gtk-driver brings it), or MINIBROWSER_PATH. */
 export function findMiniBrowser(): string {
-  const found = [process.env['MINIBROWSER_PATH'], ...miniBrowsers].find(executable);
+  const found = firstExecutable([process.env['MINIBROWSER_PATH'], ...miniBrowsers]);
   if (!found) {
-    throw new Error('No WebKitGTK MiniBrowser found (Debian: `apt-get install -y webkit2gtk-driver`, or set MINIBROWSER_PATH).');
+    throw new Error(
+      'No WebKitGTK MiniBrowser found (Debian: `apt-get install -y webkit2gtk-driver`, or set MINIBROWSER_PATH).',
+    );
   }
   return found;
 }
@@ -43,7 +34,10 @@ export function findMiniBrowser(): string {
 function compactWindowTheme(): string {
   const home = mkdtempSync(join(tmpdir(), 'engines-gtk-'));
   mkdirSync(join(home, 'gtk-3.0'));
-  writeFileSync(join(home, 'gtk-3.0', 'gtk.css'), '* { min-width: 0; min-height: 0; padding: 0; margin: 0; font-size: 1px; }\n');
+  writeFileSync(
+    join(home, 'gtk-3.0', 'gtk.css'),
+    '* { min-width: 0; min-height: 0; padding: 0; margin: 0; font-size: 1px; }\n',
+  );
   return home;
 }
 
@@ -93,7 +87,9 @@ export class WebKitDriver implements EngineDriver {
 
   static async start(base: string, mode: KitMode): Promise<WebKitDriver> {
     if (!process.env['DISPLAY']) {
-      throw new Error('WebKit needs a display: run the engine tests under xvfb-run (Debian: `apt-get install -y xvfb`).');
+      throw new Error(
+        'WebKit needs a display: run the engine tests under xvfb-run (Debian: `apt-get install -y xvfb`).',
+      );
     }
     const port = await freePort();
     const child = spawn('WebKitWebDriver', [`--port=${port}`], {
