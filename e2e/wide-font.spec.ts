@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { blockOutsideRequests } from './support/block-outside';
+import { cutLabelsExpression } from './support/cut-labels';
 import { demoContact, logIn } from './support/demo-customer';
 
 /**
@@ -11,28 +12,9 @@ const wideFace = `
   *, *::before, *::after { font-family: 'DejaVu Sans', 'Verdana', sans-serif !important; }
 `;
 
-/** Elements inside `scope` whose text is cut: more text than room in a box that hides the rest. */
+/** The labels inside `scope` that are cut. */
 function cutLabels(page: Page, scope: string): Promise<string[]> {
-  return page.evaluate((selector) => {
-    const cut: string[] = [];
-    const check = (box: Element, owner: Element) => {
-      const style = getComputedStyle(box);
-      const hides = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis';
-      if (hides && box.scrollWidth > box.clientWidth + 1 && (owner.textContent ?? '').trim()) {
-        cut.push(`${owner.tagName.toLowerCase()}.${[...owner.classList].join('.')}: "${owner.textContent!.trim()}"`);
-      }
-    };
-    for (const root of document.querySelectorAll(selector)) {
-      for (const element of root.querySelectorAll('*')) {
-        if (element.closest('.ion-page-hidden') || element.getClientRects().length === 0) {
-          continue;
-        }
-        check(element, element);
-        element.shadowRoot?.querySelectorAll('*').forEach((inner) => check(inner, element));
-      }
-    }
-    return cut;
-  }, scope);
+  return page.evaluate(cutLabelsExpression(scope));
 }
 
 test.use({ viewport: { width: 390, height: 844 } });

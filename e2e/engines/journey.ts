@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
+import { cutLabelsExpression } from '../support/cut-labels';
 import { noCardPaymentSettings } from '../support/no-card';
 import { AppServer } from './support/app-server';
 import type { EngineDriver, KitMode } from './support/engine-driver';
@@ -131,6 +132,8 @@ export function journey(engine: string, mode: KitMode, start: (base: string, mod
       await page.waitFor('app-bookings ion-segment-button', 'Waiting list');
       await page.waitFor('app-bookings .booking-row');
       await page.screenshot('bookings');
+      // This engine's own fallback face is wider than Chromium's here: the tabs still show whole labels.
+      assert.deepEqual(await page.driver.evaluate(cutLabelsExpression('app-bookings ion-segment')), []);
       await page.tap('app-bookings ion-segment-button', 'Waiting list');
       await page.waitFor('app-bookings app-waiting-list-item');
     });
@@ -146,6 +149,7 @@ export function journey(engine: string, mode: KitMode, start: (base: string, mod
       await page.waitFor('app-booking app-stylist-item.stylist-row', 'Jonah Whitcombe');
       await pickServiceAndTime(page, 'Eyebrow Tidy');
       await page.screenshot('booking');
+      assert.deepEqual(await page.driver.evaluate(cutLabelsExpression('app-booking ion-content')), []);
       await page.tap('app-booking .book-button');
       await page.waitForPath(/^\/booking\/summary$/);
       await page.waitFor('app-summary app-total-amount');
@@ -173,7 +177,6 @@ export function journey(engine: string, mode: KitMode, start: (base: string, mod
       await page.waitForPath(/^\/products$/);
       await page.waitFor('app-list .grid app-product');
     });
-
   });
 }
 
