@@ -32,9 +32,12 @@ export class JourneyPage {
   async waitFor(selector: string, text?: string): Promise<void> {
     const until = Date.now() + timeout;
     let last: string | null = null;
+    let same = 0;
     while (Date.now() < until) {
       const box = await this.driver.evaluate<string | null>(boxExpression(selector, text));
-      if (box !== null && box === last) {
+      same = box !== null && box === last ? same + 1 : 0;
+      // The same node in the same place over three looks, 200 ms at least.
+      if (same === 2) {
         return;
       }
       last = box;

@@ -13,13 +13,15 @@ export function elementExpression(selector: string, text?: string): string {
   return `${pick}(${JSON.stringify(selector)}, ${JSON.stringify(text ?? '')})`;
 }
 
-/** The element's box and text, or null while there is none. */
+/** The element's identity and box, or null while there is none. */
 export function boxExpression(selector: string, text?: string): string {
   return `(() => {
     const el = ${elementExpression(selector, text)};
     if (!el) return null;
+    // A node the app has replaced (a list drawn again) counts as another element.
+    el.__engineId = el.__engineId || Math.random().toString(36).slice(2);
     const r = el.getBoundingClientRect();
-    return JSON.stringify([Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height)]);
+    return JSON.stringify([el.__engineId, Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height)]);
   })()`;
 }
 
