@@ -204,17 +204,6 @@ export class HomePage implements OnInit {
     return this.hasLoyalty() && !!this.accountService.currentUser;
   }
 
-  /** Some floating button shows; the menu then keeps clear of their column. */
-  protected get hasFloatingButtons(): boolean {
-    return (
-      this.showLoyaltyButton ||
-      !!this.welcomeBonus()?.isActive ||
-      !!this.birthdayBonus()?.isActive ||
-      this.showShareButton() ||
-      this.showReferralButton()
-    );
-  }
-
   protected get menuItems(): MenuItem[] {
     const items: MenuItem[] = [
       {
