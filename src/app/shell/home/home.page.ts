@@ -29,6 +29,7 @@ import { MobilePlatform } from '../../core/apps/mobile-platform';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { openOutside } from '../../core/links/outside-link';
 import { Organization } from '../../core/models/organization';
+import { LayoutService } from '../../core/layout/layout.service';
 import { OrgService } from '../../core/org/org.service';
 import { PushService } from '../../core/push/push.service';
 import { IconSettings } from '../../core/settings/organization-settings';
@@ -95,6 +96,7 @@ export class HomePage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
+  protected readonly layout = inject(LayoutService);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
   /** The organization, once it is there; the page joins its first load when it opens before it. */
@@ -175,15 +177,20 @@ export class HomePage implements OnInit {
     return this.hasLoyalty() && !!this.accountService.currentUser;
   }
 
+  /** How many floating buttons show; their column's room is kept while their code loads. */
+  protected get floatingButtonCount(): number {
+    return [
+      this.showLoyaltyButton,
+      !!this.welcomeBonus()?.isActive,
+      !!this.birthdayBonus()?.isActive,
+      this.showShareButton(),
+      this.showReferralButton(),
+    ].filter(Boolean).length;
+  }
+
   /** Some floating button shows; the menu then keeps clear of their column. */
   protected get hasFloatingButtons(): boolean {
-    return (
-      this.showLoyaltyButton ||
-      !!this.welcomeBonus()?.isActive ||
-      !!this.birthdayBonus()?.isActive ||
-      this.showShareButton() ||
-      this.showReferralButton()
-    );
+    return this.floatingButtonCount > 0;
   }
 
   protected get menuItems(): MenuItem[] {
