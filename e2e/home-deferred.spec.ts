@@ -80,11 +80,11 @@ test.describe('iPhone browser', () => {
     await logIn(page, demoContact);
     const code = await holdDeferredCode(page);
     await page.goto('/tabs/home');
-    await expect(home(page).locator('.native-app-room')).toBeVisible({ timeout: 10_000 });
+    await expect(home(page).locator('.prompt-room')).toBeVisible({ timeout: 10_000 });
     await logoShown(page);
     // The prompt's code is asked for once the page is idle, and held here.
     await expect.poll(() => code.held).toContain('app-native-app-prompt');
-    await expect(home(page).locator('.native-app-room')).toBeVisible();
+    await expect(home(page).locator('.prompt-room')).toBeVisible();
     const before = await firstScreenBoxes(page);
 
     code.release();
