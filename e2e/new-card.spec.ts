@@ -4,6 +4,7 @@ import { blockOutsideRequests } from './support/block-outside';
 
 import { fakeRevolut, fakeSquare, fakeStripe, serveScript, useProvider } from './support/provider-fakes';
 import { logIn, demoContact } from './support/demo-customer';
+import { answerLate } from './support/late-answer';
 
 const phone = { width: 390, height: 844 };
 const wide = { width: 1280, height: 800 };
@@ -336,4 +337,84 @@ test('with Revolut: checks the name, shows the widget’s complaints and goes on
   });
   // The widget saves the card with the provider; the app only reads the cards again.
   expect(saves).toHaveLength(0);
+});
+
+test.describe('provider answers that come late, outside any tap', () => {
+  const revolutAnswers = [
+    {
+      answer: 'error',
+      check: async (page: Page) => {
+        await expect(alert(page).locator('.alert-message')).toHaveText('The card was declined by its bank');
+        await alert(page).getByRole('button', { name: 'OK' }).click();
+        await expect(alert(page)).toHaveCount(0);
+      },
+      saveEnabled: true,
+    },
+    { answer: 'cancel', check: async (page: Page) => expect(alert(page)).toHaveCount(0), saveEnabled: true },
+    {
+      answer: 'complaint',
+      check: async (page: Page) =>
+        expect(page$(page).locator('app-revolut-card .error')).toHaveText('CVV is invalid'),
+      saveEnabled: false,
+    },
+  ];
+
+  for (const { answer, check, saveEnabled } of revolutAnswers) {
+    test(`Revolut: a late ${answer} ends the save on the page`, async ({ page }) => {
+      await useProvider(page, providerIds.revolut);
+      await serveScript(page, /^https:\/\/sandbox-merchant\.revolut\.com\/embed\.js$/, fakeRevolut);
+      await openNewCard(page);
+      const form = page$(page).locator('app-revolut-card');
+      const holder = form.locator('ion-input.holder input');
+      const save = form.locator('.save-button');
+      await holder.fill('Amelia Hart');
+      await form.locator('#revolut-card-field input').fill('4242 4242 4242 4242');
+      await expect(save).not.toHaveAttribute('disabled');
+      await page.evaluate((name) => {
+        Object.assign(window, { __revolutAnswer: name, __revolutDelay: 1200 });
+      }, answer);
+
+      await save.click();
+      await expect(form.locator('ion-progress-bar')).toBeVisible();
+      await expect(holder).toBeDisabled();
+      await expect(save).toHaveAttribute('disabled');
+
+      await check(page);
+      await expect(form.locator('ion-progress-bar')).toHaveCount(0);
+      await expect(holder).toBeEnabled();
+      if (saveEnabled) {
+        await expect(save).not.toHaveAttribute('disabled');
+      } else {
+        await expect(save).toHaveAttribute('disabled');
+      }
+      await expect(page).toHaveURL(/payment-cards\/new$/);
+    });
+  }
+
+  test('Stripe: a late refusal frees the form, and a late token is saved', async ({ page }) => {
+    const saves = cardSaves(page);
+    await answerLate(page, cardsPath, 1200);
+    await openNewCard(page);
+    await waitForStripe(page);
+    const form = page$(page).locator('app-stripe-card');
+    const save = form.locator('.save-button');
+    await typeStripeCard(page, '4000 0000 0000 0002', inFuture());
+    await page.evaluate(() => Object.assign(window, { __stripeDelay: 1200 }));
+
+    await save.click();
+    await expect(form.locator('ion-progress-bar')).toBeVisible();
+    await expect(save).toHaveAttribute('disabled');
+    await expect(alert(page).locator('.alert-message')).toHaveText('Your card was declined.');
+    await expect(form.locator('ion-progress-bar')).toHaveCount(0);
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(save).not.toHaveAttribute('disabled');
+
+    await form.locator('#card-number input').fill('4242 4242 4242 4242');
+    await save.click();
+    await expect(form.locator('ion-progress-bar')).toBeVisible();
+    // The token came; the server's answer to the save is still on its way.
+    await expect.poll(() => saves.length).toBe(1);
+    await expect(save).toHaveAttribute('disabled');
+    await expect(alert(page).locator('.alert-sub-title')).toHaveText('Card added');
+  });
 });

@@ -47,7 +47,7 @@ export const fakeStripe = `
         } else {
           resolve({ token: { id: number.startsWith('5') ? 'tok_mastercard' : 'tok_visa' } });
         }
-      }, 200)),
+      }, window.__stripeDelay || 200)),
     };
   };
 })();`;
@@ -90,10 +90,20 @@ window.RevolutCheckout = (token, mode) => {
       options.target.appendChild(input);
       window.__revolutOptions = { hidePostcodeField: options.hidePostcodeField };
       return {
+        // A test can name the widget's answer (window.__revolutAnswer) and how late it comes.
         submit: (meta) => setTimeout(() => {
           window.__revolutSubmitted = meta;
-          options.onSuccess();
-        }, 100),
+          const answer = window.__revolutAnswer || 'success';
+          if (answer === 'error') {
+            options.onError({ message: 'The card was declined by its bank' });
+          } else if (answer === 'cancel') {
+            options.onCancel();
+          } else if (answer === 'complaint') {
+            options.onValidation([{ type: 'validation.card.cvv.invalid', message: 'CVV is invalid' }]);
+          } else {
+            options.onSuccess();
+          }
+        }, window.__revolutDelay || 100),
         destroy: () => input.remove(),
       };
     },

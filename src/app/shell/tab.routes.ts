@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { homeAddress } from './app.routes';
+import { preloadWideLayout } from './home/wide-layout-preload';
 import { servicesTabRoute } from '../catalogue/services.routes';
 import { locationTabRoutes } from '../catalogue/catalogue.routes';
 
@@ -9,7 +10,13 @@ export const TabRoutes: Routes = [
     path: 'tabs',
     loadComponent: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
     children: [
-      { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
+      {
+        path: 'home',
+        loadComponent: () => {
+          preloadWideLayout();
+          return import('./home/home.page').then((m) => m.HomePage);
+        },
+      },
       ...locationTabRoutes,
       servicesTabRoute,
       { path: 'about', loadComponent: () => import('./about/about.page').then((m) => m.AboutPage) },

@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormControl, FormGroup } from '@angular/forms';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
@@ -16,14 +15,13 @@ import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { BackNavigation } from '../../shared/navigation/back-navigation.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
-import { checkField, checkForm, isMarked, validWhen } from '../../shared/forms/field-checks';
+import { checkField, checkForm, validWhen } from '../../shared/forms/field-checks';
 import { fullNumber, isPasswordValid, isPhoneValid } from '../../shared/forms/form-checks';
-import { inputValue } from '../../shared/forms/input-value';
-import { InvalidMarkDirective } from '../../shared/forms/invalid-mark.directive';
+import { KitValueAccessor } from '../../shared/forms/kit-value-accessor.directive';
 import { PhoneNumber } from '../../shared/models/phone-number';
 import { PhoneInputComponent } from '../../shared/phone-input/phone-input.component';
 import { LoginPageState } from '../../shared/account/login-page-state';
-import { followControls } from '../../shared/forms/follow-controls';
+import { checkFailed, controlValue, disableWhile } from '../../shared/forms/control-signals';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 
 /**
@@ -34,15 +32,17 @@ import { OrganizationArrival } from '../../shared/base/organization-arrival.serv
   selector: 'app-login',
   imports: [
     PageHeaderComponent,
-    InvalidMarkDirective,
+    ReactiveFormsModule,
+    KitValueAccessor,
     IonHeader,
     IonButton,
     IonProgressBar,
     IonContent,
-    IonInput,
     SmartBarComponent,
     PhoneInputComponent,
   ],
+  // The form's fields are the UI kit's elements, bound through KitValueAccessor.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrl: '../../shared/forms/account-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -55,8 +55,6 @@ export class LoginPage {
   private readonly feedback = inject(PageFeedback);
   private readonly arrival = inject(OrganizationArrival);
 
-  protected readonly inputValue = inputValue;
-  protected readonly isMarked = isMarked;
   protected readonly checkField = checkField;
   private readonly router = inject(Router);
   private readonly draft = inject(BookingDraftStore);
@@ -70,9 +68,12 @@ export class LoginPage {
     password: new FormControl('', { nonNullable: true, validators: validWhen(isPasswordValid) }),
   });
   readonly saving = signal(false);
+  /** The number being edited, once the dial code is known, and its check's result. */
+  protected readonly phoneNumber = controlValue(() => this.form.controls.phone);
+  protected readonly phoneMarked = checkFailed(() => this.form.controls.phone);
 
   constructor() {
-    followControls(() => [this.form, ...Object.values(this.form.controls)]);
+    disableWhile(this.saving, () => [this.form.controls.password]);
     this.arrival.organization().subscribe({
       next: (organization) => this.form.controls.phone.setValue({ code: organization?.phoneCode ?? '', phone: '' }),
       error: () => undefined,

@@ -27,7 +27,6 @@ import { fullNumber, isEmailValid, isFilled, isPhoneValid } from '../../shared/f
 import { passwordControls } from '../../shared/forms/password-controls';
 import { PasswordFieldsComponent } from '../../shared/forms/password-fields.component';
 import { PhoneNumber } from '../../shared/models/phone-number';
-import { followControls } from '../../shared/forms/follow-controls';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { pageLoadState } from '../../shared/base/page-load-state';
 
@@ -90,7 +89,6 @@ export class RegisterPage {
   readonly opened: Promise<void>;
 
   constructor() {
-    followControls(() => [this.form, ...Object.values(this.form.controls)]);
     this.opened = this.open();
   }
 

@@ -1,7 +1,7 @@
 import { Injectable, Signal, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, finalize, forkJoin, from, map, of, tap } from 'rxjs';
+import { Observable, finalize, of, tap } from 'rxjs';
 import { LocationsService } from '../../shared/catalogue/locations.service';
 import { Location } from '../../shared/models/location';
 import { Stylist } from '../../shared/models/stylist';
@@ -15,7 +15,6 @@ import { PaymentsService } from '../../payments/payments.service';
 import { BookingApiService } from '../../shared/booking/booking-api.service';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { BookingHandOverStore } from '../../shared/booking/draft/booking-hand-over.store';
-import { BookButtonTextKey, bookButtonTextKey } from './book-button-texts';
 import { BookingEntryState, initialEntryState } from './booking-entry-state';
 import { LocationPickerOffer } from './location-picker-offer.service';
 
@@ -257,25 +256,6 @@ export class BookingEntryService {
     } catch {
       return false;
     }
-  }
-
-  /** The book button's label: login, book or next, from the login, the guests' rule and the payment settings. */
-  bookButtonKey(): Observable<BookButtonTextKey> {
-    return forkJoin({
-      token: from(this.accountService.getToken()),
-      provider: this.providerData(),
-      mustRegister: this.api.checkIfMustRegister(),
-    }).pipe(
-      map(({ token, provider, mustRegister }) => {
-        const settings = provider?.bookingPaymentSettings;
-        return bookButtonTextKey({
-          tokenStored: !!token,
-          mustRegister: !!mustRegister,
-          cardRequired: !!settings?.creditCardRequired,
-          paymentPolicy: settings?.paymentPolicy,
-        });
-      }),
-    );
   }
 
   private patch(change: Partial<BookingEntryState>): void {

@@ -28,6 +28,7 @@ const iconInputs = ['color', 'flipRtl', 'icon', 'ios', 'lazy', 'md', 'mode', 'na
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IconComponent {
+  /** The kit's proxy sets the element's properties through `z.runOutsideAngular` (a no-op zone in this app). */
   protected readonly z = inject(NgZone);
   protected readonly el: HTMLElement = inject(ElementRef).nativeElement as HTMLElement;
 

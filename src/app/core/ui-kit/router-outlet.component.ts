@@ -22,8 +22,8 @@ import { IonRouterOutletBase, ProxyCmp } from './kit-internals';
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- stands in for the UI kit's own element
   selector: 'ion-router-outlet',
-  // Routed pages are created inside this component's own view, so an OnPush outlet would leave
-  // them unreachable from a tick under Zone.js.
+  // Routed pages are created inside this component's own view; checked with every tick, the outlet
+  // never stands between a tick and a page marked for it.
   changeDetection: ChangeDetectionStrategy.Default,
   template: '<ng-container #outletContent><ng-content></ng-content></ng-container>',
 })
@@ -38,6 +38,7 @@ export class RouterOutletComponent extends IonRouterOutletBase {
       inject(Location),
       inject(ElementRef),
       inject(Router),
+      // The kit's page stack takes a zone to step into; the app's is the no-op zone.
       inject(NgZone),
       inject(ActivatedRoute),
       inject(RouterOutletComponent, { skipSelf: true, optional: true }) ?? undefined,

@@ -1,8 +1,16 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { loadFailureNotice, startCardForm, tapTryAgain } from '../testing/card-form-status-checks';
-import { cardTestProviders, demoOrganization, flushTasks, mastercard, visa } from '../testing/card-test-setup';
+import {
+  cardTestProviders,
+  demoOrganization,
+  flushTasks,
+  fromOutside,
+  mastercard,
+  settleOnItsOwn,
+  visa,
+} from '../testing/card-test-setup';
 import { PaymentCard } from '../../shared/models/payment-card';
 import { PaymentPolicy } from '../../shared/models/payment-policy';
 import { RevolutCardFieldOptions } from '../provider-scripts/revolut.types';
@@ -299,5 +307,77 @@ describe('RevolutCardComponent saving', () => {
     fixture.destroy();
     expect(fake.field.destroy).toHaveBeenCalled();
     expect(fake.checkout.destroy).toHaveBeenCalled();
+  });
+});
+
+describe('RevolutCardComponent callbacks arriving later', () => {
+  /** A save handed to the widget; from here on the test asks for no check of the page. */
+  async function submitted(options: Parameters<typeof setup>[0] = {}) {
+    const test = await setup(options);
+    test.typeName('Amelia Hart');
+    test.button().click();
+    await test.fixture.whenStable();
+    const holder = () => test.element.querySelector('ion-input.holder') as HTMLIonInputElement;
+    const progress = () => test.element.querySelector('ion-progress-bar');
+    expect(progress()).not.toBeNull();
+    expect(holder().disabled).toBe(true);
+    expect(test.button().disabled).toBe(true);
+    return { ...test, holder, progress };
+  }
+
+  it('frees the form and shows the failure when the widget reports an error', async () => {
+    const { fake, fixture, alerts, holder, progress, button } = await submitted();
+    await fromOutside(() => fake.callbacks().onError!({ message: 'Your card was declined' }));
+    await settleOnItsOwn(fixture);
+    expect(alerts).toMatchObject([{ subHeader: 'Failed to add payment card', message: 'Your card was declined' }]);
+    expect(progress()).toBeNull();
+    expect(holder().disabled).toBe(false);
+    expect(button().disabled).toBe(false);
+  });
+
+  it.each([
+    ['a cancel', (options: RevolutCardFieldOptions) => options.onCancel!(), [], false],
+    [
+      'a complaint',
+      (options: RevolutCardFieldOptions) => options.onValidation!([{ message: 'Card number is incomplete' }]),
+      ['Card number is incomplete'],
+      true,
+    ],
+  ])('ends the save on %s', async (_, report, complaints, saveDisabled) => {
+    const { fake, fixture, element, alerts, holder, progress, button } = await submitted();
+    await fromOutside(() => report(fake.callbacks()));
+    await settleOnItsOwn(fixture);
+    expect(progress()).toBeNull();
+    expect(holder().disabled).toBe(false);
+    expect([...element.querySelectorAll('.error')].map((e) => e.textContent)).toEqual(complaints);
+    expect(button().disabled).toBe(saveDisabled);
+    expect(alerts).toEqual([]);
+  });
+
+  it('keeps the save under way after the widget’s success until the card list arrives', async () => {
+    const later = new Subject<PaymentCard[]>();
+    const answers: Observable<PaymentCard[]>[] = [of([visa]), later];
+    const { fake, fixture, payments, navCtrl, progress } = await submitted({ cards: () => answers.shift()! });
+    await fromOutside(() => fake.callbacks().onSuccess!());
+    await settleOnItsOwn(fixture);
+    expect(progress()).not.toBeNull();
+
+    await fromOutside(() => later.next([visa, amex]));
+    await settleOnItsOwn(fixture);
+    expect(progress()).toBeNull();
+    expect(payments.updateSource).toHaveBeenCalledWith(amex);
+    expect(navCtrl.navigateForward).toHaveBeenCalledWith('payment-summary', undefined);
+  });
+
+  it('shows a translation of a complaint that arrives after the complaint', async () => {
+    const translation = new Subject<{ value: string }>();
+    const { fake, fixture, element, translate } = await submitted({ language: 'de' });
+    translate.translate.mockReturnValue(translation);
+    await fromOutside(() => fake.callbacks().onValidation!([{ message: 'Card number is incomplete' }]));
+    await settleOnItsOwn(fixture);
+    expect(element.querySelector('.error')?.textContent).toBe('Card number is incomplete');
+    await fromOutside(() => translation.next({ value: 'Kartennummer unvollständig' }));
+    await settleOnItsOwn(fixture);
+    expect(element.querySelector('.error')?.textContent).toBe('Kartennummer unvollständig');
   });
 });

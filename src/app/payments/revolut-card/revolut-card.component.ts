@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  NgZone,
   OnDestroy,
   inject,
   signal,
@@ -48,7 +47,6 @@ export class RevolutCardComponent extends BaseCardComponent implements AfterView
   private readonly theme = inject(ThemeColoursService);
   private readonly translateService = inject(TranslateService);
   private readonly scripts = inject(ProviderScriptsService);
-  private readonly zone = inject(NgZone);
 
   private readonly fieldHost = viewChild.required<ElementRef<HTMLElement>>('cardField');
 
@@ -174,14 +172,15 @@ export class RevolutCardComponent extends BaseCardComponent implements AfterView
         target: this.fieldHost().nativeElement,
         hidePostcodeField: false,
         styles: this.getCardFieldStyles(),
-        onSuccess: () => this.zone.run(() => this.onWidgetSuccess()),
-        onError: (error) => this.zone.run(() => this.onWidgetError(error)),
-        onValidation: (errors) => this.zone.run(() => this.onWidgetValidation(errors)),
-        onCancel: () => this.zone.run(() => (this.cardProcessing = false)),
+        // The widget calls back outside any event of the page; the fields they change are signals.
+        onSuccess: () => this.onWidgetSuccess(),
+        onError: (error) => this.onWidgetError(error),
+        onValidation: (errors) => this.onWidgetValidation(errors),
+        onCancel: () => (this.cardProcessing = false),
       });
-      this.zone.run(() => this.markFormReady());
+      this.markFormReady();
     } catch (error) {
-      this.zone.run(() => this.startFailed(error));
+      this.startFailed(error);
     }
   }
 

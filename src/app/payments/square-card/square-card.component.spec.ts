@@ -1,7 +1,16 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Subject, throwError } from 'rxjs';
 import { loadFailureNotice, startCardForm, tapTryAgain } from '../testing/card-form-status-checks';
-import { cardTestProviders, demoOrganization, flushTasks, visa } from '../testing/card-test-setup';
+import {
+  cardTestProviders,
+  demoOrganization,
+  flushTasks,
+  fromOutside,
+  settleOnItsOwn,
+  visa,
+} from '../testing/card-test-setup';
+import { PaymentCard } from '../../shared/models/payment-card';
 import { PaymentPolicy } from '../../shared/models/payment-policy';
 import { SquareLocationDetails } from '../models/square-location-details';
 import { ProviderScriptError } from '../provider-scripts/provider-script-error';
@@ -156,5 +165,52 @@ describe('SquareCardComponent', () => {
     const { fixture, fake } = await setup();
     fixture.destroy();
     expect(fake.card.destroy).toHaveBeenCalled();
+  });
+});
+
+describe('SquareCardComponent answers arriving later', () => {
+  // Square and the server answer outside any event of the page; the test asks for no check.
+  const progress = (element: HTMLElement) => element.querySelector('ion-progress-bar');
+
+  it('becomes ready when Square has attached its field', async () => {
+    const test = cardTestProviders();
+    const fake = fakeSquare();
+    let attached!: (value: undefined) => void;
+    fake.card.attach.mockReturnValue(new Promise<undefined>((resolve) => (attached = resolve)));
+    test.scripts.square.mockResolvedValue(fake.library);
+    const { fixture, element } = await startCardForm(SquareCardComponent, test.providers);
+    const button = () => element.querySelector('#card-button') as HTMLIonButtonElement;
+    expect(element.querySelector('app-card-form-status ion-spinner')).not.toBeNull();
+    expect(button().disabled).toBe(true);
+
+    await fromOutside(() => attached(undefined));
+    await settleOnItsOwn(fixture);
+    expect(element.querySelector('app-card-form-status')).toBeNull();
+    expect(progress(element)).toBeNull();
+    expect(button().disabled).toBe(false);
+  });
+
+  it('shows the save of a late token under way and frees the form when the server refuses it', async () => {
+    const { fake, fixture, element, button, payments, alerts } = await setup();
+    let token!: (result: SquareTokenResult) => void;
+    fake.card.tokenize.mockReturnValue(new Promise((resolve) => (token = resolve)));
+    const saved = new Subject<PaymentCard>();
+    payments.createPaymentCard.mockReturnValue(saved);
+    element.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+    await settleOnItsOwn(fixture);
+
+    await fromOutside(() => token({ status: 'OK', token: 'cnon:card-nonce-ok' }));
+    await settleOnItsOwn(fixture);
+    expect(payments.createPaymentCard).toHaveBeenCalledWith({ cardNonce: 'cnon:card-nonce-ok' }, 'sty-jack');
+    expect(progress(element)).not.toBeNull();
+    expect(button().disabled).toBe(true);
+
+    await fromOutside(() =>
+      saved.error(new HttpErrorResponse({ status: 400, error: { message: 'This card cannot be saved' } })),
+    );
+    await settleOnItsOwn(fixture);
+    expect(alerts).toMatchObject([{ subHeader: 'Failed to add payment card', message: 'This card cannot be saved' }]);
+    expect(progress(element)).toBeNull();
+    expect(button().disabled).toBe(false);
   });
 });

@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  NgZone,
   OnDestroy,
   inject,
   viewChild,
@@ -42,7 +41,6 @@ export class SquareCardComponent extends BaseCardComponent implements AfterViewI
 
   private readonly overlayCtrl = inject(LoadingController);
   private readonly scripts = inject(ProviderScriptsService);
-  private readonly zone = inject(NgZone);
 
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('cardContainer');
 
@@ -105,15 +103,13 @@ export class SquareCardComponent extends BaseCardComponent implements AfterViewI
     this.tokenizing = true;
     try {
       const result = await card.tokenize();
-      this.zone.run(() => {
-        if (result?.status === 'OK' && result.token) {
-          this.onCardSuccess(result.token);
-        } else {
-          this.alertCardErrors(result?.errors ?? []);
-        }
-      });
+      if (result?.status === 'OK' && result.token) {
+        this.onCardSuccess(result.token);
+      } else {
+        this.alertCardErrors(result?.errors ?? []);
+      }
     } catch (error) {
-      this.zone.run(() => this.alertCardErrors([cardErrorOf(error)]));
+      this.alertCardErrors([cardErrorOf(error)]);
     } finally {
       this.tokenizing = false;
     }
@@ -141,12 +137,10 @@ export class SquareCardComponent extends BaseCardComponent implements AfterViewI
         void card.destroy?.();
         return;
       }
-      this.zone.run(() => {
-        this.card = card;
-        this.markFormReady();
-      });
+      this.card = card;
+      this.markFormReady();
     } catch (error) {
-      this.zone.run(() => this.formStartFailed(error, () => this.alertCardErrors([cardErrorOf(error)])));
+      this.formStartFailed(error, () => this.alertCardErrors([cardErrorOf(error)]));
     }
   }
 

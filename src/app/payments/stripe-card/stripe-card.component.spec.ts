@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { throwError } from 'rxjs';
 import { ThemeColoursService } from '../../core/theme/theme-colours.service';
 import { loadFailureNotice, startCardForm, tapTryAgain } from '../testing/card-form-status-checks';
-import { cardTestProviders, flushTasks, visa } from '../testing/card-test-setup';
+import { cardTestProviders, flushTasks, fromOutside, settleOnItsOwn, visa } from '../testing/card-test-setup';
 import { PaymentPolicy } from '../../shared/models/payment-policy';
 import { ProviderScriptError } from '../provider-scripts/provider-script-error';
 import { StripeElementKind, StripeElementStyle, StripeTokenResult } from '../provider-scripts/stripe.types';
@@ -226,5 +226,37 @@ describe('StripeCardComponent', () => {
     const { fixture, fake } = await setup();
     fixture.destroy();
     expect(fake.elements.every((e) => e.destroyed)).toBe(true);
+  });
+});
+
+describe('StripeCardComponent answers arriving later', () => {
+  // Stripe answers from its own timers, outside any event of the page; the test asks for no check.
+  const progress = (element: HTMLElement) => element.querySelector('ion-progress-bar');
+
+  it('becomes ready when Stripe’s fields report ready', async () => {
+    const { fake, fixture, element, button } = await setup({ ready: false });
+    expect(element.querySelector('app-card-form-status')).not.toBeNull();
+    await fromOutside(() => fake.readyAll());
+    await settleOnItsOwn(fixture);
+    expect(element.querySelector('app-card-form-status')).toBeNull();
+    expect(progress(element)).toBeNull();
+    expect(button().disabled).toBe(false);
+  });
+
+  it('shows the token being made, then frees the form when Stripe refuses the card', async () => {
+    const { fake, fixture, element, button, alerts } = await setup();
+    let answer!: (result: StripeTokenResult) => void;
+    fake.stripe.createToken.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    element.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+    await settleOnItsOwn(fixture);
+    expect(progress(element)).not.toBeNull();
+    expect(button().disabled).toBe(true);
+
+    await fromOutside(() => answer({ error: { message: 'Your card was declined.' } }));
+    await settleOnItsOwn(fixture);
+    expect(alerts).toMatchObject([{ message: 'Your card was declined.' }]);
+    expect(progress(element)).toBeNull();
+    expect(button().disabled).toBe(false);
+    expect(fake.elements.map((e) => e.disabled)).toEqual([false, false, false]);
   });
 });

@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  NgZone,
   OnDestroy,
   inject,
   viewChild,
@@ -34,7 +33,6 @@ import { StripeClient, StripeElement, StripeElementKind, StripeElementStyle } fr
 export class StripeCardComponent extends BaseCardComponent implements AfterViewInit, OnDestroy {
   private readonly theme = inject(ThemeColoursService);
   private readonly scripts = inject(ProviderScriptsService);
-  private readonly zone = inject(NgZone);
 
   private readonly cardNumberHost = viewChild.required<ElementRef<HTMLElement>>('cardNumber');
   private readonly cardExpiryHost = viewChild.required<ElementRef<HTMLElement>>('cardExpiry');
@@ -104,22 +102,18 @@ export class StripeCardComponent extends BaseCardComponent implements AfterViewI
     this.setDisabled(true);
     try {
       const result = await stripe.createToken(this.elements[0]);
-      this.zone.run(() => {
-        this.formLoading = false;
-        if (result?.token?.id) {
-          this.onCardSuccess(result.token.id);
-        } else {
-          this.alertCardErrors([result?.error ?? {}]);
-        }
-        this.setDisabled(false);
-      });
+      this.formLoading = false;
+      if (result?.token?.id) {
+        this.onCardSuccess(result.token.id);
+      } else {
+        this.alertCardErrors([result?.error ?? {}]);
+      }
+      this.setDisabled(false);
     } catch (error) {
       // The customer can correct the card and try again.
-      this.zone.run(() => {
-        this.formLoading = false;
-        this.setDisabled(false);
-        this.alertCardErrors([cardErrorOf(error)]);
-      });
+      this.formLoading = false;
+      this.setDisabled(false);
+      this.alertCardErrors([cardErrorOf(error)]);
     }
   }
 
@@ -144,17 +138,15 @@ export class StripeCardComponent extends BaseCardComponent implements AfterViewI
         return { element, ready };
       });
       await Promise.all(created.map((field) => field.ready));
-      this.zone.run(() => {
-        if (this.destroyed) {
-          created.forEach((field) => field.element.destroy());
-          return;
-        }
-        this.stripe = stripe;
-        this.elements = created.map((field) => field.element);
-        this.markFormReady();
-      });
+      if (this.destroyed) {
+        created.forEach((field) => field.element.destroy());
+        return;
+      }
+      this.stripe = stripe;
+      this.elements = created.map((field) => field.element);
+      this.markFormReady();
     } catch (error) {
-      this.zone.run(() => this.startFailed(error));
+      this.startFailed(error);
     }
   }
 

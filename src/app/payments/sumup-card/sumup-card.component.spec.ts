@@ -1,8 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { throwError } from 'rxjs';
-import { cardTestProviders, flushTasks } from '../testing/card-test-setup';
+import { Subject, throwError } from 'rxjs';
+import { cardTestProviders, flushTasks, fromOutside, settleOnItsOwn } from '../testing/card-test-setup';
 import { CardInputData } from '../models/card-input-data';
+import { PaymentCard } from '../../shared/models/payment-card';
 import { SumupCardComponent } from './sumup-card.component';
 
 type Field = 'name' | 'number' | 'date' | 'cvv' | 'zip';
@@ -159,6 +160,25 @@ describe('SumupCardComponent', () => {
     expect(input('number').value).toBe('4242 4242 4242 4242');
     expect(input('number').disabled).toBe(false);
     expect(card.cardProcessing).toBe(false);
+  });
+
+  it('follows a save whose answer arrives later, with no check asked for', async () => {
+    const { type, element, payments, alerts, input, fixture, saveButton } = setup();
+    const answer = new Subject<PaymentCard>();
+    payments.createPaymentCard.mockReturnValue(answer);
+    fillValid(type);
+    element.querySelector('form')!.dispatchEvent(new Event('submit'));
+    await settleOnItsOwn(fixture);
+    expect(element.querySelector('ion-progress-bar')).not.toBeNull();
+    expect(input('name').disabled).toBe(true);
+    expect(saveButton()?.disabled).toBe(true);
+
+    await fromOutside(() => answer.error(new HttpErrorResponse({ status: 400, error: { message: 'Card refused' } })));
+    await settleOnItsOwn(fixture);
+    expect(alerts).toMatchObject([{ message: 'Card refused' }]);
+    expect(element.querySelector('ion-progress-bar')).toBeNull();
+    expect(input('name').disabled).toBe(false);
+    expect(saveButton()?.disabled).toBe(false);
   });
 
   it('disables every field while the card is saved', () => {

@@ -138,3 +138,23 @@ export function cardTestProviders(options: CardTestOptions = {}) {
 
 /** Lets pending promise callbacks and timers of the current turn run. */
 export const flushTasks = () => new Promise((resolve) => setTimeout(resolve));
+
+/** Runs a provider's callback from a timer of its own, outside any event of the page. */
+export const fromOutside = (callback: () => void) =>
+  new Promise<void>((resolve) =>
+    setTimeout(() => {
+      callback();
+      resolve();
+    }, 10),
+  );
+
+/**
+ * Lets the page show what changed with no check asked for by the test: pending tasks run, then
+ * whatever check the page scheduled itself.
+ */
+export async function settleOnItsOwn(fixture: { whenStable(): Promise<unknown> }): Promise<void> {
+  await flushTasks();
+  await fixture.whenStable();
+  await flushTasks();
+  await fixture.whenStable();
+}

@@ -1,9 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   DestroyRef,
   ElementRef,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -20,7 +22,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { Observable, catchError, firstValueFrom, forkJoin, from, of, switchMap } from 'rxjs';
+import { Observable, catchError, finalize, firstValueFrom, forkJoin, from, of, switchMap } from 'rxjs';
 import { StylistsService } from '../../shared/catalogue/stylists.service';
 import { AccountService } from '../../core/account/account.service';
 import { AppsService } from '../../core/apps/apps.service';
@@ -29,6 +31,8 @@ import { MobilePlatform } from '../../core/apps/mobile-platform';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { openOutside } from '../../core/links/outside-link';
 import { Organization } from '../../core/models/organization';
+import { LayoutService } from '../../core/layout/layout.service';
+import { whenIdle } from '../../core/scheduling/when-idle';
 import { OrgService } from '../../core/org/org.service';
 import { PushService } from '../../core/push/push.service';
 import { IconSettings } from '../../core/settings/organization-settings';
@@ -46,8 +50,12 @@ import { PageHeaderComponent } from '../../shared/page-header/page-header.compon
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { HomeConfetti } from './home-confetti';
 import { HOST_NAME } from './host-name';
+import { handOverFirstFrame } from '../first-frame';
 import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallback.directive';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
+
+/** The longest wait for an idle moment before the later parts of the page are built. */
+const firstScreenIdleTimeoutMs = 2000;
 
 /** The kinds of special bonus the floating buttons lead to. */
 export type SpecialBonusKind = 'welcome' | 'birthday';
@@ -95,6 +103,7 @@ export class HomePage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
+  protected readonly layout = inject(LayoutService);
   protected readonly text = this.screen.text;
   private readonly arrival = inject(OrganizationArrival);
 
@@ -134,8 +143,26 @@ export class HomePage implements OnInit {
   }
   private readonly confettiCanvas = viewChild<ElementRef<HTMLCanvasElement>>('confettiCanvas');
 
+  /**
+   * The browser has been idle once since the page was built; the install prompt and the floating
+   * buttons are created then, after the first screen. (The app's own idle step, which the start
+   * already holds, rather than the framework's idle trigger, whose scheduler would join the start.)
+   */
+  protected readonly firstScreenShown = signal(false);
+
   /** The logo has loaded; until then its box keeps the logo's room so the menu stays in place. */
   protected readonly logoLoaded = signal(false);
+
+  private readonly document = inject(DOCUMENT);
+
+  /**
+   * In a phone browser the install prompt may join the header once the store entries arrive; its row
+   * is kept from the start, so that the page below does not move down when it shows.
+   */
+  private readonly storeOfferPending = signal(this.mayOfferInstallPrompt());
+  protected readonly keepPromptRoom = computed(
+    () => this.storeOfferPending() || (this.isMobile() && this.readyToDisplayApps()),
+  );
 
   /** The store entries of the offer. */
   protected readonly iosApp = signal<MobileAppInfo | undefined>(undefined);
@@ -148,6 +175,23 @@ export class HomePage implements OnInit {
 
   constructor() {
     this.birthdayConfetti.useCanvas(() => this.confettiCanvas()?.nativeElement);
+    const cancelIdleStep = whenIdle(() => this.firstScreenShown.set(true), firstScreenIdleTimeoutMs);
+    this.destroyRef.onDestroy(cancelIdleStep);
+    // The host page's first frame stays until this page shows the same: the logo drawn (or its
+    // stand-in), or no logo to wait for.
+    afterNextRender(() => {
+      if (!this.logoAddress) {
+        handOverFirstFrame(this.document);
+      }
+    });
+  }
+
+  /** The logo has loaded, or failed and its stand-in shows: the page now draws what the first frame drew. */
+  protected onLogoSettled(loaded: boolean): void {
+    if (loaded) {
+      this.logoLoaded.set(true);
+    }
+    handOverFirstFrame(this.document);
   }
 
   ngOnInit(): void {
@@ -173,15 +217,15 @@ export class HomePage implements OnInit {
     return this.hasLoyalty() && !!this.accountService.currentUser;
   }
 
-  /** Some floating button shows; the menu then keeps clear of their column. */
-  protected get hasFloatingButtons(): boolean {
-    return (
-      this.showLoyaltyButton ||
-      !!this.welcomeBonus()?.isActive ||
-      !!this.birthdayBonus()?.isActive ||
-      this.showShareButton() ||
-      this.showReferralButton()
-    );
+  /** How many floating buttons show; their column's room is kept while their code loads. */
+  protected get floatingButtonCount(): number {
+    return [
+      this.showLoyaltyButton,
+      !!this.welcomeBonus()?.isActive,
+      !!this.birthdayBonus()?.isActive,
+      this.showShareButton(),
+      this.showReferralButton(),
+    ].filter(Boolean).length;
   }
 
   protected get menuItems(): MenuItem[] {
@@ -314,33 +358,45 @@ export class HomePage implements OnInit {
     }
   }
 
+  /** A phone browser on iOS or Android, outside the platform's own web app: the prompt may show. */
+  private mayOfferInstallPrompt(): boolean {
+    return (
+      this.platform.is('mobileweb') &&
+      (this.platform.is('ios') || this.platform.is('android')) &&
+      !this.hostName.includes(webAppHost)
+    );
+  }
+
   /** Step 3: the native app's store entries, offered in a browser that is not the platform's own web app. */
   private loadStoreOffer(): void {
     const isPhoneBrowser = this.platform.is('mobileweb');
     if (this.platform.is('hybrid') || !(isPhoneBrowser || this.platform.is('desktop'))) {
+      this.storeOfferPending.set(false);
       return;
     }
-    this.untilDestroyed(forkJoin([this.appsService.getIos(), this.appsService.getAndroid()])).subscribe({
-      next: ([ios, android]) => {
-        if (this.hostName.includes(webAppHost)) {
-          return;
-        }
-        this.iosApp.set(ios);
-        this.androidApp.set(android);
-        this.isMobile.set(isPhoneBrowser);
-        if (this.platform.is('android') && android?.icon && android.storeUrl) {
-          this.mobilePlatform.set(MobilePlatform.Android);
-          this.readyToDisplayApps.set(true);
-        } else if (this.platform.is('ios') && ios?.icon && ios.storeUrl) {
-          this.mobilePlatform.set(MobilePlatform.iOS);
-          this.readyToDisplayApps.set(true);
-        }
-        if (!isPhoneBrowser && ios?.storeUrl && android?.storeUrl) {
-          this.readyToDisplayApps.set(true);
-        }
-      },
-      error: () => undefined,
-    });
+    this.untilDestroyed(forkJoin([this.appsService.getIos(), this.appsService.getAndroid()]))
+      .pipe(finalize(() => this.storeOfferPending.set(false)))
+      .subscribe({
+        next: ([ios, android]) => {
+          if (this.hostName.includes(webAppHost)) {
+            return;
+          }
+          this.iosApp.set(ios);
+          this.androidApp.set(android);
+          this.isMobile.set(isPhoneBrowser);
+          if (this.platform.is('android') && android?.icon && android.storeUrl) {
+            this.mobilePlatform.set(MobilePlatform.Android);
+            this.readyToDisplayApps.set(true);
+          } else if (this.platform.is('ios') && ios?.icon && ios.storeUrl) {
+            this.mobilePlatform.set(MobilePlatform.iOS);
+            this.readyToDisplayApps.set(true);
+          }
+          if (!isPhoneBrowser && ios?.storeUrl && android?.storeUrl) {
+            this.readyToDisplayApps.set(true);
+          }
+        },
+        error: () => undefined,
+      });
   }
 
   /** Step 4: the share button, and the invite button for a logged-in customer when referrals are open. */

@@ -3,10 +3,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  NgZone,
   OnDestroy,
   OnInit,
-  inject,
   input,
   signal,
   viewChild,
@@ -37,7 +35,6 @@ type MapState = 'none' | 'loading' | 'ready' | 'failed';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MapComponent implements OnInit, AfterViewInit, OnDestroy {
-  private readonly zone = inject(NgZone);
   private readonly canvas = viewChild<ElementRef<HTMLElement>>('canvas');
 
   readonly location = input<Location | null | undefined>();
@@ -67,7 +64,7 @@ export class MapComponent implements OnInit, AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     if (this.center()) {
       this.state.set('loading');
-      this.stopWatchingAuth = onMapsAuthFailure(() => this.zone.run(() => this.state.set('failed')));
+      this.stopWatchingAuth = onMapsAuthFailure(() => this.state.set('failed'));
       void this.showMap();
     }
   }
@@ -80,24 +77,21 @@ export class MapComponent implements OnInit, AfterViewInit, OnDestroy {
   private async showMap(): Promise<void> {
     const center = this.center() as LatLng;
     try {
-      // The map's own events need no change detection of the app.
-      await this.zone.runOutsideAngular(async () => {
-        const { Map: GoogleMap } = await loadMapsLibrary('maps');
-        const { AdvancedMarkerElement } = await loadMapsLibrary('marker');
-        const canvas = this.canvas()?.nativeElement;
-        if (this.destroyed || !canvas) {
-          return;
-        }
-        const map = new GoogleMap(canvas, {
-          center,
-          zoom: this.zoom,
-          mapId: this.mapId,
-          disableDefaultUI: true,
-          zoomControl: true,
-          gestureHandling: 'cooperative',
-        });
-        new AdvancedMarkerElement({ map, position: this.markerPosition, title: this.location()?.name });
+      const { Map: GoogleMap } = await loadMapsLibrary('maps');
+      const { AdvancedMarkerElement } = await loadMapsLibrary('marker');
+      const canvas = this.canvas()?.nativeElement;
+      if (this.destroyed || !canvas) {
+        return;
+      }
+      const map = new GoogleMap(canvas, {
+        center,
+        zoom: this.zoom,
+        mapId: this.mapId,
+        disableDefaultUI: true,
+        zoomControl: true,
+        gestureHandling: 'cooperative',
       });
+      new AdvancedMarkerElement({ map, position: this.markerPosition, title: this.location()?.name });
       if (!this.destroyed && this.state() === 'loading') {
         this.state.set('ready');
       }
