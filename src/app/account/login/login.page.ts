@@ -6,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { take } from 'rxjs';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { AccountService } from '../../core/account/account.service';
 import { LoginRequest } from '../../core/account/login-request';
@@ -23,6 +22,7 @@ import { PhoneNumber } from '../../shared/models/phone-number';
 import { PhoneInputComponent } from '../../shared/phone-input/phone-input.component';
 import { LoginPageState } from '../../shared/account/login-page-state';
 import { checkFailed, controlValue, disableWhile } from '../../shared/forms/control-signals';
+import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 
 /**
  * Logs a customer in by phone number and password, then returns to where the login was asked
@@ -53,8 +53,7 @@ export class LoginPage {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
+  private readonly arrival = inject(OrganizationArrival);
 
   protected readonly checkField = checkField;
   private readonly router = inject(Router);
@@ -75,7 +74,7 @@ export class LoginPage {
 
   constructor() {
     disableWhile(this.saving, () => [this.form.controls.password]);
-    this.arrival.organization$.pipe(take(1)).subscribe({
+    this.arrival.organization().subscribe({
       next: (organization) => this.form.controls.phone.setValue({ code: organization?.phoneCode ?? '', phone: '' }),
       error: () => undefined,
     });

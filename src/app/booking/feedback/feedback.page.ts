@@ -51,8 +51,6 @@ export class FeedbackPage {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
 
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);

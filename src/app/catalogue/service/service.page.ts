@@ -14,8 +14,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { BonusesService } from '../../loyalty/bonuses.service';
-import { LoadFailure } from '../../shared/base/load-failure';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { BackNavigation } from '../../shared/navigation/back-navigation.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
@@ -28,6 +26,7 @@ import { PriceComponent } from '../../shared/rows/price/price.component';
 import { ServicesService } from '../../shared/catalogue/services.service';
 import { ServiceBookingStart } from './service-booking-start.service';
 import { ServicePageState } from './service-page-state';
+import { pageLoadState } from '../../shared/base/page-load-state';
 
 /**
  * One service with its duration, price, description and add-ons, and the start of its booking:
@@ -61,16 +60,7 @@ export class ServicePage {
   private readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
-  private readonly loading = this.feedback.loadingOverlay();
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
-  protected readonly loadFailure = new LoadFailure();
-
-  /** True while the page's loading overlay is up. */
-  get inProgress(): boolean {
-    return this.loading.inProgress;
-  }
+  protected readonly loading = pageLoadState();
 
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
@@ -191,17 +181,17 @@ export class ServicePage {
     if (!id) {
       return;
     }
-    this.loadFailure.clear();
+    this.loading.failure.clear();
     this.servicesService.getService(id).subscribe({
       next: (service) => {
         if (service && typeof service === 'object') {
           this.service.set(service);
           this.loadExtras(service.id);
         } else {
-          this.loadFailure.show(() => this.open());
+          this.loading.failure.show(() => this.open());
         }
       },
-      error: () => this.loadFailure.show(() => this.open()),
+      error: () => this.loading.failure.show(() => this.open()),
     });
   }
 

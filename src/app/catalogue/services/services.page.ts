@@ -36,8 +36,6 @@ import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { BonusesService } from '../../loyalty/bonuses.service';
 import { completeRefresh } from '../../shared/base/complete-refresh';
-import { LoadFailure } from '../../shared/base/load-failure';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
@@ -53,6 +51,7 @@ import { CategoryPages } from './category-pages';
 import { CategorySections, categoryServices } from './category-sections';
 import { rowElementId } from './row-element-id';
 import { ServicesPageState } from './services-page-state';
+import { pageLoadState } from '../../shared/base/page-load-state';
 
 /** How long the list settles after a reload before it scrolls back to the tapped row. */
 export const SCROLL_DELAY_MS = 500;
@@ -103,16 +102,7 @@ export class ServicesPage {
   private readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
-  private readonly loading = this.feedback.loadingOverlay();
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
-  protected readonly loadFailure = new LoadFailure();
-
-  /** True while the page's loading overlay is up. */
-  get inProgress(): boolean {
-    return this.loading.inProgress;
-  }
+  protected readonly loading = pageLoadState();
 
   /** The category sections: which one is open, which have their rows. */
   protected readonly sections = new CategorySections();
@@ -166,7 +156,7 @@ export class ServicesPage {
 
   /** Nothing to offer: held back while a load is running. */
   protected readonly isEmpty = computed(
-    () => this.loaded() && !this.inProgress && this.services().length === 0 && this.categories().length === 0,
+    () => this.loaded() && !this.loading.inProgress() && this.services().length === 0 && this.categories().length === 0,
   );
 
   ionViewWillEnter(): void {
@@ -189,7 +179,7 @@ export class ServicesPage {
       this.pendingRefreshes.push(refreshEvent);
     }
     this.listLoad?.unsubscribe();
-    this.loadFailure.clear();
+    this.loading.failure.clear();
     this.loading.show();
     if (this.isFromBooking()) {
       this.loadForBooking(scrollToId);
@@ -281,7 +271,7 @@ export class ServicesPage {
       error: () => {
         this.loading.hide();
         this.completeRefreshes();
-        this.loadFailure.show(() => this.loadData());
+        this.loading.failure.show(() => this.loadData());
       },
     });
   }
@@ -301,7 +291,7 @@ export class ServicesPage {
       error: () => {
         this.completeRefreshes();
         this.loading.hide();
-        this.loadFailure.show(() => this.loadData());
+        this.loading.failure.show(() => this.loadData());
       },
     });
   }
@@ -318,7 +308,7 @@ export class ServicesPage {
       error: () => {
         this.loading.hide();
         this.completeRefreshes();
-        this.loadFailure.show(() => this.loadData());
+        this.loading.failure.show(() => this.loadData());
       },
     });
   }

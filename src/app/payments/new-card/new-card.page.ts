@@ -44,9 +44,6 @@ import { NewCardPageState } from './new-card-page-state';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewCardPage extends BaseCardComponent {
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
-
   private readonly router = inject(Router);
   private readonly backNavigation = inject(BackNavigation);
 

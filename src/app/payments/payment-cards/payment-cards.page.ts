@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -58,8 +58,6 @@ export class PaymentCardsPage implements OnDestroy {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
 
   private readonly router = inject(Router);
   private readonly paymentsService = inject(PaymentsService);
@@ -103,9 +101,9 @@ export class PaymentCardsPage implements OnDestroy {
   }
 
   /** The pay-later terms, on the booking's road when the customer pays later. */
-  get showTerms(): boolean {
-    return !this.isOrder && this.handOver.payTimeStateSelected() === PaymentPolicy.PayLater;
-  }
+  protected readonly showTerms = computed(
+    () => !this.isOrder && this.handOver.payTimeStateSelected() === PaymentPolicy.PayLater,
+  );
 
   ngOnDestroy(): void {
     this.navigationEvents?.unsubscribe();
