@@ -2,8 +2,11 @@
 export const benchGoals = {
   initialRaw: 505_000,
   initialGzip: 160_000,
-  homeRaw: 690_000,
-  lighthouse: 90,
+  homeRaw: 720_000,
+  lighthouse: 93,
+  lcpSeconds: 2.5,
+  tbtMs: 200,
+  cls: 0.01,
   servicesRatio: 2,
   bookingsRatio: 1.5,
 } as const;

@@ -5,6 +5,8 @@ import { findChromium } from '../e2e/support/find-chromium';
 export interface LighthouseResult {
   score: number;
   lcpSeconds: number;
+  /** Total blocking time. */
+  tbtMs: number;
   /** Cumulative layout shift. */
   cls: number;
 }
@@ -38,6 +40,7 @@ async function scoreOnce(url: string): Promise<LighthouseResult> {
   return {
     score: Math.round((report.categories.performance.score ?? 0) * 100),
     lcpSeconds: (report.audits['largest-contentful-paint']?.numericValue ?? 0) / 1000,
+    tbtMs: Math.round(report.audits['total-blocking-time']?.numericValue ?? 0),
     cls: report.audits['cumulative-layout-shift']?.numericValue ?? 0,
   };
 }

@@ -37,8 +37,10 @@ async function main(): Promise<void> {
     for (const path of ['tabs/home', 'booking', 'products']) {
       const lighthouse = await medianScore(`${baseURL}${path}`);
       row(`Lighthouse mobile performance, \`${path}\`, median of 3`,
-        `${lighthouse.score} (LCP ${lighthouse.lcpSeconds.toFixed(1)} s, CLS ${lighthouse.cls.toFixed(3)})`,
-        path === 'tabs/home' ? `≥ ${benchGoals.lighthouse}` : '–');
+        `${lighthouse.score} (LCP ${lighthouse.lcpSeconds.toFixed(1)} s, TBT ${lighthouse.tbtMs} ms, CLS ${lighthouse.cls.toFixed(3)})`,
+        path === 'tabs/home'
+          ? `≥ ${benchGoals.lighthouse} (LCP ≤ ${benchGoals.lcpSeconds} s, TBT ≤ ${benchGoals.tbtMs} ms, CLS ≤ ${benchGoals.cls})`
+          : '–');
     }
     row('services list, 100 categories of 20 against 20 services: time to the first row',
       `${(await servicesRatio(browser, baseURL)).toFixed(1)} ×`, `≤ ${benchGoals.servicesRatio} ×`);
