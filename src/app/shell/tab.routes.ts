@@ -1,7 +1,6 @@
 import { Routes } from '@angular/router';
-import { homeAddress } from './app.routes';
-import { servicesTabRoute } from '../catalogue/services.routes';
-import { locationTabRoutes } from '../catalogue/catalogue.routes';
+import { featureRoute, homeAddress } from './app.routes';
+import { catalogueTabTable } from './feature-tables';
 
 /** The tab shell and the pages shown inside it, each loaded when first opened. */
 export const TabRoutes: Routes = [
@@ -10,8 +9,7 @@ export const TabRoutes: Routes = [
     loadComponent: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
     children: [
       { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
-      ...locationTabRoutes,
-      servicesTabRoute,
+      featureRoute(catalogueTabTable),
       { path: 'about', loadComponent: () => import('./about/about.page').then((m) => m.AboutPage) },
       { path: '', redirectTo: `/${homeAddress}`, pathMatch: 'full' },
     ],
