@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -49,7 +48,8 @@ export class SpecialBonusPage implements OnInit {
   /** The organization, once it is there; the page joins its first load when it opens before it. */
   private readonly arrival = this.feedback.joinOrganizationLoad();
 
-  private readonly route = inject(ActivatedRoute);
+  /** The special bonus's kind, from the address (`special/birthday`). */
+  readonly id = input<string>();
   private readonly bonusesService = inject(BonusesService);
 
   readonly specialBonus = signal<SpecialBonus | undefined>(undefined);
@@ -81,7 +81,7 @@ export class SpecialBonusPage implements OnInit {
   async loadSpecialBonus(): Promise<void> {
     this.loading.show();
     try {
-      const kind = this.route.snapshot.paramMap.get('id');
+      const kind = this.id();
       if (!kind) {
         await this.goBack();
         return;
@@ -111,7 +111,7 @@ export class SpecialBonusPage implements OnInit {
 
   /** The birthday cake for the birthday bonus, a gift for any other kind. */
   protected get cardIcon(): string {
-    return this.route.snapshot.paramMap.get('id') === 'birthday' ? 'birthday' : 'gift';
+    return this.id() === 'birthday' ? 'birthday' : 'gift';
   }
 
   async showBonus(bonus: Bonus | null | undefined): Promise<void> {

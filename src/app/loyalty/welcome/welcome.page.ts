@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { QueryParam, queryValue } from '../../shared/navigation/query-value';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -55,7 +55,8 @@ export class WelcomePage implements OnInit {
   /** The organization, once it is there; the page joins its first load when it opens before it. */
   private readonly arrival = this.feedback.joinOrganizationLoad();
 
-  private readonly route = inject(ActivatedRoute);
+  /** The referral code of the welcome link (query `r`). */
+  readonly r = input<QueryParam>();
   private readonly bonusesService = inject(BonusesService);
 
   readonly specialBonus = signal<SpecialBonus | undefined>(undefined);
@@ -84,7 +85,7 @@ export class WelcomePage implements OnInit {
 
   /** Keeps the link's code for 30 days, in place of an earlier one; answers the code or none. */
   async handleReferralCode(): Promise<string | null> {
-    const code = plainReferralCode(this.route.snapshot.queryParamMap.get('r'));
+    const code = plainReferralCode(queryValue(this.r()));
     if (code) {
       await this.storage.setWithExpiry(referralCodeKey, code, referralCodeSeconds);
     }
