@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -25,6 +24,7 @@ import { PhoneNumber } from '../../shared/models/phone-number';
 import { PhoneInputComponent } from '../../shared/phone-input/phone-input.component';
 import { LoginPageState } from '../../shared/account/login-page-state';
 import { followControls } from '../../shared/forms/follow-controls';
+import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 
 /**
  * Logs a customer in by phone number and password, then returns to where the login was asked
@@ -47,7 +47,7 @@ import { followControls } from '../../shared/forms/follow-controls';
   styleUrl: '../../shared/forms/account-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginPage {
+export class LoginPage implements OnInit {
   private readonly accountService = inject(AccountService);
   private readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
@@ -59,11 +59,12 @@ export class LoginPage {
   protected readonly inputValue = inputValue;
   protected readonly isMarked = isMarked;
   protected readonly checkField = checkField;
-  private readonly router = inject(Router);
+  /** What the screen that opened the page handed over, kept by the browser for a reload or back. */
+  readonly navigationState = input<NavigationState>();
   private readonly draft = inject(BookingDraftStore);
   private readonly backNavigation = inject(BackNavigation);
   /** Opened by the book flow, which the booking page resumes after the login. */
-  private readonly fromBookFlow = this.navigationState().fromBookFlow === true;
+  private fromBookFlow = false;
 
   /** The phone number is absent until the organization's dial code is known. */
   readonly form = new FormGroup({
@@ -78,6 +79,9 @@ export class LoginPage {
       next: (organization) => this.form.controls.phone.setValue({ code: organization?.phoneCode ?? '', phone: '' }),
       error: () => undefined,
     });
+  }
+  ngOnInit(): void {
+    this.fromBookFlow = this.handedState().fromBookFlow === true;
   }
 
   /** The login button: checks the fields, sends them and continues where the customer was going. */
@@ -137,9 +141,8 @@ export class LoginPage {
     }
   }
 
-  private navigationState(): LoginPageState {
-    const state: unknown = this.router.currentNavigation()?.extras.state ?? history.state;
-    return state !== null && typeof state === 'object' ? (state as LoginPageState) : {};
+  private handedState(): LoginPageState {
+    return (this.navigationState() ?? {}) as LoginPageState;
   }
 
   private failed(error?: unknown): void {

@@ -1,6 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -28,6 +27,7 @@ import { PriceComponent } from '../../shared/rows/price/price.component';
 import { ServicesService } from '../../shared/catalogue/services.service';
 import { ServiceBookingStart } from './service-booking-start.service';
 import { ServicePageState } from './service-page-state';
+import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 
 /**
  * One service with its duration, price, description and add-ons, and the start of its booking:
@@ -57,7 +57,7 @@ import { ServicePageState } from './service-page-state';
   styleUrl: './service.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ServicePage {
+export class ServicePage implements OnInit {
   private readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
@@ -72,8 +72,10 @@ export class ServicePage {
     return this.loading.inProgress;
   }
 
-  private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
+  /** What the screen that opened the page handed over, kept by the browser for a reload or back. */
+  readonly navigationState = input<NavigationState>();
+  /** The service's id, from the address; read when no service is handed over. */
+  readonly id = input<string>();
   private readonly servicesService = inject(ServicesService);
   private readonly draft = inject(BookingDraftStore);
   private readonly bonusesService = inject(BonusesService);
@@ -92,7 +94,7 @@ export class ServicePage {
   /** Set once an add-on tap has built the booking on this page. */
   bookingStarted = false;
 
-  constructor() {
+  ngOnInit(): void {
     this.open();
   }
 
@@ -179,7 +181,7 @@ export class ServicePage {
 
   /** Reads the handed service, or loads the one the address names, then its add-ons. */
   private open(): void {
-    const state = this.navigationState();
+    const state = this.handedState();
     if (state.service) {
       this.service.set(state.service);
       this.stylist = state.stylist;
@@ -187,7 +189,7 @@ export class ServicePage {
       return;
     }
     this.stylist = state.stylist;
-    const id = this.route.snapshot.paramMap.get('id');
+    const id = this.id();
     if (!id) {
       return;
     }
@@ -219,8 +221,7 @@ export class ServicePage {
     });
   }
 
-  private navigationState(): ServicePageState {
-    const state: unknown = this.router.currentNavigation()?.extras.state ?? history.state;
-    return state !== null && typeof state === 'object' ? (state as ServicePageState) : {};
+  private handedState(): ServicePageState {
+    return (this.navigationState() ?? {}) as ServicePageState;
   }
 }
