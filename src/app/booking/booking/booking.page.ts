@@ -4,7 +4,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  OnInit,
   inject,
+  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -53,6 +55,7 @@ import { WaitingListService } from '../waiting-list.service';
 import { BookingEntryService } from './booking-entry.service';
 import { BookingTarget, canShowPayButton, pickerFor, rowValidity } from './booking-page-rules';
 import { addSquareScript } from './square-script';
+import { QueryParam, queryValue } from '../../shared/navigation/query-value';
 
 /**
  * The booking being made or changed: one row per part of it (location, address, stylist,
@@ -94,7 +97,7 @@ import { addSquareScript } from './square-script';
   providers: [BookingEntryService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BookingPage implements AfterViewInit {
+export class BookingPage implements OnInit, AfterViewInit {
   private readonly navCtrl = inject(NavController);
   private readonly orgService = inject(OrgService);
   protected readonly screen = inject(ScreenText);
@@ -130,8 +133,29 @@ export class BookingPage implements AfterViewInit {
   /** Set by a row's close button, so that the same tap does not also open the row's picker. */
   private rowTapHandled = false;
 
+  // What the address names (`b/:tid`, `book/:stylistId`, the query of `booking`); the entry reads it.
+  readonly tid = input<string>();
+  readonly stylistId = input<string>();
+  readonly predefined = input<QueryParam>();
+  readonly lid = input<QueryParam>();
+  readonly sid = input<QueryParam>();
+  readonly rwg_token = input<QueryParam>();
+
+  ngOnInit(): void {
+    this.entry.start(
+      () => ({
+        tid: this.tid() ?? null,
+        stylistId: this.stylistId() ?? null,
+        predefined: queryValue(this.predefined()),
+        lid: queryValue(this.lid()),
+        sid: queryValue(this.sid()),
+        rwgToken: queryValue(this.rwg_token()),
+      }),
+      () => this.navigateTo('locations'),
+    );
+  }
+
   constructor() {
-    this.entry.start(() => this.navigateTo('locations'));
     this.entry.checkNotesActivation({ show: () => this.loading.show(), hide: () => this.loading.hide() });
     this.arrival.organization$.pipe(take(1)).subscribe({
       next: (organization) => this.hideStreetAddress.set(!!organization?.streetAddressHidden),
