@@ -15,7 +15,8 @@ export const accountRoutes: Routes = [
     loadComponent: () => import('./login/login.page').then((m) => m.LoginPage),
     resolve: withNavigationState,
   },
-  { path: 'register', loadComponent: registerPage },
+  // Only `invite/:id` names an invitation; a query cannot set the input.
+  { path: 'register', loadComponent: registerPage, data: { id: undefined } },
   { path: 'invite/:id', loadComponent: registerPage },
   { path: 'confirm', loadComponent: () => import('./confirm/confirm.page').then((m) => m.ConfirmPage) },
   { path: 'reset', loadComponent: () => import('./reset/reset.page').then((m) => m.ResetPage) },

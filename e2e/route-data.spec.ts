@@ -106,3 +106,39 @@ test.describe('what the opening screen hands over', () => {
     expect(pickerAsks).toHaveLength(0);
   });
 });
+
+test.describe('ids that only a path names', () => {
+  for (const { address, path, asks, shows } of [
+    {
+      address: '/booking?tid=amelia-next',
+      path: '/b/amelia-next',
+      asks: /^\/api\/bookings\/special\/amelia-next$/,
+      shows: 'app-booking',
+    },
+    {
+      address: '/register?id=inv-oliver',
+      path: '/invite/inv-oliver',
+      asks: /^\/api\/account\/inv-oliver\/invite$/,
+      shows: 'app-register',
+    },
+    {
+      address: '/waiting-list-item?id=wl-demo-fade',
+      path: '/waiting-list/wl-demo-fade',
+      asks: /^\/api\/waitinglist\/wl-demo-fade$/,
+      shows: 'app-waiting-list-item',
+    },
+  ]) {
+    test(`${address} does not open what ${path} opens`, async ({ page }) => {
+      await logIn(page);
+      const asked = recordRequests(page, asks);
+      await page.goto(address);
+      await expect(page.locator(shows)).toBeVisible();
+      await page.waitForTimeout(500);
+      expect(asked).toHaveLength(0);
+
+      await page.goto(path);
+      await expect(page.locator(shows)).toBeVisible();
+      await expect.poll(() => asked.length).toBeGreaterThan(0);
+    });
+  }
+});
