@@ -5,6 +5,8 @@ const port = Number(process.env['E2E_PORT'] ?? 8199);
 
 export default defineConfig({
   testDir: './e2e',
+  // e2e/engines/ drives WebKit and Firefox over WebDriver with its own runner (npm run test:engines).
+  testIgnore: ['engines/**'],
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : undefined,
   forbidOnly: !!process.env['CI'],

@@ -5,6 +5,8 @@ import { findChromium } from '../e2e/support/find-chromium';
 export interface LighthouseResult {
   score: number;
   lcpSeconds: number;
+  /** Cumulative layout shift. */
+  cls: number;
 }
 
 interface LighthouseReport {
@@ -36,6 +38,7 @@ async function scoreOnce(url: string): Promise<LighthouseResult> {
   return {
     score: Math.round((report.categories.performance.score ?? 0) * 100),
     lcpSeconds: (report.audits['largest-contentful-paint']?.numericValue ?? 0) / 1000,
+    cls: report.audits['cumulative-layout-shift']?.numericValue ?? 0,
   };
 }
 

@@ -34,9 +34,12 @@ async function main(): Promise<void> {
       row(`JS and CSS fetched for \`${path}\` on a phone`, `${kB(fetched.raw)} in ${fetched.files} files`,
         path === 'tabs/home' ? `≤ ${kB(benchGoals.homeRaw)}` : '–');
     }
-    const lighthouse = await medianScore(`${baseURL}tabs/home`);
-    row('Lighthouse mobile performance, `tabs/home`, median of 3', `${lighthouse.score} (LCP ${lighthouse.lcpSeconds.toFixed(1)} s)`,
-      `≥ ${benchGoals.lighthouse}`);
+    for (const path of ['tabs/home', 'booking', 'products']) {
+      const lighthouse = await medianScore(`${baseURL}${path}`);
+      row(`Lighthouse mobile performance, \`${path}\`, median of 3`,
+        `${lighthouse.score} (LCP ${lighthouse.lcpSeconds.toFixed(1)} s, CLS ${lighthouse.cls.toFixed(3)})`,
+        path === 'tabs/home' ? `≥ ${benchGoals.lighthouse}` : '–');
+    }
     row('services list, 100 categories of 20 against 20 services: time to the first row',
       `${(await servicesRatio(browser, baseURL)).toFixed(1)} ×`, `≤ ${benchGoals.servicesRatio} ×`);
     row('bookings list, 300 bookings against 20: time to the first row',

@@ -1,4 +1,4 @@
-import { fillHostPage } from './host-page';
+import { fillHostPage, hostPageRequest } from './host-page';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -21,6 +21,13 @@ export interface DemoServerOptions {
   store?: Store;
   /** Receives one line per finished request; defaults to stdout. */
   log?: (line: string) => void;
+  /**
+   * Sees every request first and answers it itself by returning true (a test's own answer for one
+   * request); never set by the command-line server.
+   */
+  answerFirst?: (req: IncomingMessage, res: ServerResponse) => boolean;
+  /** Changes the host page after its placeholders are filled (a test adds its own script). */
+  transformHostPage?: (html: string) => string;
 }
 
 /** The only tenant this server plays; every API request must name it in `x-tenant`. */
@@ -41,6 +48,11 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
   const log = options.log ?? ((line: string) => console.log(line));
 
   const policy = new HostPagePolicy(appRoot);
+  const transformHostPage = options.transformHostPage;
+  const hostPage = (html: string, req: IncomingMessage): string => {
+    const filled = fillHostPage(html, hostPageRequest(req));
+    return transformHostPage ? transformHostPage(filled) : filled;
+  };
   const router = new Router();
   for (const register of Object.values(resources)) {
     register(router);
@@ -51,6 +63,9 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
     const path = (req.url ?? '/').split('?')[0];
     // Every answer, the host page first, hands a new visitor the cookie of their own records.
     const store = shared ?? sessions.storeFor(req, res);
+    if (options.answerFirst?.(req, res)) {
+      return;
+    }
 
     if (path === '/api' || path.startsWith('/api/')) {
       if (req.headers['x-tenant'] !== DEMO_TENANT) {
@@ -80,7 +95,7 @@ export function createDemoServer(options: DemoServerOptions = {}): Server {
       root: appRoot,
       spaFallback: true,
       missingRootMessage: APP_NOT_BUILT,
-      transformIndex: fillHostPage,
+      transformIndex: hostPage,
     });
   }
 

@@ -1,6 +1,5 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
-import { gzipSync } from 'node:zlib';
-import { acceptsGzip } from './static-files';
+import { chooseEncoding, compress } from './static-files';
 import type { Store } from './store';
 
 /** What a route handler gets for one request. */
@@ -50,15 +49,15 @@ export function sendJson(
   headers: Record<string, string> = {},
 ): void {
   const text = JSON.stringify(body ?? null);
-  // Like a real API host, larger answers go gzip-compressed to a client that accepts it.
-  const gzip = Buffer.byteLength(text) > 1024 && res.req !== undefined && acceptsGzip(res.req);
-  const payload = gzip ? gzipSync(text) : Buffer.from(text);
+  // Like a real API host, larger answers go compressed (brotli, else gzip) to a client that accepts it.
+  const encoding = Buffer.byteLength(text) > 1024 && res.req !== undefined ? chooseEncoding(res.req) : null;
+  const payload = encoding ? compress(text, encoding, false) : Buffer.from(text);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': payload.length,
     'Cache-Control': 'no-store',
     Vary: 'Accept-Encoding',
-    ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
     ...headers,
   });
   res.end(payload);

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { defaultSettings } from '../src/app/core/settings/default-settings';
 import { createDemoServer } from './app';
 
@@ -118,13 +118,16 @@ describe('organization record', () => {
     }
   });
 
-  test('answers the record gzip-compressed to a client that accepts it, and small answers as they are', async () => {
+  test('answers the record brotli- or gzip-compressed to a client that accepts it, and small answers as they are', async () => {
     const plain = await getBytes('/api/v2/organizations', TENANT);
     const compressed = await getBytes('/api/v2/organizations', { ...TENANT, 'accept-encoding': 'gzip' });
     assert.equal(plain.headers['content-encoding'], undefined);
     assert.equal(compressed.headers['content-encoding'], 'gzip');
     assert.equal(Number(compressed.headers['content-length']), compressed.body.length);
     assert.deepEqual(JSON.parse(gunzipSync(compressed.body).toString()), JSON.parse(plain.body.toString()));
+    const brotli = await getBytes('/api/v2/organizations', { ...TENANT, 'accept-encoding': 'gzip, br' });
+    assert.equal(brotli.headers['content-encoding'], 'br');
+    assert.deepEqual(JSON.parse(brotliDecompressSync(brotli.body).toString()), JSON.parse(plain.body.toString()));
     const refusal = await getBytes('/api/nothing-here', { ...TENANT, 'accept-encoding': 'gzip' });
     assert.equal(refusal.headers['content-encoding'], undefined);
     assert.match(refusal.body.toString(), /"message"/);
@@ -178,7 +181,10 @@ describe('built app', () => {
   });
 
   test('the host page gets the tenant filled into its placeholders, escaped', async () => {
-    writeFileSync(join(tmp, 'browser', 'index.html'), '<meta content="{{OG_TITLE}}"><link href="{{FAVICON}}">{{UNKNOWN}}');
+    writeFileSync(
+      join(tmp, 'browser', 'index.html'),
+      '<meta content="{{OG_TITLE}}"><link href="{{FAVICON}}">{{UNKNOWN}}',
+    );
     try {
       const answer = await get('/welcome');
       assert.equal(answer.text, '<meta content="Orvenhall Barbers"><link href="/demo-assets/logo.svg">{{UNKNOWN}}');
@@ -195,20 +201,30 @@ describe('built app', () => {
   });
 
   const encodings: [string, string, Record<string, string>, string | undefined][] = [
-    ['a script to a browser taking gzip', '/main-AB12CD34.js', { 'accept-encoding': 'gzip, deflate, br' }, 'gzip'],
-    ['a stylesheet to a browser taking any coding', '/styles-AB12CD34.css', { 'accept-encoding': '*' }, 'gzip'],
+    ['a script to a browser taking brotli', '/main-AB12CD34.js', { 'accept-encoding': 'gzip, deflate, br' }, 'br'],
+    ['the host page to a browser taking brotli', '/tabs/home', { 'accept-encoding': 'gzip, deflate, br, zstd' }, 'br'],
+    ['a script to a browser taking gzip only', '/main-AB12CD34.js', { 'accept-encoding': 'gzip, deflate' }, 'gzip'],
+    ['a script to a browser refusing brotli', '/main-AB12CD34.js', { 'accept-encoding': 'br;q=0, *' }, 'gzip'],
+    ['a stylesheet to a browser taking any coding', '/styles-AB12CD34.css', { 'accept-encoding': '*' }, 'br'],
     ['the host page to a browser taking gzip', '/tabs/home', { 'accept-encoding': 'gzip' }, 'gzip'],
     ['a script to a client taking no coding', '/main-AB12CD34.js', {}, undefined],
-    ['a script to a browser refusing gzip', '/main-AB12CD34.js', { 'accept-encoding': 'gzip;q=0, br' }, undefined],
-    ['an image, already compressed', '/assets/photo.png', { 'accept-encoding': 'gzip' }, undefined],
+    [
+      'a script to a browser refusing both',
+      '/main-AB12CD34.js',
+      { 'accept-encoding': 'gzip;q=0, br;q=0.0' },
+      undefined,
+    ],
+    ['an image, already compressed', '/assets/photo.png', { 'accept-encoding': 'gzip, br' }, undefined],
   ];
+  const decode = (coding: string | undefined, body: Buffer) =>
+    coding === 'br' ? brotliDecompressSync(body) : coding === 'gzip' ? gunzipSync(body) : body;
   for (const [name, path, headers, coding] of encodings) {
-    test(`sends ${name} ${coding ? 'gzip-compressed' : 'as it is'}, with its own length`, async () => {
+    test(`sends ${name} ${coding ? `${coding}-compressed` : 'as it is'}, with its own length`, async () => {
       const plain = await getBytes(path, {});
       const answer = await getBytes(path, headers);
       assert.equal(answer.headers['content-encoding'], coding);
       assert.equal(Number(answer.headers['content-length']), answer.body.length);
-      assert.deepEqual(coding ? gunzipSync(answer.body) : answer.body, plain.body);
+      assert.deepEqual(decode(coding, answer.body), plain.body);
       if (coding) {
         assert.equal(answer.headers['vary'], 'Accept-Encoding');
         assert.ok(path.endsWith('.js') || answer.body.length < plain.body.length, 'smaller than the file');
@@ -220,11 +236,13 @@ describe('built app', () => {
     const file = join(tmp, 'browser', 'chunk-EF56GH78.js');
     writeFileSync(file, 'export const a = 1;');
     try {
-      const first = await getBytes('/chunk-EF56GH78.js', { 'accept-encoding': 'gzip' });
+      const first = await getBytes('/chunk-EF56GH78.js', { 'accept-encoding': 'br' });
       writeFileSync(file, 'export const a = 22;');
-      const second = await getBytes('/chunk-EF56GH78.js', { 'accept-encoding': 'gzip' });
-      assert.equal(gunzipSync(first.body).toString(), 'export const a = 1;');
-      assert.equal(gunzipSync(second.body).toString(), 'export const a = 22;');
+      const second = await getBytes('/chunk-EF56GH78.js', { 'accept-encoding': 'br' });
+      const gzipped = await getBytes('/chunk-EF56GH78.js', { 'accept-encoding': 'gzip' });
+      assert.equal(brotliDecompressSync(first.body).toString(), 'export const a = 1;');
+      assert.equal(brotliDecompressSync(second.body).toString(), 'export const a = 22;');
+      assert.equal(gunzipSync(gzipped.body).toString(), 'export const a = 22;');
     } finally {
       rmSync(file);
     }

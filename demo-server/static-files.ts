@@ -3,7 +3,7 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, extname, join, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -33,22 +33,50 @@ const CONTENT_TYPES: Record<string, string> = {
   '.webm': 'video/webm',
 };
 
-/** Text types a web host sends gzip-compressed to a browser that accepts it; images and fonts are compressed already. */
+/** Text types a web host sends compressed to a browser that accepts it; images and fonts are compressed already. */
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.txt', '.xml', '.svg']);
 
-/** Compressed copies of the files sent so far, by path; a changed file (new size or time) is compressed again. */
+/** The encodings this server sends, best first. */
+export type Encoding = 'br' | 'gzip';
+
+/** Compressed copies of the files sent so far, by path and encoding; a changed file (new size or time) is compressed again. */
 const compressedFiles = new Map<string, { version: string; body: Buffer }>();
+
+/** True when the request names the coding (or `*`) among its accepted encodings and does not refuse it with q=0. */
+function accepts(req: IncomingMessage, wanted: Encoding): boolean {
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  const codings = accepted.split(',').map((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    return { coding: coding.trim(), refused: params.some((p) => /^q=0(\.0*)?$/.test(p.trim())) };
+  });
+  const named = codings.find((c) => c.coding === wanted);
+  if (named) {
+    return !named.refused;
+  }
+  return codings.some((c) => c.coding === '*' && !c.refused);
+}
 
 /** True when the request names gzip among its accepted encodings (and does not refuse it with q=0). */
 export function acceptsGzip(req: IncomingMessage): boolean {
-  const accepted = String(req.headers['accept-encoding'] ?? '');
-  return accepted
-    .split(',')
-    .map((part) => part.trim().toLowerCase().split(';'))
-    .some(
-      ([coding, ...params]) =>
-        (coding === 'gzip' || coding === '*') && !params.some((p) => /^q=0(\.0*)?$/.test(p.trim())),
-    );
+  return accepts(req, 'gzip');
+}
+
+/** Brotli where the browser takes it (every current browser does over https and on localhost), else gzip, else none. */
+export function chooseEncoding(req: IncomingMessage): Encoding | null {
+  return accepts(req, 'br') ? 'br' : accepts(req, 'gzip') ? 'gzip' : null;
+}
+
+/** Compresses a text body; brotli's best quality for files compressed once, a quicker one for answers made per request. */
+export function compress(body: Buffer | string, encoding: Encoding, once = true): Buffer {
+  if (encoding === 'gzip') {
+    return gzipSync(body);
+  }
+  return brotliCompressSync(body, {
+    params: {
+      [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
+      [zlib.BROTLI_PARAM_QUALITY]: once ? zlib.BROTLI_MAX_QUALITY : 5,
+    },
+  });
 }
 
 /** Build output names such as `main-5XKQ2J7A.js` change with their content and may be cached for good. */
@@ -67,8 +95,8 @@ export interface StaticOptions {
   spaFallback: boolean;
   /** Text answered with 503 when `root` does not exist. */
   missingRootMessage: string;
-  /** Rewrites the host page before it is sent (the web host fills its per-tenant placeholders). */
-  transformIndex?: (html: string) => string;
+  /** Rewrites the host page before it is sent (the web host fills its per-tenant placeholders for this request). */
+  transformIndex?: (html: string, req: IncomingMessage) => string;
 }
 
 /**
@@ -126,18 +154,18 @@ async function sendIndex(
   req: IncomingMessage,
   res: ServerResponse,
   file: string,
-  transform: (html: string) => string,
+  transform: (html: string, req: IncomingMessage) => string,
 ): Promise<void> {
-  const html = transform(await readFile(file, 'utf8'));
-  const gzip = acceptsGzip(req);
-  const body = gzip ? gzipSync(html) : Buffer.from(html);
+  const html = transform(await readFile(file, 'utf8'), req);
+  const encoding = chooseEncoding(req);
+  const body = encoding ? compress(html, encoding, false) : Buffer.from(html);
   res.writeHead(200, {
     'Content-Type': 'text/html; charset=utf-8',
     'Content-Length': body.length,
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
     Vary: 'Accept-Encoding',
-    ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
   });
   res.end(req.method === 'HEAD' ? undefined : body);
 }
@@ -181,8 +209,9 @@ async function sendFile(req: IncomingMessage, res: ServerResponse, file: string)
   if (SUBRESOURCES.has(type)) {
     res.removeHeader('Content-Security-Policy');
   }
-  if (COMPRESSIBLE.has(type) && acceptsGzip(req)) {
-    return sendCompressed(req, res, file, `${size}:${mtimeMs}`);
+  const encoding = COMPRESSIBLE.has(type) ? chooseEncoding(req) : null;
+  if (encoding) {
+    return sendCompressed(req, res, file, `${size}:${mtimeMs}`, encoding);
   }
   res.writeHead(200, {
     'Content-Type': CONTENT_TYPES[type] ?? 'application/octet-stream',
@@ -203,17 +232,24 @@ async function sendFile(req: IncomingMessage, res: ServerResponse, file: string)
   });
 }
 
-/** A text file as a web host sends it: gzip-compressed, compressed once per version of the file. */
-async function sendCompressed(req: IncomingMessage, res: ServerResponse, file: string, version: string): Promise<void> {
-  let cached = compressedFiles.get(file);
+/** A text file as a web host sends it: compressed, once per version of the file and encoding. */
+async function sendCompressed(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  version: string,
+  encoding: Encoding,
+): Promise<void> {
+  const key = `${encoding}:${file}`;
+  let cached = compressedFiles.get(key);
   if (cached?.version !== version) {
-    cached = { version, body: gzipSync(await readFile(file)) };
-    compressedFiles.set(file, cached);
+    cached = { version, body: compress(await readFile(file), encoding) };
+    compressedFiles.set(key, cached);
   }
   res.writeHead(200, {
     'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': cached.body.length,
-    'Content-Encoding': 'gzip',
+    'Content-Encoding': encoding,
     'Cache-Control': cacheControl(file),
     'X-Content-Type-Options': 'nosniff',
     Vary: 'Accept-Encoding',

@@ -313,8 +313,9 @@ test.describe('a logo that arrives late', () => {
   ] as const) {
     test(`leaves the menu where it is in the ${layout} layout`, async ({ page }) => {
       await page.setViewportSize(viewport);
-      await answerLate(page, '/demo-assets/logo.svg', 1500);
-      await page.goto('/tabs/home');
+      await answerLate(page, '/demo-assets/logo.svg', 3000);
+      // Not waiting for the page's load event, which waits for the host page's own picture of the logo.
+      await page.goto('/tabs/home', { waitUntil: 'commit' });
       const first = menuItems(page).first();
       await expect(first).toBeVisible();
       const logo = home(page).locator('.logo-card img');

@@ -45,7 +45,12 @@ async function overlaps(floating: Locator, others: Locator): Promise<[Box, Box][
 /** Waits for the page transition and the loading overlay to end, before a screenshot or a scan. */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForTimeout(700);
+  // Entering rows and page transitions have run their course (endless spinners aside).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+  );
 }
 
 const home = (page: Page) => page.locator('app-home');
@@ -232,12 +237,12 @@ test.describe('the products grid', () => {
       await page.goto('/products');
       const cards = page.locator('app-list .grid app-product');
       await expect(cards.nth(1)).toBeVisible();
+      await settled(page);
       const [first, second] = [(await cards.nth(0).boundingBox())!, (await cards.nth(1).boundingBox())!];
       expect(Math.abs(first.y - second.y)).toBeLessThan(1);
       expect(second.x).toBeGreaterThan(first.x + first.width);
       expect(second.x + second.width).toBeLessThanOrEqual(width);
       if (width === 320 || width === 390) {
-        await settled(page);
         await page.screenshot({ path: `/tmp/t18-layout/room-products-${width}.png` });
       }
       if (width === 390) {

@@ -4,6 +4,7 @@ import { seriousViolations } from './support/axe';
 import { blockOutsideRequests } from './support/block-outside';
 
 import { logIn, demoContact } from './support/demo-customer';
+import { fakeStripe, serveScript } from './support/provider-fakes';
 
 /**
  * Every page of the route tables, in both layouts, filled with the demo's answers, scanned for
@@ -13,9 +14,15 @@ import { logIn, demoContact } from './support/demo-customer';
  * when its plain address does not show it.
  */
 
+/** An iPhone's Safari: the UI kit takes its iOS look from it, as in the phone app's web view. */
+const iPhone =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) ' +
+  'Version/17.4 Mobile/15E148 Safari/604.1';
+
 const layouts = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
   { name: 'wide', viewport: { width: 1280, height: 800 } },
+  { name: 'phone-ios', viewport: { width: 390, height: 844 }, userAgent: iPhone },
 ] as const;
 
 /** Route parameters of demo records, by pattern. */
@@ -151,6 +158,12 @@ const waysIn: Record<string, (page: Page) => Promise<void>> = {
     await expect(page).toHaveURL(/\/confirm$/);
     await expect(page.locator('app-confirm ion-input.code')).toBeVisible();
   },
+  // The card provider's fields, as its library draws them (the real one cannot be reached here).
+  'payment-cards/new': async (page) => {
+    await serveScript(page, /^https:\/\/js\.stripe\.com\//, fakeStripe);
+    await page.goto('/payment-cards/new');
+    await expect(page.locator('app-new-card .fake-stripe-cardNumber')).toBeVisible();
+  },
   tips: toTips,
   'payment-cards': toCards,
   'payment-summary': async (page) => {
@@ -202,7 +215,7 @@ test.beforeEach(async ({ page }) => {
 
 for (const layout of layouts) {
   test.describe(`every page (${layout.name})`, () => {
-    test.use({ viewport: layout.viewport });
+    test.use({ viewport: layout.viewport, userAgent: 'userAgent' in layout ? layout.userAgent : undefined });
 
     for (const pattern of patterns) {
       test(`/${pattern}`, async ({ page }) => {
@@ -217,6 +230,9 @@ for (const layout of layouts) {
           await page.goto(target);
         }
         await calm(page);
+        expect(await page.evaluate(() => document.documentElement.getAttribute('mode'))).toBe(
+          'userAgent' in layout ? 'ios' : 'md',
+        );
         // The page is the one asked for, not one the app fell back to.
         expect(new URL(page.url()).pathname).toBe(target.split('?')[0]);
         await expect(page).toHaveTitle(/\S · Orvenhall Barbers$/);

@@ -169,7 +169,8 @@ describe('WaitingListService client', () => {
     const seen = watch(client.getItems());
     await flushTasks();
     backend.expectOne('/api/waitinglist').flush({ message: 'no' }, { status: 401, statusText: 'Unauthorized' });
-    expect((seen.error as { status: number }).status).toBe(401);
+    // A refused login is ended on the way, then the refusal goes on to the caller.
+    await vi.waitFor(() => expect((seen.error as { status: number }).status).toBe(401));
   });
 
   it('answers the location-bound lists of an entry without location at once, without a request', () => {

@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { Platform } from '@ionic/angular/platform';
+import { NavigationEnd, Router } from '@angular/router';
 import { RouterOutletComponent } from '../core/ui-kit/router-outlet.component';
 import { OrgService } from '../core/org/org.service';
 import { StorageService } from '../core/storage/storage.service';
 import { watchOverlayClosings } from '../shared/base/overlay-root';
+import { handOverFirstFrame } from './first-frame';
 
 type NativeStart = typeof import('./native-start');
 
@@ -19,12 +21,19 @@ export class RootComponent {
   private readonly orgService = inject(OrgService);
   private readonly platform = inject(Platform);
   private readonly storage = inject(StorageService);
+  private readonly document = inject(DOCUMENT);
 
   constructor() {
     // Overlays closing together can leave the screen hidden from screen readers; this gives it back.
-    const doc = inject(DOCUMENT);
-    const stopWatching = watchOverlayClosings(doc);
+    const stopWatching = watchOverlayClosings(this.document);
     inject(DestroyRef).onDestroy(stopWatching);
+    // The host page's first frame draws home; the app's first screen elsewhere replaces it at once.
+    const navigations = inject(Router).events.subscribe((event) => {
+      if (event instanceof NavigationEnd && !event.urlAfterRedirects.startsWith('/tabs/home')) {
+        handOverFirstFrame(this.document);
+        navigations.unsubscribe();
+      }
+    });
     void this.init();
   }
 
@@ -45,6 +54,8 @@ export class RootComponent {
       },
       error: (error: unknown) => {
         console.error('Error loading organization:', error);
+        // The page's own answer to the failure (its network alert or the stored record) must show.
+        handOverFirstFrame(this.document);
         void this.setDefaultStatusBarAndHideSplash();
       },
     });

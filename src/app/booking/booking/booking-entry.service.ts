@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, finalize, forkJoin, from, map, of, tap } from 'rxjs';
+import { Observable, finalize, of, tap } from 'rxjs';
 import { LocationsService } from '../../shared/catalogue/locations.service';
 import { Location } from '../../shared/models/location';
 import { Stylist } from '../../shared/models/stylist';
@@ -14,7 +14,6 @@ import { PaymentsService } from '../../payments/payments.service';
 import { BookingApiService } from '../../shared/booking/booking-api.service';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { BookingHandOverStore } from '../../shared/booking/draft/booking-hand-over.store';
-import { BookButtonTextKey, bookButtonTextKey } from './book-button-texts';
 import { LocationPickerOffer } from './location-picker-offer.service';
 import { BookingAddress, plainBookingAddress } from './booking-address';
 
@@ -270,25 +269,6 @@ export class BookingEntryService {
     } catch {
       return false;
     }
-  }
-
-  /** The book button's label: login, book or next, from the login, the guests' rule and the payment settings. */
-  bookButtonKey(): Observable<BookButtonTextKey> {
-    return forkJoin({
-      token: from(this.accountService.getToken()),
-      provider: this.providerData(),
-      mustRegister: this.api.checkIfMustRegister(),
-    }).pipe(
-      map(({ token, provider, mustRegister }) => {
-        const settings = provider?.bookingPaymentSettings;
-        return bookButtonTextKey({
-          tokenStored: !!token,
-          mustRegister: !!mustRegister,
-          cardRequired: !!settings?.creditCardRequired,
-          paymentPolicy: settings?.paymentPolicy,
-        });
-      }),
-    );
   }
 
   /** Opens the locations picker unless this booking has had it already. */

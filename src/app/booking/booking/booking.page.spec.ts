@@ -412,10 +412,41 @@ describe('BookingPage book button label', () => {
     expect(t.query('.book-button')?.textContent?.trim()).toBe(text);
   });
 
-  it('leaves the label as it was when one of the requests fails', async () => {
-    const t = setupBookingPage({ mustRegister: offline, locations: () => of([harbour]) });
+  it.each([
+    ['a guest', null, 'Next'],
+    ['a logged-in customer', 't', 'Book'],
+  ])('gives %s the plain label when a request fails before any label is known', async (_, token, text) => {
+    const t = setupBookingPage({ token, mustRegister: offline, locations: () => of([harbour]) });
     await t.enter();
-    expect(t.page.buttonText()).toBeUndefined();
+    expect(t.query('.book-button')?.textContent?.trim()).toBe(text);
+  });
+
+  it('keeps a label already shown when a later request fails', async () => {
+    let mustRegister: () => Observable<boolean> = () => of(true);
+    const t = setupBookingPage({ mustRegister: () => mustRegister(), locations: () => of([harbour]) });
+    await t.enter();
+    expect(t.page.buttonText()).toBe('Login');
+    mustRegister = offline;
+    t.page.ionViewWillEnter();
+    await t.render();
+    expect(t.page.buttonText()).toBe('Login');
+  });
+
+  it("takes the built-in label when the organization's text is empty", async () => {
+    const t = setupBookingPage({ locations: () => of([harbour]) });
+    t.orgService.organization.settings!.screens.appointment.nextButtonText.value = '';
+    await t.enter();
+    expect(t.page.buttonText()).toBe('Next');
+  });
+
+  it('labels the button again when the customer logs out', async () => {
+    const t = setupBookingPage({ token: 't', locations: () => of([harbour]) });
+    await t.enter();
+    expect(t.page.buttonText()).toBe('Book');
+    t.accountService.getToken.mockResolvedValue(null);
+    t.accountService.sessionChanged$.next();
+    await t.render();
+    expect(t.query('.book-button')?.textContent?.trim()).toBe('Next');
   });
 
   it('loads the provider data once per page and keeps it for the payment pages', async () => {

@@ -52,6 +52,7 @@ import { BookingHandOverStore } from '../../shared/booking/draft/booking-hand-ov
 import { TotalAmountComponent } from '../total-amount/total-amount.component';
 import { TimeSlot } from '../../shared/models/time-slot';
 import { WaitingListService } from '../waiting-list.service';
+import { BookButtonLabelService } from './book-button-label.service';
 import { BookingEntryService } from './booking-entry.service';
 import { BookingTarget, canShowPayButton, pickerFor, rowValidity } from './booking-page-rules';
 import { addSquareScript } from './square-script';
@@ -94,7 +95,7 @@ import { QueryParam, queryValue } from '../../shared/navigation/query-value';
   ],
   templateUrl: './booking.page.html',
   styleUrl: './booking.page.scss',
-  providers: [BookingEntryService],
+  providers: [BookingEntryService, BookButtonLabelService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookingPage implements OnInit, AfterViewInit {
@@ -120,7 +121,9 @@ export class BookingPage implements OnInit, AfterViewInit {
 
   /** The page's own payment hand-over is running. */
   readonly saving = signal(false);
-  readonly buttonText = signal<string | undefined>(undefined);
+  private readonly buttonLabel = inject(BookButtonLabelService);
+  /** The book button's label; undefined until first known. */
+  readonly buttonText = this.buttonLabel.text.asReadonly();
   readonly hideStreetAddress = signal(false);
   readonly locale = signal('en');
 
@@ -276,11 +279,7 @@ export class BookingPage implements OnInit, AfterViewInit {
           if (organization) {
             this.orgService.initSettings(organization);
           }
-          // Login, book or next, from the login, the guests' rule and the payment settings.
-          this.entry.bookButtonKey().subscribe({
-            next: (key) => this.buttonText.set(this.text(`appointment.${key}`)),
-            error: () => undefined,
-          });
+          this.buttonLabel.refresh();
         });
       },
       error: () => undefined,

@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '../../core/ui-kit/popover-controller';
 import { registerTestIcons } from '../../core/testing/test-icons';
-import { BehaviorSubject, Observable, of } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 import { LocationsService } from '../../shared/catalogue/locations.service';
 import { BookableService } from '../../shared/models/bookable-service';
 import { Location } from '../../shared/models/location';
@@ -163,6 +163,7 @@ export function setupBookingPage(options: BookingPageSetup = {}) {
     getToken: vi.fn(async () => options.token ?? null),
     isLoggedIn: vi.fn(async () => !!options.token),
     getCustomer: vi.fn(async () => null),
+    sessionChanged$: new Subject<void>(),
   };
   const locationsService = { getLocations: vi.fn(options.locations ?? (() => of([harbour, clifton, stokes]))) };
   const stylistsService = {

@@ -12,7 +12,7 @@ function text(path: string): string {
 }
 
 describe('defaultSettings', () => {
-  it('holds 11 image entries, 9 colours and 351 texts in 50 groups', () => {
+  it('holds 11 image entries, 9 colours and 352 texts in 50 groups', () => {
     const { background, logo, icons } = defaultSettings.images;
     const imageEntries = [background, logo, ...Object.values(icons ?? {})];
     const texts = Object.values(screens).flatMap((group) => Object.values(group));
@@ -20,7 +20,7 @@ describe('defaultSettings', () => {
     expect(imageEntries.length).toBe(11);
     expect(Object.keys(defaultSettings.theme).length).toBe(9);
     expect(Object.keys(screens).length).toBe(50);
-    expect(texts.length).toBe(351);
+    expect(texts.length).toBe(352);
   });
 
   it('keeps the groups in record order with their key counts', () => {
@@ -37,7 +37,7 @@ describe('defaultSettings', () => {
       ['bookingCancelation', 15], ['waitingListItem', 20], ['waitingListItemOptions', 1],
       ['productsList', 15], ['searchingList', 2], ['shared', 2], ['product', 5], ['order', 22],
       ['orders', 5], ['orderSaved', 4], ['invite', 5], ['specialBonus', 2], ['bookingSummary', 9],
-      ['appliedBonuses', 3], ['messages', 3],
+      ['appliedBonuses', 3], ['messages', 4],
     ];
 
     const actual = Object.entries(screens).map(([name, group]): [string, number] => [name, Object.keys(group).length]);
@@ -83,7 +83,7 @@ describe('defaultSettings', () => {
     expect(text(path)).not.toBe('C' + rest);
   });
 
-  it('leaves every description empty except the five editor hints', () => {
+  it('leaves every description empty except the six editor hints', () => {
     const withHint = Object.entries(screens).flatMap(([name, group]) =>
       Object.entries(group)
         .filter(([, setting]) => setting.description !== '')
@@ -102,6 +102,7 @@ describe('defaultSettings', () => {
       'bonuses.goBackButtonText',
       'bookingSummary.promocodeSuccessMessage',
       'bookingSummary.promocodeErrorMessage',
+      'messages.loggedOutMessage',
     ]);
     expect(imageAndTheme.every((setting) => setting.description === '')).toBe(true);
   });

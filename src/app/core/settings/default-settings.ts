@@ -536,6 +536,10 @@ export const defaultSettings: OrganizationSettings = deepFreeze<OrganizationSett
       appointmentSaveFailed: entry('Failed to save appointment'),
       cancellationIsNotAllowed: entry('Cancellation is not allowed'),
       cancellationNoticeWarning: entry('Minimum cancellation notice is:'),
+      loggedOutMessage: entry(
+        'You have been logged out. Please log in again.',
+        'Notice shown when the login is no longer accepted or ended in another tab',
+      ),
     },
   },
 });

@@ -504,6 +504,7 @@ export interface MessagesTexts {
   appointmentSaveFailed: SettingEntry;
   cancellationIsNotAllowed: SettingEntry;
   cancellationNoticeWarning: SettingEntry;
+  loggedOutMessage: SettingEntry;
 }
 
 /** The `screens` group of the settings: every text that a screen shows. */

@@ -175,3 +175,23 @@ describe('LanguageSwitchComponent', () => {
     expect(alertCtrl.create).toHaveBeenCalledWith(expect.objectContaining({ message: 'Network error' }));
   });
 });
+
+// Last in this file: once defined, the select element stays defined for the tests after it.
+describe('LanguageSwitchComponent built before the select is defined', () => {
+  it('takes up the select when any code defines it, without a tap on it', async () => {
+    const { fixture } = setup(record({ languageId: 'de' }));
+    const element = fixture.nativeElement as HTMLElement;
+    const select = element.querySelector('ion-select') as HTMLIonSelectElement;
+    expect(element.querySelector('.pending-value')?.textContent).toBe('DE');
+
+    customElements.define('ion-select', class extends HTMLElement {});
+    await customElements.whenDefined('ion-select');
+    await flushTasks();
+    fixture.detectChanges();
+
+    expect(element.querySelector('.pending-value')).toBeNull();
+    expect(select.getAttribute('role')).toBeNull();
+    expect(select.value).toBe('de');
+    expect(select.interfaceOptions).toEqual({ cssClass: 'language-popover' });
+  });
+});

@@ -4,8 +4,9 @@ import {
   Component,
   DOCUMENT,
   ElementRef,
+  effect,
   inject,
-  signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { IconComponent } from '../../core/ui-kit/icon.component';
@@ -47,16 +48,25 @@ export class LanguageSwitchComponent {
   protected readonly popoverOptions = { cssClass: 'language-popover' };
 
   /** True once the select element has its code; every switch follows the first one that loaded it. */
-  protected readonly defined = signal(selectDefined());
+  protected readonly defined = selectDefined();
   /** The select's arrow in the design in use, shown until the select draws its own. */
   protected readonly caretIcon = inject(DOCUMENT).documentElement.classList.contains('ios')
     ? chevronExpand
     : caretDownSharp;
   private readonly select = viewChild<ElementRef<HTMLIonSelectElement>>('select');
 
+  /** Whether this switch's element has had its properties set again after its upgrade. */
+  private upgradeDone = false;
+
   constructor() {
-    if (!this.defined() && typeof customElements !== 'undefined') {
-      void customElements.whenDefined('ion-select').then(() => this.upgraded());
+    if (!this.defined()) {
+      // Ends with the switch, whether or not the select is ever loaded.
+      const upgrade = effect(() => {
+        if (this.defined()) {
+          untracked(() => this.upgraded());
+          upgrade.destroy();
+        }
+      });
     }
   }
 
@@ -65,10 +75,10 @@ export class LanguageSwitchComponent {
    * not every one of them, so they are set again.
    */
   private upgraded(): void {
-    if (this.defined()) {
+    if (this.upgradeDone) {
       return;
     }
-    this.defined.set(true);
+    this.upgradeDone = true;
     const select = this.select()?.nativeElement;
     if (select) {
       select.interfaceOptions = this.popoverOptions;

@@ -13,7 +13,7 @@ import {
   NavigationStart,
   Router,
 } from '@angular/router';
-import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, delayWhen, of, throwError } from 'rxjs';
 import { StylistsService } from '../../shared/catalogue/stylists.service';
 import { AccountService } from '../../core/account/account.service';
 import { Customer } from '../../core/account/customer';
@@ -89,6 +89,8 @@ interface Setup {
   count?: Answer<number>;
   /** Holds PushService.init until the returned release is called. */
   holdPush?: boolean;
+  /** Holds the store entries until `releaseApps` is called. */
+  holdApps?: boolean;
   changingLanguage?: boolean;
   reducedMotion?: boolean;
 }
@@ -156,9 +158,11 @@ async function setup(options: Setup = {}) {
       (kind: string) => (calls.push(`special ${kind}`), answer(kind === 'welcome' ? welcome : birthday)),
     ),
   };
+  const appsGate = new Subject<void>();
+  const held = <T>(source: Observable<T>) => (options.holdApps ? source.pipe(delayWhen(() => appsGate)) : source);
   const appsService = {
-    getIos: vi.fn(() => (calls.push('apps ios'), answer(ios))),
-    getAndroid: vi.fn(() => (calls.push('apps android'), answer(android))),
+    getIos: vi.fn(() => (calls.push('apps ios'), held(answer(ios)))),
+    getAndroid: vi.fn(() => (calls.push('apps android'), held(answer(android)))),
   };
   const stylistsService = { getIfOne: vi.fn(() => of({ employeeId: '' })) };
   const shareService = { shareContent: vi.fn(async () => undefined) };
@@ -227,6 +231,10 @@ async function setup(options: Setup = {}) {
     },
     navCtrl,
     releasePush: () => releasePush(),
+    releaseApps: async () => {
+      appsGate.next();
+      await settle(fixture);
+    },
     floating: () => [...element.querySelectorAll('.floating-buttons ion-fab-button')].map((b) => b.classList[0]),
   };
 }
@@ -672,6 +680,53 @@ describe('HomePage', () => {
       const logo = element.querySelector('.logo-card img');
       expect(logo?.getAttribute('src')).toBe(organization.settings?.images.logo.value);
       expect(logo?.getAttribute('alt')).toBe('Orvenhall Barbers');
+    });
+  });
+
+  describe("the host page's first frame and the install prompt's room", () => {
+    let frame: HTMLElement;
+    beforeEach(() => {
+      frame = document.createElement('div');
+      frame.id = 'first-frame';
+      document.body.append(frame);
+    });
+    afterEach(() => frame.remove());
+
+    it.each([
+      ['loads', 'load'],
+      ['fails', 'error'],
+    ])('stays over the page until the logo %s, then goes', async (_, event) => {
+      const { element, fixture } = await setup();
+      expect(frame.isConnected).toBe(true);
+      element.querySelector('.logo-card img')!.dispatchEvent(new Event(event));
+      await settle(fixture);
+      expect(frame.isConnected).toBe(false);
+    });
+
+    it('goes as soon as the page shows when the settings name no logo', async () => {
+      const settings = structuredClone(defaultSettings);
+      settings.images.logo.value = '';
+      await setup({ organization: { settings } });
+      expect(frame.isConnected).toBe(false);
+    });
+
+    it('keeps the prompt row in a phone browser from the start, and fills it when the entry arrives', async () => {
+      const { element, releaseApps } = await setup({ platform: 'androidBrowser', holdApps: true });
+      expect(element.querySelector('ion-header .prompt-room')).not.toBeNull();
+      expect(element.querySelector('app-native-app-prompt')).toBeNull();
+      await releaseApps();
+      expect(element.querySelector('.prompt-room app-native-app-prompt')).not.toBeNull();
+    });
+
+    it.each<[string, Partial<Setup>]>([
+      ['a phone browser whose store entry fails', { platform: 'androidBrowser', android: new Error('down') }],
+      ['a phone browser lacking the entry', { platform: 'iPhoneBrowser', ios: { ...iosEntry, storeUrl: '' } }],
+      ['a desktop browser', { holdApps: true }],
+      ['the phone app', { platform: 'iPhoneApp' }],
+      ["the platform's own web app", { platform: 'androidBrowser', hostName: 'orvenhall.orvenhall-booking.app' }],
+    ])('keeps no row in %s', async (_, extra) => {
+      const { element } = await setup(extra);
+      expect(element.querySelector('.prompt-room')).toBeNull();
     });
   });
 });

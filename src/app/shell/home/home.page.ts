@@ -1,9 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   DestroyRef,
   ElementRef,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -20,7 +22,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { Observable, catchError, firstValueFrom, forkJoin, from, of, switchMap } from 'rxjs';
+import { Observable, catchError, finalize, firstValueFrom, forkJoin, from, of, switchMap } from 'rxjs';
 import { StylistsService } from '../../shared/catalogue/stylists.service';
 import { AccountService } from '../../core/account/account.service';
 import { AppsService } from '../../core/apps/apps.service';
@@ -47,6 +49,7 @@ import { PageHeaderComponent } from '../../shared/page-header/page-header.compon
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { HomeConfetti } from './home-confetti';
 import { HOST_NAME } from './host-name';
+import { handOverFirstFrame } from '../first-frame';
 import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallback.directive';
 
 /** The kinds of special bonus the floating buttons lead to. */
@@ -139,6 +142,17 @@ export class HomePage implements OnInit {
   /** The logo has loaded; until then its box keeps the logo's room so the menu stays in place. */
   protected readonly logoLoaded = signal(false);
 
+  private readonly document = inject(DOCUMENT);
+
+  /**
+   * In a phone browser the install prompt may join the header once the store entries arrive; its row
+   * is kept from the start, so that the page below does not move down when it shows.
+   */
+  private readonly storeOfferPending = signal(this.mayOfferInstallPrompt());
+  protected readonly keepPromptRoom = computed(
+    () => this.storeOfferPending() || (this.isMobile() && this.readyToDisplayApps()),
+  );
+
   /** The store entries of the offer. */
   protected readonly iosApp = signal<MobileAppInfo | undefined>(undefined);
   protected readonly androidApp = signal<MobileAppInfo | undefined>(undefined);
@@ -150,6 +164,21 @@ export class HomePage implements OnInit {
 
   constructor() {
     this.birthdayConfetti.useCanvas(() => this.confettiCanvas()?.nativeElement);
+    // The host page's first frame stays until this page shows the same: the logo drawn (or its
+    // stand-in), or no logo to wait for.
+    afterNextRender(() => {
+      if (!this.logoAddress) {
+        handOverFirstFrame(this.document);
+      }
+    });
+  }
+
+  /** The logo has loaded, or failed and its stand-in shows: the page now draws what the first frame drew. */
+  protected onLogoSettled(loaded: boolean): void {
+    if (loaded) {
+      this.logoLoaded.set(true);
+    }
+    handOverFirstFrame(this.document);
   }
 
   ngOnInit(): void {
@@ -316,33 +345,45 @@ export class HomePage implements OnInit {
     }
   }
 
+  /** A phone browser on iOS or Android, outside the platform's own web app: the prompt may show. */
+  private mayOfferInstallPrompt(): boolean {
+    return (
+      this.platform.is('mobileweb') &&
+      (this.platform.is('ios') || this.platform.is('android')) &&
+      !this.hostName.includes(webAppHost)
+    );
+  }
+
   /** Step 3: the native app's store entries, offered in a browser that is not the platform's own web app. */
   private loadStoreOffer(): void {
     const isPhoneBrowser = this.platform.is('mobileweb');
     if (this.platform.is('hybrid') || !(isPhoneBrowser || this.platform.is('desktop'))) {
+      this.storeOfferPending.set(false);
       return;
     }
-    this.untilDestroyed(forkJoin([this.appsService.getIos(), this.appsService.getAndroid()])).subscribe({
-      next: ([ios, android]) => {
-        if (this.hostName.includes(webAppHost)) {
-          return;
-        }
-        this.iosApp.set(ios);
-        this.androidApp.set(android);
-        this.isMobile.set(isPhoneBrowser);
-        if (this.platform.is('android') && android?.icon && android.storeUrl) {
-          this.mobilePlatform.set(MobilePlatform.Android);
-          this.readyToDisplayApps.set(true);
-        } else if (this.platform.is('ios') && ios?.icon && ios.storeUrl) {
-          this.mobilePlatform.set(MobilePlatform.iOS);
-          this.readyToDisplayApps.set(true);
-        }
-        if (!isPhoneBrowser && ios?.storeUrl && android?.storeUrl) {
-          this.readyToDisplayApps.set(true);
-        }
-      },
-      error: () => undefined,
-    });
+    this.untilDestroyed(forkJoin([this.appsService.getIos(), this.appsService.getAndroid()]))
+      .pipe(finalize(() => this.storeOfferPending.set(false)))
+      .subscribe({
+        next: ([ios, android]) => {
+          if (this.hostName.includes(webAppHost)) {
+            return;
+          }
+          this.iosApp.set(ios);
+          this.androidApp.set(android);
+          this.isMobile.set(isPhoneBrowser);
+          if (this.platform.is('android') && android?.icon && android.storeUrl) {
+            this.mobilePlatform.set(MobilePlatform.Android);
+            this.readyToDisplayApps.set(true);
+          } else if (this.platform.is('ios') && ios?.icon && ios.storeUrl) {
+            this.mobilePlatform.set(MobilePlatform.iOS);
+            this.readyToDisplayApps.set(true);
+          }
+          if (!isPhoneBrowser && ios?.storeUrl && android?.storeUrl) {
+            this.readyToDisplayApps.set(true);
+          }
+        },
+        error: () => undefined,
+      });
   }
 
   /** Step 4: the share button, and the invite button for a logged-in customer when referrals are open. */

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -110,12 +109,13 @@ export class OrdersPage implements OnDestroy {
         const orders = await firstValueFrom(this.ordersService.getOrders());
         this.orders.set(Array.isArray(orders) ? orders : []);
         this.loadingOrders.set(false);
-      } catch (error) {
+      } catch {
         this.loadingOrders.set(false);
-        if (error instanceof HttpErrorResponse && error.status === 401) {
-          void this.navCtrl.navigateForward('login');
-        } else {
+        // A refused login has been ended on the way (the customer logged out and told): log in again.
+        if (await this.accountService.isLoggedIn()) {
           void this.feedback.networkError();
+        } else {
+          void this.navCtrl.navigateForward('login');
         }
       }
     } finally {

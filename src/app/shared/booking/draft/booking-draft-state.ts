@@ -1,6 +1,7 @@
-import { Signal, computed, isDevMode, signal } from '@angular/core';
+import { Signal, isDevMode, signal } from '@angular/core';
 import { BookableService } from '../../models/bookable-service';
 import { Booking } from '../../models/booking';
+import { TimeSlot } from '../../models/time-slot';
 import { canEditBooking, canReviewBooking, servicesPriceOf, totalPriceOf } from './booking-rules';
 import { ServiceLists, extrasIn, isExtraIn } from './service-lists';
 
@@ -24,28 +25,60 @@ export abstract class BookingDraftState {
   readonly booking: Signal<DraftBooking | undefined> = this.draft.asReadonly();
   /** Id of the saved booking whose edits are not yet saved. */
   readonly changedBookingId: Signal<string | null> = this.changedId.asReadonly();
+  /*
+   * What is read from the booking is worked out at each read from the two signals above, never
+   * kept in a computed signal of this root store: such a signal, read outside a template, keeps a
+   * link to the page that last read the booking and would hold that page after it is left. Read in
+   * a template or a page's own computed, each of these follows the booking all the same.
+   */
+
   /** True when a saved booking has edits that are not saved yet. */
-  readonly hasChanges = computed(() => {
+  hasChanges(): boolean {
     const id = this.draft()?.id;
     return !!id && id === this.changedId();
-  });
-  readonly stylistId = computed(() => this.draft()?.employeeId ?? null);
-  readonly locationId = computed(() => this.draft()?.locationId ?? null);
-  readonly serviceIds = computed(() => this.draft()?.serviceIds ?? null);
-  readonly timeSlot = computed(() => this.draft()?.timeSlot ?? null);
+  }
+
+  stylistId(): string | null {
+    return this.draft()?.employeeId ?? null;
+  }
+
+  locationId(): string | null {
+    return this.draft()?.locationId ?? null;
+  }
+
+  serviceIds(): string[] | null {
+    return this.draft()?.serviceIds ?? null;
+  }
+
+  timeSlot(): TimeSlot | null {
+    return this.draft()?.timeSlot ?? null;
+  }
+
   /** The chosen services that are not add-ons; their add-ons go with them. */
-  readonly mainServices = computed(() => {
+  mainServices(): BookableService[] {
     const booking = this.draft();
     return (booking?.services ?? []).filter((service) => !isExtraIn(booking?.servicesConfig, service.id));
-  });
+  }
+
   /** The sum of the chosen services' prices. */
-  readonly servicesPrice = computed(() => servicesPriceOf(this.draft()));
+  servicesPrice(): number {
+    return servicesPriceOf(this.draft());
+  }
+
   /** The total: the server's price of a saved booking without edits, else services and bonuses. */
-  readonly totalPrice = computed(() => totalPriceOf(this.draft(), this.hasChanges()));
+  totalPrice(): number {
+    return totalPriceOf(this.draft(), this.hasChanges());
+  }
+
   /** A new booking, or a saved one that is still open and not paid. */
-  readonly canEdit = computed(() => canEditBooking(this.draft()));
+  canEdit(): boolean {
+    return canEditBooking(this.draft());
+  }
+
   /** A saved booking that took place or is confirmed may be reviewed. */
-  readonly canReview = computed(() => canReviewBooking(this.draft()));
+  canReview(): boolean {
+    return canReviewBooking(this.draft());
+  }
 
   /** An answer asked for in an older session belongs to a booking that is no longer being made. */
   get session(): number {

@@ -1,0 +1,4 @@
+import { journey } from './journey';
+import { FirefoxDriver } from './support/firefox-driver';
+
+journey('Firefox', 'md', FirefoxDriver.start);

@@ -1,0 +1,4 @@
+import { journey } from './journey';
+import { WebKitDriver } from './support/webkit-driver';
+
+journey('WebKit', 'md', WebKitDriver.start);
