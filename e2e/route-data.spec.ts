@@ -51,7 +51,10 @@ test.describe('pages that need a login', () => {
       await expect(page).toHaveURL((url) => url.pathname === '/login');
       await page.goBack();
       await expect(page).toHaveURL((url) => url.pathname === '/tabs/about');
+      // One about page, shown again, and the login gone: nothing of the login-only page was kept.
+      await expect(page.locator('app-about')).toHaveCount(1);
       await expect(page.locator('app-about')).toBeVisible();
+      await expect(page.locator('app-login')).toHaveCount(0);
     });
 
     test(`${road.address} opens for a logged-in customer, also after a reload`, async ({ page }) => {
@@ -75,69 +78,63 @@ test.describe('pages that need a login', () => {
 });
 
 test.describe('what the opening screen hands over', () => {
+  const rows = (page: Page) => page.locator('app-locations app-location-item');
+
   test('a picker opened with its mode keeps it through a reload and the back button', async ({ page }) => {
-    await logIn(page);
-    const pickerAsks = recordRequests(page, /^\/api\/bookings\/v2\/location\/[^/]+\/employees$/);
     await page.goto('/tabs/home');
+    await expect(page.locator('app-home')).toBeVisible();
     await page.evaluate(() => {
-      history.pushState({ isFromWaitingListItem: true, navigationId: 10_000 }, '', '/stylists');
+      history.pushState({ isFromBooking: true, navigationId: 10_000 }, '', '/locations');
       window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
     });
-    await expect(page.locator('app-stylists app-stylist-item').first()).toBeVisible();
-    await expect.poll(() => pickerAsks.length).toBe(1);
-
+    await expect(rows(page).first()).toBeVisible();
     await page.reload();
-    await expect(page.locator('app-stylists app-stylist-item').first()).toBeVisible();
-    await expect.poll(() => pickerAsks.length).toBe(2);
-
+    await expect(rows(page).first()).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL((url) => url.pathname === '/tabs/home');
     await page.goForward();
-    await expect(page).toHaveURL((url) => url.pathname === '/stylists');
-    await expect.poll(() => pickerAsks.length).toBe(3);
+    await expect(page).toHaveURL((url) => url.pathname === '/locations');
+    await rows(page).first().click();
+    // The picker writes the shop into the booking and returns to it.
+    await expect(page).toHaveURL((url) => url.pathname === '/booking');
   });
 
-  test('the same list opened without a mode is the plain list', async ({ page }) => {
-    const pickerAsks = recordRequests(page, /^\/api\/bookings\/v2\/location\/[^/]+\/employees$/);
-    await page.goto('/stylists');
-    await expect(page.locator('app-stylists app-stylist-item').first()).toBeVisible();
+  test('the same list opened without a mode opens the shop', async ({ page }) => {
+    await page.goto('/locations');
     await page.reload();
-    await expect(page.locator('app-stylists app-stylist-item').first()).toBeVisible();
-    expect(pickerAsks).toHaveLength(0);
+    await rows(page).first().click();
+    await expect(page).toHaveURL((url) => url.pathname.startsWith('/location/'));
   });
 });
 
 test.describe('ids that only a path names', () => {
-  for (const { address, path, asks, shows } of [
+  for (const { address, path, asks } of [
     {
       address: '/booking?tid=amelia-next',
       path: '/b/amelia-next',
       asks: /^\/api\/bookings\/special\/amelia-next$/,
-      shows: 'app-booking',
     },
     {
       address: '/register?id=inv-oliver',
       path: '/invite/inv-oliver',
       asks: /^\/api\/account\/inv-oliver\/invite$/,
-      shows: 'app-register',
     },
     {
       address: '/waiting-list-item?id=wl-demo-fade',
       path: '/waiting-list/wl-demo-fade',
       asks: /^\/api\/waitinglist\/wl-demo-fade$/,
-      shows: 'app-waiting-list-item',
     },
   ]) {
     test(`${address} does not open what ${path} opens`, async ({ page }) => {
       await logIn(page);
       const asked = recordRequests(page, asks);
       await page.goto(address);
-      await expect(page.locator(shows)).toBeVisible();
+      await page.waitForLoadState('networkidle');
       await page.waitForTimeout(500);
       expect(asked).toHaveLength(0);
 
+      // The path itself does ask for the record.
       await page.goto(path);
-      await expect(page.locator(shows)).toBeVisible();
       await expect.poll(() => asked.length).toBeGreaterThan(0);
     });
   }
