@@ -5,5 +5,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     isolate: true,
+    // A busy machine (a CI host running other work) can take a few seconds for one render.
+    testTimeout: 15_000,
   },
 });

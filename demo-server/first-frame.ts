@@ -162,6 +162,7 @@ function frameStyle(theme: string): string {
   --app-background-veil:rgba(var(--ion-color-primary-rgb),calc(1 - var(--app-background-opacity,1)));
   background:linear-gradient(var(--app-background-veil),var(--app-background-veil)),var(--app-background-image,none) center/cover no-repeat,var(--ion-color-primary)}
 .ff-home{width:100%;max-width:560px;margin:0 auto;padding:24px 16px 88px}
+@media (max-width:699.98px){.ff-home{padding-inline:12px calc(62px + env(safe-area-inset-right,0px))}}
 .ff-card{display:flex;justify-content:center;align-items:center;max-width:240px;margin:0 auto 28px;padding:16px;border-radius:24px;box-shadow:0 12px 32px rgba(0,0,0,.18)}
 .ff-logo{display:block;height:160px;max-width:100%;object-fit:contain}
 .ff-menu{display:flex;flex-direction:column;gap:14px}

@@ -1,10 +1,18 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormGroup } from '@angular/forms';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '../../core/ui-kit/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
@@ -21,11 +29,10 @@ import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { DeliveryCountry } from '../../shared/models/delivery-country';
 import { OrdersService } from '../../shared/shop/orders.service';
 import { ContactFieldsComponent, ContactLabels } from '../../shared/forms/contact-fields.component';
-import { checkFields, checkField, isMarked, textControl } from '../../shared/forms/field-checks';
-import { inputValue } from '../../shared/forms/input-value';
-import { InvalidMarkDirective } from '../../shared/forms/invalid-mark.directive';
+import { checkFields, checkField, textControl } from '../../shared/forms/field-checks';
+import { KitValueAccessor } from '../../shared/forms/kit-value-accessor.directive';
 import { Address } from '../../shared/models/address';
-import { followControls } from '../../shared/forms/follow-controls';
+import { controlValue } from '../../shared/forms/control-signals';
 import { CountryInputComponent } from './country-input.component';
 
 /** The last address saved for a booking, kept on the device. */
@@ -41,15 +48,17 @@ type AddressSource = Pick<Location, 'country' | 'city'> & { state?: string };
   selector: 'app-customer-address',
   imports: [
     PageHeaderComponent,
-    InvalidMarkDirective,
+    ReactiveFormsModule,
+    KitValueAccessor,
     IonHeader,
     IonButton,
     IonContent,
-    IonInput,
     SmartBarComponent,
     CountryInputComponent,
     ContactFieldsComponent,
   ],
+  // The form's fields are the UI kit's elements, bound through KitValueAccessor.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './customer-address.page.html',
   styleUrl: './customer-address.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -90,12 +99,11 @@ export class CustomerAddressPage implements OnInit {
   /** True while the form takes the found address, which is not an edit of it. */
   private prefilling = false;
 
-  protected readonly inputValue = inputValue;
-  protected readonly isMarked = isMarked;
   protected readonly checkField = checkField;
+  /** The country shown on the country button. */
+  protected readonly country = controlValue(() => this.form.controls.country);
 
   constructor() {
-    followControls(() => [this.form, ...Object.values(this.form.controls)]);
     const destroyRef = inject(DestroyRef);
     for (const [name, control] of Object.entries(this.form.controls)) {
       control.valueChanges.pipe(takeUntilDestroyed(destroyRef)).subscribe((value) => {

@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -13,10 +14,10 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, firstValueFrom } from 'rxjs';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { AccountService } from '../../core/account/account.service';
 import { ConfirmCodeRequest } from '../../core/account/confirm-code-request';
@@ -30,7 +31,8 @@ import { referralCodeKey } from '../../loyalty/welcome/referral-code';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
-import { inputValue } from '../../shared/forms/input-value';
+import { controlValue, disableWhile } from '../../shared/forms/control-signals';
+import { KitValueAccessor } from '../../shared/forms/kit-value-accessor.directive';
 import { EmailConfirmationText, emailConfirmationTexts } from './email-confirmation-texts';
 
 /** The request whose code the page confirms. */
@@ -56,10 +58,13 @@ export const resendWaitSeconds = 60;
     IonContent,
     IonCard,
     IonCardContent,
-    IonInput,
+    ReactiveFormsModule,
+    KitValueAccessor,
     IonProgressBar,
     SmartBarComponent,
   ],
+  // The code field is the UI kit's element, bound through KitValueAccessor.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './confirm.page.html',
   styleUrls: ['../../shared/forms/account-form.scss', './confirm.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -78,7 +83,8 @@ export class ConfirmPage implements AfterViewInit {
   private readonly translateService = inject(TranslateService);
 
   /** The code as typed; kept as text so that leading zeros travel. */
-  readonly confirmCode = signal('');
+  readonly code = new FormControl('', { nonNullable: true });
+  readonly confirmCode = controlValue(() => this.code);
   readonly saving = signal(false);
   readonly nextSmsWaitSec = signal(0);
   /**
@@ -114,6 +120,7 @@ export class ConfirmPage implements AfterViewInit {
   private readonly codeField = viewChild<unknown, ElementRef<HTMLIonInputElement>>('codeField', { read: ElementRef });
 
   constructor() {
+    disableWhile(this.saving, () => [this.code]);
     inject(DestroyRef).onDestroy(() => this.stopTimer());
     this.takePendingRequest();
   }
@@ -146,7 +153,7 @@ export class ConfirmPage implements AfterViewInit {
       request,
       email: (registration ? registration.email : reset?.email) ?? '',
     });
-    this.confirmCode.set('');
+    this.code.setValue('');
     this.saving.set(false);
     this.startTimerForSmsRequest();
     if (this.emailMode()) {
@@ -183,7 +190,7 @@ export class ConfirmPage implements AfterViewInit {
   }
 
   protected get hasCode(): boolean {
-    return this.confirmCode().trim() !== '';
+    return (this.confirmCode() ?? '').trim() !== '';
   }
 
   /** True when the organization sends its codes by e-mail. */
@@ -221,7 +228,7 @@ export class ConfirmPage implements AfterViewInit {
       return;
     }
     const request: ConfirmCodeRequest = {
-      confirmationCode: this.confirmCode().trim(),
+      confirmationCode: this.code.value.trim(),
       phoneNumber: this.identifier,
     };
     this.saving.set(true);
@@ -291,10 +298,6 @@ export class ConfirmPage implements AfterViewInit {
   /** The change and back buttons: back to the form of the pending request. */
   goBack(): void {
     void this.navCtrl.navigateBack(this.isResetProcess ? 'reset' : 'register');
-  }
-
-  protected onCodeInput(event: Event): void {
-    this.confirmCode.set(inputValue(event));
   }
 
   protected submit(event: Event): void {

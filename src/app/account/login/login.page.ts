@@ -1,9 +1,16 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { FormControl, FormGroup } from '@angular/forms';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { take } from 'rxjs';
@@ -16,14 +23,13 @@ import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { BackNavigation } from '../../shared/navigation/back-navigation.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
-import { checkField, checkForm, isMarked, validWhen } from '../../shared/forms/field-checks';
+import { checkField, checkForm, validWhen } from '../../shared/forms/field-checks';
 import { fullNumber, isPasswordValid, isPhoneValid } from '../../shared/forms/form-checks';
-import { inputValue } from '../../shared/forms/input-value';
-import { InvalidMarkDirective } from '../../shared/forms/invalid-mark.directive';
+import { KitValueAccessor } from '../../shared/forms/kit-value-accessor.directive';
 import { PhoneNumber } from '../../shared/models/phone-number';
 import { PhoneInputComponent } from '../../shared/phone-input/phone-input.component';
 import { LoginPageState } from '../../shared/account/login-page-state';
-import { followControls } from '../../shared/forms/follow-controls';
+import { checkFailed, controlValue, disableWhile } from '../../shared/forms/control-signals';
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 
 /**
@@ -34,15 +40,17 @@ import { NavigationState } from '../../shared/navigation/navigation-state.resolv
   selector: 'app-login',
   imports: [
     PageHeaderComponent,
-    InvalidMarkDirective,
+    ReactiveFormsModule,
+    KitValueAccessor,
     IonHeader,
     IonButton,
     IonProgressBar,
     IonContent,
-    IonInput,
     SmartBarComponent,
     PhoneInputComponent,
   ],
+  // The form's fields are the UI kit's elements, bound through KitValueAccessor.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrl: '../../shared/forms/account-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -56,8 +64,6 @@ export class LoginPage implements OnInit {
   /** The organization, once it is there; the page joins its first load when it opens before it. */
   private readonly arrival = this.feedback.joinOrganizationLoad();
 
-  protected readonly inputValue = inputValue;
-  protected readonly isMarked = isMarked;
   protected readonly checkField = checkField;
   /** What the screen that opened the page handed over, kept by the browser for a reload or back. */
   readonly navigationState = input<NavigationState>();
@@ -72,9 +78,12 @@ export class LoginPage implements OnInit {
     password: new FormControl('', { nonNullable: true, validators: validWhen(isPasswordValid) }),
   });
   readonly saving = signal(false);
+  /** The number being edited, once the dial code is known, and its check's result. */
+  protected readonly phoneNumber = controlValue(() => this.form.controls.phone);
+  protected readonly phoneMarked = checkFailed(() => this.form.controls.phone);
 
   constructor() {
-    followControls(() => [this.form, ...Object.values(this.form.controls)]);
+    disableWhile(this.saving, () => [this.form.controls.password]);
     this.arrival.organization$.pipe(take(1)).subscribe({
       next: (organization) => this.form.controls.phone.setValue({ code: organization?.phoneCode ?? '', phone: '' }),
       error: () => undefined,

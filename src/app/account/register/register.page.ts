@@ -26,7 +26,6 @@ import { fullNumber, isEmailValid, isFilled, isPhoneValid } from '../../shared/f
 import { passwordControls } from '../../shared/forms/password-controls';
 import { PasswordFieldsComponent } from '../../shared/forms/password-fields.component';
 import { PhoneNumber } from '../../shared/models/phone-number';
-import { followControls } from '../../shared/forms/follow-controls';
 
 /**
  * Creates a customer account: the ordinary registration, confirmed on the next page by a code,
@@ -94,7 +93,6 @@ export class RegisterPage {
   readonly opened: Promise<void>;
 
   constructor() {
-    followControls(() => [this.form, ...Object.values(this.form.controls)]);
     this.opened = this.open();
   }
 

@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormControl, FormGroup } from '@angular/forms';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom, take } from 'rxjs';
@@ -15,15 +14,14 @@ import { TranslateService } from '../../core/translate/translate.service';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
-import { checkField, checkFields, isMarked, textControl, validWhen } from '../../shared/forms/field-checks';
+import { checkField, checkFields, textControl, validWhen } from '../../shared/forms/field-checks';
 import { fullNumber, isEmailValid, isPhoneValid } from '../../shared/forms/form-checks';
-import { inputValue } from '../../shared/forms/input-value';
-import { InvalidMarkDirective } from '../../shared/forms/invalid-mark.directive';
+import { KitValueAccessor } from '../../shared/forms/kit-value-accessor.directive';
 import { passwordControls } from '../../shared/forms/password-controls';
 import { PasswordFieldsComponent } from '../../shared/forms/password-fields.component';
 import { PhoneNumber } from '../../shared/models/phone-number';
 import { PhoneInputComponent } from '../../shared/phone-input/phone-input.component';
-import { followControls } from '../../shared/forms/follow-controls';
+import { checkFailed, controlValue, disableWhile } from '../../shared/forms/control-signals';
 
 const emailLabel = 'Email';
 
@@ -35,16 +33,18 @@ const emailLabel = 'Email';
   selector: 'app-reset',
   imports: [
     PageHeaderComponent,
-    InvalidMarkDirective,
+    ReactiveFormsModule,
+    KitValueAccessor,
     IonHeader,
     IonButton,
     IonContent,
-    IonInput,
     IonProgressBar,
     SmartBarComponent,
     PhoneInputComponent,
     PasswordFieldsComponent,
   ],
+  // The form's fields are the UI kit's elements, bound through KitValueAccessor.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './reset.page.html',
   styleUrl: '../../shared/forms/account-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -58,8 +58,6 @@ export class ResetPage {
   /** The organization, once it is there; the page joins its first load when it opens before it. */
   private readonly arrival = this.feedback.joinOrganizationLoad();
 
-  protected readonly inputValue = inputValue;
-  protected readonly isMarked = isMarked;
   protected readonly checkField = checkField;
   private readonly translateService = inject(TranslateService);
 
@@ -70,12 +68,15 @@ export class ResetPage {
     ...passwordControls(),
   });
   readonly saving = signal(false);
+  /** The number being edited, once the dial code is known, and its check's result. */
+  protected readonly phoneNumber = controlValue(() => this.form.controls.phone);
+  protected readonly phoneMarked = checkFailed(() => this.form.controls.phone);
 
   /** The e-mail label in the organization's language. */
   readonly emailLabelText = signal('');
 
   constructor() {
-    followControls(() => [this.form, ...Object.values(this.form.controls)]);
+    disableWhile(this.saving, () => [this.form.controls.email]);
     this.arrival.organization$.pipe(take(1)).subscribe({
       next: (organization) => {
         this.form.controls.phone.setValue({ code: organization?.phoneCode ?? '', phone: '' });

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -90,10 +81,6 @@ export class CustomerPage {
   private readonly contactFields = viewChild(ContactFieldsComponent);
 
   constructor() {
-    // The fields show the form's values and marks, which change outside the page's own events
-    // (the stored customer filled in, every field checked on send).
-    const changes = inject(ChangeDetectorRef);
-    this.form.events.pipe(takeUntilDestroyed()).subscribe(() => changes.markForCheck());
     void this.start();
   }
 

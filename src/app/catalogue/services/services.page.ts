@@ -48,6 +48,7 @@ import { ServicesWithCategories } from '../../shared/models/services-with-catego
 import { ListEnterDirective } from '../../shared/rows/list-enter/list-enter.directive';
 import { ServiceItemComponent } from '../../shared/rows/service-item/service-item.component';
 import { ServicesService } from '../../shared/catalogue/services.service';
+import { leavePicker } from '../picker-way-back';
 import { CategoryPages } from './category-pages';
 import { CategorySections, categoryServices } from './category-sections';
 import { rowElementId } from './row-element-id';
@@ -248,13 +249,7 @@ export class ServicesPage {
 
   /** The back button and "OK": to the screen that opened the picker, else home. */
   goBack(): void {
-    if (this.isFromBooking()) {
-      void this.navCtrl.navigateBack('booking');
-    } else if (this.isFromWaitingListItem()) {
-      void this.navCtrl.navigateBack('waiting-list-item');
-    } else {
-      void this.navCtrl.navigateForward('');
-    }
+    leavePicker(this.navCtrl, { booking: this.isFromBooking(), waitingListItem: this.isFromWaitingListItem() });
   }
 
   /** The not-found card: the booking becomes a waiting-list entry. */

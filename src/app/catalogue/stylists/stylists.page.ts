@@ -29,6 +29,7 @@ import { Stylist } from '../../shared/models/stylist';
 import { ListEnterDirective } from '../../shared/rows/list-enter/list-enter.directive';
 import { StylistItemComponent } from '../../shared/rows/stylist-item/stylist-item.component';
 import { StylistsService } from '../../shared/catalogue/stylists.service';
+import { leavePicker } from '../picker-way-back';
 import { filterStylists } from './filter-stylists';
 import { NextFreeTimesService } from './next-free-times.service';
 import { StylistsPageState } from './stylists-page-state';
@@ -182,13 +183,7 @@ export class StylistsPage {
 
   /** After a pick and on the back button: to the screen that opened the picker, else home. */
   goBack(): void {
-    if (this.isFromBooking()) {
-      void this.navCtrl.navigateBack('booking');
-    } else if (this.isFromWaitingListItem) {
-      void this.navCtrl.navigateBack('waiting-list-item');
-    } else {
-      void this.navCtrl.navigateForward('');
-    }
+    leavePicker(this.navCtrl, { booking: this.isFromBooking(), waitingListItem: this.isFromWaitingListItem });
   }
 
   /** The not-found card: the booking becomes a waiting-list entry. */

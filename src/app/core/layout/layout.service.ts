@@ -1,7 +1,8 @@
 import { DOCUMENT, DestroyRef, Injectable, Signal, inject, signal } from '@angular/core';
 
-/** The window width from which the wide layout takes over; the global styles switch `.web-item` and `.mobile-item` at the same width. */
-export const wideLayoutMinWidth = 1200;
+import { wideLayoutMinWidth } from './wide-layout-width';
+
+export { wideLayoutMinWidth };
 
 /**
  * Which of the two layouts the window shows, for every page: from 1200 px the top bar and the

@@ -1,63 +1,51 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IconComponent } from '../../core/ui-kit/icon.component';
-import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../../core/account/account.service';
-import { isPathSegment, pathSegment } from '../../core/http/path-segment';
-import { ScreenText } from '../../core/settings/screen-text.service';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
+import { IconComponent } from '../../core/ui-kit/icon.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { BonusItemComponent } from '../bonus-item/bonus-item.component';
-import { BonusesService } from '../bonuses.service';
-import { Bonus } from '../../shared/models/bonus';
-import { SpecialBonus } from '../../shared/models/special-bonus';
+import { SpecialBonusBase } from './special-bonus-base';
+
+/** The imports of the special-bonus card, for both its pages. */
+export const specialBonusImports = [
+  PageHeaderComponent,
+  IonHeader,
+  IonButton,
+  IconComponent,
+  IonContent,
+  IonCard,
+  IonCardContent,
+  SmartBarComponent,
+  FooterComponent,
+  BonusItemComponent,
+];
 
 /** A special bonus of the logged-in customer, such as the birthday bonus, with a way to book. */
 @Component({
   selector: 'app-special-bonus',
-  imports: [
-    PageHeaderComponent,
-    IonHeader,
-    IonButton,
-    IconComponent,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    SmartBarComponent,
-    FooterComponent,
-    BonusItemComponent,
-  ],
+  imports: specialBonusImports,
   templateUrl: './special-bonus.page.html',
   styleUrl: './special-bonus.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SpecialBonusPage implements OnInit {
-  private readonly accountService = inject(AccountService);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
-  private readonly loading = this.feedback.loadingOverlay();
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
-
+export class SpecialBonusPage extends SpecialBonusBase {
   /** The special bonus's kind, from the address (`special/birthday`). */
   readonly id = input<string>();
-  private readonly bonusesService = inject(BonusesService);
+  private readonly accountService = inject(AccountService);
 
-  readonly specialBonus = signal<SpecialBonus | undefined>(undefined);
-  readonly buttonText = signal('');
-
-  ngOnInit(): void {
-    void this.open();
+  protected readonly pageTitle = computed(() => this.specialBonus()?.title ?? '');
+  /** The birthday cake for the birthday bonus, a gift for any other kind. */
+  protected get cardIcon(): string {
+    return this.id() === 'birthday' ? 'birthday' : 'gift';
   }
+  protected readonly bonusLabel = 'specialBonus.yourBonusLabel';
+  protected override readonly booksOnly = true;
 
   async open(): Promise<void> {
     if (!(await this.checkLoginStatus())) {
@@ -79,52 +67,19 @@ export class SpecialBonusPage implements OnInit {
 
   /** The bonus of the kind the address names; home when there is none to show. */
   async loadSpecialBonus(): Promise<void> {
-    this.loading.show();
-    try {
-      const kind = this.id();
-      if (!kind) {
-        await this.goBack();
-        return;
-      }
-      const special = await firstValueFrom(this.bonusesService.getSpecialBonus(kind), { defaultValue: null });
-      if (!special?.isActive) {
-        await this.goBack();
-        return;
-      }
-      this.specialBonus.set(special);
-    } catch (error) {
-      console.error('Failed to load special bonus information', error);
-      await this.goBack();
-    } finally {
-      this.loading.hide();
-    }
+    const kind = this.id();
+    await this.showSpecialBonus(async () => (kind ? this.bonusesService.getSpecialBonus(kind) : null));
   }
 
   async initButtonText(): Promise<void> {
-    try {
-      await firstValueFrom(this.arrival.organization$);
-    } catch {
-      return;
-    }
-    this.buttonText.set(this.text('specialBonus.bookButtonText'));
-  }
-
-  /** The birthday cake for the birthday bonus, a gift for any other kind. */
-  protected get cardIcon(): string {
-    return this.id() === 'birthday' ? 'birthday' : 'gift';
-  }
-
-  async showBonus(bonus: Bonus | null | undefined): Promise<void> {
-    if (bonus && isPathSegment(bonus.id)) {
-      await this.navCtrl.navigateForward(`/bonuses/${pathSegment(bonus.id)}`);
-    }
+    await this.showButtonText(() => this.text('specialBonus.bookButtonText'));
   }
 
   async onBookButtonClick(): Promise<void> {
     await this.navCtrl.navigateForward('/booking');
   }
 
-  async goBack(): Promise<void> {
-    await this.navCtrl.navigateBack('');
+  protected pressButton(): Promise<void> {
+    return this.onBookButtonClick();
   }
 }

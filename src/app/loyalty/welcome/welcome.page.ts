@@ -1,71 +1,33 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { QueryParam, queryValue } from '../../shared/navigation/query-value';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IconComponent } from '../../core/ui-kit/icon.component';
-import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom } from 'rxjs';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { AccountService } from '../../core/account/account.service';
-import { isPathSegment, pathSegment } from '../../core/http/path-segment';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
-import { FooterComponent } from '../../shared/footer/footer.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
-import { BonusItemComponent } from '../bonus-item/bonus-item.component';
-import { BonusesService } from '../bonuses.service';
-import { Bonus } from '../../shared/models/bonus';
-import { SpecialBonus } from '../../shared/models/special-bonus';
+import { SpecialBonusBase } from '../special-bonus/special-bonus-base';
+import { specialBonusImports } from '../special-bonus/special-bonus.page';
 import { plainReferralCode, referralCodeKey, referralCodeSeconds } from './referral-code';
+import { QueryParam, queryValue } from '../../shared/navigation/query-value';
 
 /**
  * The landing page of a welcome or referral link: keeps the link's referral code for a later
- * registration and shows the welcome bonus.
+ * registration and shows the welcome bonus on the special-bonus card.
  */
 @Component({
   selector: 'app-welcome',
-  imports: [
-    PageHeaderComponent,
-    IonHeader,
-    IonButton,
-    IconComponent,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    SmartBarComponent,
-    FooterComponent,
-    BonusItemComponent,
-  ],
-  templateUrl: './welcome.page.html',
-  styleUrl: './welcome.page.scss',
+  imports: specialBonusImports,
+  templateUrl: '../special-bonus/special-bonus.page.html',
+  styleUrl: '../special-bonus/special-bonus.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class WelcomePage implements OnInit {
-  private readonly accountService = inject(AccountService);
-  private readonly storage = inject(StorageService);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
-  private readonly loading = this.feedback.loadingOverlay();
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
-
+export class WelcomePage extends SpecialBonusBase {
   /** The referral code of the welcome link (query `r`). */
   readonly r = input<QueryParam>();
-  private readonly bonusesService = inject(BonusesService);
+  private readonly accountService = inject(AccountService);
+  private readonly storage = inject(StorageService);
 
-  readonly specialBonus = signal<SpecialBonus | undefined>(undefined);
-  readonly buttonText = signal('');
+  protected readonly pageTitle = computed(() => this.text('welcomeBonus.toolbarText'));
+  protected readonly cardIcon = 'first-bonus';
+  protected readonly bonusLabel = 'welcomeBonus.yourBonusLabel';
+
   isLoggedIn = false;
-
-  ngOnInit(): void {
-    void this.open();
-  }
 
   /** The login state, the link's code, the welcome bonus and the button, in this order. */
   async open(): Promise<void> {
@@ -94,40 +56,16 @@ export class WelcomePage implements OnInit {
 
   /** The welcome bonus for the link's code, else the kept one; home when there is none to show. */
   async loadSpecialBonus(linkCode: string | null): Promise<void> {
-    this.loading.show();
-    try {
+    await this.showSpecialBonus(async () => {
       const code = linkCode ?? plainReferralCode(await this.storage.getWithExpiry<string>(referralCodeKey));
-      const special = await firstValueFrom(this.bonusesService.getSpecialBonus('welcome', code), {
-        defaultValue: null,
-      });
-      if (!special?.isActive) {
-        await this.goBack();
-        return;
-      }
-      this.specialBonus.set(special);
-    } catch (error) {
-      console.error('Failed to load special bonus information', error);
-      await this.goBack();
-    } finally {
-      this.loading.hide();
-    }
+      return this.bonusesService.getSpecialBonus('welcome', code);
+    });
   }
 
   async initButtonText(): Promise<void> {
-    try {
-      await firstValueFrom(this.arrival.organization$);
-    } catch {
-      return;
-    }
-    this.buttonText.set(
+    await this.showButtonText(() =>
       this.isLoggedIn ? this.text('service.bookButtonText') : this.text('appointment.loginButtonText'),
     );
-  }
-
-  async showBonus(bonus: Bonus | null | undefined): Promise<void> {
-    if (bonus && isPathSegment(bonus.id)) {
-      await this.navCtrl.navigateForward(`/bonuses/${pathSegment(bonus.id)}`);
-    }
   }
 
   /** A customer books; a visitor logs in first. */
@@ -135,7 +73,7 @@ export class WelcomePage implements OnInit {
     await this.navCtrl.navigateForward(this.isLoggedIn ? '/booking' : '/login');
   }
 
-  async goBack(): Promise<void> {
-    await this.navCtrl.navigateBack('');
+  protected pressButton(): Promise<void> {
+    return this.onButtonClick();
   }
 }

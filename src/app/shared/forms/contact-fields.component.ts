@@ -1,12 +1,17 @@
-import { ChangeDetectionStrategy, Component, input, viewChild } from '@angular/core';
-import { FormControl } from '@angular/forms';
-import { IonInput } from '@ionic/angular/ion-input';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  input,
+  viewChild,
+} from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { PhoneNumber } from '../models/phone-number';
 import { PhoneInputComponent } from '../phone-input/phone-input.component';
-import { checkField, isMarked } from './field-checks';
-import { followControls } from './follow-controls';
-import { inputValue } from './input-value';
-import { InvalidMarkDirective } from './invalid-mark.directive';
+import { checkFailed, controlValue, disableWhile } from './control-signals';
+import { checkField } from './field-checks';
+import { KitValueAccessor } from './kit-value-accessor.directive';
 
 /** The labels of the contact fields, in the opening page's texts. */
 export interface ContactLabels {
@@ -23,7 +28,9 @@ export interface ContactLabels {
  */
 @Component({
   selector: 'app-contact-fields',
-  imports: [InvalidMarkDirective, IonInput, PhoneInputComponent],
+  imports: [ReactiveFormsModule, KitValueAccessor, PhoneInputComponent],
+  // The form's fields are the UI kit's elements, bound through KitValueAccessor.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './contact-fields.component.html',
   styleUrl: './contact-fields.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,19 +48,20 @@ export class ContactFieldsComponent {
   /** Offers the browser's stored names and address; off where a guest may type someone else's. */
   readonly autofill = input(true);
 
-  protected readonly inputValue = inputValue;
-  protected readonly isMarked = isMarked;
   protected readonly checkField = checkField;
+  /** The number being edited, once the control holds one, and its check's result. */
+  protected readonly phoneNumber = controlValue(this.phone);
+  protected readonly phoneMarked = checkFailed(this.phone);
 
-  private readonly firstNameField = viewChild('firstNameField', { read: IonInput });
+  private readonly firstNameField = viewChild<ElementRef<HTMLIonInputElement>>('firstNameField');
 
   constructor() {
-    followControls(() => [this.firstName(), this.lastName(), this.email(), this.phone()]);
+    disableWhile(this.disabled, () => [this.firstName(), this.lastName(), this.email()]);
   }
 
   /** Puts the cursor into the first name. */
   async focusFirstName(): Promise<void> {
-    await this.firstNameField()?.setFocus();
+    await this.firstNameField()?.nativeElement.setFocus();
   }
 
   protected autocomplete(token: string): string {

@@ -1,15 +1,15 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { FormControl } from '@angular/forms';
-import { IonInput } from '@ionic/angular/ion-input';
-import { checkField, isMarked } from './field-checks';
-import { followControls } from './follow-controls';
-import { inputValue } from './input-value';
-import { InvalidMarkDirective } from './invalid-mark.directive';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { disableWhile } from './control-signals';
+import { checkField } from './field-checks';
+import { KitValueAccessor } from './kit-value-accessor.directive';
 
 /** The new password and its repetition of the registration and the password reset. */
 @Component({
   selector: 'app-password-fields',
-  imports: [InvalidMarkDirective, IonInput],
+  imports: [ReactiveFormsModule, KitValueAccessor],
+  // The form's fields are the UI kit's elements, bound through KitValueAccessor.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './password-fields.component.html',
   styleUrl: './password-fields.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -21,11 +21,9 @@ export class PasswordFieldsComponent {
   readonly repeatLabel = input('');
   readonly disabled = input(false);
 
-  protected readonly inputValue = inputValue;
-  protected readonly isMarked = isMarked;
   protected readonly checkField = checkField;
 
   constructor() {
-    followControls(() => [this.password(), this.repeatPassword()]);
+    disableWhile(this.disabled, () => [this.password(), this.repeatPassword()]);
   }
 }

@@ -4,11 +4,11 @@ import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LayoutService } from '../../core/layout/layout.service';
-import { AccountService } from '../../core/account/account.service';
 import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { SettingPipe } from '../../core/settings/setting.pipe';
 import { LanguageSwitchComponent } from '../language-switch/language-switch.component';
+import { AccountMenu } from '../page-header/account-menu.service';
 
 /** The top bar of the wide layout: the business's name, the main sections, the language and the account. */
 @Component({
@@ -22,7 +22,7 @@ export class SmartBarComponent {
   protected readonly orgService = inject(OrgService);
   protected readonly layout = inject(LayoutService);
   private readonly navCtrl = inject(NavController);
-  private readonly accountService = inject(AccountService);
+  private readonly accountMenu = inject(AccountMenu);
 
   protected get organization(): Organization | undefined {
     return this.orgService.organization;
@@ -49,14 +49,8 @@ export class SmartBarComponent {
   }
 
   /** The account menu for a logged-in customer, else the login page. */
-  async showUserMenu(): Promise<void> {
-    let token: string | null = null;
-    try {
-      token = await this.accountService.getToken();
-    } catch {
-      token = null;
-    }
-    await this.navCtrl.navigateForward(token ? 'user' : 'login');
+  showUserMenu(): Promise<void> {
+    return this.accountMenu.open();
   }
 
   protected openUserMenu(): void {

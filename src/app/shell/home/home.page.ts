@@ -31,6 +31,8 @@ import { MobilePlatform } from '../../core/apps/mobile-platform';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { openOutside } from '../../core/links/outside-link';
 import { Organization } from '../../core/models/organization';
+import { LayoutService } from '../../core/layout/layout.service';
+import { whenIdle } from '../../core/scheduling/when-idle';
 import { OrgService } from '../../core/org/org.service';
 import { PushService } from '../../core/push/push.service';
 import { IconSettings } from '../../core/settings/organization-settings';
@@ -51,6 +53,9 @@ import { HomeConfetti } from './home-confetti';
 import { HOST_NAME } from './host-name';
 import { handOverFirstFrame } from '../first-frame';
 import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallback.directive';
+
+/** The longest wait for an idle moment before the later parts of the page are built. */
+const firstScreenIdleTimeoutMs = 2000;
 
 /** The kinds of special bonus the floating buttons lead to. */
 export type SpecialBonusKind = 'welcome' | 'birthday';
@@ -98,6 +103,7 @@ export class HomePage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
+  protected readonly layout = inject(LayoutService);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
   /** The organization, once it is there; the page joins its first load when it opens before it. */
@@ -139,6 +145,13 @@ export class HomePage implements OnInit {
   }
   private readonly confettiCanvas = viewChild<ElementRef<HTMLCanvasElement>>('confettiCanvas');
 
+  /**
+   * The browser has been idle once since the page was built; the install prompt and the floating
+   * buttons are created then, after the first screen. (The app's own idle step, which the start
+   * already holds, rather than the framework's idle trigger, whose scheduler would join the start.)
+   */
+  protected readonly firstScreenShown = signal(false);
+
   /** The logo has loaded; until then its box keeps the logo's room so the menu stays in place. */
   protected readonly logoLoaded = signal(false);
 
@@ -164,6 +177,8 @@ export class HomePage implements OnInit {
 
   constructor() {
     this.birthdayConfetti.useCanvas(() => this.confettiCanvas()?.nativeElement);
+    const cancelIdleStep = whenIdle(() => this.firstScreenShown.set(true), firstScreenIdleTimeoutMs);
+    this.destroyRef.onDestroy(cancelIdleStep);
     // The host page's first frame stays until this page shows the same: the logo drawn (or its
     // stand-in), or no logo to wait for.
     afterNextRender(() => {
@@ -204,15 +219,15 @@ export class HomePage implements OnInit {
     return this.hasLoyalty() && !!this.accountService.currentUser;
   }
 
-  /** Some floating button shows; the menu then keeps clear of their column. */
-  protected get hasFloatingButtons(): boolean {
-    return (
-      this.showLoyaltyButton ||
-      !!this.welcomeBonus()?.isActive ||
-      !!this.birthdayBonus()?.isActive ||
-      this.showShareButton() ||
-      this.showReferralButton()
-    );
+  /** How many floating buttons show; their column's room is kept while their code loads. */
+  protected get floatingButtonCount(): number {
+    return [
+      this.showLoyaltyButton,
+      !!this.welcomeBonus()?.isActive,
+      !!this.birthdayBonus()?.isActive,
+      this.showShareButton(),
+      this.showReferralButton(),
+    ].filter(Boolean).length;
   }
 
   protected get menuItems(): MenuItem[] {
