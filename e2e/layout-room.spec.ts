@@ -144,7 +144,8 @@ test.describe('the birthday confetti', () => {
     await openHomeLoggedIn(page);
     await expect(confettiCanvas(page)).toHaveCount(1);
     await page.locator('ion-fab.add-booking ion-fab-button').click();
-    await expect(page).toHaveURL(/\/booking$/);
+    // A booking without a location goes on to the locations picker by itself.
+    await expect(page).toHaveURL(/\/(booking|locations)$/);
     await expect(page.locator('canvas')).toHaveCount(0);
     await page.waitForTimeout(1500);
     await expect(page.locator('canvas')).toHaveCount(0);
