@@ -3,6 +3,7 @@ import { seriousViolations } from './support/axe';
 import { blockOutsideRequests } from './support/block-outside';
 import { readStored, waitForStore } from './support/device-store';
 import { logIn, demoContact } from './support/demo-customer';
+import { demoBookingDay } from './support/demo-booking-day';
 import { noCardProvider, offeredOnlyAt } from './support/booking-road';
 
 const customerPage = (page: Page) => page.locator('app-customer');
@@ -278,11 +279,12 @@ test.describe('cancelling a booking', () => {
       await page.route(/\/api\/bookings\/bk-demo-next\/cancel$/, (route) =>
         route.request().method() === 'GET' ? route.fulfill({ json: feeTerms(true) }) : route.abort(),
       );
+      const day = demoBookingDay(page, 'amelia-next');
       await openCancel(page, 'amelia-next');
       const cancel = cancelPage(page);
       // Which appointment, above the terms.
       const appointment = cancel.locator('app-cancel-appointment');
-      await expect(appointment.locator('.when')).toHaveText(/Wednesday, 6 Jan 2027\s*11:00/);
+      await expect(appointment.locator('.when')).toHaveText(`${await day}11:00`);
       await expect(appointment.locator('.service')).toHaveText(['Classic Scissor Cut', 'Hot Towel Finish']);
       await expect(appointment.locator('.stylist')).toHaveText('Jonah Whitcombe');
       await expect(cancel.locator('.fee-title')).toHaveText('Cancelation fee: 17.50 (50 %)');

@@ -2,6 +2,7 @@ import { Locator, Page, expect, test } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { blockOutsideRequests } from './support/block-outside';
 import { demoContact, logIn } from './support/demo-customer';
+import { demoBookingDay } from './support/demo-booking-day';
 
 const phone = { width: 390, height: 844 };
 const wide = { width: 1280, height: 800 };
@@ -49,7 +50,10 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
-      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
   );
 }
 
@@ -360,6 +364,7 @@ test.describe('the cancellation page', () => {
             })
           : route.abort(),
       );
+      const day = demoBookingDay(page, 'amelia-next');
       await page.goto('/b/amelia-next');
       const cancelButton = page.locator('app-booking .cancel-button');
       await expect(cancelButton).toBeVisible();
@@ -369,7 +374,7 @@ test.describe('the cancellation page', () => {
       const cancel = page.locator('app-cancel');
       const appointment = cancel.locator('app-cancel-appointment');
       await expect(appointment.locator('.time')).toHaveText('11:00');
-      await expect(appointment.locator('.date')).toHaveText(/^Wednesday, 6 Jan 2027$/);
+      await expect(appointment.locator('.date')).toHaveText(await day);
       await expect(appointment.locator('.service')).toHaveText(['Classic Scissor Cut', 'Hot Towel Finish']);
       await expect(appointment.locator('.stylist')).toHaveText('Jonah Whitcombe');
       const details = (await appointment.boundingBox())!;

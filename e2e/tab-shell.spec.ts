@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { blockOutsideRequests } from './support/block-outside';
 import { readStored, writeStored } from './support/device-store';
+import { navigateInApp } from './support/navigate-in-app';
 
 const organizationsPath = '/api/v2/organizations';
 /** Where the app starts and where unknown addresses lead (the routes' home address). */
@@ -193,6 +194,42 @@ test('a failed first load with nothing stored shows the network alert and keeps 
   await expect(tabBar(page)).toHaveCount(0);
   await expect(page.locator('app-tabs ion-fab.add-booking')).toHaveCount(0);
   await expect(page.locator('app-home')).toHaveCount(0);
+});
+
+test.describe('a page outside the shell opened while the first load fails', () => {
+  test('takes the record stored by an earlier visit, its dial code included, without an alert', async ({ page }) => {
+    await page.goto('/tabs/about');
+    await expect.poll(() => readStored(page, 'organization')).toMatchObject({ phoneCode: '+44' });
+    const stored = (await readStored(page, 'organization')) as Record;
+    await writeStored(page, 'organization', { ...stored, phoneCode: '+49' });
+
+    await failOrganization(page);
+    await page.goto('/login');
+    await expect(page.locator('app-phone-input .code-button')).toContainText('+49');
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('with nothing stored shows one network alert, and the next page opened loads again', async ({ page }) => {
+    await failOrganization(page);
+    let asked = 0;
+    page.on('request', (r) => void (new URL(r.url()).pathname === organizationsPath && asked++));
+    await page.goto('/login');
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText('Check internet connection and try again');
+    await page.waitForTimeout(300);
+    await expect(alert).toHaveCount(1);
+    await alert.locator('button').click();
+    await expect(page.locator('app-phone-input')).toHaveCount(0);
+    const failedAttempts = asked;
+
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await blockOutsideRequests(page);
+    await navigateInApp(page, '/reset');
+    await expect(page.locator('app-reset app-phone-input .code-button')).toContainText('+44');
+    expect(asked).toBe(failedAttempts + 1);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
 });
 
 test.describe('addresses', () => {

@@ -11,6 +11,7 @@ import { provideUiKit } from './core/ui-kit/provide-ui-kit';
 import { provideApiHttpClient } from './core/http/provide-api-http-client';
 import { AppRoutes, fallbackRoute } from './shell/app.routes';
 import { BackNavigation } from './shared/navigation/back-navigation.service';
+import { OrganizationGate } from './shared/base/organization-gate.service';
 import { PageTitleStrategy } from './shell/page-title.strategy';
 import { TabRoutes } from './shell/tab.routes';
 
@@ -25,5 +26,7 @@ export const appConfig: ApplicationConfig = {
     provideApiHttpClient(),
     // Follows the navigations from the first one, so that back knows whether the app has a page behind.
     provideAppInitializer(() => void inject(BackNavigation)),
+    // A page opened while no organization is current joins its first load through the gate.
+    provideAppInitializer(() => void inject(OrganizationGate)),
   ],
 };

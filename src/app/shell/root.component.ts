@@ -4,7 +4,6 @@ import { Platform } from '@ionic/angular/platform';
 import { NavigationEnd, Router } from '@angular/router';
 import { RouterOutletComponent } from '../core/ui-kit/router-outlet.component';
 import { OrgService } from '../core/org/org.service';
-import { StorageService } from '../core/storage/storage.service';
 import { watchOverlayClosings } from '../shared/base/overlay-root';
 import { handOverFirstFrame } from './first-frame';
 
@@ -20,7 +19,6 @@ type NativeStart = typeof import('./native-start');
 export class RootComponent {
   private readonly orgService = inject(OrgService);
   private readonly platform = inject(Platform);
-  private readonly storage = inject(StorageService);
   private readonly document = inject(DOCUMENT);
 
   constructor() {
@@ -47,11 +45,7 @@ export class RootComponent {
 
   loadOrganization(): void {
     this.orgService.get().subscribe({
-      next: (org) => {
-        // Kept for an offline start even when no page was waiting for the record.
-        void this.storage.set('organization', org);
-        void this.setDefaultStatusBarAndHideSplash();
-      },
+      next: () => void this.setDefaultStatusBarAndHideSplash(),
       error: (error: unknown) => {
         console.error('Error loading organization:', error);
         // The page's own answer to the failure (its network alert or the stored record) must show.

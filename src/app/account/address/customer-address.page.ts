@@ -23,7 +23,6 @@ import { CustomerAddress } from '../../core/account/customer-address';
 import { savedAddressKey } from '../../core/account/personal-entries';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { DeliveryCountry } from '../../shared/models/delivery-country';
@@ -69,9 +68,6 @@ export class CustomerAddressPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
 
   private readonly draft = inject(BookingDraftStore);
   private readonly ordersService = inject(OrdersService);

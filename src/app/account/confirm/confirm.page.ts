@@ -5,6 +5,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  computed,
   inject,
   signal,
   viewChild,
@@ -76,8 +77,6 @@ export class ConfirmPage implements AfterViewInit {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
 
   private readonly draft = inject(BookingDraftStore);
   private readonly translateService = inject(TranslateService);
@@ -112,9 +111,7 @@ export class ConfirmPage implements AfterViewInit {
   protected readonly sentToNumber = signal('');
 
   /** False when the page opened without a pending request and left. */
-  get hasPendingRequest(): boolean {
-    return this.pending() !== undefined;
-  }
+  protected readonly hasPendingRequest = computed(() => this.pending() !== undefined);
 
   private timer?: ReturnType<typeof setInterval>;
   private readonly codeField = viewChild<unknown, ElementRef<HTMLIonInputElement>>('codeField', { read: ElementRef });
@@ -171,27 +168,25 @@ export class ConfirmPage implements AfterViewInit {
     return this.isResetProcess && this.emailMode() ? this.userEmail : (this.accountService.phoneNumber ?? '');
   }
 
-  protected get titleText(): string {
-    return this.emailMode() ? this.confirmEmailTitle() : this.text('confirm.toolbarText');
-  }
+  protected readonly titleText = computed(() =>
+    this.emailMode() ? this.confirmEmailTitle() : this.text('confirm.toolbarText'),
+  );
 
-  protected get resendText(): string {
-    return this.emailMode() ? this.sendNewEmailText() : this.text('confirm.sendSmsBtnText');
-  }
+  protected readonly resendText = computed(() =>
+    this.emailMode() ? this.sendNewEmailText() : this.text('confirm.sendSmsBtnText'),
+  );
 
-  protected get changeText(): string {
-    return this.emailMode() ? this.changeEmailText() : this.text('confirm.changePhoneBtnText');
-  }
+  protected readonly changeText = computed(() =>
+    this.emailMode() ? this.changeEmailText() : this.text('confirm.changePhoneBtnText'),
+  );
 
   /** The countdown line, such as "You can request a new SMS in: 42 sec". */
-  protected get countdownText(): string {
+  protected readonly countdownText = computed(() => {
     const label = this.emailMode() ? `${this.counterEmailText()} ` : this.text('confirm.textCounter');
     return `${label}${this.nextSmsWaitSec()} sec`;
-  }
+  });
 
-  protected get hasCode(): boolean {
-    return (this.confirmCode() ?? '').trim() !== '';
-  }
+  protected readonly hasCode = computed(() => (this.confirmCode() ?? '').trim() !== '');
 
   /** True when the organization sends its codes by e-mail. */
   isEmailConfirmation(): boolean {
@@ -224,7 +219,7 @@ export class ConfirmPage implements AfterViewInit {
 
   /** The confirm button. */
   async confirm(): Promise<void> {
-    if (this.saving() || !this.hasCode) {
+    if (this.saving() || !this.hasCode()) {
       return;
     }
     const request: ConfirmCodeRequest = {

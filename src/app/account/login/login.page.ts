@@ -13,7 +13,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { take } from 'rxjs';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { AccountService } from '../../core/account/account.service';
 import { LoginRequest } from '../../core/account/login-request';
@@ -31,6 +30,7 @@ import { PhoneInputComponent } from '../../shared/phone-input/phone-input.compon
 import { LoginPageState } from '../../shared/account/login-page-state';
 import { checkFailed, controlValue, disableWhile } from '../../shared/forms/control-signals';
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
+import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 
 /**
  * Logs a customer in by phone number and password, then returns to where the login was asked
@@ -61,8 +61,7 @@ export class LoginPage implements OnInit {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
+  private readonly arrival = inject(OrganizationArrival);
 
   protected readonly checkField = checkField;
   /** What the screen that opened the page handed over, kept by the browser for a reload or back. */
@@ -84,11 +83,12 @@ export class LoginPage implements OnInit {
 
   constructor() {
     disableWhile(this.saving, () => [this.form.controls.password]);
-    this.arrival.organization$.pipe(take(1)).subscribe({
+    this.arrival.organization().subscribe({
       next: (organization) => this.form.controls.phone.setValue({ code: organization?.phoneCode ?? '', phone: '' }),
       error: () => undefined,
     });
   }
+
   ngOnInit(): void {
     this.fromBookFlow = this.handedState().fromBookFlow === true;
   }

@@ -233,7 +233,7 @@ describe('RegisterPage registration', () => {
     expect(account['phoneNumber']).toBeUndefined();
     expect(navCtrl.navigateForward).not.toHaveBeenCalled();
     expect(page.saving()).toBe(false);
-    expect(page.inProgress).toBe(false);
+    expect(page['loading'].inProgress()).toBe(false);
   });
 
   it('drops a reset left pending, so that the code confirms the registration', async () => {

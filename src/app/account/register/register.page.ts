@@ -26,6 +26,8 @@ import { fullNumber, isEmailValid, isFilled, isPhoneValid } from '../../shared/f
 import { passwordControls } from '../../shared/forms/password-controls';
 import { PasswordFieldsComponent } from '../../shared/forms/password-fields.component';
 import { PhoneNumber } from '../../shared/models/phone-number';
+import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
+import { pageLoadState } from '../../shared/base/page-load-state';
 
 /**
  * Creates a customer account: the ordinary registration, confirmed on the next page by a code,
@@ -59,14 +61,8 @@ export class RegisterPage {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
-  private readonly loading = this.feedback.loadingOverlay();
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
-
-  /** True while the page's loading overlay is up. */
-  get inProgress(): boolean {
-    return this.loading.inProgress;
-  }
+  private readonly loading = pageLoadState();
+  private readonly arrival = inject(OrganizationArrival);
 
   /** The invitation's id (`invite/:id`); none on `register`. Read once the stored customer is in. */
   readonly id = input<string>();
@@ -102,7 +98,7 @@ export class RegisterPage {
     this.form.controls.phone.setValue(phone);
     this.loading.show();
     try {
-      const organization = await firstValueFrom(this.arrival.organization$);
+      const organization = await firstValueFrom(this.arrival.organization());
       phone.code = organization?.phoneCode ?? '';
     } catch {
       // Without an organization the phone input falls back to its default dial code.

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom, take } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../../core/account/account.service';
 import { ResetRequest } from '../../core/account/reset-request';
 import { Organization } from '../../core/models/organization';
@@ -22,6 +22,7 @@ import { PasswordFieldsComponent } from '../../shared/forms/password-fields.comp
 import { PhoneNumber } from '../../shared/models/phone-number';
 import { PhoneInputComponent } from '../../shared/phone-input/phone-input.component';
 import { checkFailed, controlValue, disableWhile } from '../../shared/forms/control-signals';
+import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 
 const emailLabel = 'Email';
 
@@ -55,8 +56,7 @@ export class ResetPage {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
+  private readonly arrival = inject(OrganizationArrival);
 
   protected readonly checkField = checkField;
   private readonly translateService = inject(TranslateService);
@@ -77,7 +77,7 @@ export class ResetPage {
 
   constructor() {
     disableWhile(this.saving, () => [this.form.controls.email]);
-    this.arrival.organization$.pipe(take(1)).subscribe({
+    this.arrival.organization().subscribe({
       next: (organization) => {
         this.form.controls.phone.setValue({ code: organization?.phoneCode ?? '', phone: '' });
         if (this.isEmailConfirmation()) {

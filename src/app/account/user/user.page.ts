@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, computed } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,6 +23,7 @@ import { PageHeaderComponent } from '../../shared/page-header/page-header.compon
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { displayEmail, displayName, displayPhone } from './customer-display';
 import { TEST_USER_ID } from './test-user-id';
+import { pageLoadState } from '../../shared/base/page-load-state';
 
 /**
  * The logged-in customer's menu: name, phone and e-mail, the ways to the bookings, orders and
@@ -53,13 +54,9 @@ export class UserPage {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
-  private readonly loading = this.feedback.loadingOverlay();
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
+  private readonly loading = pageLoadState();
 
-  protected get organization(): Organization | undefined {
-    return this.screen.organization;
-  }
+  protected readonly organization = computed<Organization | undefined>(() => this.screen.organization);
 
   protected readonly bonusesService = inject(BonusesService);
   private readonly bookingApi = inject(BookingApiService);
@@ -103,9 +100,9 @@ export class UserPage {
     }
   }
 
-  protected get showDiscount(): boolean {
-    return !!this.screen.organization?.hasLoyalty && (this.discount() ?? 0) > 0;
-  }
+  protected readonly showDiscount = computed<boolean>(
+    () => !!this.screen.organization?.hasLoyalty && (this.discount() ?? 0) > 0,
+  );
 
   /** The close-account row: asks first, then closes the account. */
   async confirmCancel(event?: Event): Promise<void> {

@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Signal, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, finalize, of, tap } from 'rxjs';
 import { LocationsService } from '../../shared/catalogue/locations.service';
@@ -14,6 +14,7 @@ import { PaymentsService } from '../../payments/payments.service';
 import { BookingApiService } from '../../shared/booking/booking-api.service';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { BookingHandOverStore } from '../../shared/booking/draft/booking-hand-over.store';
+import { BookingEntryState, initialEntryState } from './booking-entry-state';
 import { LocationPickerOffer } from './location-picker-offer.service';
 import { BookingAddress, plainBookingAddress } from './booking-address';
 
@@ -27,7 +28,7 @@ export const rwgTokenLifetimeSeconds = 2592000;
  * direct link, a stylist's own booking link, the server's prefilled booking, or the shared
  * booking completed with what can be decided alone (the only location, the location or service
  * named in the address, the only stylist), and the partner-booking token of the address. One per
- * page: it keeps what the page shows while the booking is settled.
+ * page: its state is what the page shows while the booking is settled.
  */
 @Injectable()
 export class BookingEntryService {
@@ -44,24 +45,14 @@ export class BookingEntryService {
   private readonly accountService = inject(AccountService);
   private readonly pickerOffer = inject(LocationPickerOffer);
 
-  /** The booking is still being completed: rows are disabled and the waiting-list card is hidden. */
-  readonly bookingLoading = signal(true);
-  /** The booking may be changed. */
-  readonly canEdit = signal<boolean | undefined>(undefined);
-  /** The server's edit window has closed. */
-  readonly editTimeIsOver = signal(false);
-  /** The server's notice, shown with the edit-window warning. */
-  readonly timeToEdit = signal<string | undefined>(undefined);
-  /** The organization's locations, as last loaded. */
-  readonly locations = signal<Location[] | undefined>(undefined);
-  /** The customer's personal discount in percent. */
-  readonly discount = signal<number | undefined>(undefined);
-  /** Payment settings for the booking's stylist, loaded once per page. */
-  readonly provider = signal<ProviderData | undefined>(undefined);
-  /** The server offers the note field. */
-  readonly notesActivated = signal(false);
-  /** The note question has been answered (or failed). */
-  readonly checkedNotesActivationStatus = signal(false);
+  private readonly entryState = signal<BookingEntryState>(initialEntryState);
+  /** What the entry has settled so far; the page reads it directly. */
+  readonly state: Signal<BookingEntryState> = this.entryState.asReadonly();
+
+  /** Holds the rows (or lets them go) while the page's own step runs. */
+  holdRows(held: boolean): void {
+    this.patch({ bookingLoading: held });
+  }
 
   /** Opens the locations picker when the entry cannot choose among several locations. */
   private openLocations: () => void = () => undefined;
@@ -98,7 +89,7 @@ export class BookingEntryService {
     const booking = this.draft.booking();
     this.loadPriceChanges();
     this.bonusesService.getActiveDiscount().subscribe({
-      next: (discount) => this.discount.set(discount),
+      next: (discount) => this.patch({ discount }),
       error: () => undefined,
     });
     void this.checkGoogleAdsToken();
@@ -140,7 +131,7 @@ export class BookingEntryService {
 
   /** A stylist's own booking link: that stylist at the stylist's location. */
   initWithDefaultBookingId(stylistId: string): void {
-    this.canEdit.set(true);
+    this.patch({ canEdit: true });
     this.stylistsService.getStylists().subscribe({
       next: (stylists) => {
         const list = Array.isArray(stylists) ? stylists : [];
@@ -153,7 +144,7 @@ export class BookingEntryService {
         this.locationsService.getLocations().subscribe({
           next: (answer) => {
             const locations = Array.isArray(answer) ? answer : [];
-            this.locations.set(locations);
+            this.patch({ locations });
             const location =
               locations.length === 1
                 ? locations[0]
@@ -163,7 +154,7 @@ export class BookingEntryService {
               return;
             }
             this.draft.updateLocation(location, false);
-            this.bookingLoading.set(false);
+            this.patch({ bookingLoading: false });
           },
           error: () => this.initLocationsAndBarbers(),
         });
@@ -177,17 +168,17 @@ export class BookingEntryService {
     this.locationsService.getLocations().subscribe({
       next: (answer) => {
         const locations = Array.isArray(answer) ? answer : [];
-        this.locations.set(locations);
+        this.patch({ locations });
         const booking = this.draft.booking();
         if (booking?.location) {
-          this.canEdit.set(this.draft.canEdit());
+          this.patch({ canEdit: this.draft.canEdit() });
           if (!booking.employeeId) {
             this.setPossibleDefaultBarber();
           }
         } else {
           this.setDefaultLocation(locations);
         }
-        this.bookingLoading.set(false);
+        this.patch({ bookingLoading: false });
       },
       // The rows stay disabled until the page is entered again.
       error: () => undefined,
@@ -214,7 +205,7 @@ export class BookingEntryService {
       return;
     }
     this.draft.updateLocation(location);
-    this.canEdit.set(this.draft.canEdit());
+    this.patch({ canEdit: this.draft.canEdit() });
     this.setPossibleDefaultBarber();
   }
 
@@ -233,13 +224,13 @@ export class BookingEntryService {
 
   /** The provider data of the page: loaded once, and kept for the payment pages too. */
   providerData(): Observable<ProviderData | undefined> {
-    const known = this.provider();
+    const known = this.entryState().provider;
     if (known) {
       return of(known);
     }
     return this.paymentsService.getEmployeeProviderData(this.draft.stylistId()).pipe(
       tap((provider) => {
-        this.provider.set(provider);
+        this.patch({ provider });
         this.handOver.setProvider(provider);
       }),
     );
@@ -252,12 +243,12 @@ export class BookingEntryService {
       .clientNotesActivated()
       .pipe(
         finalize(() => {
-          this.checkedNotesActivationStatus.set(true);
+          this.patch({ checkedNotesActivationStatus: true });
           overlay.hide();
         }),
       )
       .subscribe({
-        next: (activated) => this.notesActivated.set(activated === true),
+        next: (activated) => this.patch({ notesActivated: activated === true }),
         error: () => undefined,
       });
   }
@@ -269,6 +260,10 @@ export class BookingEntryService {
     } catch {
       return false;
     }
+  }
+
+  private patch(change: Partial<BookingEntryState>): void {
+    this.entryState.update((state) => ({ ...state, ...change }));
   }
 
   /** Opens the locations picker unless this booking has had it already. */
@@ -291,8 +286,7 @@ export class BookingEntryService {
         this.api.checkIfCanEdit(id, lang).subscribe({
           next: (answer) => {
             if (answer && answer.canDo === false) {
-              this.timeToEdit.set(answer.noticeValue);
-              this.editTimeIsOver.set(true);
+              this.patch({ timeToEdit: answer.noticeValue, editTimeIsOver: true });
             }
           },
           error: () => undefined,
@@ -305,8 +299,7 @@ export class BookingEntryService {
     this.api.getBySpecialId(tid).subscribe({
       next: (booking) => {
         this.draft.openDirectLink(booking);
-        this.bookingLoading.set(false);
-        this.canEdit.set(this.draft.canEdit());
+        this.patch({ bookingLoading: false, canEdit: this.draft.canEdit() });
         if (booking.id) {
           this.checkEditWindow(booking.id);
         }
@@ -324,8 +317,7 @@ export class BookingEntryService {
         if (!this.draft.booking()?.rwgToken) {
           void this.checkGoogleAdsToken();
         }
-        this.canEdit.set(this.draft.canEdit());
-        this.bookingLoading.set(false);
+        this.patch({ canEdit: this.draft.canEdit(), bookingLoading: false });
       },
       error: () => undefined,
     });

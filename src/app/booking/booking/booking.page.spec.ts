@@ -93,8 +93,8 @@ describe('BookingPage entry: a new booking', () => {
     if (picker) {
       expect(t.navCtrl.navigateForward).toHaveBeenCalledWith('locations', { state: { isFromBooking: true } });
     }
-    expect(t.page.bookingLoading()).toBe(false);
-    expect(t.page.canEdit()).toBe(location ? true : undefined);
+    expect(t.page['entryState']().bookingLoading).toBe(false);
+    expect(t.page['entryState']().canEdit).toBe(location ? true : undefined);
   });
 
   it('opens the locations picker by itself once per booking, not on every entry', async () => {
@@ -159,7 +159,7 @@ describe('BookingPage entry: a new booking', () => {
     let answer: () => Observable<Location[]> = offline;
     const t = setupBookingPage({ locations: () => answer() });
     await t.enter();
-    expect(t.page.bookingLoading()).toBe(true);
+    expect(t.page['entryState']().bookingLoading).toBe(true);
     expect(t.alerts).toEqual([]);
     expect(t.query('.stylist-choice')?.['disabled']).toBe(true);
     // The line that asks for a location stays usable.
@@ -167,7 +167,7 @@ describe('BookingPage entry: a new booking', () => {
     answer = () => of([harbour]);
     t.page.ionViewWillEnter();
     await t.render();
-    expect(t.page.bookingLoading()).toBe(false);
+    expect(t.page['entryState']().bookingLoading).toBe(false);
     expect(t.draft.booking()?.locationId).toBe('loc-harbour');
   });
 
@@ -176,7 +176,7 @@ describe('BookingPage entry: a new booking', () => {
     t.fixture.detectChanges();
     expect(t.draft.booking()).toEqual({});
     await t.enter();
-    expect(t.page.booking).toBe(t.draft.booking());
+    expect(t.page['booking']()).toBe(t.draft.booking());
   });
 });
 
@@ -215,8 +215,8 @@ describe('BookingPage entry: a stylist link (book/:stylistId)', () => {
     await t.enter();
     expect(t.draft.booking()?.employeeId).toBe(stylist);
     expect(t.draft.booking()?.locationId).toBe(location);
-    expect(t.page.canEdit()).toBe(true);
-    expect(t.page.bookingLoading()).toBe(false);
+    expect(t.page['entryState']().canEdit).toBe(true);
+    expect(t.page['entryState']().bookingLoading).toBe(false);
     expect(pickerOpened(t.navCtrl, 'locations')).toBe(false);
   });
 
@@ -275,9 +275,9 @@ describe('BookingPage entry: direct links and prefilled bookings', () => {
     expect(booking.id).toBe('bk-1');
     expect(booking.byDirectLink).toBe(true);
     expect(booking.appliedBonuses).toEqual([bonus]);
-    expect(t.page.booking).toBe(booking);
-    expect(t.page.canEdit()).toBe(true);
-    expect(t.page.bookingLoading()).toBe(false);
+    expect(t.page['booking']()).toBe(booking);
+    expect(t.page['entryState']().canEdit).toBe(true);
+    expect(t.page['entryState']().bookingLoading).toBe(false);
     expect(t.locationsService.getLocations).not.toHaveBeenCalled();
     expect(t.query('.update-button')?.textContent?.trim()).toBe('Update');
     expect(t.query('.stylist-row h2')?.textContent?.trim()).toBe('Jonah Whitcombe');
@@ -293,7 +293,7 @@ describe('BookingPage entry: direct links and prefilled bookings', () => {
     await t.enter();
     expect(t.server.canEdit).toHaveBeenCalledTimes(1);
     expect(t.server.canEdit).toHaveBeenCalledWith('bk-1', 'en');
-    expect(t.page.editTimeIsOver()).toBe(true);
+    expect(t.page['entryState']().editTimeIsOver).toBe(true);
     expect(t.query('.edit-window-warning')?.textContent?.trim()).toBe(
       'The appointment cannot be changed. Minimum change notice is: 2 hours',
     );
@@ -314,7 +314,7 @@ describe('BookingPage entry: direct links and prefilled bookings', () => {
     await t.enter();
     expect(t.draft.booking()?.id).toBeNull();
     expect(t.draft.booking()?.locationId).toBe('loc-harbour');
-    expect(t.page.bookingLoading()).toBe(false);
+    expect(t.page['entryState']().bookingLoading).toBe(false);
     expect(t.locationsService.getLocations).not.toHaveBeenCalled();
     expect(t.query('.book-button')?.['disabled']).toBe(false);
     // Each entry asks for a new prefilled booking.
@@ -341,7 +341,7 @@ describe('BookingPage entry: direct links and prefilled bookings', () => {
   it('passes the personal discount to the service rows', async () => {
     const t = setupBookingPage({ booking: { ...savedBooking(), id: null }, discount: 10 });
     await t.enter();
-    expect(t.page.discount()).toBe(10);
+    expect(t.page['entryState']().discount).toBe(10);
   });
 });
 
@@ -458,7 +458,7 @@ describe('BookingPage book button label', () => {
     expect(t.paymentsService.getEmployeeProviderData).toHaveBeenCalledTimes(1);
     expect(t.paymentsService.getEmployeeProviderData).toHaveBeenCalledWith('sty-jonah');
     expect(t.handOver.provider()).toBe(provider);
-    expect(t.page.provider()).toBe(provider);
+    expect(t.page['entryState']().provider).toBe(provider);
   });
 });
 
@@ -470,7 +470,7 @@ describe('BookingPage creation', () => {
     });
     await t.enter();
     expect(t.server.canEdit).toHaveBeenCalledWith('bk-1', 'en');
-    expect(t.page.editTimeIsOver()).toBe(true);
+    expect(t.page['entryState']().editTimeIsOver).toBe(true);
     expect(t.query('.edit-window-warning')?.textContent?.trim()).toBe(
       'The appointment cannot be changed. Minimum change notice is: 24 hours',
     );
@@ -487,7 +487,7 @@ describe('BookingPage creation', () => {
   it('ignores a failed edit-window request and does not ask for a new booking', async () => {
     const failing = setupBookingPage({ booking: savedBooking(), canEdit: offline });
     await failing.enter();
-    expect(failing.page.editTimeIsOver()).toBe(false);
+    expect(failing.page['entryState']().editTimeIsOver).toBe(false);
     expect(failing.alerts).toEqual([]);
   });
 
@@ -504,8 +504,8 @@ describe('BookingPage creation', () => {
   ])('asks whether notes are offered, under the loading overlay (%#)', async (notes, activated) => {
     const t = setupBookingPage({ notes, booking: savedBooking() });
     await t.enter();
-    expect(t.page.notesActivated()).toBe(activated);
-    expect(t.page.checkedNotesActivationStatus()).toBe(true);
+    expect(t.page['entryState']().notesActivated).toBe(activated);
+    expect(t.page['entryState']().checkedNotesActivationStatus).toBe(true);
     expect(t.loading.present).toHaveBeenCalled();
     expect(t.loading.dismiss).toHaveBeenCalled();
     expect(!!t.query('.note')).toBe(activated);
@@ -574,7 +574,7 @@ describe('BookingPage buttons', () => {
       }
       t.fixture.detectChanges();
       expect(t.query('.book-button')).toBeNull();
-      expect(t.page.editDisabled).toBe(disabled);
+      expect(t.page['editDisabled']()).toBe(disabled);
       expect(t.query('.update-button')?.['disabled']).toBe(disabled);
     },
   );
@@ -603,7 +603,7 @@ describe('BookingPage buttons', () => {
       locations: () => of([harbour]),
     });
     await t.enter();
-    expect(t.page.canShowPayButton).toBe(shown);
+    expect(t.page['canShowPayButton']()).toBe(shown);
     expect(!!t.query('.pay-button')).toBe(shown);
     if (shown) {
       expect(t.query('.pay-button')?.textContent?.trim()).toBe('Pay');
@@ -741,7 +741,7 @@ describe('BookingPage rows', () => {
   it('hides the location row’s arrow with fewer than two locations', async () => {
     const one = setupBookingPage({ locations: () => of([harbour]) });
     await one.enter();
-    expect(one.page['hideLocationArrow']).toBe(true);
+    expect(one.page['hideLocationArrow']()).toBe(true);
   });
 
   it('edits the note, which marks a saved booking changed', async () => {
@@ -956,8 +956,8 @@ describe('BookingPage actions', () => {
     expect(payTime).toBe('now');
     expect(options.provider).toBe(provider);
     options.showLoading!();
-    expect([t.page.bookingLoading(), t.page.saving()]).toEqual([true, true]);
+    expect([t.page['entryState']().bookingLoading, t.page.saving()]).toEqual([true, true]);
     options.hideLoading!();
-    expect([t.page.bookingLoading(), t.page.saving()]).toEqual([false, false]);
+    expect([t.page['entryState']().bookingLoading, t.page.saving()]).toEqual([false, false]);
   });
 });

@@ -5,6 +5,7 @@ import {
   Component,
   ElementRef,
   OnInit,
+  computed,
   inject,
   input,
   signal,
@@ -24,7 +25,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, of, take } from 'rxjs';
+import { Observable, of } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { fromBookFlow } from '../../shared/account/login-page-state';
 import { BookableService } from '../../shared/models/bookable-service';
@@ -46,7 +47,6 @@ import { AppliedBonusesComponent } from '../applied-bonuses/applied-bonuses.comp
 import { BookButtonService } from '../book-button.service';
 import { PayTime } from '../book-payment-road.service';
 import { BookingApiService } from '../../shared/booking/booking-api.service';
-import { DraftBooking } from '../../shared/booking/draft/booking-draft-state';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { BookingHandOverStore } from '../../shared/booking/draft/booking-hand-over.store';
 import { TotalAmountComponent } from '../total-amount/total-amount.component';
@@ -57,6 +57,8 @@ import { BookingEntryService } from './booking-entry.service';
 import { BookingTarget, canShowPayButton, pickerFor, rowValidity } from './booking-page-rules';
 import { addSquareScript } from './square-script';
 import { QueryParam, queryValue } from '../../shared/navigation/query-value';
+import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
+import { pageLoadState } from '../../shared/base/page-load-state';
 
 /**
  * The booking being made or changed: one row per part of it (location, address, stylist,
@@ -104,9 +106,8 @@ export class BookingPage implements OnInit, AfterViewInit {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
-  private readonly loading = this.feedback.loadingOverlay();
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
+  private readonly loading = pageLoadState();
+  private readonly arrival = inject(OrganizationArrival);
 
   protected readonly draft = inject(BookingDraftStore);
   protected readonly bookButtonService = inject(BookButtonService);
@@ -160,90 +161,74 @@ export class BookingPage implements OnInit, AfterViewInit {
 
   constructor() {
     this.entry.checkNotesActivation({ show: () => this.loading.show(), hide: () => this.loading.hide() });
-    this.arrival.organization$.pipe(take(1)).subscribe({
+    this.arrival.organization().subscribe({
       next: (organization) => this.hideStreetAddress.set(!!organization?.streetAddressHidden),
       error: () => undefined,
     });
   }
 
   /** The shared booking the page shows and edits. */
-  get booking(): DraftBooking | undefined {
-    return this.draft.booking();
-  }
-
-  // What the entry has settled (`BookingEntryService` describes each).
-  readonly bookingLoading = this.entry.bookingLoading.asReadonly();
-  readonly canEdit = this.entry.canEdit.asReadonly();
-  readonly editTimeIsOver = this.entry.editTimeIsOver.asReadonly();
-  readonly notesActivated = this.entry.notesActivated.asReadonly();
-  readonly checkedNotesActivationStatus = this.entry.checkedNotesActivationStatus.asReadonly();
-  readonly provider = this.entry.provider.asReadonly();
-  readonly discount = this.entry.discount.asReadonly();
+  protected readonly booking = this.draft.booking;
+  /** What the entry has settled (`BookingEntryState` describes each). */
+  protected readonly entryState = this.entry.state;
 
   /** The update button is off: nothing to save, or the booking may not be saved now. */
-  get editDisabled(): boolean {
-    const booking = this.booking;
+  protected readonly editDisabled = computed(() => {
+    const booking = this.booking();
+    const { canEdit, editTimeIsOver } = this.entryState();
     return (
       !this.draft.hasChanges() ||
       !booking?.locationId ||
       !booking.customer ||
-      !this.canEdit() ||
-      this.editTimeIsOver() ||
+      !canEdit ||
+      editTimeIsOver ||
       this.saving()
     );
-  }
+  });
 
   /** A saved booking that needs a card and may still be paid in the app. */
-  get canShowPayButton(): boolean {
-    return canShowPayButton(this.booking, this.provider());
-  }
+  protected readonly canShowPayButton = computed(() => canShowPayButton(this.booking(), this.entryState().provider));
 
   /** A booking without time and not saved yet may become a waiting-list entry instead. */
-  get showWaitingList(): boolean {
-    const booking = this.booking;
+  protected readonly showWaitingList = computed(() => {
+    const booking = this.booking();
     return (
       !this.screen.organization?.waitlistDisabled &&
       this.text('appointment.wlTitle') !== '' &&
       this.text('appointment.wlButtonText') !== '' &&
       !booking?.timeSlot &&
       !booking?.id &&
-      !this.bookingLoading() &&
+      !this.entryState().bookingLoading &&
       !this.saving()
     );
-  }
+  });
 
   /** The rows may be changed: editing is allowed and the edit window is open. */
-  protected get editable(): boolean {
-    return !!this.canEdit() && !this.editTimeIsOver();
-  }
+  protected readonly editable = computed(() => !!this.entryState().canEdit && !this.entryState().editTimeIsOver);
 
-  protected get isCanceled(): boolean {
-    return this.booking?.state === this.enums.BookingState.Canceled;
-  }
+  protected readonly isCanceled = computed(() => this.booking()?.state === this.enums.BookingState.Canceled);
 
-  protected get isPaid(): boolean {
-    return this.booking?.paymentTime != null && !this.isCanceled;
-  }
+  protected readonly isPaid = computed(() => this.booking()?.paymentTime != null && !this.isCanceled());
 
   /** The note field is offered and the booking has something to note on. */
-  protected get showNote(): boolean {
-    const booking = this.booking;
+  protected readonly showNote = computed(() => {
+    const booking = this.booking();
     return (
       this.text('appointment.noteLabel') !== '' &&
-      this.notesActivated() &&
+      this.entryState().notesActivated &&
       !!(booking?.timeSlot || booking?.employeeId || (booking?.services?.length ?? 0) > 0)
     );
-  }
+  });
 
   /** Street addresses are hidden for a new booking or a request when the organization hides them. */
-  protected get hideLocationStreet(): boolean {
-    const booking = this.booking;
+  protected readonly hideLocationStreet = computed(() => {
+    const booking = this.booking();
     return this.hideStreetAddress() && (!booking?.id || booking.state === this.enums.BookingState.Unconfirmed);
-  }
+  });
 
-  protected get hideLocationArrow(): boolean {
-    return !this.editable || (this.entry.locations()?.length ?? 0) < 2;
-  }
+  protected readonly hideLocationArrow = computed(
+    () => !this.editable() || (this.entryState().locations?.length ?? 0) < 2,
+  );
 
   /** The slot's time as the server formats it, without the blanks it may carry. */
   protected slotTime(slot: TimeSlot): string {
@@ -271,7 +256,7 @@ export class BookingPage implements OnInit, AfterViewInit {
   /** Labels the book button once the organization is there. */
   initButtonText(): void {
     const arrival: Observable<Organization | null> =
-      this.screen.organization && this.screen.settings ? of(null) : this.arrival.organization$.pipe(take(1));
+      this.screen.organization && this.screen.settings ? of(null) : this.arrival.organization();
     arrival.subscribe({
       next: (organization: Organization | null) => {
         void this.orgService.getCurrentLocale().then((locale) => {
@@ -288,7 +273,7 @@ export class BookingPage implements OnInit, AfterViewInit {
 
   /** Colours the rows that are missing; true when nothing is. */
   validateBooking(): boolean {
-    const validity = rowValidity(this.booking, this.provider(), { barberIsValid: this.barberIsValid() });
+    const validity = rowValidity(this.booking(), this.entryState().provider, { barberIsValid: this.barberIsValid() });
     this.dateIsValid.set(validity.dateIsValid);
     this.serviceIsValid.set(validity.serviceIsValid);
     this.addressIsValid.set(validity.addressIsValid);
@@ -304,10 +289,10 @@ export class BookingPage implements OnInit, AfterViewInit {
       this.rowTapHandled = false;
       return;
     }
-    if (this.booking?.id && (!this.canEdit() || this.editTimeIsOver())) {
+    if (this.booking()?.id && !this.editable()) {
       return;
     }
-    if (target === 'locations' && (this.entry.locations()?.length ?? 0) < 2) {
+    if (target === 'locations' && (this.entryState().locations?.length ?? 0) < 2) {
       return;
     }
     void this.navCtrl.navigateForward(...pickerFor(target, serviceId));
@@ -320,7 +305,7 @@ export class BookingPage implements OnInit, AfterViewInit {
   }
 
   updateBooking(): void {
-    if (this.validateBooking() && !this.editDisabled) {
+    if (this.validateBooking() && !this.editDisabled()) {
       void this.bookButtonService.updateBooking(false);
     }
   }
@@ -340,15 +325,15 @@ export class BookingPage implements OnInit, AfterViewInit {
    */
   onPayTimeSelected(payTime: PayTime): Promise<void> {
     return this.bookButtonService.onPayTimeSelected(payTime, {
-      provider: this.provider(),
+      provider: this.entryState().provider,
       showLoading: () => {
-        this.entry.bookingLoading.set(true);
+        this.entry.holdRows(true);
         this.saving.set(true);
         this.loading.show();
       },
       hideLoading: () => {
         this.loading.hide();
-        this.entry.bookingLoading.set(false);
+        this.entry.holdRows(false);
         this.saving.set(false);
       },
     });
@@ -375,7 +360,7 @@ export class BookingPage implements OnInit, AfterViewInit {
   }
 
   review(): void {
-    void this.navCtrl.navigateForward('feedback', { state: { bookingId: this.booking?.id } });
+    void this.navCtrl.navigateForward('feedback', { state: { bookingId: this.booking()?.id } });
   }
 
   /** Leaves the stylist open; the close button's tap stays on this page. */
@@ -412,7 +397,7 @@ export class BookingPage implements OnInit, AfterViewInit {
 
   /** The booking's wish becomes a waiting-list entry. */
   onGoToWaitingItem(): void {
-    const booking = this.booking ?? {};
+    const booking = this.booking() ?? {};
     this.waitingListService.setItem(this.waitingListService.mapBookingToWaitingItem(booking));
     void this.navCtrl.navigateForward('waiting-list-item');
   }

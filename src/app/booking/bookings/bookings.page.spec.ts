@@ -215,7 +215,7 @@ describe('BookingsPage empty and loading', () => {
     const answer = new Subject<Booking[]>();
     const { element, page, render, loading } = await setup({ respond: () => answer });
     expect(page.bookingsLoading()).toBe(true);
-    expect(page.inProgress).toBe(true);
+    expect(page['loading'].inProgress()).toBe(true);
     expect(element.querySelector('ion-card.nothing-found')).toBeNull();
     answer.next([]);
     answer.complete();
@@ -234,7 +234,7 @@ describe('BookingsPage empty and loading', () => {
     await render();
     expect(alerts).toEqual([]);
     expect(page.bookingsLoading()).toBe(false);
-    expect(page.inProgress).toBe(false);
+    expect(page['loading'].inProgress()).toBe(false);
     expect(rows(element)).toHaveLength(0);
     expect(element.querySelector('app-load-failed')?.textContent).toContain('Check internet connection and try again');
     expect(element.querySelector('ion-card.nothing-found')).toBeNull();

@@ -29,13 +29,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { NavController } from '@ionic/angular/nav-controller';
-import { take } from 'rxjs';
 import { ListEnterDirective } from '../../shared/rows/list-enter/list-enter.directive';
 import { AccountService } from '../../core/account/account.service';
 import { BookingState } from '../../core/enums/booking-state';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { OrgService } from '../../core/org/org.service';
-import { LoadFailure } from '../../shared/base/load-failure';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
@@ -49,6 +47,8 @@ import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallba
 import { WaitingListBasePage } from '../waiting-list-cards/base/waiting-list-base.page';
 import { WaitingListItemComponent } from '../waiting-list-cards/item/waiting-list-item.component';
 import { BookingsTab, tabFromQuery } from './bookings-tab';
+import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
+import { pageLoadState } from '../../shared/base/page-load-state';
 
 /** The bookings shown at first and added each time the list is scrolled to its end. */
 export const bookingsPageSize = 20;
@@ -95,15 +95,8 @@ export class BookingsPage extends WaitingListBasePage {
   private readonly accountService = inject(AccountService);
   private readonly navCtrl = inject(NavController);
   private readonly orgService = inject(OrgService);
-  private readonly loading = this.feedback.loadingOverlay();
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
-  protected readonly loadFailure = new LoadFailure();
-
-  /** True while the page's loading overlay is up. */
-  get inProgress(): boolean {
-    return this.loading.inProgress;
-  }
+  protected readonly loading = pageLoadState();
+  private readonly arrival = inject(OrganizationArrival);
 
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
@@ -139,7 +132,7 @@ export class BookingsPage extends WaitingListBasePage {
   /** Shows a tab and loads what it lists. */
   onGoToTab(tab: string | null | undefined): Promise<void> {
     const load = ++this.loads;
-    this.loadFailure.clear();
+    this.loading.failure.clear();
     this.bookingsLoading.set(true);
     const shown = tabFromQuery(tab);
     this.tabSelected.set(shown);
@@ -284,7 +277,7 @@ export class BookingsPage extends WaitingListBasePage {
   );
 
   /** Empty texts wait until nothing is loading. */
-  protected readonly settled = computed(() => !this.bookingsLoading() && !this.inProgress);
+  protected readonly settled = computed(() => !this.bookingsLoading() && !this.loading.inProgress());
 
   protected readonly hasBookings = computed(() => (this.bookings()?.length ?? 0) > 0);
 
@@ -310,7 +303,7 @@ export class BookingsPage extends WaitingListBasePage {
   }
 
   private async open(): Promise<void> {
-    this.arrival.organization$.pipe(take(1)).subscribe({
+    this.arrival.organization().subscribe({
       next: () => void this.orgService.getCurrentLocale().then((locale) => this.locale.set(locale)),
       error: () => undefined,
     });
@@ -328,7 +321,7 @@ export class BookingsPage extends WaitingListBasePage {
 
   /** The tab's list could not be loaded: the notice's button loads the tab shown again. */
   private showTabLoadFailure(): void {
-    this.loadFailure.show(() => void this.onGoToTab(this.tabSelected()));
+    this.loading.failure.show(() => void this.onGoToTab(this.tabSelected()));
   }
 
   private async storedCustomerId(): Promise<string | undefined> {

@@ -520,7 +520,7 @@ describe('CancelPage paying the fee', () => {
   it('forgets a fee paid for another booking', async () => {
     const { page, render, paymentsService } = setup({ card: visa, paidFee: 'bk-other' });
     await render();
-    expect(page.isFeePaid).toBe(false);
+    expect(page.isFeePaid()).toBe(false);
     await page.confirmPayAndCancel(new Event('click'));
     expect(paymentsService.createPayment).toHaveBeenCalledTimes(1);
   });

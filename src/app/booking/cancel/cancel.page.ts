@@ -17,7 +17,6 @@ import { DisplayLocale } from '../../shared/rows/money/display-locale.service';
 import { formatMoney } from '../../shared/rows/money/format-money';
 import { AccountService } from '../../core/account/account.service';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { PaymentCard } from '../../shared/models/payment-card';
 import { PaymentCardComponent } from '../../payments/payment-card/payment-card.component';
 import { Payment } from '../../shared/models/payment';
 import { PaymentPolicy } from '../../shared/models/payment-policy';
@@ -79,8 +78,6 @@ export class CancelPage implements OnDestroy {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
 
   private readonly api = inject(BookingApiService);
   private readonly draft = inject(BookingDraftStore);
@@ -127,18 +124,12 @@ export class CancelPage implements OnDestroy {
   });
 
   /** The card that pays the fee, as the saved-cards page left it. */
-  get selectedCard(): PaymentCard | null {
-    return this.paymentsService.getSource();
-  }
+  readonly selectedCard = computed(() => this.paymentsService.getSource());
 
-  get isCardSelected(): boolean {
-    return !!this.selectedCard;
-  }
+  readonly isCardSelected = computed(() => !!this.selectedCard());
 
   /** The fee of this booking is paid; only the cancel is left to do. */
-  get isFeePaid(): boolean {
-    return this.attempts.isFeePaid(this.bookingId);
-  }
+  readonly isFeePaid = computed(() => this.attempts.isFeePaid(this.bookingId));
 
   protected readonly busy = computed(() => this.policyLoading() || this.cancelationLoading());
 
@@ -245,7 +236,7 @@ export class CancelPage implements OnDestroy {
   /** Pays the fee once; true once it is paid. */
   private async payFee(): Promise<boolean> {
     const id = this.bookingId;
-    const card = this.selectedCard;
+    const card = this.selectedCard();
     const terms = this.cancelationPolicy();
     if (!id || this.cancelationLoading()) {
       return false;

@@ -51,8 +51,6 @@ export class FeedbackPage implements OnInit {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
 
   /** The booking's direct-link id (`b/:tid/f`); none on `feedback`. */
   readonly tid = input<string>();

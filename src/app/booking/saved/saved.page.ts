@@ -16,7 +16,6 @@ import { AppsService } from '../../core/apps/apps.service';
 import { MobileAppInfo } from '../../core/apps/mobile-app-info';
 import { MobilePlatform } from '../../core/apps/mobile-platform';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { NativeAppPromptComponent } from '../../shared/native-app-prompt/native-app-prompt.component';
 import { WideTitleComponent } from '../../shared/page-header/wide-title.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
@@ -54,9 +53,6 @@ export class SavedPage {
   private readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
 
   private readonly document = inject(DOCUMENT);
   private readonly api = inject(BookingApiService);

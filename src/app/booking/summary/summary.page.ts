@@ -24,6 +24,7 @@ import { BookButtonService } from '../book-button.service';
 import { DraftBooking } from '../../shared/booking/draft/booking-draft-state';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { TotalAmountComponent } from '../total-amount/total-amount.component';
+import { pageLoadState } from '../../shared/base/page-load-state';
 
 const defaultPromocodeSuccess = 'Promocode has been successfully applied';
 const defaultPromocodeError = 'Invalid promocode';
@@ -60,9 +61,7 @@ export class SummaryPage {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
-  private readonly loading = this.feedback.loadingOverlay();
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
+  private readonly loading = pageLoadState();
 
   readonly draft = inject(BookingDraftStore);
   private readonly bonusesService = inject(BonusesService);

@@ -281,7 +281,7 @@ describe('TablePage month strip', () => {
 
     expect(page.month()).toEqual([]);
     expect(grid()).toEqual([]);
-    expect(page.inProgress).toBe(false);
+    expect(page['loading'].inProgress()).toBe(false);
     expect(loader.dismiss).toHaveBeenCalled();
     if (alerted) {
       expect(alertCtrl.create).toHaveBeenCalledExactlyOnceWith(
@@ -584,7 +584,7 @@ describe('TablePage waiting-list card', () => {
     const pending = new Subject<CalendarDay[][]>();
     const { page, enter, all, render } = setup({ dates: () => pending });
     await enter();
-    expect(page.inProgress).toBe(true);
+    expect(page['loading'].inProgress()).toBe(true);
     expect(all('.waiting-list-card')).toHaveLength(0);
 
     pending.next(monthOf(2030, 11));

@@ -39,6 +39,7 @@ import * as dates from './calendar-dates';
 import { CalendarMonth } from './calendar-month';
 import { MonthStripScroll, scrollIntoView } from './month-strip-scroll';
 import { mondayFirstWeekdayKeys, sundayFirstWeekdayKeys } from './weekday-keys';
+import { pageLoadState } from '../../shared/base/page-load-state';
 
 /**
  * The time table: a strip of months from the current one, the chosen month's calendar as the
@@ -71,14 +72,7 @@ export class TablePage implements OnInit, OnDestroy {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
-  private readonly loading = this.feedback.loadingOverlay();
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
-
-  /** True while the page's loading overlay is up. */
-  get inProgress(): boolean {
-    return this.loading.inProgress;
-  }
+  private readonly loading = pageLoadState();
 
   private readonly draft = inject(BookingDraftStore);
   private readonly api = inject(BookingApiService);
@@ -280,7 +274,7 @@ export class TablePage implements OnInit, OnDestroy {
 
   /** Nothing suitable on screen: a day with times was chosen, or the month has no free time at all. */
   shouldShowWaitingListCard(): boolean {
-    if (this.inProgress) {
+    if (this.loading.inProgress()) {
       return false;
     }
     return this.slots().length > 0 || this.month().every((week) => week.every((day) => !day.timeSlots?.length));

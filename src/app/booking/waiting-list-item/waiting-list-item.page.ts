@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { take } from 'rxjs';
 import { BookableService } from '../../shared/models/bookable-service';
 import { LocationItemComponent } from '../../shared/rows/location-item/location-item.component';
 import { ServiceItemComponent } from '../../shared/rows/service-item/service-item.component';
@@ -26,6 +25,8 @@ import { pickerDateText } from './picker-date';
 import { PressedDaysDirective } from './pressed-days.directive';
 import { TimePickerComponent } from './time-picker/time-picker.component';
 import { WaitingListEntryService } from './waiting-list-entry.service';
+import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
+import { pageLoadState } from '../../shared/base/page-load-state';
 
 /** The pickers the rows open. */
 export type WaitingListPicker = 'location' | 'barber' | 'services';
@@ -63,15 +64,9 @@ export type WaitingListPicker = 'location' | 'barber' | 'services';
 export class WaitingListItemPage extends WaitingListBasePage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly orgService = inject(OrgService);
-  private readonly loading = this.feedback.loadingOverlay();
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
+  private readonly loading = pageLoadState();
+  private readonly arrival = inject(OrganizationArrival);
   private readonly entry = inject(WaitingListEntryService);
-
-  /** True while the page's loading overlay is up. */
-  get inProgress(): boolean {
-    return this.loading.inProgress;
-  }
 
   /** A saved entry's id (`waiting-list/:id`); none for the entry in progress. */
   readonly id = input<string>();
@@ -329,7 +324,7 @@ export class WaitingListItemPage extends WaitingListBasePage implements OnInit {
   private async open(id: string | null): Promise<void> {
     this.loading.show();
     this.itemLoading.set(true);
-    this.arrival.organization$.pipe(take(1)).subscribe({
+    this.arrival.organization().subscribe({
       next: (organization) => {
         this.hideStreetAddress.set(!!organization?.streetAddressHidden);
         void this.orgService.getCurrentLocale().then((locale) => this.locale.set(locale));

@@ -21,8 +21,6 @@ import { DateTimeService } from '../../booking/date-time.service';
 import { openOutside } from '../../core/links/outside-link';
 import { OrgService } from '../../core/org/org.service';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { LoadFailure } from '../../shared/base/load-failure';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { BackNavigation } from '../../shared/navigation/back-navigation.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { WideTitleComponent } from '../../shared/page-header/wide-title.component';
@@ -38,6 +36,7 @@ import { LocationReviewsComponent } from './location-reviews/location-reviews.co
 import { MapComponent } from './map/map.component';
 import { mapSearchAddress } from './map-search';
 import { workingFrameText } from './working-frame-text';
+import { pageLoadState } from '../../shared/base/page-load-state';
 
 /**
  * One location: photo, name and rating, map with address and phone, parking notes,
@@ -78,11 +77,7 @@ export class LocationPage {
   private readonly orgService = inject(OrgService);
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
-  private readonly loading = this.feedback.loadingOverlay();
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
-  protected readonly loadFailure = new LoadFailure();
+  protected readonly loading = pageLoadState();
 
   /** The location's id, from the address. */
   readonly id = input<string>();
@@ -121,9 +116,7 @@ export class LocationPage {
     return !!location && !location.isMobile && !!location.latitude && !!location.longitude;
   });
 
-  protected get showSchedule(): boolean {
-    return this.text('location.mondayText') !== '';
-  }
+  protected readonly showSchedule = computed<boolean>(() => this.text('location.mondayText') !== '');
 
   ionViewWillEnter(): void {
     this.load();
@@ -134,14 +127,14 @@ export class LocationPage {
     this.loads.unsubscribe();
     this.loads = new Subscription();
     const id = this.id() ?? '';
-    this.loadFailure.clear();
+    this.loading.failure.clear();
     this.loading.show();
     this.loads.add(
       this.locationsService.getLocation(id).subscribe({
         next: (location) => {
           this.loading.hide();
           if (!location || typeof location !== 'object') {
-            this.loadFailure.show(() => this.load());
+            this.loading.failure.show(() => this.load());
             return;
           }
           this.loadAmenities(location);
@@ -150,7 +143,7 @@ export class LocationPage {
         },
         error: () => {
           this.loading.hide();
-          this.loadFailure.show(() => this.load());
+          this.loading.failure.show(() => this.load());
         },
       }),
     );

@@ -4,15 +4,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { take } from 'rxjs';
 import { LocationPickerOffer } from '../../booking/booking/location-picker-offer.service';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { WaitingListService } from '../../booking/waiting-list.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { LoadFailure } from '../../shared/base/load-failure';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { BackNavigation } from '../../shared/navigation/back-navigation.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
@@ -26,6 +23,8 @@ import { LocationItemComponent } from '../../shared/rows/location-item/location-
 import { searchBarFrom, searchLocations } from './location-search';
 import { LocationsPageState } from './locations-page-state';
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
+import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
+import { pageLoadState } from '../../shared/base/page-load-state';
 
 /** The last list loaded, shown when a later load fails. */
 const storedLocationsKey = 'locations';
@@ -58,11 +57,8 @@ export class LocationsPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
-  private readonly loading = this.feedback.loadingOverlay();
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
-  protected readonly loadFailure = new LoadFailure();
+  protected readonly loading = pageLoadState();
+  private readonly arrival = inject(OrganizationArrival);
 
   /** What the screen that opened the page handed over, kept by the browser for a reload or back. */
   readonly navigationState = input<NavigationState>();
@@ -88,7 +84,7 @@ export class LocationsPage implements OnInit {
 
   ngOnInit(): void {
     this.readMode();
-    this.arrival.organization$.pipe(take(1)).subscribe({
+    this.arrival.organization().subscribe({
       next: (organization) => this.hideStreetAddress.set(!!organization?.streetAddressHidden),
       error: () => undefined,
     });
@@ -166,7 +162,7 @@ export class LocationsPage implements OnInit {
   }
 
   private loadLocations(): void {
-    this.loadFailure.clear();
+    this.loading.failure.clear();
     this.loading.show();
     this.locationsService.getLocations().subscribe({
       next: (locations) => {
@@ -185,10 +181,10 @@ export class LocationsPage implements OnInit {
       if (Array.isArray(stored) && stored.length > 0) {
         this.showList(stored);
       } else {
-        this.loadFailure.show(() => this.loadLocations());
+        this.loading.failure.show(() => this.loadLocations());
       }
     } catch {
-      this.loadFailure.show(() => this.loadLocations());
+      this.loading.failure.show(() => this.loadLocations());
     } finally {
       this.loading.hide();
     }

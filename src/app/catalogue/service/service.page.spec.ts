@@ -268,7 +268,7 @@ describe('ServicePage book button', () => {
       ]);
     }
     // The loading indicator never stays up.
-    expect(page.inProgress).toBe(false);
+    expect(page['loading'].inProgress()).toBe(false);
   });
 
   it('hands exactly the offering locations to the picker and keeps the choice of service and stylist', async () => {
@@ -364,6 +364,6 @@ describe('ServicePage add-ons', () => {
     expect(bookingService.booking()).toEqual(before);
     expect(page.extras()[0].selected).toBeFalsy();
     expect(page.bookingStarted).toBe(false);
-    expect(page.inProgress).toBe(false);
+    expect(page['loading'].inProgress()).toBe(false);
   });
 });

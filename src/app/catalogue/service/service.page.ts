@@ -13,8 +13,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { BonusesService } from '../../loyalty/bonuses.service';
-import { LoadFailure } from '../../shared/base/load-failure';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { BackNavigation } from '../../shared/navigation/back-navigation.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
@@ -28,6 +26,7 @@ import { ServicesService } from '../../shared/catalogue/services.service';
 import { ServiceBookingStart } from './service-booking-start.service';
 import { ServicePageState } from './service-page-state';
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
+import { pageLoadState } from '../../shared/base/page-load-state';
 
 /**
  * One service with its duration, price, description and add-ons, and the start of its booking:
@@ -61,16 +60,7 @@ export class ServicePage implements OnInit {
   private readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
-  private readonly loading = this.feedback.loadingOverlay();
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
-  protected readonly loadFailure = new LoadFailure();
-
-  /** True while the page's loading overlay is up. */
-  get inProgress(): boolean {
-    return this.loading.inProgress;
-  }
+  protected readonly loading = pageLoadState();
 
   /** What the screen that opened the page handed over, kept by the browser for a reload or back. */
   readonly navigationState = input<NavigationState>();
@@ -193,17 +183,17 @@ export class ServicePage implements OnInit {
     if (!id) {
       return;
     }
-    this.loadFailure.clear();
+    this.loading.failure.clear();
     this.servicesService.getService(id).subscribe({
       next: (service) => {
         if (service && typeof service === 'object') {
           this.service.set(service);
           this.loadExtras(service.id);
         } else {
-          this.loadFailure.show(() => this.open());
+          this.loading.failure.show(() => this.open());
         }
       },
-      error: () => this.loadFailure.show(() => this.open()),
+      error: () => this.loading.failure.show(() => this.open()),
     });
   }
 

@@ -511,7 +511,7 @@ describe('ServicesPage pull to refresh', () => {
     const complete = vi.fn();
     page.refresh({ target: { complete } });
     expect(complete).toHaveBeenCalledTimes(1);
-    expect(page.inProgress).toBe(false);
+    expect(page['loading'].inProgress()).toBe(false);
   });
 
   it('a reload started during a pull still ends that pull', () => {

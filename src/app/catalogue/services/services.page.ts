@@ -36,8 +36,6 @@ import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { BonusesService } from '../../loyalty/bonuses.service';
 import { completeRefresh } from '../../shared/base/complete-refresh';
-import { LoadFailure } from '../../shared/base/load-failure';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
@@ -54,6 +52,7 @@ import { CategorySections, categoryServices } from './category-sections';
 import { rowElementId } from './row-element-id';
 import { ServicesPageState } from './services-page-state';
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
+import { pageLoadState } from '../../shared/base/page-load-state';
 
 /** How long the list settles after a reload before it scrolls back to the tapped row. */
 export const SCROLL_DELAY_MS = 500;
@@ -104,16 +103,7 @@ export class ServicesPage {
   private readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
-  private readonly loading = this.feedback.loadingOverlay();
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
-  protected readonly loadFailure = new LoadFailure();
-
-  /** True while the page's loading overlay is up. */
-  get inProgress(): boolean {
-    return this.loading.inProgress;
-  }
+  protected readonly loading = pageLoadState();
 
   /** The category sections: which one is open, which have their rows. */
   protected readonly sections = new CategorySections();
@@ -168,7 +158,7 @@ export class ServicesPage {
 
   /** Nothing to offer: held back while a load is running. */
   protected readonly isEmpty = computed(
-    () => this.loaded() && !this.inProgress && this.services().length === 0 && this.categories().length === 0,
+    () => this.loaded() && !this.loading.inProgress() && this.services().length === 0 && this.categories().length === 0,
   );
 
   ionViewWillEnter(): void {
@@ -191,7 +181,7 @@ export class ServicesPage {
       this.pendingRefreshes.push(refreshEvent);
     }
     this.listLoad?.unsubscribe();
-    this.loadFailure.clear();
+    this.loading.failure.clear();
     this.loading.show();
     if (this.isFromBooking()) {
       this.loadForBooking(scrollToId);
@@ -283,7 +273,7 @@ export class ServicesPage {
       error: () => {
         this.loading.hide();
         this.completeRefreshes();
-        this.loadFailure.show(() => this.loadData());
+        this.loading.failure.show(() => this.loadData());
       },
     });
   }
@@ -303,7 +293,7 @@ export class ServicesPage {
       error: () => {
         this.completeRefreshes();
         this.loading.hide();
-        this.loadFailure.show(() => this.loadData());
+        this.loading.failure.show(() => this.loadData());
       },
     });
   }
@@ -320,7 +310,7 @@ export class ServicesPage {
       error: () => {
         this.loading.hide();
         this.completeRefreshes();
-        this.loadFailure.show(() => this.loadData());
+        this.loading.failure.show(() => this.loadData());
       },
     });
   }

@@ -157,7 +157,7 @@ function setup(options: Setup = {}) {
 
 /** Shown and closed as often: the indicator is not left up. */
 function expectIndicatorDown(t: ReturnType<typeof setup>): void {
-  expect(t.page.inProgress).toBe(false);
+  expect(t.page['loading'].inProgress()).toBe(false);
 }
 
 describe('StylistPage opening', () => {

@@ -16,7 +16,6 @@ import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.stor
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { openOutside } from '../../core/links/outside-link';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { LoadFailure } from '../../shared/base/load-failure';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { WideTitleComponent } from '../../shared/page-header/wide-title.component';
@@ -40,6 +39,7 @@ import { socialContacts } from './social-contacts';
 import { StylistPageState } from './stylist-page-state';
 import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallback.directive';
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
+import { pageLoadState } from '../../shared/base/page-load-state';
 
 /** The service rows enter this far apart. */
 export const serviceRowStaggerMs = 80;
@@ -83,15 +83,7 @@ export class StylistPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
   private readonly feedback = inject(PageFeedback);
-  private readonly loading = this.feedback.loadingOverlay();
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
-  protected readonly loadFailure = new LoadFailure();
-
-  /** True while the page's loading overlay is up. */
-  get inProgress(): boolean {
-    return this.loading.inProgress;
-  }
+  protected readonly loading = pageLoadState();
 
   /** What the screen that opened the page handed over, kept by the browser for a reload or back. */
   readonly navigationState = input<NavigationState>();
@@ -124,9 +116,7 @@ export class StylistPage implements OnInit {
   }
 
   /** The stylist icon, shown in place of a photo that fails to load. */
-  protected get stylistIconName(): string {
-    return this.screen.settings?.images?.icons?.barber?.value ?? '';
-  }
+  protected readonly stylistIconName = computed<string>(() => this.screen.settings?.images?.icons?.barber?.value ?? '');
 
   /** The toolbar's title: the stylist's first and last name, once the stylist is there. */
   protected readonly title = computed(() => {
@@ -135,10 +125,10 @@ export class StylistPage implements OnInit {
   });
 
   /** The organization's currency text for the service rows. */
-  protected get currency(): string {
+  protected readonly currency = computed<string>(() => {
     const currency = this.screen.organization?.currency;
     return typeof currency === 'string' ? currency : '';
-  }
+  });
 
   /** Categories come in sections unless one category holds every service. */
   protected readonly categoriesInSections = computed(() => {
@@ -153,14 +143,14 @@ export class StylistPage implements OnInit {
 
   /** Once when the page is created: the stylist from the state or the address, then the rest. */
   async open(): Promise<void> {
-    this.loadFailure.clear();
+    this.loading.failure.clear();
     this.loading.show();
     try {
       const stylist = this.handedState().stylist ?? (await this.loadStylist().catch(() => undefined));
       if (stylist) {
         await this.prepare(stylist);
       } else {
-        this.loadFailure.show(() => void this.open());
+        this.loading.failure.show(() => void this.open());
       }
     } catch (error) {
       console.error('Error during initialization:', error);

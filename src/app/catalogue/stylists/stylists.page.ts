@@ -19,8 +19,6 @@ import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { completeRefresh } from '../../shared/base/complete-refresh';
-import { LoadFailure } from '../../shared/base/load-failure';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
@@ -34,6 +32,7 @@ import { filterStylists } from './filter-stylists';
 import { NextFreeTimesService } from './next-free-times.service';
 import { StylistsPageState } from './stylists-page-state';
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
+import { pageLoadState } from '../../shared/base/page-load-state';
 
 /** The device-store key of the last stylists list loaded while browsing. */
 export const storedStylistsKey = 'stylists';
@@ -76,11 +75,7 @@ export class StylistsPage {
   private readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
-  private readonly loading = this.feedback.loadingOverlay();
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
-  protected readonly loadFailure = new LoadFailure();
+  protected readonly loading = pageLoadState();
 
   /** What the screen that opened the page handed over, kept by the browser for a reload or back. */
   readonly navigationState = input<NavigationState>();
@@ -109,7 +104,7 @@ export class StylistsPage {
 
   /** Nobody to show, once the loading indicator is down. */
   protected readonly showNotFound = computed(
-    () => this.noResultsFound() && this.filteredStylists().length === 0 && !this.loading.inProgress,
+    () => this.noResultsFound() && this.filteredStylists().length === 0 && !this.loading.inProgress(),
   );
 
   ionViewWillEnter(): void {
@@ -126,7 +121,7 @@ export class StylistsPage {
     this.readState();
     this.listLoad?.unsubscribe();
     const browsing = !this.isFromBooking() && !this.isFromWaitingListItem;
-    this.loadFailure.clear();
+    this.loading.failure.clear();
     this.loading.show();
     this.listLoad = this.source()
       .pipe(take(1))
@@ -143,7 +138,7 @@ export class StylistsPage {
           if (browsing) {
             void this.useStoredList().finally(() => this.endLoad(refreshEvent));
           } else {
-            this.loadFailure.show(() => this.loadData());
+            this.loading.failure.show(() => this.loadData());
             this.endLoad(refreshEvent);
           }
         },
@@ -219,7 +214,7 @@ export class StylistsPage {
     if (Array.isArray(stored) && stored.length > 0) {
       this.takeList(stored as Stylist[]);
     } else {
-      this.loadFailure.show(() => this.loadData());
+      this.loading.failure.show(() => this.loadData());
     }
   }
 

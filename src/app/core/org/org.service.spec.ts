@@ -40,7 +40,7 @@ describe('OrgService first load', () => {
   afterEach(() => window.history.replaceState({}, '', '/'));
 
   it('serves two early callers with one request, then answers later callers at once', async () => {
-    const { org, backend, theme } = setup();
+    const { org, backend, theme, store } = setup();
     const first = firstValueFrom(org.get());
     const second = firstValueFrom(org.get());
     await flushTasks();
@@ -51,18 +51,21 @@ describe('OrgService first load', () => {
     expect(a).toBe(b);
     expect(org.organization).toBe(a);
     expect(theme.setTheme).toHaveBeenCalledTimes(1);
+    // Kept once for an offline start, whoever waited for it.
+    expect(store.get('organization')).toBe(a);
 
     expect(await firstValueFrom(org.get())).toBe(a);
     backend.verify();
   });
 
   it('starts a new attempt for the caller after a failure', async () => {
-    const { org, backend } = setup();
+    const { org, backend, store } = setup();
     const failed = firstValueFrom(org.get());
     await flushTasks();
     backend.expectOne(url).flush({ message: 'down' }, { status: 503, statusText: 'Unavailable' });
     await expect(failed).rejects.toMatchObject({ status: 503 });
     expect(org.organization).toBeUndefined();
+    expect(store.has('organization')).toBe(false);
 
     const retry = firstValueFrom(org.get());
     await flushTasks();

@@ -83,7 +83,11 @@ export class OrgService {
       const load = defer(() => from(this.startLanguage())).pipe(
         switchMap((lang) => this.getLanguageConfig(lang)),
         take(1),
-        tap((org) => this.initSettings(org)),
+        tap((org) => {
+          this.initSettings(org);
+          // Kept for an offline start: a later failed load falls back to it.
+          void this.storage.set('organization', org);
+        }),
         catchError((error: unknown) => {
           this.firstLoad = undefined;
           return throwError(() => error);

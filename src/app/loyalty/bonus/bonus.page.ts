@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, computed } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -19,14 +19,13 @@ import { AccountService } from '../../core/account/account.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { Organization } from '../../core/models/organization';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { LoadFailure } from '../../shared/base/load-failure';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { BonusesService } from '../bonuses.service';
 import { Bonus } from '../../shared/models/bonus';
+import { pageLoadState } from '../../shared/base/page-load-state';
 
 /** The badge colours of the bonus page: affordable, not yet, or a visitor's neutral one. */
 export type BonusPageBadgeColor = 'success' | 'warning' | 'secondary';
@@ -61,15 +60,9 @@ export class BonusPage {
   private readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
-  private readonly loading = this.feedback.loadingOverlay();
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
-  protected readonly loadFailure = new LoadFailure();
+  protected readonly loading = pageLoadState();
 
-  protected get organization(): Organization | undefined {
-    return this.screen.organization;
-  }
+  protected readonly organization = computed<Organization | undefined>(() => this.screen.organization);
 
   private readonly route = inject(ActivatedRoute);
   private readonly bonusesService = inject(BonusesService);
@@ -98,7 +91,7 @@ export class BonusPage {
   }
 
   loadBonus(id: string): void {
-    this.loadFailure.clear();
+    this.loading.failure.clear();
     this.loading.show();
     this.bonusesService.getBonus(id).subscribe({
       next: (bonus) => {
@@ -109,7 +102,7 @@ export class BonusPage {
       error: (error: unknown) => {
         this.loading.hide();
         console.error('Error loading bonus:', error);
-        this.loadFailure.show(() => this.loadBonus(id));
+        this.loading.failure.show(() => this.loadBonus(id));
       },
     });
   }
@@ -124,22 +117,18 @@ export class BonusPage {
     return this.text('bonus.toolbarText') || 'Bonus';
   }
 
-  protected get showPoints(): boolean {
-    return (this.bonus()?.pointsNeeded ?? 0) > 0;
-  }
+  protected readonly showPoints = computed<boolean>(() => (this.bonus()?.pointsNeeded ?? 0) > 0);
 
-  protected get pointsBadge(): string {
-    return `${this.bonus()?.pointsNeeded ?? 0} ${this.text('bonus.pointsLabelText')}`;
-  }
+  protected readonly pointsBadge = computed<string>(
+    () => `${this.bonus()?.pointsNeeded ?? 0} ${this.text('bonus.pointsLabelText')}`,
+  );
 
-  protected get appliesToSomething(): boolean {
+  protected readonly appliesToSomething = computed<boolean>(() => {
     const bonus = this.bonus();
     return !!(bonus?.location || bonus?.employee || bonus?.service || bonus?.category);
-  }
+  });
 
-  protected get serviceIcon(): string {
-    return this.screen.settings?.images?.icons?.service?.value ?? '';
-  }
+  protected readonly serviceIcon = computed<string>(() => this.screen.settings?.images?.icons?.service?.value ?? '');
 
   protected openForward(kind: 'location' | 'stylist' | 'service', id: unknown): void {
     if (isPathSegment(id)) {

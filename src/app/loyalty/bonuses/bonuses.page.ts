@@ -15,8 +15,6 @@ import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.stor
 import { AccountService } from '../../core/account/account.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { LoadFailure } from '../../shared/base/load-failure';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
@@ -26,6 +24,7 @@ import { BonusesService } from '../bonuses.service';
 import { Bonus } from '../../shared/models/bonus';
 import { BonusCard } from '../models/bonus-card';
 import { BookingBonusesRequest } from '../models/booking-bonuses-request';
+import { pageLoadState } from '../../shared/base/page-load-state';
 
 const homeAddress = 'tabs/home';
 
@@ -62,11 +61,7 @@ export class BonusesPage {
   private readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
-  private readonly loading = this.feedback.loadingOverlay();
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
-  protected readonly loadFailure = new LoadFailure();
+  protected readonly loading = pageLoadState();
 
   private readonly route = inject(ActivatedRoute);
   private readonly bonusesService = inject(BonusesService);
@@ -180,7 +175,7 @@ export class BonusesPage {
 
   /** Asks for the list and the card together; both must answer for either to be shown. */
   private load(list: Observable<Bonus[]>): void {
-    this.loadFailure.clear();
+    this.loading.failure.clear();
     this.loading.show();
     forkJoin([outcome(list), outcome(this.bonusesService.getBonusCard())])
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -189,7 +184,7 @@ export class BonusesPage {
           this.bonuses.set(Array.isArray(bonuses.value) ? bonuses.value : []);
           this.bonusCard.set(card.value ?? undefined);
         } else {
-          this.loadFailure.show(() => void this.start());
+          this.loading.failure.show(() => void this.start());
         }
         this.loading.hide();
       });

@@ -8,7 +8,6 @@ import { IconComponent } from '../../core/ui-kit/icon.component';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
@@ -17,6 +16,7 @@ import { BonusesService } from '../bonuses.service';
 import { Bonus } from '../../shared/models/bonus';
 import { ReferralProgramInfo } from '../models/referral-program-info';
 import { ShareService } from '../share.service';
+import { pageLoadState } from '../../shared/base/page-load-state';
 
 /** The title of what the customer shares. */
 const shareTitle = 'Join Now with My Referral!';
@@ -44,10 +44,7 @@ export class InvitePage implements OnInit {
   private readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
-  private readonly loading = this.feedback.loadingOverlay();
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
+  private readonly loading = pageLoadState();
 
   private readonly bonusesService = inject(BonusesService);
   private readonly shareService = inject(ShareService);

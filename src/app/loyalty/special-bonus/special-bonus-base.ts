@@ -4,7 +4,8 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { ScreenTextPath } from '../../core/settings/screen-settings';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
+import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
+import { pageLoadState } from '../../shared/base/page-load-state';
 import { Bonus } from '../../shared/models/bonus';
 import { SpecialBonus } from '../../shared/models/special-bonus';
 import { BonusesService } from '../bonuses.service';
@@ -19,10 +20,8 @@ export abstract class SpecialBonusBase implements OnInit {
   protected readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
-  private readonly loading = this.feedback.loadingOverlay();
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
+  private readonly loading = pageLoadState();
+  private readonly arrival = inject(OrganizationArrival);
 
   protected readonly bonusesService = inject(BonusesService);
 
@@ -72,7 +71,7 @@ export abstract class SpecialBonusBase implements OnInit {
   /** Sets the button's text once the organization, and with it the texts, is there. */
   protected async showButtonText(label: () => string): Promise<void> {
     try {
-      await firstValueFrom(this.arrival.organization$);
+      await firstValueFrom(this.arrival.organization());
     } catch {
       return;
     }

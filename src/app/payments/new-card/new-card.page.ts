@@ -44,9 +44,6 @@ import { NavigationState } from '../../shared/navigation/navigation-state.resolv
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewCardPage extends BaseCardComponent implements OnInit {
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
-
   /** What the screen that opened the page handed over, kept by the browser for a reload or back. */
   readonly navigationState = input<NavigationState>();
   private readonly backNavigation = inject(BackNavigation);

@@ -40,7 +40,8 @@ function setup(options: Setup = {}) {
       { provide: PaymentsService, useValue: paymentsService },
       {
         provide: Router,
-        useValue: { events: routerEvents },
+        // The back-navigation service reads the navigation that has just ended.
+        useValue: { events: routerEvents, currentNavigation: () => null, lastSuccessfulNavigation: () => null },
       },
     ],
   });

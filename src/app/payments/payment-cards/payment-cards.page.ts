@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -59,8 +59,6 @@ export class PaymentCardsPage implements OnInit, OnDestroy {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
 
   private readonly router = inject(Router);
   /** What the screen that opened the page handed over, kept by the browser for a reload or back. */
@@ -106,9 +104,9 @@ export class PaymentCardsPage implements OnInit, OnDestroy {
   }
 
   /** The pay-later terms, on the booking's road when the customer pays later. */
-  get showTerms(): boolean {
-    return !this.isOrder && this.handOver.payTimeStateSelected() === PaymentPolicy.PayLater;
-  }
+  protected readonly showTerms = computed(
+    () => !this.isOrder && this.handOver.payTimeStateSelected() === PaymentPolicy.PayLater,
+  );
 
   ngOnDestroy(): void {
     this.navigationEvents?.unsubscribe();

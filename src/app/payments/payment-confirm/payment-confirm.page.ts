@@ -10,12 +10,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription, firstValueFrom, take } from 'rxjs';
+import { Subscription, firstValueFrom } from 'rxjs';
 import { AccountService } from '../../core/account/account.service';
 import { PaymentState } from '../../core/enums/payment-state';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { alertTexts } from '../../shared/base/alert-texts';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { Payment } from '../../shared/models/payment';
@@ -26,6 +25,8 @@ import { PaymentsService } from '../payments.service';
 import { defaultPaymentStatusTiming } from '../payment-status/payment-status-timing';
 import { submitBankForm } from './bank-form';
 import { BankConfirmationService } from './bank-confirmation.service';
+import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
+import { pageLoadState } from '../../shared/base/page-load-state';
 
 /** How long the page waits between two status requests of a payment that has not settled. */
 export const statusPollInterval = defaultPaymentStatusTiming.pollInterval;
@@ -62,10 +63,8 @@ export class PaymentConfirmPage implements OnDestroy {
   private readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
-  private readonly loading = this.feedback.loadingOverlay();
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
+  private readonly loading = pageLoadState();
+  private readonly arrival = inject(OrganizationArrival);
 
   private readonly route = inject(ActivatedRoute);
   private readonly document = inject(DOCUMENT);
@@ -101,7 +100,7 @@ export class PaymentConfirmPage implements OnDestroy {
       this.listenToParams();
     } else {
       // The texts are needed only for the result; the bank's form goes out without them.
-      this.arrival.organization$.pipe(take(1)).subscribe({
+      this.arrival.organization().subscribe({
         next: () => this.listenToParams(),
         error: () => this.listenToParams(),
       });

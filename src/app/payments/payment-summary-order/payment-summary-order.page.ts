@@ -54,8 +54,6 @@ export class PaymentSummaryOrderPage {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
 
   protected get organization(): Organization | undefined {
     return this.screen.organization;

@@ -69,8 +69,6 @@ export class PaymentSummaryPage {
   private readonly feedback = inject(PageFeedback);
   private readonly frame = inject(PaymentSummaryFrame);
   private readonly loading = this.frame.loading;
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
 
   private readonly paymentsService = inject(PaymentsService);
   private readonly draft = inject(BookingDraftStore);

@@ -12,7 +12,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { take } from 'rxjs';
 import { OrgService } from '../../core/org/org.service';
 import { BaseCardComponent } from '../card-entry/base-card.component';
 import { CardFormStatusComponent } from '../card-form-status/card-form-status.component';
@@ -20,6 +19,7 @@ import { cardErrorOf } from '../card-entry/card-error';
 import { SquareLocationDetails } from '../models/square-location-details';
 import { ProviderScriptsService } from '../provider-scripts/provider-scripts.service';
 import { SquareCard } from '../provider-scripts/square.types';
+import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 
 /** How long the loading overlay covers the page while Square's form starts. */
 export const squareOverlayMs = 2000;
@@ -37,8 +37,7 @@ export const squareOverlayMs = 2000;
 })
 export class SquareCardComponent extends BaseCardComponent implements AfterViewInit, OnDestroy {
   private readonly orgService = inject(OrgService);
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
+  private readonly arrival = inject(OrganizationArrival);
 
   private readonly overlayCtrl = inject(LoadingController);
   private readonly scripts = inject(ProviderScriptsService);
@@ -61,7 +60,7 @@ export class SquareCardComponent extends BaseCardComponent implements AfterViewI
     if (this.screen.ready) {
       this.startForm();
     } else {
-      this.arrival.organization$.pipe(take(1)).subscribe({
+      this.arrival.organization().subscribe({
         next: (organization) => {
           this.orgService.initSettings(organization);
           this.startForm();

@@ -14,7 +14,6 @@ import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.stor
 import { DisplayLocale } from '../../shared/rows/money/display-locale.service';
 import { MoneyPipe } from '../../shared/rows/money/money.pipe';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { TipValue } from '../../shared/models/tip-value';
@@ -54,9 +53,6 @@ export class TipsPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
 
   /** What the screen that opened the page handed over, kept by the browser for a reload or back. */
   readonly navigationState = input<NavigationState>();
@@ -85,9 +81,7 @@ export class TipsPage implements OnInit {
   protected readonly activeTips = computed(() => this.tips().filter((tip) => tip.isActive === true));
 
   /** The own-tip row shows only when the organization's texts offer it. */
-  protected get offersCustomTip(): boolean {
-    return !!this.screen.settings?.screens?.tips?.customTipLabel;
-  }
+  protected readonly offersCustomTip = computed<boolean>(() => !!this.screen.settings?.screens?.tips?.customTipLabel);
 
   protected readonly canUseOwnTip = computed(() => {
     const amount = this.tippingAmount();

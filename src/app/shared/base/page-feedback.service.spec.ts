@@ -3,31 +3,16 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '../../core/ui-kit/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { PopoverController } from '../../core/ui-kit/popover-controller';
-import { Subject } from 'rxjs';
 import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { defaultSettings } from '../../core/settings/default-settings';
 import { OrganizationSettings } from '../../core/settings/organization-settings';
-import { StorageService } from '../../core/storage/storage.service';
 import { ConfirmPopoverComponent } from '../confirm-popover/confirm-popover.component';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { PageFeedback } from './page-feedback.service';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve));
-
-function setup(options: { current?: Organization; stored?: Record<string, unknown> } = {}) {
-  const load = new Subject<Organization>();
-  const orgService = {
-    organization: options.current,
-    changingLanguage: false,
-    get: vi.fn(() => load.asObservable()),
-    initSettings: vi.fn((org: Organization) => (orgService.organization = org)),
-  };
-  const store = new Map(Object.entries(options.stored ?? {}));
-  const storage = {
-    get: vi.fn(async (key: string) => (store.has(key) ? store.get(key) : null)),
-    set: vi.fn(async (key: string, value: unknown) => (store.set(key, value), value)),
-  };
+function setup(options: { current?: Organization } = {}) {
+  // The popover's default captions come from the current record's settings.
+  const orgService = { organization: options.current, changingLanguage: false };
   const alert = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(() => new Promise(() => undefined)) };
   const alertCtrl = { create: vi.fn(async () => alert) };
   const popoverResult: { data?: unknown; role?: string } = {};
@@ -36,16 +21,13 @@ function setup(options: { current?: Organization; stored?: Record<string, unknow
   TestBed.configureTestingModule({
     providers: [
       { provide: OrgService, useValue: orgService },
-      { provide: StorageService, useValue: storage },
       { provide: AlertController, useValue: alertCtrl },
       { provide: PopoverController, useValue: popoverCtrl },
       { provide: LoadingController, useValue: { create: vi.fn() } },
     ],
   });
   const feedback = () => TestBed.inject(PageFeedback);
-  const arrive = () => feedback().joinOrganizationLoad();
-  const ready = () => TestBed.inject(ScreenText).ready;
-  return { feedback, arrive, ready, load, orgService, store, storage, alertCtrl, alert, popoverCtrl, popoverResult };
+  return { feedback, alertCtrl, alert, popoverCtrl, popoverResult };
 }
 
 const organization = (settings?: Partial<OrganizationSettings>): Organization => ({
@@ -59,54 +41,6 @@ const networkAlert = {
   message: 'Check internet connection and try again',
   buttons: ['OK'],
 };
-
-describe('PageFeedback organization arrival', () => {
-  it('asks for nothing and stores nothing when an organization is current', async () => {
-    const current = organization(structuredClone(defaultSettings) as OrganizationSettings);
-    const { arrive, ready, orgService, storage } = setup({ current });
-    const arrival = arrive();
-    let given: Organization | undefined;
-    arrival.organization$.subscribe((org) => (given = org));
-    await flush();
-    expect(given).toBe(current);
-    expect(orgService.get).not.toHaveBeenCalled();
-    expect(storage.set).not.toHaveBeenCalled();
-    expect(ready()).toBe(true);
-  });
-
-  it('joins the shared load and stores each record under "organization"', async () => {
-    const { arrive, ready, load, orgService, store } = setup();
-    arrive();
-    arrive();
-    expect(ready()).toBe(false);
-    expect(orgService.get).toHaveBeenCalledTimes(2);
-    const record = organization();
-    load.next(record);
-    await flush();
-    expect(store.get('organization')).toBe(record);
-  });
-
-  it('falls back silently to the stored record when the load fails', async () => {
-    const stored = organization(structuredClone(defaultSettings) as OrganizationSettings);
-    const { arrive, ready, load, orgService, alertCtrl } = setup({ stored: { organization: stored } });
-    arrive();
-    load.error(new HttpErrorResponse({ status: 0 }));
-    await flush();
-    expect(orgService.initSettings).toHaveBeenCalledWith(stored);
-    expect(ready()).toBe(true);
-    expect(alertCtrl.create).not.toHaveBeenCalled();
-  });
-
-  it('shows the network alert when the load fails and nothing is stored', async () => {
-    const { arrive, load, orgService, alertCtrl, alert } = setup();
-    arrive();
-    load.error(new HttpErrorResponse({ status: 0 }));
-    await flush();
-    expect(orgService.initSettings).not.toHaveBeenCalled();
-    expect(alertCtrl.create).toHaveBeenCalledWith(networkAlert);
-    expect(alert.present).toHaveBeenCalled();
-  });
-});
 
 describe('PageFeedback alerts', () => {
   it.each<[string, (p: PageFeedback) => Promise<void>, Record<string, unknown>]>([

@@ -1,29 +1,19 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
 import { AlertController } from '../../core/ui-kit/alert-controller';
 import { PopoverController } from '../../core/ui-kit/popover-controller';
-import { of } from 'rxjs';
-import { Organization } from '../../core/models/organization';
-import { OrgService } from '../../core/org/org.service';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { StorageService } from '../../core/storage/storage.service';
 import { ConfirmPopoverComponent } from '../confirm-popover/confirm-popover.component';
 import { alertTexts } from './alert-texts';
 import { errorMessageOf, isNoAnswer } from './error-message';
 import { LoadingOverlay } from './loading-overlay';
-import { OrganizationArrival } from './organization-arrival';
-
-const organizationKey = 'organization';
 
 /**
  * What a page tells the customer besides its own content: the standard alerts with their fixed
- * texts, the yes-or-no popover, a loading overlay of its own, and the network alert when the
- * organization cannot be loaded and none is stored.
+ * texts, the yes-or-no popover and a loading overlay of its own.
  */
 @Injectable({ providedIn: 'root' })
 export class PageFeedback {
-  private readonly orgService = inject(OrgService);
   private readonly screen = inject(ScreenText);
-  private readonly storage = inject(StorageService);
   private readonly injector = inject(Injector);
   private readonly alertCtrl = inject(AlertController);
   private readonly popoverCtrl = inject(PopoverController);
@@ -36,24 +26,6 @@ export class PageFeedback {
       );
       return loadingCtrl.create({ cssClass: 'custom-loading', spinner: 'crescent' });
     });
-  }
-
-  /**
-   * The organization for a page being created: the current record at once; otherwise the page
-   * joins the shared first load, stores what arrives under "organization" and, when the load
-   * fails, makes the stored record current or shows the network alert.
-   */
-  joinOrganizationLoad(): OrganizationArrival {
-    const current = this.orgService.organization;
-    const arrival: OrganizationArrival = { organization$: of(current as Organization) };
-    if (!current) {
-      arrival.organization$ = this.orgService.get();
-      arrival.organization$.subscribe({
-        next: (org) => void this.storage.set(organizationKey, org),
-        error: () => void this.useStoredOrganization(arrival),
-      });
-    }
-    return arrival;
   }
 
   networkError(): Promise<void> {
@@ -130,15 +102,5 @@ export class PageFeedback {
    */
   private async controller<T>(kind: Promise<Type<T>>): Promise<T> {
     return this.injector.get(await kind);
-  }
-
-  private async useStoredOrganization(arrival: OrganizationArrival): Promise<void> {
-    const stored = await this.storage.get<Organization>(organizationKey);
-    if (stored !== null && typeof stored === 'object') {
-      this.orgService.initSettings(stored);
-      arrival.organization$ = of(stored);
-    } else {
-      await this.networkError();
-    }
   }
 }

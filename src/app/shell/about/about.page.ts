@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, computed } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -10,7 +10,6 @@ import { IconComponent } from '../../core/ui-kit/icon.component';
 import { openOutside, outsideAddress } from '../../core/links/outside-link';
 import { Organization } from '../../core/models/organization';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
@@ -41,35 +40,30 @@ import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallba
 export class AboutPage {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
 
-  protected get organization(): Organization | undefined {
-    return this.screen.organization;
-  }
+  protected readonly organization = computed<Organization | undefined>(() => this.screen.organization);
 
   /** The address last opened. */
   url?: string;
 
   /** The logo, when the settings hold images and a logo among them. */
-  protected get logoAddress(): string | undefined {
-    return this.screen.settings?.images?.logo?.value || undefined;
-  }
+  protected readonly logoAddress = computed<string | undefined>(
+    () => this.screen.settings?.images?.logo?.value || undefined,
+  );
 
   /** The profiles of the record that are web addresses, in the row's order. */
-  protected get socialLinks(): LinkedSocialNetwork[] {
-    return linkedSocialNetworks(this.screen.organization);
-  }
+  protected readonly socialLinks = computed<LinkedSocialNetwork[]>(() =>
+    linkedSocialNetworks(this.screen.organization),
+  );
 
   /** The web site as it is opened; none when the record's text is not a web address. */
-  protected get webSiteAddress(): string | undefined {
-    return outsideAddress(this.screen.organization?.webSiteUrl);
-  }
+  protected readonly webSiteAddress = computed<string | undefined>(() =>
+    outsideAddress(this.screen.organization?.webSiteUrl),
+  );
 
   /** Opens the web site outside the app; a text that is not a web address opens nothing. */
   async goToWebsite(): Promise<void> {
-    const address = this.webSiteAddress;
+    const address = this.webSiteAddress();
     if (address === undefined) {
       return;
     }

@@ -42,7 +42,6 @@ import { ShareInfo } from '../../shared/models/share-info';
 import { SpecialBonus } from '../../shared/models/special-bonus';
 import { ShareService } from '../../loyalty/share.service';
 import { webAppHost } from '../../../environments/build-constants';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { LanguageSwitchComponent } from '../../shared/language-switch/language-switch.component';
 import { NativeAppPromptComponent } from '../../shared/native-app-prompt/native-app-prompt.component';
@@ -53,6 +52,7 @@ import { HomeConfetti } from './home-confetti';
 import { HOST_NAME } from './host-name';
 import { handOverFirstFrame } from '../first-frame';
 import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallback.directive';
+import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 
 /** The longest wait for an idle moment before the later parts of the page are built. */
 const firstScreenIdleTimeoutMs = 2000;
@@ -105,9 +105,7 @@ export class HomePage implements OnInit {
   protected readonly screen = inject(ScreenText);
   protected readonly layout = inject(LayoutService);
   protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
+  private readonly arrival = inject(OrganizationArrival);
 
   protected get organization(): Organization | undefined {
     return this.screen.organization;
@@ -348,7 +346,7 @@ export class HomePage implements OnInit {
   /** Step 2: the loyalty state and, for a logged-in customer, the count of available bonuses. */
   private async loadLoyalty(): Promise<void> {
     try {
-      const organization = await firstValueFrom(this.arrival.organization$);
+      const organization = await firstValueFrom(this.arrival.organization());
       this.hasLoyalty.set(!!organization?.hasLoyalty);
       if (!this.hasLoyalty() || !(await this.accountService.isLoggedIn())) {
         return;

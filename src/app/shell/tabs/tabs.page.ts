@@ -12,7 +12,6 @@ import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { IconSettings } from '../../core/settings/organization-settings';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { TabsFrameComponent } from './tabs-frame.component';
 
 /** The stack name the tab outlet gives every page under `tabs/location/...`. */
@@ -31,9 +30,6 @@ export class TabsPage {
   protected readonly orgService = inject(OrgService);
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
 
   protected get organization(): Organization | undefined {
     return this.screen.organization;

@@ -26,8 +26,6 @@ export class DeliveryMethodsPage {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
 
   private readonly modalCtrl = inject(ModalController);
   private readonly productsService = inject(ProductsService);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal, computed } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -70,8 +70,6 @@ export class OrdersPage implements OnDestroy {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
 
   readonly ordersService = inject(OrdersService);
   private readonly locale = inject(DisplayLocale);
@@ -87,9 +85,7 @@ export class OrdersPage implements OnDestroy {
   }
 
   /** No load runs and there is no order to show. */
-  get showNoOrders(): boolean {
-    return !this.loadingOrders() && !this.orders()?.length;
-  }
+  readonly showNoOrders = computed<boolean>(() => !this.loadingOrders() && !this.orders()?.length);
 
   ngOnDestroy(): void {
     clearTimeout(this.firstLoad);

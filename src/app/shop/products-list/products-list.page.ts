@@ -32,7 +32,6 @@ import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { Organization } from '../../core/models/organization';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { completeRefresh } from '../../shared/base/complete-refresh';
-import { LoadFailure } from '../../shared/base/load-failure';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
@@ -47,6 +46,7 @@ import { FilterPicker, PickerKind } from './filter-picker.service';
 import { loadFailureText } from './load-failure-text';
 import { ProductComponent } from './product-card/product.component';
 import { copyFilters, defaultFilters, getSearchPredicate, productsPage } from './product-filtering';
+import { pageLoadState } from '../../shared/base/page-load-state';
 
 /** How many matching products the first load shows, and again after every apply. */
 export const defaultProductsCountToLoad = 60;
@@ -101,10 +101,7 @@ export class ProductsListPage extends ShopBasePage {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
-  private readonly loading = this.feedback.loadingOverlay();
-  /** The organization, once it is there; the page joins its first load when it opens before it. */
-  private readonly arrival = this.feedback.joinOrganizationLoad();
-  protected readonly loadFailure = new LoadFailure();
+  protected readonly loading = pageLoadState();
 
   protected get organization(): Organization | undefined {
     return this.screen.organization;
@@ -165,7 +162,7 @@ export class ProductsListPage extends ShopBasePage {
    */
   async loadProductsAndFilters(event?: unknown): Promise<Product[] | undefined> {
     this.loadingProducts.set(true);
-    this.loadFailure.clear();
+    this.loading.failure.clear();
     if (this.ordersService.order?.id) {
       this.ordersService.voidOrder();
     }
@@ -187,7 +184,7 @@ export class ProductsListPage extends ShopBasePage {
     } catch (error) {
       void this.feedback.presentAlert('Failed to load products', loadFailureText(error));
       if (!this.products()) {
-        this.loadFailure.show(() => this.openCatalogue());
+        this.loading.failure.show(() => this.openCatalogue());
       }
     } finally {
       this.loadingProducts.set(false);
@@ -238,7 +235,7 @@ export class ProductsListPage extends ShopBasePage {
 
   protected get showNoProducts(): boolean {
     return (
-      this.filteredProducts().length === 0 && !this.loadingProducts() && !this.loading.inProgress && !!this.products()
+      this.filteredProducts().length === 0 && !this.loadingProducts() && !this.loading.inProgress() && !!this.products()
     );
   }
 

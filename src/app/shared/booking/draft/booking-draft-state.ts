@@ -5,6 +5,9 @@ import { TimeSlot } from '../../models/time-slot';
 import { canEditBooking, canReviewBooking, servicesPriceOf, totalPriceOf } from './booking-rules';
 import { ServiceLists, extrasIn, isExtraIn } from './service-lists';
 
+/** Where a re-pricing of the services stands: none running, running, or the latest one failed. */
+export type RepricingStatus = 'idle' | 'running' | 'failed';
+
 /** The booking as the store hands it out: read it, change it through the store's operations. */
 export type DraftBooking = Readonly<Booking>;
 
@@ -16,10 +19,13 @@ export abstract class BookingDraftState {
   protected readonly draft = signal<DraftBooking | undefined>(undefined);
   protected readonly changedId = signal<string | null>(null);
 
-  /** Counts edits of what a re-pricing depends on (services, stylist, location, slot). */
-  protected pricingRevision = 0;
-  /** Counts replacements of the booking as a whole (started, opened, dropped). */
-  protected replacements = 0;
+  /**
+   * Counts edits of what a re-pricing depends on (`pricing`: services, stylist, location, slot)
+   * and replacements of the booking as a whole (`replacements`: started, opened, dropped).
+   */
+  protected readonly revisions = signal({ pricing: 0, replacements: 0 });
+  /** The latest re-pricing of the services, numbered so that an older one cannot end it. */
+  protected readonly repricingRun = signal<{ run: number; status: RepricingStatus }>({ run: 0, status: 'idle' });
 
   /** The booking being made or changed; none until an operation creates it. */
   readonly booking: Signal<DraftBooking | undefined> = this.draft.asReadonly();
@@ -80,9 +86,14 @@ export abstract class BookingDraftState {
     return canReviewBooking(this.draft());
   }
 
+  /** Where the latest re-pricing of the services stands. */
+  repricing(): RepricingStatus {
+    return this.repricingRun().status;
+  }
+
   /** An answer asked for in an older session belongs to a booking that is no longer being made. */
   get session(): number {
-    return this.replacements;
+    return this.revisions().replacements;
   }
 
   /** Whether the service came in as an add-on; its first configuration entry decides. */
@@ -98,9 +109,18 @@ export abstract class BookingDraftState {
   // ---- for the operations ----
 
   protected replace(booking: Booking): void {
-    this.replacements++;
-    this.pricingRevision++;
+    this.countReplacement();
     this.commit(booking);
+  }
+
+  /** The booking as a whole is replaced: answers asked for before belong to no booking now. */
+  protected countReplacement(): void {
+    this.revisions.update(({ pricing, replacements }) => ({ pricing: pricing + 1, replacements: replacements + 1 }));
+  }
+
+  /** What a re-pricing depends on changed: an answer asked for before is out of date. */
+  protected countPricingEdit(): void {
+    this.revisions.update((counts) => ({ ...counts, pricing: counts.pricing + 1 }));
   }
 
   protected commit(booking: Booking): void {

@@ -396,6 +396,29 @@ describe('BookingDraftStore re-pricing', () => {
     log.mockRestore();
   });
 
+  it('holds where the latest re-pricing stands: running until answered, failed, or ended by a later one', async () => {
+    const { service: bookings, backend } = setup();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    bookings.openBooking(savedBooking());
+    expect(bookings.repricing()).toBe('idle');
+    watch(bookings.updateBarber(stylist('st 2')));
+    await flushTasks();
+    expect(bookings.repricing()).toBe('running');
+    backend.expectOne(pricesUrl).flush({ message: 'down' }, { status: 500, statusText: 'Error' });
+    expect(bookings.repricing()).toBe('failed');
+
+    watch(bookings.updateTimeSlot(slot('12:00')));
+    watch(bookings.updateTimeSlot(slot('13:00')));
+    await flushTasks();
+    const [older, latest] = backend.match(pricesUrl);
+    older.flush({ message: 'down' }, { status: 500, statusText: 'Error' });
+    // The older run's failure is not the latest run's.
+    expect(bookings.repricing()).toBe('running');
+    latest.flush([service('s1', 40)]);
+    expect(bookings.repricing()).toBe('idle');
+    log.mockRestore();
+  });
+
   describe('a stale answer is dropped', () => {
     const edits: [string, (s: BookingDraftStore) => unknown][] = [
       ['a service added', (s) => s.addService(service('s3', 5))],

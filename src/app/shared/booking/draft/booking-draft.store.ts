@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, map, of, tap, throwError } from 'rxjs';
+import { Observable, catchError, defer, finalize, map, of, tap, throwError } from 'rxjs';
 import { Address } from '../../models/address';
 import { BookableService } from '../../models/bookable-service';
 import { Location } from '../../models/location';
@@ -16,7 +16,7 @@ import { SaveBookingResult } from '../../models/save-booking-result';
 import { TimeSlot } from '../../models/time-slot';
 import { BookingHandOverStore } from './booking-hand-over.store';
 import { bonusFits, withPersonalDiscount, withoutBonus } from './applied-bonuses';
-import { BookingDraftState } from './booking-draft-state';
+import { BookingDraftState, RepricingStatus } from './booking-draft-state';
 import { ServiceLists, serviceListsOf, withService, withoutService } from './service-lists';
 
 /**
@@ -55,8 +55,7 @@ export class BookingDraftStore extends BookingDraftState {
    * the same record; the operations below change copies of it, never the record handed in.
    */
   openBooking(booking: Booking): void {
-    this.replacements++;
-    this.pricingRevision++;
+    this.countReplacement();
     this.draft.set(booking);
   }
 
@@ -73,8 +72,7 @@ export class BookingDraftStore extends BookingDraftState {
 
   /** No booking is being made (the booking page's back button, the shop's checkout). */
   dropBooking(): void {
-    this.replacements++;
-    this.pricingRevision++;
+    this.countReplacement();
     this.draft.set(undefined);
   }
 
@@ -90,7 +88,7 @@ export class BookingDraftStore extends BookingDraftState {
       return;
     }
     this.markChanged();
-    this.pricingRevision++;
+    this.countPricingEdit();
     this.commit({
       ...booking,
       address: null,
@@ -110,7 +108,7 @@ export class BookingDraftStore extends BookingDraftState {
       return;
     }
     this.markChanged();
-    this.pricingRevision++;
+    this.countPricingEdit();
     this.putLists(next);
   }
 
@@ -118,7 +116,7 @@ export class BookingDraftStore extends BookingDraftState {
   removeService(service: Pick<BookableService, 'id'>): void {
     const lists = this.initServicesIfNull();
     this.markChanged();
-    this.pricingRevision++;
+    this.countPricingEdit();
     this.putLists(withoutService(lists, service.id));
   }
 
@@ -162,7 +160,7 @@ export class BookingDraftStore extends BookingDraftState {
   voidServices(): void {
     const booking = this.requireBooking();
     this.markChanged();
-    this.pricingRevision++;
+    this.countPricingEdit();
     this.commit({ ...booking, serviceIds: [], services: [] });
   }
 
@@ -173,7 +171,7 @@ export class BookingDraftStore extends BookingDraftState {
       return of(undefined);
     }
     this.markChanged();
-    this.pricingRevision++;
+    this.countPricingEdit();
     this.commit({ ...booking, employee: stylist, employeeId: stylist.id });
     return settled(this.updateServicesPrices());
   }
@@ -187,7 +185,7 @@ export class BookingDraftStore extends BookingDraftState {
   removeBarber(): Observable<void> {
     const booking = this.requireBooking();
     this.markChanged();
-    this.pricingRevision++;
+    this.countPricingEdit();
     this.commit({ ...booking, employeeId: null, employee: null });
     return settled(this.updateServicesPrices());
   }
@@ -196,7 +194,7 @@ export class BookingDraftStore extends BookingDraftState {
   updateTimeSlot(timeSlot: TimeSlot): Observable<void> {
     this.commit({ ...this.requireBooking(), timeSlot });
     this.markChanged();
-    this.pricingRevision++;
+    this.countPricingEdit();
     return settled(this.updateServicesPrices(), (error) => console.error('Error in updateTimeSlot:', error));
   }
 
@@ -211,29 +209,46 @@ export class BookingDraftStore extends BookingDraftState {
     if (!booking?.serviceIds?.length) {
       return of([]);
     }
-    const revision = this.pricingRevision;
-    const session = this.replacements;
-    return this.servicesService
-      .updateServicesPrices([...booking.serviceIds], booking.employeeId, booking.locationId, booking.timeSlot)
-      .pipe(
-        catchError((error: unknown) => {
-          console.error('Error in updateServicesPrices:', error);
-          return throwError(() => new Error('Error updating service prices'));
-        }),
-        map((services) => {
-          if (!Array.isArray(services) || services.length === 0) {
-            return [];
-          }
-          if (this.replacements !== session || this.pricingRevision !== revision) {
-            return [];
-          }
-          this.voidServices();
-          for (const service of services) {
-            this.addService(service);
-          }
-          return services;
-        }),
-      );
+    const asked = this.revisions();
+    const serviceIds = [...booking.serviceIds];
+    return defer(() => {
+      const run = this.startRepricing();
+      return this.servicesService
+        .updateServicesPrices(serviceIds, booking.employeeId, booking.locationId, booking.timeSlot)
+        .pipe(
+          catchError((error: unknown) => {
+            this.endRepricing(run, 'failed');
+            console.error('Error in updateServicesPrices:', error);
+            return throwError(() => new Error('Error updating service prices'));
+          }),
+          map((services) => {
+            this.endRepricing(run, 'idle');
+            if (!Array.isArray(services) || services.length === 0 || this.revisions() !== asked) {
+              return [];
+            }
+            this.voidServices();
+            for (const service of services) {
+              this.addService(service);
+            }
+            return services;
+          }),
+          // Left unanswered (the caller stopped waiting): nothing is running any more.
+          finalize(() => this.endRepricing(run, 'idle')),
+        );
+    });
+  }
+
+  private startRepricing(): number {
+    const run = this.repricingRun().run + 1;
+    this.repricingRun.set({ run, status: 'running' });
+    return run;
+  }
+
+  /** Ends the re-pricing numbered `run` once, unless a later one has started meanwhile. */
+  private endRepricing(run: number, status: RepricingStatus): void {
+    this.repricingRun.update((latest) =>
+      latest.run === run && latest.status === 'running' ? { run, status } : latest,
+    );
   }
 
   // ---- customer, address, note, partner token ----
@@ -338,13 +353,13 @@ export class BookingDraftStore extends BookingDraftState {
   /** Saves the booking with its total; only an answered id is taken, the caller judges `succeded`. */
   saveBooking(): Observable<SaveBookingResult> {
     return defer(() => {
-      const session = this.replacements;
+      const session = this.session;
       this.commit({ ...this.requireBooking(), price: this.totalPrice() });
       return this.api.saveBooking(this.requireBooking()).pipe(
         tap((result) => {
           const id = result?.id;
           const booking = this.draft();
-          if (typeof id === 'string' && id.trim() !== '' && booking && this.replacements === session) {
+          if (typeof id === 'string' && id.trim() !== '' && booking && this.session === session) {
             this.commit({ ...booking, id });
           }
         }),
