@@ -1,7 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import type { Route } from '@angular/router';
-import { AppRoutes } from '../src/app/shell/app.routes';
-import { TabRoutes } from '../src/app/shell/tab.routes';
+import { pageTitles } from '../src/app/shell/page-titles';
 import { seriousViolations } from './support/axe';
 import { blockOutsideRequests } from './support/block-outside';
 
@@ -11,20 +9,10 @@ import { fakeStripe, serveScript } from './support/provider-fakes';
 /**
  * Every page of the route tables, in both layouts, filled with the demo's answers, scanned for
  * accessibility (every WCAG 2.2 A and AA rule) and checked for a title. The list comes from the
- * route tables themselves: a new route joins the sweep, and fails it until it has a way in below
+ * table of page titles, which a unit test holds equal to the route tables (their feature tables
+ * load only in the app): a new route joins the sweep, and fails it until it has a way in below
  * when its plain address does not show it.
  */
-
-/** Every page address of the route tables, as patterns such as `tabs/location/:id`. */
-function pagePatterns(routes: Route[], prefix = ''): string[] {
-  return routes.flatMap((route) => {
-    const path = [prefix, route.path].filter(Boolean).join('/');
-    if (route.children) {
-      return pagePatterns(route.children, path);
-    }
-    return route.redirectTo === undefined ? [path] : [];
-  });
-}
 
 /** An iPhone's Safari: the UI kit takes its iOS look from it, as in the phone app's web view. */
 const iPhone =
@@ -212,7 +200,7 @@ async function calm(page: Page): Promise<void> {
   await page.waitForTimeout(600);
 }
 
-const patterns = pagePatterns([...AppRoutes, ...TabRoutes]);
+const patterns = Object.keys(pageTitles);
 
 test('the sweep covers every page of the route tables', () => {
   expect(patterns.length).toBeGreaterThanOrEqual(48);

@@ -5,7 +5,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy, TitleStrategy, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, TitleStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideUiKit } from './core/ui-kit/provide-ui-kit';
 import { provideApiHttpClient } from './core/http/provide-api-http-client';
@@ -21,7 +21,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideUiKit({ useSetInputAPI: true }),
-    provideRouter([...AppRoutes, ...TabRoutes, fallbackRoute]),
+    provideRouter([...AppRoutes, ...TabRoutes, fallbackRoute], withComponentInputBinding()),
     { provide: TitleStrategy, useClass: PageTitleStrategy },
     provideApiHttpClient(),
     // Follows the navigations from the first one, so that back knows whether the app has a page behind.

@@ -12,15 +12,19 @@ import { TabRoutes } from './tab.routes';
 @Component({ template: '' })
 class BlankPage {}
 
-/** Every page address of the route tables, as patterns ("tabs/location/:id"). */
-function pagePatterns(routes: Route[], prefix = ''): string[] {
-  return routes.flatMap((route) => {
-    const path = [prefix, route.path].filter(Boolean).join('/');
-    if (route.children) {
-      return pagePatterns(route.children, path);
-    }
-    return route.redirectTo === undefined ? [path] : [];
-  });
+/** Every page address of the route tables, as patterns ("tabs/location/:id"), feature tables loaded. */
+async function pagePatterns(routes: Route[], prefix = ''): Promise<string[]> {
+  const patterns = await Promise.all(
+    routes.map(async (route) => {
+      const path = [prefix, route.path].filter(Boolean).join('/');
+      const children = route.children ?? (route.loadChildren ? ((await route.loadChildren()) as Route[]) : undefined);
+      if (children) {
+        return pagePatterns(children, path);
+      }
+      return route.redirectTo === undefined ? [path] : [];
+    }),
+  );
+  return patterns.flat();
 }
 
 function organization(name: string, services: string): Organization {
@@ -52,8 +56,8 @@ function setup() {
 }
 
 describe('page titles', () => {
-  it('name every page of the route tables, and nothing else', () => {
-    const patterns = pagePatterns([...AppRoutes, ...TabRoutes]);
+  it('name every page of the route tables, and nothing else', async () => {
+    const patterns = await pagePatterns([...AppRoutes, ...TabRoutes]);
     expect(patterns.length).toBeGreaterThan(40);
     expect([...patterns].sort()).toEqual(Object.keys(pageTitles).sort());
   });

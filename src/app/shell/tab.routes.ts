@@ -1,8 +1,7 @@
 import { Routes } from '@angular/router';
-import { homeAddress } from './app.routes';
+import { featureRoute, homeAddress } from './app.routes';
+import { catalogueTabTable } from './feature-tables';
 import { preloadWideLayout } from './home/wide-layout-preload';
-import { servicesTabRoute } from '../catalogue/services.routes';
-import { locationTabRoutes } from '../catalogue/catalogue.routes';
 
 /** The tab shell and the pages shown inside it, each loaded when first opened. */
 export const TabRoutes: Routes = [
@@ -17,8 +16,7 @@ export const TabRoutes: Routes = [
           return import('./home/home.page').then((m) => m.HomePage);
         },
       },
-      ...locationTabRoutes,
-      servicesTabRoute,
+      featureRoute(catalogueTabTable),
       { path: 'about', loadComponent: () => import('./about/about.page').then((m) => m.AboutPage) },
       { path: '', redirectTo: `/${homeAddress}`, pathMatch: 'full' },
     ],

@@ -8,7 +8,6 @@ import { LoginPage } from './login.page';
 import { LoginPageState } from '../../shared/account/login-page-state';
 
 async function setup(options: AccountPageOptions & { state?: LoginPageState } = {}) {
-  history.replaceState(options.state ?? null, '');
   const test = accountPageProviders(options);
   const backNavigation = { back: vi.fn(async (_fallback: string) => undefined) };
   TestBed.configureTestingModule({
@@ -16,6 +15,7 @@ async function setup(options: AccountPageOptions & { state?: LoginPageState } = 
     providers: [...test.providers, { provide: BackNavigation, useValue: backNavigation }],
   });
   const fixture = TestBed.createComponent(LoginPage);
+  fixture.componentRef.setInput('navigationState', options.state);
   fixture.detectChanges();
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
@@ -40,8 +40,6 @@ async function setup(options: AccountPageOptions & { state?: LoginPageState } = 
 }
 
 describe('LoginPage', () => {
-  afterEach(() => history.replaceState(null, ''));
-
   it('opens with the organization dial code and both fields unmarked', async () => {
     const { page, element, unmarked } = await setup();
     expect(page.form.controls.phone.value).toEqual({ code: '+44', phone: '' });

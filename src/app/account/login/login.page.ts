@@ -1,6 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -22,6 +29,7 @@ import { PhoneNumber } from '../../shared/models/phone-number';
 import { PhoneInputComponent } from '../../shared/phone-input/phone-input.component';
 import { LoginPageState } from '../../shared/account/login-page-state';
 import { checkFailed, controlValue, disableWhile } from '../../shared/forms/control-signals';
+import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 
 /**
@@ -47,7 +55,7 @@ import { OrganizationArrival } from '../../shared/base/organization-arrival.serv
   styleUrl: '../../shared/forms/account-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginPage {
+export class LoginPage implements OnInit {
   private readonly accountService = inject(AccountService);
   private readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
@@ -56,11 +64,12 @@ export class LoginPage {
   private readonly arrival = inject(OrganizationArrival);
 
   protected readonly checkField = checkField;
-  private readonly router = inject(Router);
+  /** What the screen that opened the page handed over, kept by the browser for a reload or back. */
+  readonly navigationState = input<NavigationState>();
   private readonly draft = inject(BookingDraftStore);
   private readonly backNavigation = inject(BackNavigation);
   /** Opened by the book flow, which the booking page resumes after the login. */
-  private readonly fromBookFlow = this.navigationState().fromBookFlow === true;
+  private fromBookFlow = false;
 
   /** The phone number is absent until the organization's dial code is known. */
   readonly form = new FormGroup({
@@ -78,6 +87,10 @@ export class LoginPage {
       next: (organization) => this.form.controls.phone.setValue({ code: organization?.phoneCode ?? '', phone: '' }),
       error: () => undefined,
     });
+  }
+
+  ngOnInit(): void {
+    this.fromBookFlow = this.handedState().fromBookFlow === true;
   }
 
   /** The login button: checks the fields, sends them and continues where the customer was going. */
@@ -137,9 +150,8 @@ export class LoginPage {
     }
   }
 
-  private navigationState(): LoginPageState {
-    const state: unknown = this.router.currentNavigation()?.extras.state ?? history.state;
-    return state !== null && typeof state === 'object' ? (state as LoginPageState) : {};
+  private handedState(): LoginPageState {
+    return (this.navigationState() ?? {}) as LoginPageState;
   }
 
   private failed(error?: unknown): void {

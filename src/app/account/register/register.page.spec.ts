@@ -1,6 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { of, throwError } from 'rxjs';
 import { AccountPageOptions, accountPageProviders, flushTasks, typeInto } from '../testing/account-page-test-setup';
 import { isMarked } from '../../shared/forms/field-checks';
@@ -17,12 +16,12 @@ const oliver = {
 
 async function setup(options: AccountPageOptions & { id?: string } = {}) {
   const test = accountPageProviders(options);
-  const route = { snapshot: { paramMap: convertToParamMap(options.id === undefined ? {} : { id: options.id }) } };
   TestBed.configureTestingModule({
     imports: [RegisterPage],
-    providers: [...test.providers, { provide: ActivatedRoute, useValue: route }],
+    providers: test.providers,
   });
   const fixture = TestBed.createComponent(RegisterPage);
+  fixture.componentRef.setInput('id', options.id);
   const page = fixture.componentInstance;
   fixture.detectChanges();
   await page.opened;

@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -65,7 +64,8 @@ export class RegisterPage {
   private readonly loading = pageLoadState();
   private readonly arrival = inject(OrganizationArrival);
 
-  private readonly route = inject(ActivatedRoute);
+  /** The invitation's id (`invite/:id`); none on `register`. Read once the stored customer is in. */
+  readonly id = input<string>();
 
   /** The stored or invited customer whose names and e-mail prefill the form, and whose id is sent. */
   customer: Customer = {};
@@ -228,8 +228,8 @@ export class RegisterPage {
       this.prefill();
     }
     await this.ensureOrganizationLoaded();
-    const id = this.route.snapshot.paramMap.get('id');
-    if (id !== null) {
+    const id = this.id();
+    if (id !== undefined) {
       await this.initInvite(id);
     } else {
       await this.checkRegistrationPolicy();

@@ -1,5 +1,4 @@
 import { Injectable, Signal, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, finalize, of, tap } from 'rxjs';
 import { LocationsService } from '../../shared/catalogue/locations.service';
@@ -17,6 +16,7 @@ import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.stor
 import { BookingHandOverStore } from '../../shared/booking/draft/booking-hand-over.store';
 import { BookingEntryState, initialEntryState } from './booking-entry-state';
 import { LocationPickerOffer } from './location-picker-offer.service';
+import { BookingAddress, plainBookingAddress } from './booking-address';
 
 /** Device-store key of the partner-booking token that came with a booking link. */
 export const rwgTokenKey = '_rwg_token';
@@ -32,7 +32,6 @@ export const rwgTokenLifetimeSeconds = 2592000;
  */
 @Injectable()
 export class BookingEntryService {
-  private readonly route = inject(ActivatedRoute);
   private readonly draft = inject(BookingDraftStore);
   private readonly handOver = inject(BookingHandOverStore);
   private readonly api = inject(BookingApiService);
@@ -57,23 +56,29 @@ export class BookingEntryService {
 
   /** Opens the locations picker when the entry cannot choose among several locations. */
   private openLocations: () => void = () => undefined;
+  /** What the page's address says, as the page last read it. */
+  private address: () => BookingAddress = () => plainBookingAddress;
 
-  /** When the page is created: a booking to show, and whether the saved one may still be changed. */
-  start(openLocations: () => void): void {
+  /**
+   * When the page is created (its address read): a booking to show, and whether the saved one
+   * may still be changed.
+   */
+  start(address: () => BookingAddress, openLocations: () => void): void {
+    this.address = address;
     this.openLocations = openLocations;
     if (!this.draft.booking()) {
       this.draft.voidBooking();
     }
     // A direct link asks for the window of its own booking once it has loaded.
     const sharedId = this.draft.booking()?.id;
-    if (sharedId && this.route.snapshot.paramMap.get('tid') === null) {
+    if (sharedId && this.address().tid === null) {
       this.checkEditWindow(sharedId);
     }
   }
 
   /** Settles the booking for this entry: a direct link, a stylist's link, a prefilled booking or the shared one. */
   loadBooking(): void {
-    const tid = this.route.snapshot.paramMap.get('tid');
+    const { tid, stylistId, predefined } = this.address();
     if (tid !== null) {
       this.loadDirectLink(tid);
       return;
@@ -89,12 +94,11 @@ export class BookingEntryService {
     });
     void this.checkGoogleAdsToken();
 
-    const stylistId = this.route.snapshot.paramMap.get('stylistId');
     if (!booking?.id && !booking?.employeeId && stylistId !== null) {
       this.initWithDefaultBookingId(stylistId);
       return;
     }
-    if (this.route.snapshot.queryParamMap.get('predefined') === 'true') {
+    if (predefined === 'true') {
       this.loadPredefined();
       return;
     }
@@ -108,7 +112,7 @@ export class BookingEntryService {
     }
     const session = this.draft.session;
     try {
-      const fromAddress = this.route.snapshot.queryParamMap.get('rwg_token');
+      const fromAddress = this.address().rwgToken;
       if (fromAddress !== null) {
         this.draft.setPartnerToken(fromAddress);
         await this.storage.setWithExpiry(rwgTokenKey, fromAddress, rwgTokenLifetimeSeconds);
@@ -190,7 +194,7 @@ export class BookingEntryService {
     if (locations.length === 1) {
       location = locations[0];
     } else if (locations.length > 1) {
-      const lid = this.route.snapshot.queryParamMap.get('lid');
+      const lid = this.address().lid;
       location = lid === null ? undefined : locations.find((l) => idText(l.id) === lid);
       if (!location) {
         this.offerLocationPicker();
@@ -343,7 +347,7 @@ export class BookingEntryService {
 
   /** Adds the service the address names when the location offers it. */
   private setDefaultService(): void {
-    const sid = this.route.snapshot.queryParamMap.get('sid');
+    const sid = this.address().sid;
     if (sid === null) {
       return;
     }

@@ -173,6 +173,7 @@ describe('BookingPage entry: a new booking', () => {
 
   it('starts an empty shared booking when there is none', async () => {
     const t = setupBookingPage({ locations: () => of([]) });
+    t.fixture.detectChanges();
     expect(t.draft.booking()).toEqual({});
     await t.enter();
     expect(t.page['booking']()).toBe(t.draft.booking());

@@ -4,8 +4,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  OnInit,
   computed,
   inject,
+  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -54,6 +56,7 @@ import { BookButtonLabelService } from './book-button-label.service';
 import { BookingEntryService } from './booking-entry.service';
 import { BookingTarget, canShowPayButton, pickerFor, rowValidity } from './booking-page-rules';
 import { addSquareScript } from './square-script';
+import { QueryParam, queryValue } from '../../shared/navigation/query-value';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { pageLoadState } from '../../shared/base/page-load-state';
 
@@ -97,7 +100,7 @@ import { pageLoadState } from '../../shared/base/page-load-state';
   providers: [BookingEntryService, BookButtonLabelService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BookingPage implements AfterViewInit {
+export class BookingPage implements OnInit, AfterViewInit {
   private readonly navCtrl = inject(NavController);
   private readonly orgService = inject(OrgService);
   protected readonly screen = inject(ScreenText);
@@ -134,8 +137,29 @@ export class BookingPage implements AfterViewInit {
   /** Set by a row's close button, so that the same tap does not also open the row's picker. */
   private rowTapHandled = false;
 
+  // What the address names (`b/:tid`, `book/:stylistId`, the query of `booking`); the entry reads it.
+  readonly tid = input<string>();
+  readonly stylistId = input<string>();
+  readonly predefined = input<QueryParam>();
+  readonly lid = input<QueryParam>();
+  readonly sid = input<QueryParam>();
+  readonly rwg_token = input<QueryParam>();
+
+  ngOnInit(): void {
+    this.entry.start(
+      () => ({
+        tid: this.tid() ?? null,
+        stylistId: this.stylistId() ?? null,
+        predefined: queryValue(this.predefined()),
+        lid: queryValue(this.lid()),
+        sid: queryValue(this.sid()),
+        rwgToken: queryValue(this.rwg_token()),
+      }),
+      () => this.navigateTo('locations'),
+    );
+  }
+
   constructor() {
-    this.entry.start(() => this.navigateTo('locations'));
     this.entry.checkNotesActivation({ show: () => this.loading.show(), hide: () => this.loading.hide() });
     this.arrival.organization().subscribe({
       next: (organization) => this.hideStreetAddress.set(!!organization?.streetAddressHidden),

@@ -1,6 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { AlertController } from '../../core/ui-kit/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -42,7 +41,6 @@ function setup(options: Setup = {}) {
   const feedbackService = {
     postBookingFeedback: vi.fn((_id: string, _text: string) => (options.post ?? (() => of({ success: true })))()),
   };
-  const params = convertToParamMap(options.tid === undefined ? {} : { tid: options.tid });
   TestBed.configureTestingModule({
     imports: [FeedbackPage],
     providers: [
@@ -54,16 +52,13 @@ function setup(options: Setup = {}) {
       { provide: Platform, useValue: { is: () => false } },
       { provide: StorageService, useValue: {} },
       { provide: AccountService, useValue: { getToken: async () => null } },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: params } } },
-      {
-        provide: Router,
-        useValue: { currentNavigation: () => (options.state === null ? null : { extras: { state: options.state } }) },
-      },
       { provide: BookingApiService, useValue: bookingService },
       { provide: FeedbackService, useValue: feedbackService },
     ],
   });
   const fixture = TestBed.createComponent(FeedbackPage);
+  fixture.componentRef.setInput('tid', options.tid);
+  fixture.componentRef.setInput('navigationState', options.state ?? undefined);
   const page = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
   const render = async () => {

@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -16,6 +15,7 @@ import { ScreenText } from '../../core/settings/screen-text.service';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { BookingApiService } from '../../shared/booking/booking-api.service';
+import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 import { FeedbackService } from '../feedback.service';
 
 /** What the booking page hands over when it opens the review of a booking. */
@@ -46,14 +46,16 @@ interface FeedbackPageState {
   styleUrl: './feedback.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FeedbackPage {
+export class FeedbackPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
 
-  private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
+  /** The booking's direct-link id (`b/:tid/f`); none on `feedback`. */
+  readonly tid = input<string>();
+  /** What the booking page handed over (`feedback`): the booking's id. */
+  readonly navigationState = input<NavigationState & FeedbackPageState>();
   private readonly bookingApi = inject(BookingApiService);
   readonly feedbackService = inject(FeedbackService);
 
@@ -66,7 +68,7 @@ export class FeedbackPage {
 
   private readonly textArea = viewChild(IonTextarea);
 
-  constructor() {
+  ngOnInit(): void {
     void this.start();
   }
 
@@ -102,8 +104,8 @@ export class FeedbackPage {
   }
 
   private async start(): Promise<void> {
-    const tid = this.route.snapshot.paramMap.get('tid');
-    if (tid !== null) {
+    const tid = this.tid();
+    if (tid !== undefined) {
       try {
         const booking = await firstValueFrom(this.bookingApi.getBySpecialId(tid));
         this.bookingId.set(typeof booking?.id === 'string' && booking.id !== '' ? booking.id : undefined);
@@ -111,8 +113,7 @@ export class FeedbackPage {
         this.bookingId.set(undefined);
       }
     } else {
-      const state = (this.router.currentNavigation()?.extras.state ?? history.state) as FeedbackPageState | null;
-      const handed = state?.bookingId;
+      const handed = this.navigationState()?.bookingId;
       this.bookingId.set(typeof handed === 'string' && handed !== '' ? handed : undefined);
     }
     if (!this.bookingId()) {

@@ -1,6 +1,5 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController } from '../../core/ui-kit/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -190,19 +189,12 @@ export function setupBookingPage(options: BookingPageSetup = {}) {
     updateBooking: vi.fn(async () => undefined),
     onPayTimeSelected: vi.fn(async () => undefined),
   };
-  const route = {
-    snapshot: {
-      paramMap: convertToParamMap(options.params ?? {}),
-      queryParamMap: convertToParamMap(options.query ?? {}),
-    },
-  };
 
   TestBed.configureTestingModule({
     imports: [BookingPage],
     providers: [
       ...rowProviders(organization),
       { provide: OrgService, useValue: orgService },
-      { provide: ActivatedRoute, useValue: route },
       { provide: StorageService, useValue: storage },
       { provide: LoadingController, useValue: loadingCtrl },
       { provide: AlertController, useValue: alertCtrl },
@@ -244,6 +236,9 @@ export function setupBookingPage(options: BookingPageSetup = {}) {
   };
 
   const fixture = TestBed.createComponent(BookingPage);
+  for (const [name, value] of Object.entries({ ...options.query, ...options.params })) {
+    fixture.componentRef.setInput(name, value);
+  }
   const page = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
   const render = async () => {

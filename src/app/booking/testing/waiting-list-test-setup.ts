@@ -135,10 +135,7 @@ export function waitingListTestProviders(options: SetupOptions = {}) {
   };
 
   const queryParams = new BehaviorSubject(convertToParamMap(options.queryParams ?? {}));
-  const route = {
-    snapshot: { paramMap: convertToParamMap(options.routeParams ?? {}) },
-    queryParamMap: queryParams.asObservable(),
-  };
+  const route = { queryParamMap: queryParams.asObservable() };
 
   const providers = [
     provideRouter([]),

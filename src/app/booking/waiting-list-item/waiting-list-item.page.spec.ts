@@ -77,6 +77,7 @@ async function setup(options: PageSetup = {}) {
     waitingList.setItem(options.inProgress);
   }
   const fixture = TestBed.createComponent(WaitingListItemPage);
+  fixture.componentRef.setInput('id', options.routeParams?.['id']);
   fixture.detectChanges();
   const render = async () => {
     await flushTasks();

@@ -1,6 +1,5 @@
 import { formatDate } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -62,14 +61,15 @@ export type WaitingListPicker = 'location' | 'barber' | 'services';
   providers: [WaitingListEntryService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class WaitingListItemPage extends WaitingListBasePage {
+export class WaitingListItemPage extends WaitingListBasePage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly orgService = inject(OrgService);
   private readonly loading = pageLoadState();
   private readonly arrival = inject(OrganizationArrival);
   private readonly entry = inject(WaitingListEntryService);
 
-  private readonly route = inject(ActivatedRoute);
+  /** A saved entry's id (`waiting-list/:id`); none for the entry in progress. */
+  readonly id = input<string>();
   private readonly dateTime = inject(DateTimeService);
 
   /** The entry shown (`WaitingListEntryService` describes it and the flags below). */
@@ -101,12 +101,15 @@ export class WaitingListItemPage extends WaitingListBasePage {
 
   constructor() {
     super();
-    const id = this.route.snapshot.paramMap.get('id');
-    // A saved entry shows nothing of the entry in progress while it loads.
-    this.entry.show(id === null ? this.waitingListService.getItem() : { services: [] });
     const { min, max } = this.dateLimits();
     this.minDate = min;
     this.maxDate = max;
+  }
+
+  ngOnInit(): void {
+    const id = this.id() ?? null;
+    // A saved entry shows nothing of the entry in progress while it loads.
+    this.entry.show(id === null ? this.waitingListService.getItem() : { services: [] });
     void this.open(id);
   }
 

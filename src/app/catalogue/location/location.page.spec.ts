@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { Organization } from '../../core/models/organization';
@@ -63,13 +62,10 @@ function setup(answers: Answers = {}, extra: Partial<Organization> = {}) {
   };
   TestBed.configureTestingModule({
     imports: [LocationPage],
-    providers: [
-      ...test.providers,
-      { provide: LocationsService, useValue: locationsService },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: 'loc-harbour' }) } } },
-    ],
+    providers: [...test.providers, { provide: LocationsService, useValue: locationsService }],
   });
   const fixture = TestBed.createComponent(LocationPage);
+  fixture.componentRef.setInput('id', 'loc-harbour');
   fixture.detectChanges();
   const enter = async () => {
     fixture.componentInstance.ionViewWillEnter();

@@ -1,6 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -80,7 +79,8 @@ export class LocationPage {
   protected readonly text = this.screen.text;
   protected readonly loading = pageLoadState();
 
-  private readonly route = inject(ActivatedRoute);
+  /** The location's id, from the address. */
+  readonly id = input<string>();
   private readonly locationsService = inject(LocationsService);
   private readonly draft = inject(BookingDraftStore);
   private readonly dateTimeService = inject(DateTimeService);
@@ -126,7 +126,7 @@ export class LocationPage {
   load(): void {
     this.loads.unsubscribe();
     this.loads = new Subscription();
-    const id = this.route.snapshot.paramMap.get('id') ?? '';
+    const id = this.id() ?? '';
     this.loading.failure.clear();
     this.loading.show();
     this.loads.add(

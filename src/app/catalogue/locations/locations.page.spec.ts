@@ -51,7 +51,6 @@ function setup(
     organization?: Organization;
   } = {},
 ) {
-  history.replaceState(options.state ?? null, '');
   const test = pageTestProviders(options.organization ?? organization(), options.stored);
   const locationsService = { getLocations: vi.fn(options.answer ?? (() => of([harbour, clifton]))) };
   TestBed.configureTestingModule({
@@ -59,6 +58,7 @@ function setup(
     providers: [...test.providers, { provide: LocationsService, useValue: locationsService }],
   });
   const fixture = TestBed.createComponent(LocationsPage);
+  fixture.componentRef.setInput('navigationState', options.state);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const render = async () => {
@@ -81,8 +81,6 @@ const rowNames = (element: HTMLElement) =>
   [...element.querySelectorAll('app-location-item .upper')].map((row) => row.textContent?.trim());
 
 describe('LocationsPage loading', () => {
-  afterEach(() => history.replaceState(null, ''));
-
   it('shows the loaded rows, stores the list and closes the indicator', async () => {
     const { element, render, storage, loading, locationsService } = setup();
     await render();
@@ -141,8 +139,6 @@ describe('LocationsPage loading', () => {
 });
 
 describe('LocationsPage search', () => {
-  afterEach(() => history.replaceState(null, ''));
-
   it.each([
     [8, false],
     [9, true],
@@ -186,8 +182,6 @@ describe('LocationsPage search', () => {
 });
 
 describe('LocationsPage picking', () => {
-  afterEach(() => history.replaceState(null, ''));
-
   const chosen = () => ({
     serviceIds: ['svc-fade'],
     services: [{ id: 'svc-fade', price: 40 }],
@@ -295,9 +289,9 @@ describe('LocationsPage picking', () => {
   });
 
   it('reads the mode again at the tap', async () => {
-    const { render, page, navCtrl, waitingList } = setup();
+    const { render, page, navCtrl, waitingList, fixture } = setup();
     await render();
-    history.replaceState({ isFromWaitingListItem: true }, '');
+    fixture.componentRef.setInput('navigationState', { isFromWaitingListItem: true });
     await page.selectLocation(harbour);
     expect(waitingList.item.location).toBe(harbour);
     expect(navCtrl.navigateBack).toHaveBeenCalledWith('waiting-list-item');

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
@@ -23,6 +22,7 @@ import { ListEnterDirective } from '../../shared/rows/list-enter/list-enter.dire
 import { LocationItemComponent } from '../../shared/rows/location-item/location-item.component';
 import { searchBarFrom, searchLocations } from './location-search';
 import { LocationsPageState } from './locations-page-state';
+import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { pageLoadState } from '../../shared/base/page-load-state';
 
@@ -52,7 +52,7 @@ const storedLocationsKey = 'locations';
   styleUrl: './locations.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LocationsPage {
+export class LocationsPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
@@ -60,7 +60,8 @@ export class LocationsPage {
   protected readonly loading = pageLoadState();
   private readonly arrival = inject(OrganizationArrival);
 
-  private readonly router = inject(Router);
+  /** What the screen that opened the page handed over, kept by the browser for a reload or back. */
+  readonly navigationState = input<NavigationState>();
   private readonly locationsService = inject(LocationsService);
   private readonly draft = inject(BookingDraftStore);
   private readonly waitingListService = inject(WaitingListService);
@@ -81,13 +82,13 @@ export class LocationsPage {
   protected readonly isFromOrder = signal(false);
   hasPreselectData = false;
 
-  constructor() {
+  ngOnInit(): void {
     this.readMode();
     this.arrival.organization().subscribe({
       next: (organization) => this.hideStreetAddress.set(!!organization?.streetAddressHidden),
       error: () => undefined,
     });
-    const available = this.navigationState().availableLocations;
+    const available = this.handedState().availableLocations;
     if (Array.isArray(available) && available.length > 0) {
       this.showList(available);
     } else {
@@ -194,15 +195,14 @@ export class LocationsPage {
   }
 
   private readMode(): void {
-    const state = this.navigationState();
+    const state = this.handedState();
     this.isFromBooking = state.isFromBooking === true;
     this.isFromWaitingListItem = state.isFromWaitingListItem === true;
     this.isFromOrder.set(state.isFromOrder === true);
     this.hasPreselectData = state.hasPreselectData === true;
   }
 
-  private navigationState(): LocationsPageState {
-    const state: unknown = this.router.currentNavigation()?.extras.state ?? history.state;
-    return state !== null && typeof state === 'object' ? (state as LocationsPageState) : {};
+  private handedState(): LocationsPageState {
+    return (this.navigationState() ?? {}) as LocationsPageState;
   }
 }

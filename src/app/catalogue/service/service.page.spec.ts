@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { AlertController } from '../../core/ui-kit/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -84,11 +83,6 @@ function setup(options: Setup = {}) {
     imports: [ServicePage],
     providers: [
       ...rowProviders(options.organization ?? demoOrganization()),
-      { provide: Router, useValue: { currentNavigation: () => (state ? { extras: { state } } : null) } },
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { paramMap: convertToParamMap(routeId ? { id: routeId } : {}) } },
-      },
       { provide: NavController, useValue: navCtrl },
       { provide: BackNavigation, useValue: backNavigation },
       { provide: LoadingController, useValue: loadingCtrl },
@@ -108,6 +102,8 @@ function setup(options: Setup = {}) {
     .spyOn(TestBed.inject(BookingApiService), 'getLocation')
     .mockImplementation(() => (options.namedLocation ? options.namedLocation() : of(harbour)));
   const fixture = TestBed.createComponent(ServicePage);
+  fixture.componentRef.setInput('navigationState', state ?? undefined);
+  fixture.componentRef.setInput('id', routeId || undefined);
   const page = fixture.componentInstance;
   page.ionViewWillEnter();
   fixture.detectChanges();

@@ -1,6 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -26,6 +25,7 @@ import { PriceComponent } from '../../shared/rows/price/price.component';
 import { ServicesService } from '../../shared/catalogue/services.service';
 import { ServiceBookingStart } from './service-booking-start.service';
 import { ServicePageState } from './service-page-state';
+import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 import { pageLoadState } from '../../shared/base/page-load-state';
 
 /**
@@ -56,14 +56,16 @@ import { pageLoadState } from '../../shared/base/page-load-state';
   styleUrl: './service.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ServicePage {
+export class ServicePage implements OnInit {
   private readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   protected readonly loading = pageLoadState();
 
-  private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
+  /** What the screen that opened the page handed over, kept by the browser for a reload or back. */
+  readonly navigationState = input<NavigationState>();
+  /** The service's id, from the address; read when no service is handed over. */
+  readonly id = input<string>();
   private readonly servicesService = inject(ServicesService);
   private readonly draft = inject(BookingDraftStore);
   private readonly bonusesService = inject(BonusesService);
@@ -82,7 +84,7 @@ export class ServicePage {
   /** Set once an add-on tap has built the booking on this page. */
   bookingStarted = false;
 
-  constructor() {
+  ngOnInit(): void {
     this.open();
   }
 
@@ -169,7 +171,7 @@ export class ServicePage {
 
   /** Reads the handed service, or loads the one the address names, then its add-ons. */
   private open(): void {
-    const state = this.navigationState();
+    const state = this.handedState();
     if (state.service) {
       this.service.set(state.service);
       this.stylist = state.stylist;
@@ -177,7 +179,7 @@ export class ServicePage {
       return;
     }
     this.stylist = state.stylist;
-    const id = this.route.snapshot.paramMap.get('id');
+    const id = this.id();
     if (!id) {
       return;
     }
@@ -209,8 +211,7 @@ export class ServicePage {
     });
   }
 
-  private navigationState(): ServicePageState {
-    const state: unknown = this.router.currentNavigation()?.extras.state ?? history.state;
-    return state !== null && typeof state === 'object' ? (state as ServicePageState) : {};
+  private handedState(): ServicePageState {
+    return (this.navigationState() ?? {}) as ServicePageState;
   }
 }

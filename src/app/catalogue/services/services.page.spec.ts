@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { AlertController } from '../../core/ui-kit/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -83,12 +82,10 @@ function setup(options: Setup = {}) {
   const servicesService = {
     getServicesWithCategories: vi.fn(options.catalogue ?? (() => of(catalogue()))),
   };
-  let state: ServicesPageState | undefined = options.state;
   TestBed.configureTestingModule({
     imports: [ServicesPage],
     providers: [
       ...rowProviders(demoOrganization({ layoutSettings: { showServicesDescription: true } })),
-      { provide: Router, useValue: { currentNavigation: () => (state ? { extras: { state } } : null) } },
       { provide: NavController, useValue: navCtrl },
       { provide: LoadingController, useValue: { create: vi.fn(async () => loader) } },
       { provide: AlertController, useValue: {} },
@@ -121,6 +118,7 @@ function setup(options: Setup = {}) {
     .mockImplementation(options.waitingLists ?? (() => of(catalogue())));
 
   const fixture = TestBed.createComponent(ServicesPage);
+  fixture.componentRef.setInput('navigationState', options.state);
   const page = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
   const enter = () => {
@@ -140,7 +138,7 @@ function setup(options: Setup = {}) {
     bookingLists,
     waitingLists,
     servicesService,
-    setState: (next: ServicesPageState | undefined) => (state = next),
+    setState: (next: ServicesPageState | undefined) => fixture.componentRef.setInput('navigationState', next),
   };
 }
 

@@ -6,10 +6,10 @@ import {
   ElementRef,
   computed,
   inject,
+  input,
   signal,
   viewChild,
 } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -51,6 +51,7 @@ import { CategoryPages } from './category-pages';
 import { CategorySections, categoryServices } from './category-sections';
 import { rowElementId } from './row-element-id';
 import { ServicesPageState } from './services-page-state';
+import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 import { pageLoadState } from '../../shared/base/page-load-state';
 
 /** How long the list settles after a reload before it scrolls back to the tapped row. */
@@ -107,7 +108,8 @@ export class ServicesPage {
   /** The category sections: which one is open, which have their rows. */
   protected readonly sections = new CategorySections();
 
-  private readonly router = inject(Router);
+  /** What the screen that opened the page handed over, kept by the browser for a reload or back. */
+  readonly navigationState = input<NavigationState>();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly draft = inject(BookingDraftStore);
   private readonly bookingApi = inject(BookingApiService);
@@ -337,7 +339,7 @@ export class ServicesPage {
   }
 
   private readState(): void {
-    const state = this.navigationState();
+    const state = this.handedState();
     const fromBooking = state.isFromBooking === true && !!this.draft.locationId();
     this.isFromBooking.set(fromBooking);
     this.isFromWaitingListItem.set(!fromBooking && state.isFromWaitingListItem === true);
@@ -346,9 +348,8 @@ export class ServicesPage {
       preselected === null || preselected === undefined || preselected === '' ? undefined : preselected;
   }
 
-  private navigationState(): ServicesPageState {
-    const state: unknown = this.router.currentNavigation()?.extras.state ?? history.state;
-    return state !== null && typeof state === 'object' ? (state as ServicesPageState) : {};
+  private handedState(): ServicesPageState {
+    return (this.navigationState() ?? {}) as ServicesPageState;
   }
 
   private readDiscount(): void {

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { AlertController } from '../../core/ui-kit/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -109,11 +108,6 @@ function setup(options: Setup = {}) {
     imports: [StylistPage],
     providers: [
       ...rowProviders(demoOrganization({ layoutSettings: { showServicesDescription: true } })),
-      { provide: Router, useValue: { currentNavigation: () => (state ? { extras: { state } } : null) } },
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { paramMap: convertToParamMap({ id: options.routeId ?? 'sty-jonah' }) } },
-      },
       { provide: NavController, useValue: navCtrl },
       { provide: LoadingController, useValue: { create: vi.fn(async () => loader) } },
       { provide: AlertController, useValue: alertCtrl },
@@ -135,6 +129,8 @@ function setup(options: Setup = {}) {
     .spyOn(TestBed.inject(BookingApiService), 'getServicesWithCategories')
     .mockImplementation(options.lists ?? (() => of(twoCategories())));
   const fixture = TestBed.createComponent(StylistPage);
+  fixture.componentRef.setInput('navigationState', state ?? undefined);
+  fixture.componentRef.setInput('id', options.routeId ?? 'sty-jonah');
   const page = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
   const open = async () => {

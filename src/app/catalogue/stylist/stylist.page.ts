@@ -1,6 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -39,6 +38,7 @@ import { SocialContact } from './social-contact';
 import { socialContacts } from './social-contacts';
 import { StylistPageState } from './stylist-page-state';
 import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallback.directive';
+import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 import { pageLoadState } from '../../shared/base/page-load-state';
 
 /** The service rows enter this far apart. */
@@ -85,8 +85,10 @@ export class StylistPage implements OnInit {
   private readonly feedback = inject(PageFeedback);
   protected readonly loading = pageLoadState();
 
-  private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
+  /** What the screen that opened the page handed over, kept by the browser for a reload or back. */
+  readonly navigationState = input<NavigationState>();
+  /** The stylist's id, from the address; read when no stylist is handed over. */
+  readonly id = input<string>();
   private readonly draft = inject(BookingDraftStore);
   private readonly bookingApi = inject(BookingApiService);
   protected readonly nextFreeTimes = inject(NextFreeTimesService);
@@ -144,7 +146,7 @@ export class StylistPage implements OnInit {
     this.loading.failure.clear();
     this.loading.show();
     try {
-      const stylist = this.navigationState().stylist ?? (await this.loadStylist().catch(() => undefined));
+      const stylist = this.handedState().stylist ?? (await this.loadStylist().catch(() => undefined));
       if (stylist) {
         await this.prepare(stylist);
       } else {
@@ -227,7 +229,7 @@ export class StylistPage implements OnInit {
   }
 
   private async loadStylist(): Promise<Stylist | undefined> {
-    const id = this.route.snapshot.paramMap.get('id');
+    const id = this.id();
     if (!id) {
       return undefined;
     }
@@ -257,8 +259,7 @@ export class StylistPage implements OnInit {
     this.socialContacts.set(socialContacts(stylist));
   }
 
-  private navigationState(): StylistPageState {
-    const state: unknown = this.router.currentNavigation()?.extras.state ?? history.state;
-    return state !== null && typeof state === 'object' ? (state as StylistPageState) : {};
+  private handedState(): StylistPageState {
+    return (this.navigationState() ?? {}) as StylistPageState;
   }
 }

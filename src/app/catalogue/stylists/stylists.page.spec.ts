@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { AlertController } from '../../core/ui-kit/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -68,7 +67,6 @@ function setup(options: Setup = {}) {
     imports: [StylistsPage],
     providers: [
       ...rowProviders(demoOrganization()),
-      { provide: Router, useValue: { currentNavigation: () => (state ? { extras: { state } } : null) } },
       { provide: NavController, useValue: navCtrl },
       { provide: LoadingController, useValue: { create: vi.fn(async () => loader) } },
       { provide: AlertController, useValue: {} },
@@ -89,6 +87,7 @@ function setup(options: Setup = {}) {
     .spyOn(waitingListService, 'getBarbers')
     .mockImplementation(options.waitingList ?? (() => of(team())));
   const fixture = TestBed.createComponent(StylistsPage);
+  fixture.componentRef.setInput('navigationState', state);
   const page = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
   const enter = async () => {

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -32,6 +31,7 @@ import { leavePicker } from '../picker-way-back';
 import { filterStylists } from './filter-stylists';
 import { NextFreeTimesService } from './next-free-times.service';
 import { StylistsPageState } from './stylists-page-state';
+import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 import { pageLoadState } from '../../shared/base/page-load-state';
 
 /** The device-store key of the last stylists list loaded while browsing. */
@@ -77,7 +77,8 @@ export class StylistsPage {
   protected readonly text = this.screen.text;
   protected readonly loading = pageLoadState();
 
-  private readonly router = inject(Router);
+  /** What the screen that opened the page handed over, kept by the browser for a reload or back. */
+  readonly navigationState = input<NavigationState>();
   private readonly draft = inject(BookingDraftStore);
   private readonly bookingApi = inject(BookingApiService);
   protected readonly nextFreeTimes = inject(NextFreeTimesService);
@@ -225,13 +226,12 @@ export class StylistsPage {
   }
 
   private readState(): void {
-    const state = this.navigationState();
+    const state = this.handedState();
     this.isFromWaitingListItem = state.isFromWaitingListItem === true;
     this.isFromBooking.set(!this.isFromWaitingListItem && state.isFromBooking === true);
   }
 
-  private navigationState(): StylistsPageState {
-    const state: unknown = this.router.currentNavigation()?.extras.state ?? history.state;
-    return state !== null && typeof state === 'object' ? (state as StylistsPageState) : {};
+  private handedState(): StylistsPageState {
+    return (this.navigationState() ?? {}) as StylistsPageState;
   }
 }

@@ -1,5 +1,4 @@
 import { Directive, OnInit, Signal, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, firstValueFrom } from 'rxjs';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
@@ -24,7 +23,6 @@ export abstract class SpecialBonusBase implements OnInit {
   private readonly loading = pageLoadState();
   private readonly arrival = inject(OrganizationArrival);
 
-  protected readonly route = inject(ActivatedRoute);
   protected readonly bonusesService = inject(BonusesService);
 
   readonly specialBonus = signal<SpecialBonus | undefined>(undefined);

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { BonusesService } from '../bonuses.service';
 import { SpecialBonus } from '../../shared/models/special-bonus';
@@ -27,13 +26,10 @@ async function setup(options: Setup = {}) {
   const id = options.id === undefined ? 'birthday' : options.id;
   TestBed.configureTestingModule({
     imports: [SpecialBonusPage],
-    providers: [
-      ...test.providers,
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(id === null ? {} : { id }) } } },
-      { provide: BonusesService, useValue: bonusesService },
-    ],
+    providers: [...test.providers, { provide: BonusesService, useValue: bonusesService }],
   });
   const fixture = TestBed.createComponent(SpecialBonusPage);
+  fixture.componentRef.setInput('id', id ?? undefined);
   fixture.detectChanges();
   await flushTasks();
   await flushTasks();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -35,11 +35,15 @@ export const specialBonusImports = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpecialBonusPage extends SpecialBonusBase {
+  /** The special bonus's kind, from the address (`special/birthday`). */
+  readonly id = input<string>();
   private readonly accountService = inject(AccountService);
 
   protected readonly pageTitle = computed(() => this.specialBonus()?.title ?? '');
   /** The birthday cake for the birthday bonus, a gift for any other kind. */
-  protected readonly cardIcon = this.route.snapshot.paramMap.get('id') === 'birthday' ? 'birthday' : 'gift';
+  protected get cardIcon(): string {
+    return this.id() === 'birthday' ? 'birthday' : 'gift';
+  }
   protected readonly bonusLabel = 'specialBonus.yourBonusLabel';
   protected override readonly booksOnly = true;
 
@@ -63,7 +67,7 @@ export class SpecialBonusPage extends SpecialBonusBase {
 
   /** The bonus of the kind the address names; home when there is none to show. */
   async loadSpecialBonus(): Promise<void> {
-    const kind = this.route.snapshot.paramMap.get('id');
+    const kind = this.id();
     await this.showSpecialBonus(async () => (kind ? this.bonusesService.getSpecialBonus(kind) : null));
   }
 

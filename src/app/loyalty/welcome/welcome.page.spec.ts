@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { BonusesService } from '../bonuses.service';
 import { SpecialBonus } from '../../shared/models/special-bonus';
@@ -17,7 +16,7 @@ const welcome: SpecialBonus = {
 const day = 24 * 60 * 60 * 1000;
 
 interface Setup {
-  query?: Record<string, string>;
+  query?: Record<string, string | string[]>;
   stored?: Record<string, unknown>;
   answer?: () => Observable<SpecialBonus | null>;
 }
@@ -27,16 +26,10 @@ async function setup(options: Setup = {}) {
   const bonusesService = { getSpecialBonus: vi.fn(options.answer ?? (() => of(welcome))) };
   TestBed.configureTestingModule({
     imports: [WelcomePage],
-    providers: [
-      ...test.providers,
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { queryParamMap: convertToParamMap(options.query ?? {}) } },
-      },
-      { provide: BonusesService, useValue: bonusesService },
-    ],
+    providers: [...test.providers, { provide: BonusesService, useValue: bonusesService }],
   });
   const fixture = TestBed.createComponent(WelcomePage);
+  fixture.componentRef.setInput('r', options.query?.['r']);
   fixture.detectChanges();
   await flushTasks();
   await flushTasks();
@@ -53,6 +46,11 @@ describe('WelcomePage referral code', () => {
     const entry = store.get('_ref_code') as { value: string; expiry: number };
     expect(entry.value).toBe('FRIEND10');
     expect(entry.expiry - before).toBeGreaterThanOrEqual(30 * day);
+    expect(bonusesService.getSpecialBonus).toHaveBeenCalledWith('welcome', 'FRIEND10');
+  });
+
+  it('takes the first code of a link that repeats r', async () => {
+    const { bonusesService } = await setup({ query: { r: ['FRIEND10', 'OTHER20'] } });
     expect(bonusesService.getSpecialBonus).toHaveBeenCalledWith('welcome', 'FRIEND10');
   });
 

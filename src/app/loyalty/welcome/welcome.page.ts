@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { AccountService } from '../../core/account/account.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { SpecialBonusBase } from '../special-bonus/special-bonus-base';
 import { specialBonusImports } from '../special-bonus/special-bonus.page';
 import { plainReferralCode, referralCodeKey, referralCodeSeconds } from './referral-code';
+import { QueryParam, queryValue } from '../../shared/navigation/query-value';
 
 /**
  * The landing page of a welcome or referral link: keeps the link's referral code for a later
@@ -17,6 +18,8 @@ import { plainReferralCode, referralCodeKey, referralCodeSeconds } from './refer
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WelcomePage extends SpecialBonusBase {
+  /** The referral code of the welcome link (query `r`). */
+  readonly r = input<QueryParam>();
   private readonly accountService = inject(AccountService);
   private readonly storage = inject(StorageService);
 
@@ -44,7 +47,7 @@ export class WelcomePage extends SpecialBonusBase {
 
   /** Keeps the link's code for 30 days, in place of an earlier one; answers the code or none. */
   async handleReferralCode(): Promise<string | null> {
-    const code = plainReferralCode(this.route.snapshot.queryParamMap.get('r'));
+    const code = plainReferralCode(queryValue(this.r()));
     if (code) {
       await this.storage.setWithExpiry(referralCodeKey, code, referralCodeSeconds);
     }

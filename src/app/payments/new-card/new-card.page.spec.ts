@@ -11,7 +11,6 @@ import { NewCardPageState } from './new-card-page-state';
 async function setup(
   options: CardTestOptions & { state?: NewCardPageState; provider?: Subject<PaymentProvider> } = {},
 ) {
-  history.replaceState(options.state ?? null, '');
   const test = cardTestProviders(options);
   const provider = options.provider ?? new Subject<PaymentProvider>();
   test.payments.getPaymentProviderEnum.mockReturnValue(provider);
@@ -21,6 +20,7 @@ async function setup(
   test.scripts.revolutCheckout.mockReturnValue(new Promise(() => undefined));
   TestBed.configureTestingModule({ imports: [NewCardPage], providers: test.providers });
   const fixture = TestBed.createComponent(NewCardPage);
+  fixture.componentRef.setInput('navigationState', options.state);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const answer = async (kind: PaymentProvider) => {
@@ -37,8 +37,6 @@ async function setup(
 }
 
 describe('NewCardPage', () => {
-  afterEach(() => history.replaceState(null, ''));
-
   it('shows the header and a loading card while it asks for the provider', async () => {
     const { element, page, forms } = await setup();
     expect(element.querySelector('ion-toolbar ion-title')?.textContent).toBe('New card');

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,6 +17,7 @@ import { SquareCardComponent } from '../square-card/square-card.component';
 import { StripeCardComponent } from '../stripe-card/stripe-card.component';
 import { SumupCardComponent } from '../sumup-card/sumup-card.component';
 import { NewCardPageState } from './new-card-page-state';
+import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 
 /**
  * Adds a payment card: asks which card provider applies and shows that provider's form. Opened
@@ -43,8 +43,9 @@ import { NewCardPageState } from './new-card-page-state';
   styleUrl: './new-card.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NewCardPage extends BaseCardComponent {
-  private readonly router = inject(Router);
+export class NewCardPage extends BaseCardComponent implements OnInit {
+  /** What the screen that opened the page handed over, kept by the browser for a reload or back. */
+  readonly navigationState = input<NavigationState>();
   private readonly backNavigation = inject(BackNavigation);
 
   protected readonly enums = inject(EnumsService);
@@ -52,11 +53,10 @@ export class NewCardPage extends BaseCardComponent {
   /** The provider whose form is shown; none until the server named it. */
   readonly currentPaymentProvider = signal<PaymentProvider | undefined>(undefined);
 
-  private readonly pageOrderMode: boolean;
+  private pageOrderMode = false;
 
-  constructor() {
-    super();
-    this.pageOrderMode = this.navigationState().isOrder === true;
+  ngOnInit(): void {
+    this.pageOrderMode = this.handedState().isOrder === true;
     this.loadProvider();
   }
 
@@ -89,8 +89,7 @@ export class NewCardPage extends BaseCardComponent {
     });
   }
 
-  private navigationState(): NewCardPageState {
-    const state: unknown = this.router.currentNavigation()?.extras.state ?? history.state;
-    return state !== null && typeof state === 'object' ? (state as NewCardPageState) : {};
+  private handedState(): NewCardPageState {
+    return (this.navigationState() ?? {}) as NewCardPageState;
   }
 }

@@ -40,10 +40,8 @@ function setup(options: Setup = {}) {
       { provide: PaymentsService, useValue: paymentsService },
       {
         provide: Router,
-        useValue: {
-          events: routerEvents,
-          currentNavigation: () => ({ extras: { state: options.isOrder ? { isOrder: true } : {} } }),
-        },
+        // The back-navigation service reads the navigation that has just ended.
+        useValue: { events: routerEvents, currentNavigation: () => null, lastSuccessfulNavigation: () => null },
       },
     ],
   });
@@ -58,6 +56,7 @@ function setup(options: Setup = {}) {
     handOver.startCancellation(options.bookingIdToCancel);
   }
   const fixture = TestBed.createComponent(PaymentCardsPage);
+  fixture.componentRef.setInput('navigationState', options.isOrder ? { isOrder: true } : {});
   const element = fixture.nativeElement as HTMLElement;
   const navigated = (url: string) => routerEvents.next(new NavigationEnd(1, url, url));
   return { ...harness, fixture, page: fixture.componentInstance, element, paymentsService, lists, navigated };
@@ -84,9 +83,11 @@ describe('PaymentCardsPage opening', () => {
 
   it("asks for the cards of the booking's stylist, and of no stylist in order mode", async () => {
     const booking = setup();
+    booking.fixture.detectChanges();
     expect(booking.paymentsService.getAllUserCards).toHaveBeenCalledWith('sty-jonah');
     TestBed.resetTestingModule();
     const order = setup({ isOrder: true });
+    order.fixture.detectChanges();
     expect(order.paymentsService.getAllUserCards).toHaveBeenCalledWith(null);
   });
 

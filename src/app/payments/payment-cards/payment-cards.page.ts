@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,6 +24,7 @@ import { PaymentPolicy } from '../../shared/models/payment-policy';
 import { PaymentCardComponent } from '../payment-card/payment-card.component';
 import { PaymentsService } from '../payments.service';
 import { PaymentCardsPageState } from './payment-cards-page-state';
+import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 
 /** The page's own address, as the router reports it once a navigation to it has ended. */
 const ownPath = '/payment-cards';
@@ -53,13 +54,15 @@ const ownPath = '/payment-cards';
   styleUrl: './payment-cards.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PaymentCardsPage implements OnDestroy {
+export class PaymentCardsPage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
 
   private readonly router = inject(Router);
+  /** What the screen that opened the page handed over, kept by the browser for a reload or back. */
+  readonly navigationState = input<NavigationState>();
   private readonly paymentsService = inject(PaymentsService);
   private readonly draft = inject(BookingDraftStore);
   private readonly handOver = inject(BookingHandOverStore);
@@ -77,8 +80,8 @@ export class PaymentCardsPage implements OnDestroy {
 
   private navigationEvents?: Subscription;
 
-  constructor() {
-    this.isOrder = this.navigationState().isOrder === true;
+  ngOnInit(): void {
+    this.isOrder = this.handedState().isOrder === true;
     if (!this.isOrder && this.handOver.payTimeStateSelected() == null && !this.handOver.bookingIdToCancel()) {
       // Nothing to pay: back where the customer came from; opened by its address, home.
       void this.backNavigation.back('tabs/home');
@@ -205,9 +208,8 @@ export class PaymentCardsPage implements OnDestroy {
     return (chosen && cards.find((card) => card.cardId === chosen.cardId)) || cards[0];
   }
 
-  private navigationState(): PaymentCardsPageState {
-    const state: unknown = this.router.currentNavigation()?.extras.state ?? history.state;
-    return state !== null && typeof state === 'object' ? (state as PaymentCardsPageState) : {};
+  private handedState(): PaymentCardsPageState {
+    return (this.navigationState() ?? {}) as PaymentCardsPageState;
   }
 }
 

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { Booking } from '../../shared/models/booking';
@@ -56,17 +55,14 @@ function setup(options: Setup = {}) {
   const state = options.isDirectPayment === undefined ? {} : { isDirectPayment: options.isDirectPayment };
   TestBed.configureTestingModule({
     imports: [TipsPage],
-    providers: [
-      ...harness.providers,
-      { provide: PaymentsService, useValue: paymentsService },
-      { provide: Router, useValue: { currentNavigation: () => ({ extras: { state } }) } },
-    ],
+    providers: [...harness.providers, { provide: PaymentsService, useValue: paymentsService }],
   });
   const draft = TestBed.inject(BookingDraftStore);
   if (options.booking !== null) {
     draft.openBooking(options.booking ?? booking(37.25));
   }
   const fixture = TestBed.createComponent(TipsPage);
+  fixture.componentRef.setInput('navigationState', state);
   const element = fixture.nativeElement as HTMLElement;
   const buttons = () => [...element.querySelectorAll<HTMLElement>('ion-button.tip')];
   return { ...harness, fixture, page: fixture.componentInstance, element, paymentsService, buttons, kept: () => tip };

@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -21,6 +20,7 @@ import { TipValue } from '../../shared/models/tip-value';
 import { PaymentsService } from '../payments.service';
 import { roundNumberToPrice } from './price-rounding';
 import { TipsPageState } from './tips-page-state';
+import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 
 /**
  * Asks for a tip before a booking's card payment: no tip, a percentage of the booking's total
@@ -49,12 +49,13 @@ import { TipsPageState } from './tips-page-state';
   styleUrl: './tips.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TipsPage {
+export class TipsPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
 
-  private readonly router = inject(Router);
+  /** What the screen that opened the page handed over, kept by the browser for a reload or back. */
+  readonly navigationState = input<NavigationState>();
   private readonly paymentsService = inject(PaymentsService);
   private readonly draft = inject(BookingDraftStore);
   protected readonly locale = inject(DisplayLocale);
@@ -69,8 +70,11 @@ export class TipsPage {
   readonly tippingAmount = signal<number | null>(null);
 
   constructor() {
-    this.isDirectPayment = this.navigationState().isDirectPayment === true;
     this.loadTips();
+  }
+
+  ngOnInit(): void {
+    this.isDirectPayment = this.handedState().isDirectPayment === true;
   }
 
   /** The tip values offered, in the settings' order. */
@@ -129,8 +133,7 @@ export class TipsPage {
     });
   }
 
-  private navigationState(): TipsPageState {
-    const state: unknown = this.router.currentNavigation()?.extras.state ?? history.state;
-    return state !== null && typeof state === 'object' ? (state as TipsPageState) : {};
+  private handedState(): TipsPageState {
+    return (this.navigationState() ?? {}) as TipsPageState;
   }
 }

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController } from '../../core/ui-kit/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
@@ -43,11 +42,11 @@ function setup(answer: () => Observable<Product> = () => of(structuredClone(clay
       { provide: ProductsService, useValue: productsService },
       { provide: AlertController, useValue: alertCtrl },
       { provide: NavController, useValue: navCtrl },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
     ],
   });
   const orders = TestBed.inject(OrdersService);
   const fixture = TestBed.createComponent(ProductPage);
+  fixture.componentRef.setInput('id', id);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const render = async () => {

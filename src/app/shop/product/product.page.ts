@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
@@ -45,20 +44,21 @@ import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallba
   host: { class: 'product-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProductPage extends ShopBasePage {
+export class ProductPage extends ShopBasePage implements OnInit {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
 
-  private readonly route = inject(ActivatedRoute);
   private readonly backNavigation = inject(BackNavigation);
   private readonly productsService = inject(ProductsService);
 
   /** The product shown; none until it has arrived. */
   readonly product = signal<Product | undefined>(undefined);
 
-  constructor() {
-    super();
+  /** The product's id, from the address. */
+  readonly id = input<string>();
+
+  ngOnInit(): void {
     this.loadProduct();
   }
 
@@ -92,7 +92,7 @@ export class ProductPage extends ShopBasePage {
   }
 
   private loadProduct(): void {
-    const id = this.route.snapshot.paramMap.get('id') ?? '';
+    const id = this.id() ?? '';
     this.productsService.getProductById(id).subscribe({
       next: (product) => {
         if (product && typeof product === 'object') {

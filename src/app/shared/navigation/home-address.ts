@@ -1,0 +1,2 @@
+/** Where the app starts and where it returns for an address it does not know. */
+export const homeAddress = 'tabs/home';
