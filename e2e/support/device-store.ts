@@ -9,6 +9,8 @@ export function readStored(page: Page, key: string): Promise<unknown> {
     ([db, store, k]) =>
       new Promise((resolve, reject) => {
         const open = indexedDB.open(db);
+        // The app creates its own database; a test that came first must not create an empty one.
+        open.onupgradeneeded = () => open.transaction?.abort();
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const connection = open.result;
@@ -38,6 +40,8 @@ export function writeStored(page: Page, key: string, value: unknown): Promise<vo
     ([db, store, k, v]) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open(db);
+        // The app creates its own database; a test that came first must not create an empty one.
+        open.onupgradeneeded = () => open.transaction?.abort();
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const connection = open.result;
@@ -61,6 +65,8 @@ export async function waitForStore(page: Page, key: string): Promise<void> {
     ([db, store, k]) =>
       new Promise((resolve) => {
         const open = indexedDB.open(db);
+        // The app creates its own database; a test that came first must not create an empty one.
+        open.onupgradeneeded = () => open.transaction?.abort();
         open.onerror = () => resolve(false);
         open.onsuccess = () => {
           const connection = open.result;
@@ -87,6 +93,8 @@ export function storedKeys(page: Page): Promise<string[]> {
     ([db, store]) =>
       new Promise<string[]>((resolve, reject) => {
         const open = indexedDB.open(db);
+        // The app creates its own database; a test that came first must not create an empty one.
+        open.onupgradeneeded = () => open.transaction?.abort();
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const connection = open.result;

@@ -28,7 +28,9 @@ export function boxExpression(selector: string, text?: string): string {
 /** Removes the signed-in customer from the app's device store, as a fresh visitor's device has none. */
 export const forgetCustomerExpression = `new Promise((resolve, reject) => {
   const open = indexedDB.open('orvenhall');
-  open.onerror = () => reject(open.error);
+  // No database yet: nothing to forget, and the app creates its own.
+  open.onupgradeneeded = () => open.transaction.abort();
+  open.onerror = () => (open.error && open.error.name === 'AbortError' ? resolve(true) : reject(open.error));
   open.onsuccess = () => {
     const db = open.result;
     if (!db.objectStoreNames.contains('_ionickv')) { db.close(); resolve(true); return; }
