@@ -4,30 +4,49 @@ import { Page } from '@playwright/test';
 const database = 'orvenhall';
 const objectStore = '_ionickv';
 
+/**
+ * Runs a store access again while the app's database is not there yet (the access aborts the
+ * creation it would otherwise cause, and fails), for a few seconds at most.
+ */
+async function onceStoreExists<T>(access: () => Promise<T>): Promise<T> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await access();
+    } catch (error) {
+      if (attempt >= 50 || !String(error).includes('AbortError')) {
+        throw error;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
 export function readStored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    ([db, store, k]) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open(db);
-        // The app creates its own database; a test that came first must not create an empty one.
-        open.onupgradeneeded = () => open.transaction?.abort();
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const connection = open.result;
-          if (!connection.objectStoreNames.contains(store)) {
-            connection.close();
-            resolve(null);
-            return;
-          }
-          const read = connection.transaction(store).objectStore(store).get(k);
-          read.onsuccess = () => {
-            connection.close();
-            resolve(read.result ?? null);
+  return onceStoreExists(() =>
+    page.evaluate(
+      ([db, store, k]) =>
+        new Promise((resolve, reject) => {
+          const open = indexedDB.open(db);
+          // The app creates its own database; a test that came first must not create an empty one.
+          open.onupgradeneeded = () => open.transaction?.abort();
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const connection = open.result;
+            if (!connection.objectStoreNames.contains(store)) {
+              connection.close();
+              resolve(null);
+              return;
+            }
+            const read = connection.transaction(store).objectStore(store).get(k);
+            read.onsuccess = () => {
+              connection.close();
+              resolve(read.result ?? null);
+            };
+            read.onerror = () => reject(read.error);
           };
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    [database, objectStore, key] as const,
+        }),
+      [database, objectStore, key] as const,
+    ),
   );
 }
 
@@ -36,26 +55,28 @@ export function readStored(page: Page, key: string): Promise<unknown> {
  * before the commit, and a reload in between would lose the write.
  */
 export function writeStored(page: Page, key: string, value: unknown): Promise<void> {
-  return page.evaluate(
-    ([db, store, k, v]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(db);
-        // The app creates its own database; a test that came first must not create an empty one.
-        open.onupgradeneeded = () => open.transaction?.abort();
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const connection = open.result;
-          const transaction = connection.transaction(store, 'readwrite');
-          transaction.objectStore(store).put(v, k);
-          transaction.oncomplete = () => {
-            connection.close();
-            resolve();
+  return onceStoreExists(() =>
+    page.evaluate(
+      ([db, store, k, v]) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open(db);
+          // The app creates its own database; a test that came first must not create an empty one.
+          open.onupgradeneeded = () => open.transaction?.abort();
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const connection = open.result;
+            const transaction = connection.transaction(store, 'readwrite');
+            transaction.objectStore(store).put(v, k);
+            transaction.oncomplete = () => {
+              connection.close();
+              resolve();
+            };
+            transaction.onerror = () => reject(transaction.error);
+            transaction.onabort = () => reject(transaction.error ?? new Error('The write was aborted'));
           };
-          transaction.onerror = () => reject(transaction.error);
-          transaction.onabort = () => reject(transaction.error ?? new Error('The write was aborted'));
-        };
-      }),
-    [database, objectStore, key, value] as const,
+        }),
+      [database, objectStore, key, value] as const,
+    ),
   );
 }
 
@@ -89,28 +110,30 @@ export async function waitForStore(page: Page, key: string): Promise<void> {
 
 /** Every key the app's device store holds now, sorted. */
 export function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    ([db, store]) =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open(db);
-        // The app creates its own database; a test that came first must not create an empty one.
-        open.onupgradeneeded = () => open.transaction?.abort();
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const connection = open.result;
-          if (!connection.objectStoreNames.contains(store)) {
-            connection.close();
-            resolve([]);
-            return;
-          }
-          const read = connection.transaction(store).objectStore(store).getAllKeys();
-          read.onsuccess = () => {
-            connection.close();
-            resolve(read.result.map(String).sort());
+  return onceStoreExists(() =>
+    page.evaluate(
+      ([db, store]) =>
+        new Promise<string[]>((resolve, reject) => {
+          const open = indexedDB.open(db);
+          // The app creates its own database; a test that came first must not create an empty one.
+          open.onupgradeneeded = () => open.transaction?.abort();
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const connection = open.result;
+            if (!connection.objectStoreNames.contains(store)) {
+              connection.close();
+              resolve([]);
+              return;
+            }
+            const read = connection.transaction(store).objectStore(store).getAllKeys();
+            read.onsuccess = () => {
+              connection.close();
+              resolve(read.result.map(String).sort());
+            };
+            read.onerror = () => reject(read.error);
           };
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    [database, objectStore] as const,
+        }),
+      [database, objectStore] as const,
+    ),
   );
 }
