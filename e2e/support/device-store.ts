@@ -82,30 +82,9 @@ export function writeStored(page: Page, key: string, value: unknown): Promise<vo
 
 /** Waits until the app has opened its device store (the theme or language is written then). */
 export async function waitForStore(page: Page, key: string): Promise<void> {
-  await page.waitForFunction(
-    ([db, store, k]) =>
-      new Promise((resolve) => {
-        const open = indexedDB.open(db);
-        // The app creates its own database; a test that came first must not create an empty one.
-        open.onupgradeneeded = () => open.transaction?.abort();
-        open.onerror = () => resolve(false);
-        open.onsuccess = () => {
-          const connection = open.result;
-          if (!connection.objectStoreNames.contains(store)) {
-            connection.close();
-            resolve(false);
-            return;
-          }
-          const read = connection.transaction(store).objectStore(store).get(k);
-          read.onsuccess = () => {
-            connection.close();
-            resolve(read.result !== undefined);
-          };
-          read.onerror = () => resolve(false);
-        };
-      }),
-    [database, objectStore, key] as const,
-  );
+  while ((await readStored(page, key).catch(() => null)) === null) {
+    await page.waitForTimeout(50);
+  }
 }
 
 /** Every key the app's device store holds now, sorted. */
