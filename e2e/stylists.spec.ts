@@ -330,10 +330,10 @@ test.describe('stylists picker', () => {
     await expect(page.locator('app-booking app-service-item')).toContainText('Eyebrow');
 
     // The booking page opens the stylists picker: only the stylists for the booking's shop and service.
-    const employees = page.waitForRequest(isPost('/api/bookings/v2/location/loc-harbour/employees'));
+    const stylistsAsked = page.waitForRequest(isPost('/api/bookings/v2/location/loc-harbour/employees'));
     const availability = page.waitForRequest(isPost(/\/api\/stylists\/[^/]+\/availability/));
     await openPicker(page, { isFromBooking: true });
-    expect((await employees).postDataJSON()).toMatchObject({ ServiceIds: ['svc-eyebrow-tidy'] });
+    expect((await stylistsAsked).postDataJSON()).toMatchObject({ ServiceIds: ['svc-eyebrow-tidy'] });
     expect((await availability).postDataJSON()).toEqual({
       locationId: 'loc-harbour',
       serviceIds: ['svc-eyebrow-tidy'],
@@ -369,9 +369,9 @@ test.describe('stylists picker', () => {
     await page.unroute('**/api/bookings/v2/location/*/employees', nobody);
 
     // The entry took the booking's shop and stylist; its picker asks for that shop.
-    const employees = page.waitForRequest(isPost('/api/bookings/v2/location/loc-harbour/employees'));
+    const stylistsAsked = page.waitForRequest(isPost('/api/bookings/v2/location/loc-harbour/employees'));
     await openPicker(page, { isFromWaitingListItem: true });
-    expect((await employees).postDataJSON()).toEqual({ ServiceIds: [] });
+    expect((await stylistsAsked).postDataJSON()).toEqual({ ServiceIds: [] });
     await expect(rows(page)).toHaveCount(3);
 
     const priced = page.waitForRequest(isPost('/api/services/barbers'), { timeout: 1500 }).catch(() => null);

@@ -175,9 +175,9 @@ describe('WaitingListService client', () => {
 
   it('answers the location-bound lists of an entry without location at once, without a request', () => {
     const { service: client } = setup();
-    const barbers = watch(client.getBarbers({ services: [service('s1')] }));
+    const stylists = watch(client.getBarbers({ services: [service('s1')] }));
     const lists = watch(client.getServicesWithCategories());
-    expect(barbers.values).toEqual([[]]);
+    expect(stylists.values).toEqual([[]]);
     expect(lists.values).toEqual([{ services: [], categories: [] }]);
   });
 

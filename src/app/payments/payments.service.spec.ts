@@ -26,9 +26,9 @@ const typedCard: CardDetail = {
   zip: '',
 };
 
-function setup(booking: { barber?: string | null; location?: string | null } = {}) {
+function setup(booking: { stylist?: string | null; location?: string | null } = {}) {
   const bookingService = {
-    stylistId: () => booking.barber ?? null,
+    stylistId: () => booking.stylist ?? null,
     locationId: () => booking.location ?? null,
   };
   TestBed.configureTestingModule({
@@ -68,7 +68,7 @@ describe('PaymentsService requests', () => {
   it.each<
     [
       string,
-      { barber?: string; location?: string },
+      { stylist?: string; location?: string },
       (s: PaymentsService) => Observable<unknown>,
       string,
       string,
@@ -78,7 +78,7 @@ describe('PaymentsService requests', () => {
   >([
     [
       'provider details',
-      { barber: 'sty/jo' },
+      { stylist: 'sty/jo' },
       (s) => s.getPaymentProviderDetails(),
       'GET',
       payments('/provider'),
@@ -88,7 +88,7 @@ describe('PaymentsService requests', () => {
     ['provider details, no stylist', {}, (s) => s.getPaymentProviderDetails(), 'GET', payments('/provider'), null, {}],
     [
       'provider kind',
-      { barber: 'sty-jo' },
+      { stylist: 'sty-jo' },
       (s) => s.getPaymentProviderEnum(),
       'GET',
       payments('/provider'),
@@ -125,7 +125,7 @@ describe('PaymentsService requests', () => {
     ],
     [
       'revolut token, no stylist',
-      { barber: 'sty-jo' },
+      { stylist: 'sty-jo' },
       (s) => s.getRevolutOrderToken(),
       'GET',
       payments('/cards/revolut-order-token'),
@@ -203,7 +203,7 @@ describe('PaymentsService requests', () => {
   });
 
   it('puts the stylist before the location in the square request and encodes both', async () => {
-    const { service, backend } = setup({ barber: 'sty-jo', location: 'loc harbour&x' });
+    const { service, backend } = setup({ stylist: 'sty-jo', location: 'loc harbour&x' });
     service.getSquarePaymentProviderDetails().subscribe();
     await flushTasks();
     const request = backend.expectOne((r) => r.url === payments('/provider/location')).request;
@@ -213,9 +213,9 @@ describe('PaymentsService requests', () => {
   });
 
   it('reads the stylist of the booking at the moment of the call', async () => {
-    const { service, backend, booking } = setup({ barber: 'sty-jo' });
+    const { service, backend, booking } = setup({ stylist: 'sty-jo' });
     const call = service.getPaymentProviderDetails();
-    booking.barber = 'sty-kai';
+    booking.stylist = 'sty-kai';
     call.subscribe();
     await flushTasks();
     expect(queryOf(backend.expectOne((r) => r.url === payments('/provider')).request)).toEqual({

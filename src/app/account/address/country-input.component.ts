@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, output } from '@angular/core';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { ModalController } from '../../core/ui-kit/modal-controller';
 import { Country } from '../../core/models/country';
@@ -30,10 +30,10 @@ export class CountryInputComponent {
   protected readonly shown = linkedSignal(() => this.country() ?? '');
 
   /** The button's name for assistive technology: the field's label and the country, if any. */
-  protected get accessibleName(): string {
+  protected readonly accessibleName = computed<string>(() => {
     const label = settingText(this.orgService.organization?.settings, 'customerAddress.countryInputName');
     return [label, this.shown()].filter(Boolean).join(': ');
-  }
+  });
 
   /** Opens the chooser; a chosen country is shown and handed on, a plain close changes nothing. */
   async showCountriesModal(): Promise<void> {

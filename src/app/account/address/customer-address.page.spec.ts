@@ -10,7 +10,7 @@ import { Address } from '../../shared/models/address';
 import { CountriesComponent } from './countries.component';
 import { CustomerAddressPage } from './customer-address.page';
 
-const mobileBarber: Location = {
+const mobileLocation: Location = {
   id: 'loc-van',
   name: 'Orvenhall on Wheels',
   city: 'Bristol',
@@ -42,7 +42,7 @@ async function setup(options: Setup = {}) {
   TestBed.configureTestingModule({ imports: [CustomerAddressPage], providers: test.providers });
   const bookingService = TestBed.inject(BookingDraftStore);
   if (options.booking !== null) {
-    bookingService.openBooking(options.booking ?? { location: mobileBarber, locationId: mobileBarber.id });
+    bookingService.openBooking(options.booking ?? { location: mobileLocation, locationId: mobileLocation.id });
   }
   const fixture = TestBed.createComponent(CustomerAddressPage);
   const page = fixture.componentInstance;
@@ -67,7 +67,7 @@ describe('CustomerAddressPage prefill in booking mode', () => {
   it('edits the booking’s own address, so that typed changes stay in the booking', async () => {
     const address: Address = { country: 'France', city: 'Paris', streetAddress: '3 Rue des Rosiers' };
     const { page, bookingService, accountService, storage } = await setup({
-      booking: { location: mobileBarber, address },
+      booking: { location: mobileLocation, address },
       stored: loggedIn,
     });
     expect(page.address).toBe(address);
@@ -137,7 +137,7 @@ describe('CustomerAddressPage prefill in booking mode', () => {
 
 describe('CustomerAddressPage saving in booking mode', () => {
   it('puts the address into the booking, remembers it on the device and returns to the booking', async () => {
-    const booking: Booking = { id: 'bk-1', location: mobileBarber, locationId: mobileBarber.id };
+    const booking: Booking = { id: 'bk-1', location: mobileLocation, locationId: mobileLocation.id };
     const { page, bookingService, store, navCtrl, edit } = await setup({ booking, stored: loggedIn });
     edit({ state: 'Avon' });
     await page.addAddress();

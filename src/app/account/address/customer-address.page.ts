@@ -116,9 +116,9 @@ export class CustomerAddressPage implements OnInit {
   }));
 
   /** Order mode: the country the delivery method ships to, whose delivery time the form shows. */
-  get shippingCountry(): DeliveryCountry | undefined {
-    return this.isFromOrder() ? this.ordersService.order?.deliveryMethod?.shippingCountry : undefined;
-  }
+  readonly shippingCountry = computed<DeliveryCountry | undefined>(() =>
+    this.isFromOrder() ? this.ordersService.order?.deliveryMethod?.shippingCountry : undefined,
+  );
 
   ngOnInit(): void {
     void this.prefill();
@@ -198,7 +198,7 @@ export class CustomerAddressPage implements OnInit {
       return;
     }
     if (this.isFromOrder()) {
-      const country = this.shippingCountry?.country;
+      const country = this.shippingCountry()?.country;
       if (country) {
         this.address.country = country;
       }

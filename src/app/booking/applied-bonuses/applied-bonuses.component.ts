@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IconComponent } from '../../core/ui-kit/icon.component';
@@ -27,22 +27,16 @@ export class AppliedBonusesComponent {
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
 
-  protected get settings(): OrganizationSettings | undefined {
-    return this.screen.settings;
-  }
+  protected readonly settings = computed<OrganizationSettings | undefined>(() => this.screen.settings);
 
   private readonly draft = inject(BookingDraftStore);
 
   /** Remove buttons are shown; true when not given. */
   readonly canEdit = input<boolean | null | undefined>(true);
 
-  protected get bonuses(): readonly PriceChange[] {
-    return this.draft.booking()?.appliedBonuses ?? [];
-  }
+  protected readonly bonuses = computed<readonly PriceChange[]>(() => this.draft.booking()?.appliedBonuses ?? []);
 
-  protected get editable(): boolean {
-    return this.canEdit() !== false;
-  }
+  protected readonly editable = computed<boolean>(() => this.canEdit() !== false);
 
   /**
    * Asks at the tap whether to remove the entry at that position; on yes it leaves the booking,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -24,9 +24,7 @@ export class PayTimeComponent {
   private readonly orgService = inject(OrgService);
   private readonly popoverCtrl = inject(PopoverController);
 
-  protected get ready(): boolean {
-    return !!this.orgService.organization?.settings;
-  }
+  protected readonly ready = computed<boolean>(() => !!this.orgService.organization?.settings);
 
   protected text(key: ScreenTextKey<'payTimeMenu'>): string {
     return settingText(this.orgService.organization?.settings, `payTimeMenu.${key}`);

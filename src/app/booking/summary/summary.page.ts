@@ -78,30 +78,30 @@ export class SummaryPage {
   /** A promocode request is on its way; a second tap on apply waits for it. */
   readonly applyingPromocode = signal(false);
   /** The draft's session when the page took the booking. */
-  private session?: number;
+  private readonly session = signal<number | undefined>(undefined);
 
   constructor() {
     void this.start();
   }
 
   /** The shared booking, once the page has taken it. */
-  get booking(): DraftBooking | undefined {
-    return this.isCurrent() ? this.draft.booking() : undefined;
-  }
+  readonly booking = computed<DraftBooking | undefined>(() => (this.isCurrent() ? this.draft.booking() : undefined));
 
   /** The booking's main services, each shown with its add-ons. */
-  protected readonly mainServices = computed<BookableService[]>(() => (this.booking ? this.draft.mainServices() : []));
+  protected readonly mainServices = computed<BookableService[]>(() =>
+    this.booking() ? this.draft.mainServices() : [],
+  );
 
   protected extrasOf(service: BookableService): BookableService[] {
     return this.draft.getServiceExtras(service.id);
   }
 
   protected readonly mainButtonText = computed(() =>
-    this.booking?.id ? this.text('appointment.updateButtonText') : this.text('contactDetails.bookBtnText'),
+    this.booking()?.id ? this.text('appointment.updateButtonText') : this.text('contactDetails.bookBtnText'),
   );
 
   canShowPromocodeButton(): boolean {
-    const applied = this.booking?.appliedBonuses ?? [];
+    const applied = this.booking()?.appliedBonuses ?? [];
     return this.isPromocodeEnabled() && !applied.some((bonus) => bonus.priceChangeType === PriceChangeType.PromoCode);
   }
 
@@ -131,7 +131,7 @@ export class SummaryPage {
 
   /** Asks the server for the typed promocode's price change and applies it to the booking. */
   async applyPromoCode(): Promise<void> {
-    const booking = this.booking;
+    const booking = this.booking();
     const promocode = this.promocode();
     if (!booking || promocode.trim() === '' || this.applyingPromocode()) {
       return;
@@ -172,7 +172,7 @@ export class SummaryPage {
 
   /** Books a new booking or updates a saved one, with the summary seen. */
   bookAppointment(): Promise<void> {
-    if (this.booking?.id) {
+    if (this.booking()?.id) {
       return this.bookBtnService.updateBooking(true);
     }
     return this.bookBtnService.onBookButtonClicked(false, true);
@@ -184,7 +184,7 @@ export class SummaryPage {
       await this.navCtrl.navigateRoot('/booking');
       return;
     }
-    this.session = this.draft.session;
+    this.session.set(this.draft.session);
     this.draft.dropUnfitBonuses();
     this.accountService.isLoggedIn().then(
       (loggedIn) => this.isUserLoggedIn.set(loggedIn),
@@ -196,7 +196,8 @@ export class SummaryPage {
 
   /** The booking the page took is still the one being made. */
   private isCurrent(): boolean {
-    return this.session !== undefined && this.session === this.draft.session;
+    const session = this.session();
+    return session !== undefined && session === this.draft.session;
   }
 
   private readStatuses(): void {

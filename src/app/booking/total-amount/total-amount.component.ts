@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -27,18 +27,14 @@ export class TotalAmountComponent {
   /** Style classes of the list. */
   readonly customClass = input<string | null | undefined>(defaultClass);
 
-  protected get title(): string {
-    return this.customTitle() ?? defaultTitle;
-  }
+  protected readonly title = computed<string>(() => this.customTitle() ?? defaultTitle);
 
-  protected get listClass(): string {
-    return this.customClass() ?? defaultClass;
-  }
+  protected readonly listClass = computed<string>(() => this.customClass() ?? defaultClass);
 
-  protected get currency(): string {
+  protected readonly currency = computed<string>(() => {
     const currency = this.orgService.organization?.currency;
     return typeof currency === 'string' ? currency : '';
-  }
+  });
 
   /** A saved booking without edits shows the price the server holds; any other the computed total. */
   getTotal(): number {

@@ -29,13 +29,17 @@ export class WaitingListEntryService {
   private readonly text = inject(ScreenText).text;
 
   private readonly shown = signal<WaitingListItem>({ services: [] });
+  /** Counts the page's own in-place edits of the entry shown (its day and window). */
+  private readonly edits = signal(0);
   /**
-   * The entry shown. It is edited in place (here, by the pickers, by a stylist's re-pricing), so
-   * every change made through `WaitingListService` counts as a new value.
+   * The entry shown. It is edited in place (here, by the pickers, by a stylist's re-pricing, by
+   * the page through `edit`), so every change made through `WaitingListService` or `edit` counts
+   * as a new value.
    */
   readonly item = computed(
     () => {
       this.waitingListService.changes();
+      this.edits();
       return this.shown();
     },
     { equal: () => false },
@@ -50,6 +54,12 @@ export class WaitingListEntryService {
   /** Shows the given entry. */
   show(item: WaitingListItem): void {
     this.shown.set(item);
+  }
+
+  /** Changes the entry shown in place and tells its readers. */
+  edit(change: (item: WaitingListItem) => void): void {
+    change(this.shown());
+    this.edits.update((count) => count + 1);
   }
 
   /** The saved entry with that id; none when the server has none or cannot be asked. */

@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -190,9 +190,9 @@ export class WaitingListItemPage extends WaitingListBasePage implements OnInit {
       .filter((service): service is BookableService => !!service);
   }
 
-  protected get mainServices(): BookableService[] {
-    return (this.item().services ?? []).filter((service) => !this.isExtra(service.id));
-  }
+  protected readonly mainServices = computed(() =>
+    (this.item().services ?? []).filter((service) => !this.isExtra(service.id)),
+  );
 
   // ---- day and window ----
 
@@ -209,12 +209,12 @@ export class WaitingListItemPage extends WaitingListBasePage implements OnInit {
   }
 
   protected onStartPicked(minutes: number | null | undefined): void {
-    this.item().timeFrom = minutes ?? null;
+    this.entry.edit((item) => (item.timeFrom = minutes ?? null));
     this.onCustomStartTimeChanged();
   }
 
   protected onEndPicked(minutes: number | null | undefined): void {
-    this.item().timeTo = minutes ?? null;
+    this.entry.edit((item) => (item.timeTo = minutes ?? null));
     this.onCustomEndTimeChanged();
   }
 
@@ -222,17 +222,15 @@ export class WaitingListItemPage extends WaitingListBasePage implements OnInit {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     const date = Array.isArray(value) ? value[0] : value;
     if (typeof date === 'string' && date !== '') {
-      this.item().date = date;
+      this.entry.edit((item) => (item.date = date));
     }
   }
 
   /** The entry's day as the picker reads it. */
-  protected get pickerValue(): string | undefined {
-    return pickerDateText(this.item().date);
-  }
+  protected readonly pickerValue = computed(() => pickerDateText(this.item().date));
 
   /** The entry's day in the organization's date pattern. */
-  protected get dateText(): string {
+  protected readonly dateText = computed(() => {
     const date = this.item().date;
     const locale = this.locale();
     if (!date || !locale) {
@@ -243,15 +241,11 @@ export class WaitingListItemPage extends WaitingListBasePage implements OnInit {
     } catch {
       return '';
     }
-  }
+  });
 
-  protected get is12Hours(): boolean {
-    return this.screen.organization?.is12HoursTimeFormat === true;
-  }
+  protected readonly is12Hours = computed(() => this.screen.organization?.is12HoursTimeFormat === true);
 
-  protected get firstDayOfWeek(): number {
-    return this.screen.organization?.weekStartsFromSunday ? 0 : 1;
-  }
+  protected readonly firstDayOfWeek = computed(() => (this.screen.organization?.weekStartsFromSunday ? 0 : 1));
 
   // ---- buttons ----
 
@@ -302,9 +296,9 @@ export class WaitingListItemPage extends WaitingListBasePage implements OnInit {
     this.onAvailableOptionsClick(this.item());
   }
 
-  protected get optionsText(): string {
-    return `${this.text('appointments.optionAvailableCountText')}: ${this.item().options?.length ?? 0}`;
-  }
+  protected readonly optionsText = computed(
+    () => `${this.text('appointments.optionAvailableCountText')}: ${this.item().options?.length ?? 0}`,
+  );
 
   /** Back to the waiting-list tab of the bookings list. */
   navigateBack(): Promise<boolean> {
@@ -315,9 +309,7 @@ export class WaitingListItemPage extends WaitingListBasePage implements OnInit {
     return this.screen.settings?.images?.icons?.[place]?.value ?? '';
   }
 
-  protected get hasTexts(): boolean {
-    return !!this.screen.settings?.screens?.waitingListItem;
-  }
+  protected readonly hasTexts = computed(() => !!this.screen.settings?.screens?.waitingListItem);
 
   // ---- internals ----
 

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -89,9 +89,9 @@ export class ServicePage implements OnInit {
   }
 
   /** Whether add-on descriptions are shown, as the organization's layout says. */
-  get showServicesDescription(): boolean {
-    return this.screen.organization?.layoutSettings?.showServicesDescription ?? false;
-  }
+  readonly showServicesDescription = computed<boolean>(
+    () => this.screen.organization?.layoutSettings?.showServicesDescription ?? false,
+  );
 
   ionViewWillEnter(): void {
     this.readDiscount();

@@ -184,7 +184,7 @@ describe('ServicesPage browsing', () => {
   it('shows descriptions as the layout says, and selects nothing, shows no add-ons and no "OK"', () => {
     const { element, enter, page } = setup();
     enter();
-    expect(page.showServicesDescription).toBe(true);
+    expect(page.showServicesDescription()).toBe(true);
     const description = element.querySelector('.uncategorised .description');
     expect(description?.textContent).toBe('Shaped <b>by hand</b>.');
     expect(description?.querySelector('b')).toBeNull();

@@ -149,9 +149,9 @@ export class ServicesPage {
   }
 
   /** Whether rows show their descriptions, as the organization's layout says. */
-  get showServicesDescription(): boolean {
-    return this.screen.organization?.layoutSettings?.showServicesDescription ?? false;
-  }
+  readonly showServicesDescription = computed<boolean>(
+    () => this.screen.organization?.layoutSettings?.showServicesDescription ?? false,
+  );
 
   /** Picking for the booking or for the waiting-list entry. */
   protected readonly pickMode = computed(() => this.isFromBooking() || this.isFromWaitingListItem());

@@ -65,7 +65,8 @@ export interface ServiceTexts {
   bookButtonText: SettingEntry;
 }
 
-export interface BarbersTexts {
+/** The stylists list's texts (the settings' `barbers` screen). */
+export interface StylistsTexts {
   toolbarText: SettingEntry;
   searchPlaceholderText: SettingEntry;
   moreButtonText: SettingEntry;
@@ -77,7 +78,8 @@ export interface BarbersTexts {
   nextAvailableLabel: SettingEntry;
 }
 
-export interface BarberTexts {
+/** One stylist's page texts (the settings' `barber` screen). */
+export interface StylistTexts {
   bookButtonText: SettingEntry;
   lookbookButtonText: SettingEntry;
 }
@@ -517,8 +519,8 @@ export interface ScreenSettings {
   about: AboutTexts;
   services: ServicesTexts;
   service: ServiceTexts;
-  barbers: BarbersTexts;
-  barber: BarberTexts;
+  barbers: StylistsTexts;
+  barber: StylistTexts;
   bonuses: BonusesTexts;
   bonus: BonusTexts;
   lookbook: LookbookTexts;

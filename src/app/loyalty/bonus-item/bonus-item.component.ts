@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -38,11 +38,9 @@ export class BonusItemComponent implements OnInit {
     this.color.set(needed <= (this.points() ?? 0) ? 'success' : 'warning');
   }
 
-  protected get showPoints(): boolean {
-    return !this.hidePoints() && (this.bonus()?.pointsNeeded ?? 0) > 0;
-  }
+  protected readonly showPoints = computed<boolean>(() => !this.hidePoints() && (this.bonus()?.pointsNeeded ?? 0) > 0);
 
-  protected get pointsLabel(): string {
-    return settingText(this.orgService.organization?.settings, 'bonus.pointsLabelText');
-  }
+  protected readonly pointsLabel = computed<string>(() =>
+    settingText(this.orgService.organization?.settings, 'bonus.pointsLabelText'),
+  );
 }

@@ -113,9 +113,7 @@ export class BonusPage {
     }
   }
 
-  protected get title(): string {
-    return this.text('bonus.toolbarText') || 'Bonus';
-  }
+  protected readonly title = computed<string>(() => this.text('bonus.toolbarText') || 'Bonus');
 
   protected readonly showPoints = computed<boolean>(() => (this.bonus()?.pointsNeeded ?? 0) > 0);
 

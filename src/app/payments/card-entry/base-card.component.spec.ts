@@ -81,7 +81,7 @@ describe('BaseCardComponent saving a card', () => {
     card.onCardSuccess('tok_visa');
     expect(payments.createPaymentCard).toHaveBeenCalledWith({ cardNonce: 'tok_visa' }, 'sty-jack');
     await flushTasks();
-    expect(card.cardProcessing).toBe(false);
+    expect(card.cardProcessing()).toBe(false);
     expect(payments.updateSource).toHaveBeenCalledWith(visa);
     expect(navCtrl.navigateForward).toHaveBeenCalledWith('payment-summary', undefined);
   });
@@ -104,7 +104,7 @@ describe('BaseCardComponent saving a card', () => {
     const { card, payments } = setup();
     payments.createPaymentCard.mockReturnValue(new Subject<PaymentCard>());
     card.onCardSuccess('tok_visa');
-    expect(card.cardProcessing).toBe(true);
+    expect(card.cardProcessing()).toBe(true);
   });
 
   it('shows the server refusal, selects nothing and lets the customer try again', async () => {
@@ -117,7 +117,7 @@ describe('BaseCardComponent saving a card', () => {
     expect(alerts).toEqual([
       { header: 'Error', subHeader: 'Failed to add payment card', message: 'Your card was declined', buttons: ['OK'] },
     ]);
-    expect(card.cardProcessing).toBe(false);
+    expect(card.cardProcessing()).toBe(false);
     expect(payments.updateSource).not.toHaveBeenCalled();
     expect(navCtrl.navigateBack).not.toHaveBeenCalled();
   });
@@ -134,14 +134,14 @@ describe('BaseCardComponent saving a card', () => {
 describe('BaseCardComponent failure alert', () => {
   it('joins the messages and frees the form one turn later', async () => {
     const { card, alerts } = setup();
-    card.cardProcessing = true;
-    card.formLoading = true;
+    card['setCardProcessing'](true);
+    card.formLoading.set(true);
     card.alertCardErrors([{ message: 'A' }, { message: 'B' }]);
     expect(alerts[0]).toMatchObject({ header: 'Error', subHeader: 'Failed to add payment card', message: 'A.\nB' });
-    expect(card.cardProcessing).toBe(true);
+    expect(card.cardProcessing()).toBe(true);
     await flushTasks();
-    expect(card.cardProcessing).toBe(false);
-    expect(card.formLoading).toBe(false);
+    expect(card.cardProcessing()).toBe(false);
+    expect(card.formLoading()).toBe(false);
   });
 
   it.each([

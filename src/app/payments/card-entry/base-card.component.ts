@@ -1,4 +1,4 @@
-import { Directive, inject, input, signal } from '@angular/core';
+import { Directive, computed, inject, input, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { BookingHandOverStore } from '../../shared/booking/draft/booking-hand-over.store';
@@ -32,46 +32,24 @@ export abstract class BaseCardComponent {
   /** The card is added on the shop's payment road. */
   readonly isOrder = input(false);
 
-  private readonly loadingForm = signal(false);
   private readonly processing = signal(false);
   private readonly ready = signal(false);
   private readonly loadFailed = signal(false);
 
   /** The provider's fields are in place and can take a card; until then the save button stays disabled. */
-  get formReady(): boolean {
-    return this.ready();
-  }
+  readonly formReady = this.ready.asReadonly();
 
   /** The provider's form could not be started; the form says so and offers to try again. */
-  get formLoadFailed(): boolean {
-    return this.loadFailed();
-  }
+  readonly formLoadFailed = this.loadFailed.asReadonly();
 
-  /** The provider's form is still loading; read in a template, it follows its changes. */
-  get formLoading(): boolean {
-    return this.loadingForm();
-  }
+  /** The provider's form is still loading. */
+  readonly formLoading = signal(false);
 
-  set formLoading(loading: boolean) {
-    this.loadingForm.set(loading);
-  }
-
-  /** A card is being saved; read in a template, it follows its changes. */
-  get cardProcessing(): boolean {
-    return this.processing();
-  }
-
-  set cardProcessing(processing: boolean) {
-    if (processing !== this.processing()) {
-      this.processing.set(processing);
-      this.cardProcessingChanged(processing);
-    }
-  }
+  /** A card is being saved (`setCardProcessing` changes it). */
+  readonly cardProcessing = this.processing.asReadonly();
 
   /** Order mode; a form follows its `isOrder` input. */
-  get orderMode(): boolean {
-    return this.isOrder();
-  }
+  readonly orderMode = computed(() => this.isOrder());
 
   /** The text of every form's save button. */
   getPayBtnText(): string {
@@ -81,15 +59,15 @@ export abstract class BaseCardComponent {
   /** Saves a provider's card token (text) or typed card details on the server, then selects the card. */
   onCardSuccess(card: string | CardDetail): void {
     const body: CardSaveRequest = typeof card === 'string' ? { cardNonce: card } : { cardDetail: card };
-    this.cardProcessing = true;
+    this.setCardProcessing(true);
     this.paymentsService.createPaymentCard(body, this.stylistId()).subscribe({
       next: (saved: PaymentCard) => {
-        this.cardProcessing = false;
+        this.setCardProcessing(false);
         this.paymentsService.updateSource(saved);
         void this.onCardAdded();
       },
       error: (error: unknown) => {
-        this.cardProcessing = false;
+        this.setCardProcessing(false);
         this.alertCardErrors([cardErrorOf(error)]);
       },
     });
@@ -98,8 +76,8 @@ export abstract class BaseCardComponent {
   /** Shows the failure alert with the complaints; the form is usable again one turn later. */
   alertCardErrors(errors: readonly (CardError | null | undefined)[] | null | undefined): void {
     setTimeout(() => {
-      this.cardProcessing = false;
-      this.formLoading = false;
+      this.setCardProcessing(false);
+      this.formLoading.set(false);
     });
     void this.feedback.presentAlert(this.text('newPaymentCard.failedToAddCardText'), joinCardErrors(errors));
   }
@@ -107,7 +85,7 @@ export abstract class BaseCardComponent {
   /** Goes where the customer's road continues; the success alert stays over the next page. */
   async onCardAdded(): Promise<void> {
     const road = cardAddedRoad({
-      isOrder: this.orderMode,
+      isOrder: this.orderMode(),
       bookingIdToCancel: this.handOver.bookingIdToCancel(),
       payTime: this.handOver.payTimeStateSelected(),
     });
@@ -125,7 +103,7 @@ export abstract class BaseCardComponent {
   /** Starts the provider's form again after it could not be loaded. */
   protected reloadForm(): void {
     this.loadFailed.set(false);
-    this.formLoading = true;
+    this.formLoading.set(true);
     this.startForm();
   }
 
@@ -136,7 +114,7 @@ export abstract class BaseCardComponent {
 
   protected markFormReady(): void {
     this.ready.set(true);
-    this.formLoading = false;
+    this.formLoading.set(false);
   }
 
   /**
@@ -144,7 +122,7 @@ export abstract class BaseCardComponent {
    * form, not as a card that failed to be added; any other failure also goes to `alert`.
    */
   protected formStartFailed(error: unknown, alert: () => void): void {
-    this.formLoading = false;
+    this.formLoading.set(false);
     this.loadFailed.set(true);
     if (!(error instanceof ProviderScriptError)) {
       alert();
@@ -153,7 +131,15 @@ export abstract class BaseCardComponent {
 
   /** The stylist whose provider takes the card: the booking's, none on the shop's road. */
   protected stylistId(): string | null {
-    return this.orderMode ? null : this.draft.stylistId();
+    return this.orderMode() ? null : this.draft.stylistId();
+  }
+
+  /** Starts or ends a card's save; a change is told to `cardProcessingChanged`. */
+  protected setCardProcessing(processing: boolean): void {
+    if (processing !== this.processing()) {
+      this.processing.set(processing);
+      this.cardProcessingChanged(processing);
+    }
   }
 
   /** Called when `cardProcessing` changes; forms that disable their own fields override it. */

@@ -40,7 +40,7 @@ describe('NewCardPage', () => {
   it('shows the header and a loading card while it asks for the provider', async () => {
     const { element, page, forms } = await setup();
     expect(element.querySelector('ion-toolbar ion-title')?.textContent).toBe('New card');
-    expect(page.formLoading).toBe(true);
+    expect(page.formLoading()).toBe(true);
     expect(element.querySelector('.loading-card ion-progress-bar')).not.toBeNull();
     expect(forms()).toEqual([]);
   });
@@ -54,7 +54,7 @@ describe('NewCardPage', () => {
   ])('shows for provider %s the form %j', async (kind, expected) => {
     const { answer, forms, page, element } = await setup();
     await answer(kind);
-    expect(page.formLoading).toBe(false);
+    expect(page.formLoading()).toBe(false);
     expect(page.currentPaymentProvider()).toBe(kind);
     expect(forms()).toEqual(expected);
     expect(element.querySelector('.loading-card')).toBeNull();
@@ -66,7 +66,7 @@ describe('NewCardPage', () => {
     const form = fixture.debugElement.query(By.directive(RevolutCardComponent))
       .componentInstance as RevolutCardComponent;
     expect(form.termsAccepted()).toBe(true);
-    expect(form.orderMode).toBe(true);
+    expect(form.orderMode()).toBe(true);
     expect(payments.getRevolutOrderToken).toHaveBeenCalledWith(null);
   });
 
@@ -77,7 +77,7 @@ describe('NewCardPage', () => {
   ])('shows the pay-later terms with %s: %s', async (_, state, payTime, shown) => {
     const { answer, element, page } = await setup({ state, payTime });
     await answer(PaymentProvider.Unknown);
-    expect(page.showTerms).toBe(shown);
+    expect(page.showTerms()).toBe(shown);
     const terms = element.querySelector('ion-card.terms');
     expect(terms?.textContent?.trim() ?? null).toBe(
       shown
@@ -113,7 +113,7 @@ describe('NewCardPage', () => {
       replaceUrl: true,
       state: { isOrder: false },
     });
-    expect(fixture.componentInstance.formLoading).toBe(false);
+    expect(fixture.componentInstance.formLoading()).toBe(false);
   });
 
   it('renders nothing before the organization’s settings are there', async () => {

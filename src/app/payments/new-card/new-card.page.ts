@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -53,36 +53,32 @@ export class NewCardPage extends BaseCardComponent implements OnInit {
   /** The provider whose form is shown; none until the server named it. */
   readonly currentPaymentProvider = signal<PaymentProvider | undefined>(undefined);
 
-  private pageOrderMode = false;
-
   ngOnInit(): void {
-    this.pageOrderMode = this.handedState().isOrder === true;
     this.loadProvider();
   }
 
-  override get orderMode(): boolean {
-    return this.pageOrderMode;
-  }
+  /** Order mode, as the opening screen handed it over. */
+  override readonly orderMode = computed(() => this.handedState().isOrder === true);
 
   /** The pay-later terms: shown on the booking's road when the customer pays later. */
-  get showTerms(): boolean {
-    return !this.orderMode && this.handOver.payTimeStateSelected() === PaymentPolicy.PayLater;
-  }
+  readonly showTerms = computed(
+    () => !this.orderMode() && this.handOver.payTimeStateSelected() === PaymentPolicy.PayLater,
+  );
 
   /** Back where the customer came from; opened by its address, to the saved cards of its road. */
   protected goBack(): void {
-    void this.backNavigation.back('payment-cards', { isOrder: this.orderMode });
+    void this.backNavigation.back('payment-cards', { isOrder: this.orderMode() });
   }
 
   private loadProvider(): void {
-    this.formLoading = true;
+    this.formLoading.set(true);
     this.paymentsService.getPaymentProviderEnum().subscribe({
       next: (provider) => {
-        this.formLoading = false;
+        this.formLoading.set(false);
         this.currentPaymentProvider.set(provider);
       },
       error: () => {
-        this.formLoading = false;
+        this.formLoading.set(false);
         void this.feedback.networkError();
         this.goBack();
       },

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -43,21 +43,19 @@ export class PaymentCardComponent {
   // eslint-disable-next-line @angular-eslint/no-output-native
   readonly select = output<Event>();
 
-  protected get shown(): boolean {
-    return !!this.card() || this.isPlaceholderToAdd();
-  }
+  protected readonly shown = computed<boolean>(() => !!this.card() || this.isPlaceholderToAdd());
 
-  protected get icon(): string {
-    return this.isPlaceholderToAdd() ? 'add-card' : this.theme.getCardBrandIconName(this.card()?.cardBrand);
-  }
+  protected readonly icon = computed<string>(() =>
+    this.isPlaceholderToAdd() ? 'add-card' : this.theme.getCardBrandIconName(this.card()?.cardBrand),
+  );
 
-  protected get addCardText(): string {
-    return settingText(this.orgService.organization?.settings, 'paymentCards.addCardText');
-  }
+  protected readonly addCardText = computed<string>(() =>
+    settingText(this.orgService.organization?.settings, 'paymentCards.addCardText'),
+  );
 
-  protected get showDelete(): boolean {
-    return !this.isPlaceholderToAdd() && !!this.card() && this.canDelete();
-  }
+  protected readonly showDelete = computed<boolean>(
+    () => !this.isPlaceholderToAdd() && !!this.card() && this.canDelete(),
+  );
 
   protected onSelect(event: Event): void {
     if (this.canSelect() && !this.isPlaceholderToAdd() && !this.disabled()) {
@@ -68,7 +66,7 @@ export class PaymentCardComponent {
   protected onDelete(event: Event): void {
     // The delete tap is the row's own: it does not also count as a tap on the card.
     event.stopPropagation();
-    if (this.showDelete && !this.disabled()) {
+    if (this.showDelete() && !this.disabled()) {
       this.delete.emit(event);
     }
   }

@@ -125,12 +125,12 @@ describe('PaymentSummaryOrderPage', () => {
   it('reads "Pay", a no-break space, a blank and the card; "Pay" alone and disabled without a card', async () => {
     const withCard = setup();
     await settle(withCard.fixture);
-    expect(withCard.page.payButtonText).toBe('Pay\u00a0 Visa ***4242');
+    expect(withCard.page.payButtonText()).toBe('Pay\u00a0 Visa ***4242');
     expect(withCard.payButton().textContent?.trim()).toBe('Pay\u00a0 Visa ***4242');
     TestBed.resetTestingModule();
     const without = setup({ source: null });
     await settle(without.fixture);
-    expect(without.page.payButtonText).toBe('Pay');
+    expect(without.page.payButtonText()).toBe('Pay');
     expect(without.payButton().disabled).toBe(true);
   });
 

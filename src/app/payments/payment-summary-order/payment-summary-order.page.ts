@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,20 +7,17 @@ import { firstValueFrom } from 'rxjs';
 import { DisplayLocale } from '../../shared/rows/money/display-locale.service';
 import { MoneyPipe } from '../../shared/rows/money/money.pipe';
 import { AccountService } from '../../core/account/account.service';
-import { Organization } from '../../core/models/organization';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { BackNavigation } from '../../shared/navigation/back-navigation.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { Payment } from '../../shared/models/payment';
-import { PaymentCard } from '../../shared/models/payment-card';
 import { PaymentTarget } from '../../shared/models/payment-target';
 import { PaymentSubject } from '../payment-status/payment-attempts.service';
 import { PaymentSummaryCardComponent } from '../payment-summary-frame/payment-summary-card.component';
 import { PaymentSummaryFrame } from '../payment-summary-frame/payment-summary-frame.service';
 import { PaymentsService } from '../payments.service';
-import { Order } from '../../shared/models/order';
 import { OrderSaveResult } from '../../shared/models/order-save-result';
 import { OrdersService } from '../../shared/shop/orders.service';
 import { anchorAbove } from './popover-anchor';
@@ -55,9 +52,7 @@ export class PaymentSummaryOrderPage {
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
 
-  protected get organization(): Organization | undefined {
-    return this.screen.organization;
-  }
+  protected readonly organization = computed(() => this.screen.organization);
 
   private readonly paymentsService = inject(PaymentsService);
   private readonly ordersService = inject(OrdersService);
@@ -71,7 +66,7 @@ export class PaymentSummaryOrderPage {
   private entered = false;
 
   constructor() {
-    if (!this.order) {
+    if (!this.order()) {
       // No order to pay: back where the customer came from; opened by its address, home.
       void this.backNavigation.back('tabs/home');
     }
@@ -85,37 +80,28 @@ export class PaymentSummaryOrderPage {
     this.entered = true;
   }
 
-  get order(): Order | undefined {
-    return this.ordersService.order;
-  }
+  /** The held order; changed in place, so it tells of every change. */
+  protected readonly order = this.ordersService.current;
 
-  get card(): PaymentCard | null {
-    return this.frame.selectedCard();
-  }
+  private readonly card = this.frame.selectedCard.asReadonly();
 
   /** A selected card is kept. */
-  get showCard(): boolean {
-    return !!this.card;
-  }
+  protected readonly showCard = computed(() => !!this.card());
 
-  get deliveryPrice(): number {
-    return this.order?.deliveryPrice ?? 0;
-  }
+  protected readonly deliveryPrice = computed(() => this.order()?.deliveryPrice ?? 0);
 
   /** What is paid: the products and the shipping, to the cent. */
-  get amount(): number {
-    return this.ordersService.getFullPrice();
-  }
+  protected readonly amount = computed(() => this.ordersService.getFullPrice());
 
-  get payButtonText(): string {
-    const card = this.card;
+  readonly payButtonText = computed(() => {
+    const card = this.card();
     const pay = this.text('paymentSummary.payBtn');
     return card ? `${pay}\u00a0 ${card.cardBrand} ***${card.last4}` : pay;
-  }
+  });
 
   /** Asks before paying, with the pop-up a little above the tap. */
   async pay(event: Event): Promise<void> {
-    if (this.loadingOrder() || !this.card) {
+    if (this.loadingOrder() || !this.card()) {
       return;
     }
     await this.frame.oneAtATime(async () => {
@@ -133,7 +119,7 @@ export class PaymentSummaryOrderPage {
    */
   async onPay(): Promise<void> {
     const orders = this.ordersService;
-    const card = this.card;
+    const card = this.card();
     const order = orders.order;
     if (this.loadingOrder() || !order || !card) {
       return;
@@ -165,7 +151,7 @@ export class PaymentSummaryOrderPage {
       }
       subject = { kind: 'order', id: saved.id };
       payment = await firstValueFrom(
-        this.paymentsService.createOrderPayment({ amount: this.amount, orderId: saved.id, sourceId: card.cardId }),
+        this.paymentsService.createOrderPayment({ amount: this.amount(), orderId: saved.id, sourceId: card.cardId }),
       );
     } catch (error) {
       this.frame.failed(error, subject, roads);

@@ -247,7 +247,7 @@ describe('PaymentSummaryPage amounts', () => {
   ])('charges the full total and shows no deposit when %s', async (_name, settings) => {
     const { fixture, rows, submit, sent, page } = setup({ provider: settings });
     await settle(fixture);
-    expect(page.isDeposit).toBe(false);
+    expect(page.isDeposit()).toBe(false);
     expect(rows().map(([label]) => label)).not.toContain('Security deposit:');
     submit()!.click();
     await settle(fixture);

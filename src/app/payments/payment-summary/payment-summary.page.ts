@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { DraftBooking } from '../../shared/booking/draft/booking-draft-state';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { BookingHandOverStore } from '../../shared/booking/draft/booking-hand-over.store';
 import { DisplayLocale } from '../../shared/rows/money/display-locale.service';
@@ -112,79 +111,64 @@ export class PaymentSummaryPage {
     this.entered = true;
   }
 
-  get booking(): DraftBooking | undefined {
-    return this.draft.booking();
-  }
-
-  get payTime(): PaymentPolicy | undefined {
-    return this.handOver.payTimeStateSelected();
-  }
+  private readonly booking = this.draft.booking;
+  private readonly payTime = this.handOver.payTimeStateSelected;
 
   /** The saved card that pays, when one is selected. */
-  get selectedCard(): PaymentCard | null {
-    return this.frame.selectedCard();
-  }
+  protected readonly selectedCard = this.frame.selectedCard.asReadonly();
 
-  get totalPrice(): number {
-    return this.draft.totalPrice();
-  }
+  protected readonly totalPrice = computed(() => this.draft.totalPrice());
 
-  get tip(): number {
-    return this.keptTip();
-  }
+  protected readonly tip = this.keptTip.asReadonly();
 
   /** The booking's total with the tip. */
   getTotal(): number {
-    return this.totalPrice + this.tip;
+    return this.totalPrice() + this.tip();
   }
 
-  get depositPercentage(): number {
-    return this.handOver.provider()?.bookingPaymentSettings?.depositSizePercentages ?? 0;
-  }
+  protected readonly depositPercentage = computed(
+    () => this.handOver.provider()?.bookingPaymentSettings?.depositSizePercentages ?? 0,
+  );
 
   /** A deposit applies: the provider's own policy is to pay now, with a percentage between 0 and 100. */
-  get isDeposit(): boolean {
+  readonly isDeposit = computed(() => {
     const settings = this.handOver.provider()?.bookingPaymentSettings;
-    if (!this.booking || !settings || settings.paymentPolicy !== PaymentPolicy.PayNow) {
+    if (!this.booking() || !settings || settings.paymentPolicy !== PaymentPolicy.PayNow) {
       return false;
     }
     const percentage = settings.depositSizePercentages;
     return typeof percentage === 'number' && percentage > 0 && percentage < 100;
-  }
+  });
 
   /** The deposit: the percentage of the total, to the cent (halves up), at least 1. */
   getDepositToPay(): number {
-    const deposit = roundHalfUp(this.totalPrice * this.depositPercentage) / 100;
+    const deposit = roundHalfUp(this.totalPrice() * this.depositPercentage()) / 100;
     return deposit < 1 ? 1 : deposit;
   }
 
   /** A card typed into the SumUp form and valid. */
-  get hasNewCard(): boolean {
+  private readonly hasNewCard = computed(() => {
     const data = this.cardInputData();
     return data.valid === true && !!data.card;
-  }
+  });
 
   /** The pay-later terms, when the customer pays later. */
-  protected get showTerms(): boolean {
-    return this.payTime === PaymentPolicy.PayLater;
-  }
+  protected readonly showTerms = computed(() => this.payTime() === PaymentPolicy.PayLater);
 
-  protected get serviceNames(): string {
-    return (this.booking?.services ?? []).map((service) => service.name).join(', ');
-  }
+  protected readonly serviceNames = computed(() =>
+    (this.booking()?.services ?? []).map((service) => service.name).join(', '),
+  );
 
-  protected get submitDisabled(): boolean {
-    return !this.selectedCard && this.cardInputData().valid !== true;
-  }
+  protected readonly submitDisabled = computed(() => !this.selectedCard() && this.cardInputData().valid !== true);
 
   getPayBtnText(): string {
-    if (this.booking?.id) {
+    if (this.booking()?.id) {
       return this.text('paymentSummary.payBtn');
     }
-    if (this.payTime === PaymentPolicy.PayLater) {
+    if (this.payTime() === PaymentPolicy.PayLater) {
       return this.text('paymentSummary.bookBtn');
     }
-    if (this.payTime === PaymentPolicy.PayNow) {
+    if (this.payTime() === PaymentPolicy.PayNow) {
       return this.text('paymentSummary.payAndBookBtn');
     }
     return '';
@@ -195,14 +179,14 @@ export class PaymentSummaryPage {
   }
 
   onSubmitClick(event: Event): void {
-    if (this.payTime === PaymentPolicy.PayLater) {
-      if (this.hasNewCard) {
+    if (this.payTime() === PaymentPolicy.PayLater) {
+      if (this.hasNewCard()) {
         void this.onPayLaterWithNewCard();
       } else {
         void this.onPayLater();
       }
-    } else if (this.payTime === PaymentPolicy.PayNow) {
-      void this.onConfirmPayNow(event, this.hasNewCard);
+    } else if (this.payTime() === PaymentPolicy.PayNow) {
+      void this.onConfirmPayNow(event, this.hasNewCard());
     }
   }
 
@@ -220,13 +204,13 @@ export class PaymentSummaryPage {
 
   /** Pays the total (or the deposit) with the tip beside it. */
   async onPayNow(newCard: boolean): Promise<void> {
-    const sourceId = newCard ? null : (this.selectedCard?.cardId ?? null);
+    const sourceId = newCard ? null : (this.selectedCard()?.cardId ?? null);
     if (!newCard && !sourceId) {
       return;
     }
     // The amounts the customer saw, taken before the booking is saved on the way.
-    const amount = this.isDeposit ? this.getDepositToPay() : this.totalPrice;
-    const tip = this.tip === 0 ? null : this.tip;
+    const amount = this.isDeposit() ? this.getDepositToPay() : this.totalPrice();
+    const tip = this.tip() === 0 ? null : this.tip();
     const card = newCard ? (this.cardInputData().card ?? null) : null;
     await this.pay(false, (bookingId) => ({ amount, bookingId, sourceId, tip, card, isAuthorization: false }));
   }
@@ -290,7 +274,7 @@ export class PaymentSummaryPage {
 
   /** Asks before deleting the selected card; a SumUp provider then takes a typed card instead. */
   async onDeleteCard(event: Event): Promise<void> {
-    const card = this.selectedCard;
+    const card = this.selectedCard();
     if (!card || this.loadingBooking()) {
       return;
     }

@@ -82,7 +82,7 @@ describe('RevolutCardComponent start', () => {
       default: { color: 'rgb(255, 255, 255)', fontSize: '14px', '::placeholder': { color: 'rgb(255, 255, 255)' } },
       invalid: { color: 'rgb(164, 90, 90)' },
     });
-    expect(card.formLoading).toBe(false);
+    expect(card.formLoading()).toBe(false);
   });
 
   it('asks for no stylist in order mode', async () => {
@@ -180,12 +180,12 @@ describe('RevolutCardComponent saving', () => {
     typeName('Amelia Hart');
     button().click();
     expect(fake.field.submit).toHaveBeenCalledWith({ name: 'Amelia Hart', savePaymentMethodFor: 'customer' });
-    expect(card.cardProcessing).toBe(true);
+    expect(card.cardProcessing()).toBe(true);
     fake.callbacks().onSuccess!();
     await render();
     expect(payments.getAllUserCards).toHaveBeenLastCalledWith('sty-jack');
     expect(payments.updateSource).toHaveBeenCalledWith(amex);
-    expect(card.cardProcessing).toBe(false);
+    expect(card.cardProcessing()).toBe(false);
     expect(navCtrl.navigateForward).toHaveBeenCalledWith('payment-summary', undefined);
   });
 
@@ -232,7 +232,7 @@ describe('RevolutCardComponent saving', () => {
     fake.callbacks().onSuccess!();
     await render();
     expect(alerts).toMatchObject([{ message: 'Card saved but failed to load cards. Please try again.' }]);
-    expect(card.cardProcessing).toBe(false);
+    expect(card.cardProcessing()).toBe(false);
   });
 
   it.each([
@@ -245,7 +245,7 @@ describe('RevolutCardComponent saving', () => {
     fake.callbacks().onError!(error);
     await render();
     expect(alerts).toEqual([{ header: 'Error', subHeader: 'Failed to add payment card', message, buttons: ['OK'] }]);
-    expect(card.cardProcessing).toBe(false);
+    expect(card.cardProcessing()).toBe(false);
     expect(button().disabled).toBe(false);
   });
 
@@ -258,7 +258,7 @@ describe('RevolutCardComponent saving', () => {
     button().click();
     await render();
     expect(alerts).toMatchObject([{ message: 'Failed to submit card' }]);
-    expect(card.cardProcessing).toBe(false);
+    expect(card.cardProcessing()).toBe(false);
   });
 
   it('lists the field’s complaints, translated, and blocks the button until they are gone', async () => {
@@ -271,7 +271,7 @@ describe('RevolutCardComponent saving', () => {
       {},
     ]);
     await render();
-    expect(card.cardProcessing).toBe(false);
+    expect(card.cardProcessing()).toBe(false);
     expect(translate.translate).toHaveBeenCalledWith('Invalid input', 'de');
     expect([...element.querySelectorAll('.error')].map((e) => e.textContent)).toEqual([
       '[de] Card number is incomplete',
@@ -290,7 +290,7 @@ describe('RevolutCardComponent saving', () => {
     typeName('Amelia Hart');
     button().click();
     fake.callbacks().onCancel!();
-    expect(card.cardProcessing).toBe(false);
+    expect(card.cardProcessing()).toBe(false);
   });
 
   it('asks for English messages in English, which the translation answers unchanged', async () => {

@@ -4,6 +4,7 @@ import {
   Component,
   ElementRef,
   OnDestroy,
+  computed,
   inject,
   signal,
   viewChild,
@@ -65,7 +66,7 @@ export class RevolutCardComponent extends BaseCardComponent implements AfterView
 
   constructor() {
     super();
-    this.formLoading = true;
+    this.formLoading.set(true);
   }
 
   ngAfterViewInit(): void {
@@ -118,16 +119,15 @@ export class RevolutCardComponent extends BaseCardComponent implements AfterView
     };
   }
 
-  protected get saveDisabled(): boolean {
-    return (
-      !this.formReady ||
-      this.formLoading ||
-      this.cardProcessing ||
+  protected readonly saveDisabled = computed(
+    () =>
+      !this.formReady() ||
+      this.formLoading() ||
+      this.cardProcessing() ||
       !this.termsAccepted() ||
       this.validationErrors().length > 0 ||
-      !this.isCardholderNameValid()
-    );
-  }
+      !this.isCardholderNameValid(),
+  );
 
   /** Asks for an order token and starts the widget with it. */
   protected override startForm(): void {
@@ -148,14 +148,14 @@ export class RevolutCardComponent extends BaseCardComponent implements AfterView
   /** Hands the card to the widget, which saves it with the provider for the customer. */
   onSaveCard(): void {
     const field = this.cardField;
-    if (!field || this.cardProcessing || this.formLoading) {
+    if (!field || this.cardProcessing() || this.formLoading()) {
       return;
     }
-    this.cardProcessing = true;
+    this.setCardProcessing(true);
     try {
       field.submit({ name: this.cardholderName().trim(), savePaymentMethodFor: 'customer' });
     } catch (error) {
-      this.cardProcessing = false;
+      this.setCardProcessing(false);
       this.alertTranslated(failureMessage(error) ?? revolutMessages.submitFailed);
     }
   }
@@ -176,7 +176,7 @@ export class RevolutCardComponent extends BaseCardComponent implements AfterView
         onSuccess: () => this.onWidgetSuccess(),
         onError: (error) => this.onWidgetError(error),
         onValidation: (errors) => this.onWidgetValidation(errors),
-        onCancel: () => (this.cardProcessing = false),
+        onCancel: () => this.setCardProcessing(false),
       });
       this.markFormReady();
     } catch (error) {
@@ -188,7 +188,7 @@ export class RevolutCardComponent extends BaseCardComponent implements AfterView
   private onWidgetSuccess(): void {
     this.paymentsService.getAllUserCards(this.stylistId()).subscribe({
       next: (cards) => {
-        this.cardProcessing = false;
+        this.setCardProcessing(false);
         const list = Array.isArray(cards) ? cards : [];
         if (list.length > 0) {
           const added = list.find((card) => !this.existingCardIds.has(card?.cardId)) ?? list[list.length - 1];
@@ -197,15 +197,15 @@ export class RevolutCardComponent extends BaseCardComponent implements AfterView
         void this.onCardAdded();
       },
       error: () => {
-        this.cardProcessing = false;
+        this.setCardProcessing(false);
         this.alertTranslated(revolutMessages.cardsNotLoaded);
       },
     });
   }
 
   private onWidgetError(error: RevolutCheckoutError | null | undefined): void {
-    this.cardProcessing = false;
-    this.formLoading = false;
+    this.setCardProcessing(false);
+    this.formLoading.set(false);
     this.alertTranslated(failureMessage(error) ?? revolutMessages.verificationFailed);
   }
 
@@ -216,8 +216,8 @@ export class RevolutCardComponent extends BaseCardComponent implements AfterView
     if (texts.length === 0) {
       return;
     }
-    if (this.cardProcessing) {
-      this.cardProcessing = false;
+    if (this.cardProcessing()) {
+      this.setCardProcessing(false);
     }
     texts.forEach((text, index) =>
       this.translateText(text).subscribe((translated) => {

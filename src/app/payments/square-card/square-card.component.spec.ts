@@ -65,7 +65,7 @@ describe('SquareCardComponent', () => {
     expect(overlay.present).toHaveBeenCalled();
     expect(fake.library.payments).toHaveBeenCalledWith('sandbox-sq0idb-demo', 'LDEMOHARBOUR01');
     expect(fake.card.target).toBe(element.querySelector('#card-container'));
-    expect(card.formLoading).toBe(false);
+    expect(card.formLoading()).toBe(false);
     expect(element.querySelector('ion-spinner')).toBeNull();
   });
 
@@ -136,7 +136,7 @@ describe('SquareCardComponent', () => {
     test.scripts.square.mockResolvedValue(fake.library);
     const { fixture, element } = await startCardForm(SquareCardComponent, test.providers);
     const button = () => element.querySelector('#card-button') as HTMLIonButtonElement;
-    expect(fixture.componentInstance.formLoading).toBe(false);
+    expect(fixture.componentInstance.formLoading()).toBe(false);
     expect(button().disabled).toBe(true);
     expect(loadFailureNotice(element)).toContain('The card form could not be loaded');
     expect(test.alerts).toEqual([]);

@@ -4,6 +4,7 @@ import {
   Component,
   ElementRef,
   OnDestroy,
+  computed,
   inject,
   viewChild,
 } from '@angular/core';
@@ -55,7 +56,7 @@ export class SquareCardComponent extends BaseCardComponent implements AfterViewI
 
   constructor() {
     super();
-    this.formLoading = true;
+    this.formLoading.set(true);
     void this.showOverlay();
     if (this.screen.ready) {
       this.startForm();
@@ -80,9 +81,9 @@ export class SquareCardComponent extends BaseCardComponent implements AfterViewI
     this.card = undefined;
   }
 
-  protected get saveDisabled(): boolean {
-    return !this.formReady || this.cardProcessing || this.formLoading || !this.termsAccepted();
-  }
+  protected readonly saveDisabled = computed(
+    () => !this.formReady() || this.cardProcessing() || this.formLoading() || !this.termsAccepted(),
+  );
 
   /** Attaches Square's card field once the location's details are there. */
   protected override startForm(): void {
@@ -97,7 +98,7 @@ export class SquareCardComponent extends BaseCardComponent implements AfterViewI
   protected async onSaveCard(event?: Event): Promise<void> {
     event?.preventDefault();
     const card = this.card;
-    if (!card || this.saveDisabled || this.tokenizing) {
+    if (!card || this.saveDisabled() || this.tokenizing) {
       return;
     }
     this.tokenizing = true;

@@ -97,7 +97,7 @@ describe('StripeCardComponent', () => {
       },
       invalid: { color: 'rgb(164, 90, 90)' },
     });
-    expect(card.formLoading).toBe(false);
+    expect(card.formLoading()).toBe(false);
     expect(element.querySelector('ion-progress-bar')).toBeNull();
     expect(button().disabled).toBe(false);
   });
@@ -121,7 +121,7 @@ describe('StripeCardComponent', () => {
     fake.elements[1].ready();
     await flushTasks();
     fixture.detectChanges();
-    expect(card.formLoading).toBe(true);
+    expect(card.formLoading()).toBe(true);
     expect(button().disabled).toBe(true);
   });
 
@@ -141,7 +141,7 @@ describe('StripeCardComponent', () => {
     let release!: (result: StripeTokenResult) => void;
     fake.stripe.createToken.mockReturnValue(new Promise((resolve) => (release = resolve)));
     await submit();
-    expect(card.formLoading).toBe(true);
+    expect(card.formLoading()).toBe(true);
     expect(fake.elements.map((e) => e.disabled)).toEqual([true, true, true]);
     release({ token: { id: 'tok_visa' } });
     await flushTasks();
@@ -164,7 +164,7 @@ describe('StripeCardComponent', () => {
       },
     ]);
     expect(fake.elements.map((e) => e.disabled)).toEqual([false, false, false]);
-    expect(card.formLoading).toBe(false);
+    expect(card.formLoading()).toBe(false);
     expect(button().disabled).toBe(false);
   });
 

@@ -4,6 +4,7 @@ import {
   Component,
   ElementRef,
   OnDestroy,
+  computed,
   inject,
   viewChild,
 } from '@angular/core';
@@ -45,7 +46,7 @@ export class StripeCardComponent extends BaseCardComponent implements AfterViewI
 
   constructor() {
     super();
-    this.formLoading = true;
+    this.formLoading.set(true);
   }
 
   ngAfterViewInit(): void {
@@ -80,9 +81,9 @@ export class StripeCardComponent extends BaseCardComponent implements AfterViewI
     };
   }
 
-  protected get saveDisabled(): boolean {
-    return !this.formReady || this.formLoading || this.cardProcessing || !this.termsAccepted();
-  }
+  protected readonly saveDisabled = computed(
+    () => !this.formReady() || this.formLoading() || this.cardProcessing() || !this.termsAccepted(),
+  );
 
   protected override startForm(): void {
     this.paymentsService.getPaymentProviderPublicKey().subscribe({
@@ -95,14 +96,14 @@ export class StripeCardComponent extends BaseCardComponent implements AfterViewI
   protected async onSaveCard(event?: Event): Promise<void> {
     event?.preventDefault();
     const stripe = this.stripe;
-    if (!stripe || this.saveDisabled) {
+    if (!stripe || this.saveDisabled()) {
       return;
     }
-    this.formLoading = true;
+    this.formLoading.set(true);
     this.setDisabled(true);
     try {
       const result = await stripe.createToken(this.elements[0]);
-      this.formLoading = false;
+      this.formLoading.set(false);
       if (result?.token?.id) {
         this.onCardSuccess(result.token.id);
       } else {
@@ -111,7 +112,7 @@ export class StripeCardComponent extends BaseCardComponent implements AfterViewI
       this.setDisabled(false);
     } catch (error) {
       // The customer can correct the card and try again.
-      this.formLoading = false;
+      this.formLoading.set(false);
       this.setDisabled(false);
       this.alertCardErrors([cardErrorOf(error)]);
     }

@@ -159,7 +159,7 @@ describe('SumupCardComponent', () => {
     ]);
     expect(input('number').value).toBe('4242 4242 4242 4242');
     expect(input('number').disabled).toBe(false);
-    expect(card.cardProcessing).toBe(false);
+    expect(card.cardProcessing()).toBe(false);
   });
 
   it('follows a save whose answer arrives later, with no check asked for', async () => {
@@ -183,7 +183,7 @@ describe('SumupCardComponent', () => {
 
   it('disables every field while the card is saved', () => {
     const { card, input, fixture } = setup();
-    card.cardProcessing = true;
+    card['setCardProcessing'](true);
     fixture.detectChanges();
     expect((['name', 'number', 'date', 'cvv', 'zip'] as Field[]).map((f) => input(f).disabled)).toEqual([
       true,

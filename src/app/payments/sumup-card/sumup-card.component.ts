@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, input, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -77,9 +77,7 @@ export class SumupCardComponent extends BaseCardComponent implements OnDestroy {
     this.subscriptions.unsubscribe();
   }
 
-  protected get saveDisabled(): boolean {
-    return this.cardProcessing || !this.termsAccepted() || !this.formValid();
-  }
+  protected readonly saveDisabled = computed(() => this.cardProcessing() || !this.termsAccepted() || !this.formValid());
 
   /** Drawn as invalid once the customer changed it. */
   protected showInvalid(name: FieldName): boolean {
@@ -89,7 +87,7 @@ export class SumupCardComponent extends BaseCardComponent implements OnDestroy {
 
   /** Saves a valid form's card; an invalid one shows what is wrong and sends nothing. */
   protected onSubmit(): void {
-    if (this.hideButton() || this.cardProcessing) {
+    if (this.hideButton() || this.cardProcessing()) {
       return;
     }
     if (!this.form.valid || !this.termsAccepted()) {

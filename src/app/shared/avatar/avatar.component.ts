@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { OrgService } from '../../core/org/org.service';
 import { PhotoFallbackDirective } from '../photo-fallback/photo-fallback.directive';
@@ -21,16 +21,16 @@ export class AvatarComponent {
   readonly default = input<string | null | undefined>();
 
   /** The photo's address, or none for an absent or blank one. */
-  protected get address(): string | undefined {
+  protected readonly address = computed<string | undefined>(() => {
     const photo = this.photo();
     return typeof photo === 'string' && photo.trim() !== '' ? photo.trim() : undefined;
-  }
+  });
 
   /** The photo as a CSS background, or none for an absent or blank address. */
-  protected get background(): string | undefined {
-    const address = this.address;
+  protected readonly background = computed<string | undefined>(() => {
+    const address = this.address();
     return address === undefined ? undefined : cssUrl(address);
-  }
+  });
 }
 
 /** url("…") with the address escaped as a CSS string, so it cannot end the declaration. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -22,14 +22,10 @@ export class FooterComponent {
   protected readonly layout = inject(LayoutService);
   private readonly navCtrl = inject(NavController);
 
-  protected get organization(): Organization | undefined {
-    return this.orgService.organization;
-  }
+  protected readonly organization = computed<Organization | undefined>(() => this.orgService.organization);
 
   /** The profiles the record names as web addresses, in the row's order. */
-  protected get socialLinks(): LinkedSocialNetwork[] {
-    return linkedSocialNetworks(this.organization);
-  }
+  protected readonly socialLinks = computed<LinkedSocialNetwork[]>(() => linkedSocialNetworks(this.organization()));
 
   protected openBookings(): void {
     void this.navCtrl.navigateForward('bookings');
@@ -45,7 +41,7 @@ export class FooterComponent {
 
   /** The one location's page when the business has exactly one, else the list. */
   openLocations(): void {
-    const organization = this.organization;
+    const organization = this.organization();
     const mainLocationId = organization?.mainLocationId;
     if (mainLocationId && organization?.locationsCount === 1) {
       void this.navCtrl.navigateForward(['tabs', 'location', mainLocationId]);

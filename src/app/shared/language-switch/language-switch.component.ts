@@ -4,6 +4,7 @@ import {
   Component,
   DOCUMENT,
   ElementRef,
+  computed,
   effect,
   inject,
   untracked,
@@ -12,9 +13,7 @@ import {
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { caretDownSharp, chevronExpand } from 'ionicons/icons';
-import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
-import { OrganizationSettings } from '../../core/settings/organization-settings';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { PageFeedback } from '../base/page-feedback.service';
 import { defineSelect, selectDefined } from './select-element';
@@ -34,13 +33,9 @@ export class LanguageSwitchComponent {
   private readonly screen = inject(ScreenText);
   private readonly feedback = inject(PageFeedback);
 
-  protected get organization(): Organization | undefined {
-    return this.screen.organization;
-  }
+  protected readonly organization = computed(() => this.screen.organization);
 
-  protected get settings(): OrganizationSettings | undefined {
-    return this.screen.settings;
-  }
+  protected readonly settings = computed(() => this.screen.settings);
 
   /** The latest choice made in any switch of the app; only its answer ends the change. */
   private static latestChoice = 0;
@@ -82,7 +77,7 @@ export class LanguageSwitchComponent {
     const select = this.select()?.nativeElement;
     if (select) {
       select.interfaceOptions = this.popoverOptions;
-      select.value = this.organization?.languageId;
+      select.value = this.organization()?.languageId;
       select.disabled = this.orgService.changingLanguage;
     }
   }
@@ -113,13 +108,13 @@ export class LanguageSwitchComponent {
   }
 
   /** The codes offered, in the organization's order. */
-  protected get languages(): string[] {
+  protected readonly languages = computed<string[]>(() => {
     const offered = this.screen.organization?.activatedLanguages;
     if (!Array.isArray(offered)) {
       return [];
     }
     return [...new Set(offered.filter((code): code is string => typeof code === 'string' && code !== ''))];
-  }
+  });
 
   /** Switches the interface language to the chosen code; the app's buttons wait until it has ended. */
   onLangChange(event: Event): void {

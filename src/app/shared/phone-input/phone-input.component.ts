@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   OnInit,
+  computed,
   inject,
   input,
   signal,
@@ -120,13 +121,9 @@ export class PhoneInputComponent implements OnInit {
     this.initPlaceholder();
   }
 
-  protected get fieldLabel(): string {
-    return `${this.label()}:`;
-  }
+  protected readonly fieldLabel = computed<string>(() => `${this.label()}:`);
 
-  protected get fieldPlaceholder(): string {
-    return this.example() ?? this.placeholder();
-  }
+  protected readonly fieldPlaceholder = computed<string>(() => this.example() ?? this.placeholder());
 
   private countryForCode(code: string): DialCountry | undefined {
     const organization = this.orgService.organization;

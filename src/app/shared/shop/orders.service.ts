@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Signal, inject, signal } from '@angular/core';
 import { Observable, defer, map } from 'rxjs';
 import { Address } from '../models/address';
 import { Location } from '../models/location';
@@ -44,6 +44,9 @@ export class OrdersService {
    * readers again (`changed`), although the order stays the same object.
    */
   private readonly held = signal<Order | undefined>(undefined, { equal: () => false });
+
+  /** The held order as a signal; it tells its readers of every change, in place ones too. */
+  readonly current: Signal<Order | undefined> = this.held.asReadonly();
 
   /**
    * The held order; none before the first cart or delivery action. Read in a template or a

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -24,9 +24,7 @@ export class SmartBarComponent {
   private readonly navCtrl = inject(NavController);
   private readonly accountMenu = inject(AccountMenu);
 
-  protected get organization(): Organization | undefined {
-    return this.orgService.organization;
-  }
+  protected readonly organization = computed<Organization | undefined>(() => this.orgService.organization);
 
   protected openHome(): void {
     void this.navCtrl.navigateForward('tabs/home');

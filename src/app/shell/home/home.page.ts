@@ -30,7 +30,6 @@ import { MobileAppInfo } from '../../core/apps/mobile-app-info';
 import { MobilePlatform } from '../../core/apps/mobile-platform';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { openOutside } from '../../core/links/outside-link';
-import { Organization } from '../../core/models/organization';
 import { LayoutService } from '../../core/layout/layout.service';
 import { whenIdle } from '../../core/scheduling/when-idle';
 import { OrgService } from '../../core/org/org.service';
@@ -107,9 +106,7 @@ export class HomePage implements OnInit {
   protected readonly text = this.screen.text;
   private readonly arrival = inject(OrganizationArrival);
 
-  protected get organization(): Organization | undefined {
-    return this.screen.organization;
-  }
+  protected readonly organization = computed(() => this.screen.organization);
 
   protected get isIOSDesign(): boolean {
     return this.platform.is('ios');
@@ -180,7 +177,7 @@ export class HomePage implements OnInit {
     // The host page's first frame stays until this page shows the same: the logo drawn (or its
     // stand-in), or no logo to wait for.
     afterNextRender(() => {
-      if (!this.logoAddress) {
+      if (!this.logoAddress()) {
         handOverFirstFrame(this.document);
       }
     });
@@ -208,27 +205,24 @@ export class HomePage implements OnInit {
   }
 
   /** The logo, when the settings name one. */
-  protected get logoAddress(): string | undefined {
-    return this.screen.settings?.images?.logo?.value || undefined;
-  }
+  protected readonly logoAddress = computed(() => this.screen.settings?.images?.logo?.value || undefined);
 
   /** The loyalty button is offered to a known customer of a business with a loyalty program. */
-  protected get showLoyaltyButton(): boolean {
-    return this.hasLoyalty() && !!this.accountService.currentUser;
-  }
+  protected readonly showLoyaltyButton = computed(() => this.hasLoyalty() && !!this.accountService.currentUser);
 
   /** How many floating buttons show; their column's room is kept while their code loads. */
-  protected get floatingButtonCount(): number {
-    return [
-      this.showLoyaltyButton,
-      !!this.welcomeBonus()?.isActive,
-      !!this.birthdayBonus()?.isActive,
-      this.showShareButton(),
-      this.showReferralButton(),
-    ].filter(Boolean).length;
-  }
+  protected readonly floatingButtonCount = computed(
+    () =>
+      [
+        this.showLoyaltyButton(),
+        !!this.welcomeBonus()?.isActive,
+        !!this.birthdayBonus()?.isActive,
+        this.showShareButton(),
+        this.showReferralButton(),
+      ].filter(Boolean).length,
+  );
 
-  protected get menuItems(): MenuItem[] {
+  protected readonly menuItems = computed<MenuItem[]>(() => {
     const items: MenuItem[] = [
       {
         id: 'appointments',
@@ -266,7 +260,7 @@ export class HomePage implements OnInit {
       open: () => this.openForward(this.locationsAddress),
     });
     return items;
-  }
+  });
 
   /** The only location's page when the business has one, else the list. */
   private get locationsAddress(): string {

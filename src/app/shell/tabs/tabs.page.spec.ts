@@ -29,7 +29,7 @@ function setup(organization: Partial<Organization>) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new TabsPage());
-  return { page: page as unknown as { locationTab: string | undefined; addBooking(): Promise<void> }, calls };
+  return { page: page as unknown as { locationTab(): string | undefined; addBooking(): Promise<void> }, calls };
 }
 
 describe('TabsPage', () => {
@@ -42,7 +42,7 @@ describe('TabsPage', () => {
     ['no locations', { locationsCount: 0, mainLocationId: 'loc-harbour' }, undefined],
     ['no count', {}, undefined],
   ])('the location tab with %s', (_name, organization, expected) => {
-    expect(setup(organization).page.locationTab).toBe(expected);
+    expect(setup(organization).page.locationTab()).toBe(expected);
   });
 
   it('starts an empty booking before opening the booking page', async () => {

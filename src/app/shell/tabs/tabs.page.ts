@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, computed, inject, viewChild } from '@angular/core';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IconComponent } from '../../core/ui-kit/icon.component';
@@ -8,7 +8,6 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
-import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { IconSettings } from '../../core/settings/organization-settings';
 import { ScreenText } from '../../core/settings/screen-text.service';
@@ -31,9 +30,7 @@ export class TabsPage {
   protected readonly screen = inject(ScreenText);
   protected readonly text = this.screen.text;
 
-  protected get organization(): Organization | undefined {
-    return this.screen.organization;
-  }
+  protected readonly organization = computed(() => this.screen.organization);
 
   private readonly injector = inject(Injector);
   private readonly tabBar = viewChild(IonTabBar, { read: ElementRef<HTMLIonTabBarElement> });
@@ -42,7 +39,7 @@ export class TabsPage {
    * The tab of the locations: the main location's page when there is only that one,
    * the list when there are more; none without locations.
    */
-  protected get locationTab(): string | undefined {
+  protected readonly locationTab = computed<string | undefined>(() => {
     const organization = this.screen.organization;
     const count = organization?.locationsCount ?? 0;
     if (!(count >= 1)) {
@@ -53,7 +50,7 @@ export class TabsPage {
       return `${locationStack}/${pathSegment(mainLocationId)}`;
     }
     return 'locations';
-  }
+  });
 
   /** The icon name the organization chose for a place; empty when it has none. */
   protected icon(place: keyof IconSettings): string {
@@ -75,7 +72,7 @@ export class TabsPage {
    * reports "location"; the bar then marks the button that leads to it.
    */
   protected markSelectedTab(event: { tab: string }): void {
-    const tab = this.locationTab;
+    const tab = this.locationTab();
     const bar = this.tabBar()?.nativeElement;
     if (bar && event.tab === locationStack && tab?.startsWith(`${locationStack}/`)) {
       bar.selectedTab = tab;

@@ -4,6 +4,7 @@ import {
   Component,
   ElementRef,
   Type,
+  computed,
   inject,
   signal,
   viewChild,
@@ -28,7 +29,6 @@ import { DisplayLocale } from '../../shared/rows/money/display-locale.service';
 import { MoneyPipe } from '../../shared/rows/money/money.pipe';
 import { OrderState } from '../../core/enums/order-state';
 import { pathSegment } from '../../core/http/path-segment';
-import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
@@ -37,7 +37,6 @@ import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { DeliveryMethodItemComponent } from '../delivery-methods/delivery-method-item/delivery-method-item.component';
 import { DeliveryMethodsPage } from '../delivery-methods/delivery-methods.page';
 import { DeliveryMethod } from '../../shared/models/delivery-method';
-import { Order } from '../../shared/models/order';
 import { OrderItem } from '../../shared/models/order-item';
 import { OrdersService } from '../../shared/shop/orders.service';
 import { ProductsService } from '../products.service';
@@ -89,9 +88,7 @@ export class OrderPage implements AfterViewInit {
   protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
 
-  protected get organization(): Organization | undefined {
-    return this.screen.organization;
-  }
+  protected readonly organization = computed(() => this.screen.organization);
 
   readonly ordersService = inject(OrdersService);
   private readonly productsService = inject(ProductsService);
@@ -113,69 +110,56 @@ export class OrderPage implements AfterViewInit {
   private choosing = false;
 
   constructor() {
-    if (this.isNewOrder) {
+    if (this.isNewOrder()) {
       this.loadDeliveryMethods();
     }
   }
 
-  get order(): Order | undefined {
-    return this.ordersService.order;
-  }
+  /** The held order; changed in place, so it tells of every change. */
+  protected readonly order = this.ordersService.current;
 
   /** No order is held, or the held one has not been saved yet. */
-  get isNewOrder(): boolean {
-    return !this.order?.id;
-  }
+  protected readonly isNewOrder = computed(() => !this.order()?.id);
 
-  get method(): DeliveryMethod | undefined {
-    return this.order?.deliveryMethod;
-  }
+  /** The chosen method, changed in place with the order. */
+  protected readonly method = computed(() => this.order()?.deliveryMethod, { equal: () => false });
 
-  get items(): OrderItem[] {
-    return this.ordersService.getCartItems();
-  }
+  /** The cart's lines, changed in place with the order. */
+  protected readonly items = computed<OrderItem[]>(() => this.order()?.items ?? [], { equal: () => false });
 
   /** The shipping country asks for card payment at checkout. */
-  get paymentRequired(): boolean {
-    return this.road.paymentRequired;
-  }
+  protected readonly paymentRequired = computed(() => this.road.paymentRequired);
 
   /** Lines, a method, and the method's location or address. */
-  get canCheckout(): boolean {
-    return this.road.canCheckout;
-  }
+  protected readonly canCheckout = computed(() => this.road.canCheckout);
 
   /** Why the place-order button is disabled, for a new order with lines; empty otherwise. */
-  protected get checkoutBlockedText(): string {
+  protected readonly checkoutBlockedText = computed(() => {
     const blocker = this.road.checkoutBlocker;
-    if (!this.isNewOrder || this.items.length === 0 || blocker === null) {
+    if (!this.isNewOrder() || this.items().length === 0 || blocker === null) {
       return '';
     }
     return this.text(CHECKOUT_BLOCKER_TEXTS[blocker]);
-  }
+  });
 
-  get fullPrice(): number {
-    return this.ordersService.getFullPrice();
-  }
+  protected readonly fullPrice = computed(() => this.ordersService.getFullPrice());
 
-  get isCanceled(): boolean {
-    return this.order?.state === OrderState.Canceled;
-  }
+  protected readonly isCanceled = computed(() => this.order()?.state === OrderState.Canceled);
 
   /** The progress checklist of a saved order; none while it waits for payment or was cancelled. */
-  get showChecklist(): boolean {
-    const state = this.order?.state;
-    return !this.isNewOrder && state !== OrderState.Draft && state !== OrderState.Canceled;
-  }
+  protected readonly showChecklist = computed(() => {
+    const state = this.order()?.state;
+    return !this.isNewOrder() && state !== OrderState.Draft && state !== OrderState.Canceled;
+  });
 
   /** The organization's icon for a place. */
-  protected get locationIcon(): string {
-    return this.screen.settings?.images?.icons?.location?.value || 'location-outline';
-  }
+  protected readonly locationIcon = computed(
+    () => this.screen.settings?.images?.icons?.location?.value || 'location-outline',
+  );
 
-  protected get createdOn(): string {
-    return orderDate(this.order?.createdOn, this.orgService.getDateFormat(), this.locale.id());
-  }
+  protected readonly createdOn = computed(() =>
+    orderDate(this.order()?.createdOn, this.orgService.getDateFormat(), this.locale.id()),
+  );
 
   /** The receiver, the street, and zip code, city and country: the address as three lines. */
   protected addressLines(address: Address): string[] {
@@ -219,7 +203,7 @@ export class OrderPage implements AfterViewInit {
     if (!this.ordersService.canEdit() || this.choosing) {
       return;
     }
-    if ((kind === 'delivery-method' || kind === 'location') && !this.isNewOrder) {
+    if ((kind === 'delivery-method' || kind === 'location') && !this.isNewOrder()) {
       return;
     }
     this.choosing = true;
@@ -280,8 +264,8 @@ export class OrderPage implements AfterViewInit {
 
   /** The three steps of an order's progress, each done once the order has reached it. */
   getStatusInfo(): StatusEntry[] {
-    const state = this.order?.state ?? 0;
-    const isShipping = this.method?.isShipping;
+    const state = this.order()?.state ?? 0;
+    const isShipping = this.method()?.isShipping;
     return progressSteps.map((step) => ({
       name: this.ordersService.getOrderStateDescription(this.screen.settings, step, isShipping),
       class: state >= step ? 'done' : 'waiting',

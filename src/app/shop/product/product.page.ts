@@ -72,10 +72,10 @@ export class ProductPage extends ShopBasePage implements OnInit {
     return [product?.line?.name, product?.category?.name].filter((name) => !!name).join(' | ');
   });
 
-  protected get inCart(): boolean {
+  protected readonly inCart = computed<boolean>(() => {
     const product = this.product();
     return !!product && this.ordersService.productIsInCart(product.id);
-  }
+  });
 
   goBack(): void {
     void this.navCtrl.navigateBack('products');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -29,7 +29,6 @@ import { DisplayLocale } from '../../shared/rows/money/display-locale.service';
 import { MoneyPipe } from '../../shared/rows/money/money.pipe';
 import { SotringOrder } from '../../core/enums/sotring-order';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
-import { Organization } from '../../core/models/organization';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { completeRefresh } from '../../shared/base/complete-refresh';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
@@ -103,9 +102,7 @@ export class ProductsListPage extends ShopBasePage {
   private readonly feedback = inject(PageFeedback);
   protected readonly loading = pageLoadState();
 
-  protected get organization(): Organization | undefined {
-    return this.screen.organization;
-  }
+  protected readonly organization = computed(() => this.screen.organization);
 
   private readonly productsService = inject(ProductsService);
   private readonly menuCtrl = inject(MenuController);
@@ -233,11 +230,13 @@ export class ProductsListPage extends ShopBasePage {
     return `${this.getFilteredItemsCount(filters)} ${this.text('productsList.itemsFoundText')}`;
   }
 
-  protected get showNoProducts(): boolean {
-    return (
-      this.filteredProducts().length === 0 && !this.loadingProducts() && !this.loading.inProgress() && !!this.products()
-    );
-  }
+  protected readonly showNoProducts = computed(
+    () =>
+      this.filteredProducts().length === 0 &&
+      !this.loadingProducts() &&
+      !this.loading.inProgress() &&
+      !!this.products(),
+  );
 
   protected pickedNames(picked: SearchingListItem[] | null | undefined): string {
     return (picked ?? []).map((entry) => entry.name).join(', ');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -21,7 +21,7 @@ export class CancellationFeeTermsComponent {
 
   readonly cancelationPolicy = input<BookingCancelationData>();
 
-  protected get activeTiers(): CancellationTier[] {
-    return (this.cancelationPolicy()?.cancellationValues ?? []).filter((tier) => tier.isActive === true);
-  }
+  protected readonly activeTiers = computed<CancellationTier[]>(() =>
+    (this.cancelationPolicy()?.cancellationValues ?? []).filter((tier) => tier.isActive === true),
+  );
 }

@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { ChangeDetectionStrategy, Component, LOCALE_ID, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, LOCALE_ID, computed, inject, input } from '@angular/core';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IconComponent } from '../../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -60,24 +60,20 @@ export class WaitingListItemComponent extends WaitingListBasePage {
     this.onAvailableOptionsClick(item);
   }
 
-  protected get countLabel(): string {
-    return this.text('appointments.optionAvailableCountText');
-  }
+  protected readonly countLabel = computed<string>(() => this.text('appointments.optionAvailableCountText'));
 
-  protected get stylistIconName(): string {
-    return this.screen.settings?.images?.icons?.barber?.value ?? '';
-  }
+  protected readonly stylistIconName = computed<string>(() => this.screen.settings?.images?.icons?.barber?.value ?? '');
 
-  protected get hasOptions(): boolean {
+  protected readonly hasOptions = computed<boolean>(() => {
     const item = this.item();
     return !!item && this.waitingListService.hasAvailableOptions(item);
-  }
+  });
 
-  protected get dateText(): string {
-    return safeFormat(this.item()?.date, cardDatePattern, this.defaultLocale);
-  }
+  protected readonly dateText = computed<string>(() =>
+    safeFormat(this.item()?.date, cardDatePattern, this.defaultLocale),
+  );
 
-  protected get windowText(): string {
+  protected readonly windowText = computed<string>(() => {
     const pattern = this.getTimePickerFormat();
     if (!pattern) {
       return '';
@@ -85,7 +81,7 @@ export class WaitingListItemComponent extends WaitingListBasePage {
     const from = safeFormat(this.getMappedTimeFrom(), pattern, this.defaultLocale);
     const to = safeFormat(this.getMappedTimeTo(), pattern, this.defaultLocale);
     return `${from} - ${to}`;
-  }
+  });
 
   private mappedTime(minutes: number | null | undefined): string {
     const date = this.waitingListService.mapMinutesTimeToDate(minutes);

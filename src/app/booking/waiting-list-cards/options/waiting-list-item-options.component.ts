@@ -35,9 +35,9 @@ export class WaitingListItemOptionsComponent {
 
   readonly item = input<WaitingListItem | null | undefined>();
 
-  protected get title(): string {
-    return settingText(this.orgService.organization?.settings, 'waitingListItemOptions.toolbarText');
-  }
+  protected readonly title = computed<string>(() =>
+    settingText(this.orgService.organization?.settings, 'waitingListItemOptions.toolbarText'),
+  );
 
   protected readonly options = computed<Booking[]>(() => {
     const options = this.item()?.options;

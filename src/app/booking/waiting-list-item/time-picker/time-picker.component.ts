@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, input, model, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, input, model, signal } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { PartOfDay, hours12, hours24, minuteSteps, partsOfDay, twoDigits } from './time-choices';
@@ -39,18 +39,16 @@ export class TimePickerComponent implements OnInit {
   protected readonly partOfDay = partsOfDay;
   protected readonly popoverOptions = { cssClass: 'time-picker-popover' };
 
-  get hours(): readonly string[] {
-    return this.is12() ? hours12 : hours24;
-  }
+  readonly hours = computed<readonly string[]>(() => (this.is12() ? hours12 : hours24));
 
   /** The minute list, with a minute off the 5-minute steps kept in place until another is chosen. */
-  protected get minuteChoices(): readonly string[] {
+  protected readonly minuteChoices = computed<readonly string[]>(() => {
     const selected = this.selectedMinute();
     if (this.minutes.includes(selected)) {
       return this.minutes;
     }
     return [...this.minutes, selected].sort();
-  }
+  });
 
   /** The accessible name of one list: "From hour", or "hour" without a label. */
   protected listLabel(list: string): string {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IconComponent } from '../../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -29,14 +29,12 @@ export class BarbersServiceItemComponent {
 
   readonly serviceSelected = output<void>();
 
-  protected get appointmentIcon(): string | undefined {
-    return this.screen.settings?.images?.icons?.appointment?.value;
-  }
+  protected readonly appointmentIcon = computed<string | undefined>(
+    () => this.screen.settings?.images?.icons?.appointment?.value,
+  );
 
   /** The words beside the book mark, so the row says what a tap does. */
-  protected get bookText(): string {
-    return this.screen.text('barber.bookButtonText') || 'Book';
-  }
+  protected readonly bookText = computed<string>(() => this.screen.text('barber.bookButtonText') || 'Book');
 
   protected durationText(minutes: number | null | undefined): string {
     return this.durationFormatter.formatDuration(minutes, this.screen.organization?.languageId);

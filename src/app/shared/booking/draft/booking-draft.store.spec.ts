@@ -171,10 +171,10 @@ describe('BookingDraftStore location', () => {
     ['keeps the services when told', true, false, null, ['s1', 's2']],
   ])(
     'a new location %s and always clears slot and address',
-    (_, resetBarber, resetServices, employeeId, serviceIds) => {
+    (_, resetStylist, resetServices, employeeId, serviceIds) => {
       const { service: bookings } = setup();
       bookings.openBooking(savedBooking({ address: { city: 'Bristol' } }));
-      bookings.updateLocation(location('loc-clifton'), resetBarber, resetServices);
+      bookings.updateLocation(location('loc-clifton'), resetStylist, resetServices);
       const booking = bookings.booking()!;
       expect(booking.locationId).toBe('loc-clifton');
       expect(booking.location?.id).toBe('loc-clifton');

@@ -79,7 +79,7 @@ export class BookingDraftStore extends BookingDraftState {
   // ---- location, services, stylist, slot ----
 
   /** Moves the booking to another location; services and stylist are reset unless told otherwise. */
-  updateLocation(location: Location | null | undefined, resetBarber = true, resetServices = true): void {
+  updateLocation(location: Location | null | undefined, resetStylist = true, resetServices = true): void {
     if (!location) {
       return;
     }
@@ -95,7 +95,7 @@ export class BookingDraftStore extends BookingDraftState {
       locationId: location.id,
       location,
       ...(resetServices ? { serviceIds: null, services: null, servicesConfig: null } : {}),
-      ...(resetBarber ? { employee: null, employeeId: null } : {}),
+      ...(resetStylist ? { employee: null, employeeId: null } : {}),
       timeSlot: null,
     });
   }

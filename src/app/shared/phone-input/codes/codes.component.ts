@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -48,13 +48,11 @@ export class CodesComponent {
   readonly allCountries: DialCountry[] = [...CountryDialCodes].sort(byName);
   readonly filteredCountries = signal<DialCountry[]>(this.allCountries);
 
-  protected get settingsReady(): boolean {
-    return !!this.orgService.organization?.settings?.screens;
-  }
+  protected readonly settingsReady = computed<boolean>(() => !!this.orgService.organization?.settings?.screens);
 
-  protected get searchPlaceholder(): string {
-    return settingText(this.orgService.organization?.settings, 'barbers.searchPlaceholderText');
-  }
+  protected readonly searchPlaceholder = computed<string>(() =>
+    settingText(this.orgService.organization?.settings, 'barbers.searchPlaceholderText'),
+  );
 
   /** Keeps the rows whose code, dial code and name, joined, hold the typed text. */
   search(event: Event | string | null | undefined): void {

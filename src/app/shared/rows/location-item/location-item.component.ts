@@ -29,7 +29,7 @@ export class LocationItemComponent {
 
   protected readonly address = computed(() => rowAddress(this.location(), !!this.hideStreetAddress()));
 
-  protected get fallbackIcon(): string | undefined {
-    return this.orgService.organization?.settings?.images?.icons?.location?.value;
-  }
+  protected readonly fallbackIcon = computed<string | undefined>(
+    () => this.orgService.organization?.settings?.images?.icons?.location?.value,
+  );
 }

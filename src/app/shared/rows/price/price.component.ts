@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IconComponent } from '../../../core/ui-kit/icon.component';
 import { OrgService } from '../../../core/org/org.service';
 import { DisplayLocale } from '../money/display-locale.service';
@@ -26,8 +26,8 @@ export class PriceComponent {
   readonly finalPrice = input<number | null | undefined>();
   readonly hasDiscount = input<boolean | null | undefined>(false);
 
-  protected get currency(): string {
+  protected readonly currency = computed<string>(() => {
     const currency = this.orgService.organization?.currency;
     return typeof currency === 'string' ? currency : '';
-  }
+  });
 }

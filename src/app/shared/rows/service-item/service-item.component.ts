@@ -67,14 +67,14 @@ export class ServiceItemComponent {
 
   readonly finalPrice = computed(() => (this.hasDiscount() ? this.discountedPrice() : (this.service()?.price ?? 0)));
 
-  protected get fallbackIcon(): string | undefined {
-    return this.orgService.organization?.settings?.images?.icons?.service?.value;
-  }
+  protected readonly fallbackIcon = computed<string | undefined>(
+    () => this.orgService.organization?.settings?.images?.icons?.service?.value,
+  );
 
-  protected get currency(): string {
+  protected readonly currency = computed<string>(() => {
     const currency = this.orgService.organization?.currency;
     return typeof currency === 'string' ? currency : '';
-  }
+  });
 
   protected durationText(minutes: number | undefined): string {
     return this.durationFormatter.formatDuration(minutes, this.orgService.organization?.languageId);

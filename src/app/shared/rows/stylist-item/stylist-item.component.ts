@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IconComponent } from '../../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -39,13 +39,13 @@ export class StylistItemComponent {
   /** When the stylist is next free, as the server writes it; absent until it arrives. */
   readonly availability = input<string | null | undefined>();
 
-  protected get fallbackIcon(): string | undefined {
-    return this.orgService.organization?.settings?.images?.icons?.barber?.value;
-  }
+  protected readonly fallbackIcon = computed<string | undefined>(
+    () => this.orgService.organization?.settings?.images?.icons?.barber?.value,
+  );
 
-  protected get availabilityLabel(): string {
-    return settingText(this.orgService.organization?.settings, 'barbers.nextAvailableLabel');
-  }
+  protected readonly availabilityLabel = computed<string>(() =>
+    settingText(this.orgService.organization?.settings, 'barbers.nextAvailableLabel'),
+  );
 
   protected close(): void {
     this.onClose.emit();

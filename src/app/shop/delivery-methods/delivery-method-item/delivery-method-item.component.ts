@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, effect, inject, input, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { IconComponent } from '../../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -22,10 +22,21 @@ import { DeliveryMethod } from '../../../shared/models/delivery-method';
 export class DeliveryMethodItemComponent {
   private readonly orgService = inject(OrgService);
   private readonly translateService = inject(TranslateService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly method = input<DeliveryMethod | null | undefined>();
   readonly disabled = input<boolean | null | undefined>(false);
+
+  /** Counts the translations written into the record, which is changed in place. */
+  private readonly translations = signal(0);
+
+  /** The method as shown, read again whenever a translation lands in it. */
+  protected readonly shownMethod = computed(
+    () => {
+      this.translations();
+      return this.method();
+    },
+    { equal: () => false },
+  );
 
   /** The records this row has sent for translation already. */
   private readonly translated = new WeakSet<DeliveryMethod>();
@@ -65,8 +76,7 @@ export class DeliveryMethodItemComponent {
         const value = answer?.value;
         if (typeof value === 'string' && value.trim() !== '') {
           method[field] = value;
-          // The record is the order's own, changed in place: the row shows the new text at its next check.
-          this.changeDetector.markForCheck();
+          this.translations.update((count) => count + 1);
         }
       },
       error: () => undefined,

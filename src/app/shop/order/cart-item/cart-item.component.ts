@@ -41,23 +41,21 @@ export class CartItemComponent {
     return Array.isArray(images) ? images.find((image) => typeof image === 'string' && image.trim() !== '') : undefined;
   });
 
-  protected get lineTotal(): number {
+  protected readonly lineTotal = computed<number>(() => {
     const { product } = this.item();
     const count = this.count();
     const price = typeof product?.price === 'number' ? product.price : 0;
     return Math.round(price * count * 100) / 100;
-  }
+  });
 
-  protected get removeDisabled(): boolean {
-    return !!this.disabled() || this.count() <= 0;
-  }
+  protected readonly removeDisabled = computed<boolean>(() => !!this.disabled() || this.count() <= 0);
 
-  protected get addDisabled(): boolean {
+  protected readonly addDisabled = computed<boolean>(() => {
     const { product } = this.item();
     const count = this.count();
     const stock = typeof product?.quantity === 'number' ? product.quantity : 0;
     return !!this.disabled() || count >= stock;
-  }
+  });
 
   protected select(event: Event): void {
     // Taps between the count buttons, or on a disabled one, are not taps on the line.
