@@ -63,25 +63,41 @@ for (const [name, answer] of outages) {
   });
 }
 
-test('with the whole connection gone after the page is up, a login still shows the network alert', async ({ page }) => {
-  const alertCode: string[] = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') {
-      void response.text().then((code) => code.includes('ion-alert') && alertCode.push(response.url()));
-    }
-  });
-  await page.goto('/login');
-  await expect(page.locator('.login-button')).toBeVisible();
-  // The alert's code comes once the first screen is up, before any alert is asked for.
-  await expect.poll(() => page.evaluate(() => customElements.get('ion-alert') !== undefined)).toBe(true);
-  expect(alertCode.length).toBeGreaterThan(0);
+const alertDefined = (page: Page) => page.evaluate(() => customElements.get('ion-alert') !== undefined);
 
-  await page.context().route('**/*', (route) => route.abort('internetdisconnected'));
-  await phoneField(page).fill('7700900123');
-  await field(page, 'password').fill('barber1');
-  await page.locator('.login-button').click();
-  await expectNetworkAlert(page);
-});
+// What the customer does once the page is up, and how long the alert's code may then take to come:
+// soon after the first touch or key, a few seconds after the first screen without either.
+const firstActions: [string, (page: Page) => Promise<void>, number][] = [
+  ['a touch', (page) => phoneField(page).click(), 2500],
+  ['a key', (page) => page.keyboard.press('Tab'), 2500],
+  ['nothing', async () => undefined, 12_000],
+];
+
+for (const [action, act, within] of firstActions) {
+  test(`with the whole connection gone after ${action} on the page, a login still shows the network alert`, async ({
+    page,
+  }) => {
+    const alertCode: string[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') {
+        void response.text().then((code) => code.includes('ion-alert') && alertCode.push(response.url()));
+      }
+    });
+    await page.goto('/login');
+    await expect(page.locator('.login-button')).toBeVisible();
+    // The first screen comes without the alert's code.
+    expect(await alertDefined(page)).toBe(false);
+    await act(page);
+    await expect.poll(() => alertDefined(page), { timeout: within }).toBe(true);
+    expect(alertCode.length).toBeGreaterThan(0);
+
+    await page.context().route('**/*', (route) => route.abort('internetdisconnected'));
+    await phoneField(page).fill('7700900123');
+    await field(page, 'password').fill('barber1');
+    await page.locator('.login-button').click();
+    await expectNetworkAlert(page);
+  });
+}
 
 test('a refused login keeps the tenant text', async ({ page }) => {
   await page.goto('/login');

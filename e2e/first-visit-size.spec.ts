@@ -10,7 +10,7 @@ const appRoot = process.env['E2E_APP_ROOT'] || 'dist/orvenhall/browser';
 const ceilings = {
   initialRaw: benchGoals.initialRaw,
   initialGzip: benchGoals.initialGzip,
-  homeRaw: Math.max(benchGoals.homeRaw, 799_000),
+  homeRaw: benchGoals.homeRaw,
 };
 
 test('the initial download stays within its ceiling, raw and gzip', () => {

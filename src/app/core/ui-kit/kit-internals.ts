@@ -13,5 +13,8 @@ export {
   IonRouterOutlet as IonRouterOutletBase,
   provideComponentInputBinding,
 } from '../../../../node_modules/@ionic/angular/dist/common/directives/navigation/router-outlet.js';
-export { OverlayBaseController } from '../../../../node_modules/@ionic/angular/dist/common/utils/overlay.js';
+export {
+  OverlayBaseController,
+  type ControllerShape,
+} from '../../../../node_modules/@ionic/angular/dist/common/utils/overlay.js';
 export { ProxyCmp } from '../../../../node_modules/@ionic/angular/dist/common/utils/proxy.js';

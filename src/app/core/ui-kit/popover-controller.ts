@@ -1,13 +1,13 @@
 import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
-import { popoverController } from '@ionic/core/components';
 import type { PopoverOptions } from '@ionic/angular/common';
 import { AngularDelegate, OverlayBaseController } from './kit-internals';
+import { onFirstUse } from './kit-overlays';
 
 /**
  * The UI kit's popover controller, registered at start by `provideUiKit`. The kit's own one defines
  * the `ion-popover` element when it is created, which puts the element's code into the first download;
- * this one loads and defines it with the first popover it opens (the kit's overlay start waits for the
- * element to be defined).
+ * this one loads and defines it with the first popover it opens (the kit's overlay start, fetched then
+ * too, waits for the element to be defined).
  */
 @Injectable()
 export class PopoverController extends OverlayBaseController<PopoverOptions, HTMLIonPopoverElement> {
@@ -16,7 +16,7 @@ export class PopoverController extends OverlayBaseController<PopoverOptions, HTM
   private readonly environmentInjector = inject(EnvironmentInjector);
 
   constructor() {
-    super(popoverController);
+    super(onFirstUse((kit) => kit.popoverController));
   }
 
   override async create(opts: PopoverOptions): Promise<HTMLIonPopoverElement> {

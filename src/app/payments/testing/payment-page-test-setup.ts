@@ -115,10 +115,11 @@ export function pageHarness(options: PageHarnessOptions = {}) {
   return { providers, navCtrl, alerts, loading, popovers, accountService };
 }
 
-/** Lets pending promises and timers of zero delay run, then renders. */
+/** Lets pending promises, code fetched on the way (a popover's content) and timers of zero delay run, then renders. */
 export async function settle(fixture?: { detectChanges(): void; whenStable(): Promise<unknown> }): Promise<void> {
   for (let i = 0; i < 3; i++) {
     await new Promise((resolve) => setTimeout(resolve));
+    await vi.dynamicImportSettled();
   }
   if (fixture) {
     fixture.detectChanges();

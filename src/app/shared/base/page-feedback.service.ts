@@ -2,7 +2,6 @@ import { Injectable, Injector, Type, inject } from '@angular/core';
 import { AlertController } from '../../core/ui-kit/alert-controller';
 import { PopoverController } from '../../core/ui-kit/popover-controller';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { ConfirmPopoverComponent } from '../confirm-popover/confirm-popover.component';
 import { alertTexts } from './alert-texts';
 import { errorMessageOf, isNoAnswer } from './error-message';
 import { LoadingOverlay } from './loading-overlay';
@@ -65,7 +64,7 @@ export class PageFeedback {
     return errorMessageOf(error);
   }
 
-  /** Asks yes or no in a popover at the tap; true only for yes. */
+  /** Asks yes or no in a popover at the tap; true only for yes. The popover's content loads with the first one. */
   async showConfirmPopUp(
     event: Event | undefined,
     title: string,
@@ -73,6 +72,7 @@ export class PageFeedback {
     yesText?: string,
     noText?: string,
   ): Promise<boolean> {
+    const { ConfirmPopoverComponent } = await import('../confirm-popover/confirm-popover.component');
     const popover = await this.popoverCtrl.create({
       component: ConfirmPopoverComponent,
       componentProps: {
