@@ -2,15 +2,9 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { DisplayLocale } from '../../shared/rows/money/display-locale.service';
 import { MoneyPipe } from '../../shared/rows/money/money.pipe';
-import { AccountService } from '../../core/account/account.service';
 import { Organization } from '../../core/models/organization';
-import { ScreenText } from '../../core/settings/screen-text.service';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
-import { BackNavigation } from '../../shared/navigation/back-navigation.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { Payment } from '../../shared/models/payment';
@@ -19,7 +13,7 @@ import { PaymentTarget } from '../../shared/models/payment-target';
 import { PaymentSubject } from '../payment-status/payment-attempts.service';
 import { PaymentSummaryCardComponent } from '../payment-summary-frame/payment-summary-card.component';
 import { PaymentSummaryFrame } from '../payment-summary-frame/payment-summary-frame.service';
-import { PaymentsService } from '../payments.service';
+import { PaymentSummaryBasePage } from '../payment-summary-frame/payment-summary-base.page';
 import { Order } from '../../shared/models/order';
 import { OrderSaveResult } from '../../shared/models/order-save-result';
 import { OrdersService } from '../../shared/shop/orders.service';
@@ -48,29 +42,19 @@ const confirmOffset = 100;
   providers: [PaymentSummaryFrame],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PaymentSummaryOrderPage {
-  private readonly accountService = inject(AccountService);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
-
+export class PaymentSummaryOrderPage extends PaymentSummaryBasePage {
   protected get organization(): Organization | undefined {
     return this.screen.organization;
   }
 
-  private readonly paymentsService = inject(PaymentsService);
   private readonly ordersService = inject(OrdersService);
-  /** The selected card, and one tap's work at a time, from the tap until the payment's road ends. */
-  private readonly frame = inject(PaymentSummaryFrame);
-  protected readonly locale = inject(DisplayLocale);
-  private readonly backNavigation = inject(BackNavigation);
 
   /** The save and the payment are under way. */
   readonly loadingOrder = signal(false);
   private entered = false;
 
   constructor() {
+    super();
     if (!this.order) {
       // No order to pay: back where the customer came from; opened by its address, home.
       void this.backNavigation.back('tabs/home');
