@@ -16,25 +16,22 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, firstValueFrom } from 'rxjs';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
-import { AccountService } from '../../core/account/account.service';
 import { ConfirmCodeRequest } from '../../core/account/confirm-code-request';
 import { LoginResponse } from '../../core/account/login-response';
 import { RegistrationRequest } from '../../core/account/registration-request';
 import { ResetRequest } from '../../core/account/reset-request';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { TranslateService } from '../../core/translate/translate.service';
 import { referralCodeKey } from '../../loyalty/welcome/referral-code';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { controlValue, disableWhile } from '../../shared/forms/control-signals';
 import { KitValueAccessor } from '../../shared/forms/kit-value-accessor.directive';
 import { EmailConfirmationText, emailConfirmationTexts } from './email-confirmation-texts';
+import { AccountFormBasePage } from '../account-form-base.page';
 
 /** The request whose code the page confirms. */
 interface PendingRequest {
@@ -70,13 +67,8 @@ export const resendWaitSeconds = 60;
   styleUrls: ['../../shared/forms/account-form.scss', './confirm.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ConfirmPage implements AfterViewInit {
-  private readonly accountService = inject(AccountService);
+export class ConfirmPage extends AccountFormBasePage implements AfterViewInit {
   private readonly storage = inject(StorageService);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
 
   private readonly draft = inject(BookingDraftStore);
   private readonly translateService = inject(TranslateService);
@@ -84,7 +76,6 @@ export class ConfirmPage implements AfterViewInit {
   /** The code as typed; kept as text so that leading zeros travel. */
   readonly code = new FormControl('', { nonNullable: true });
   readonly confirmCode = controlValue(() => this.code);
-  readonly saving = signal(false);
   readonly nextSmsWaitSec = signal(0);
   /**
    * The pending request the page serves, read again each time the page is entered: the page may
@@ -117,6 +108,7 @@ export class ConfirmPage implements AfterViewInit {
   private readonly codeField = viewChild<unknown, ElementRef<HTMLIonInputElement>>('codeField', { read: ElementRef });
 
   constructor() {
+    super();
     disableWhile(this.saving, () => [this.code]);
     inject(DestroyRef).onDestroy(() => this.stopTimer());
     this.takePendingRequest();

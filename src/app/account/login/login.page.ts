@@ -1,24 +1,12 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
-import { AccountService } from '../../core/account/account.service';
 import { LoginRequest } from '../../core/account/login-request';
 import { LoginResponse } from '../../core/account/login-response';
-import { ScreenText } from '../../core/settings/screen-text.service';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { BackNavigation } from '../../shared/navigation/back-navigation.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
@@ -31,6 +19,7 @@ import { LoginPageState } from '../../shared/account/login-page-state';
 import { checkFailed, controlValue, disableWhile } from '../../shared/forms/control-signals';
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
+import { AccountFormBasePage } from '../account-form-base.page';
 
 /**
  * Logs a customer in by phone number and password, then returns to where the login was asked
@@ -55,12 +44,7 @@ import { OrganizationArrival } from '../../shared/base/organization-arrival.serv
   styleUrl: '../../shared/forms/account-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginPage implements OnInit {
-  private readonly accountService = inject(AccountService);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
+export class LoginPage extends AccountFormBasePage implements OnInit {
   private readonly arrival = inject(OrganizationArrival);
 
   protected readonly checkField = checkField;
@@ -76,12 +60,12 @@ export class LoginPage implements OnInit {
     phone: new FormControl<PhoneNumber | null>(null, { validators: validWhen(isPhoneValid) }),
     password: new FormControl('', { nonNullable: true, validators: validWhen(isPasswordValid) }),
   });
-  readonly saving = signal(false);
   /** The number being edited, once the dial code is known, and its check's result. */
   protected readonly phoneNumber = controlValue(() => this.form.controls.phone);
   protected readonly phoneMarked = checkFailed(() => this.form.controls.phone);
 
   constructor() {
+    super();
     disableWhile(this.saving, () => [this.form.controls.password]);
     this.arrival.organization().subscribe({
       next: (organization) => this.form.controls.phone.setValue({ code: organization?.phoneCode ?? '', phone: '' }),

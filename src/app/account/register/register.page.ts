@@ -8,16 +8,12 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { AccountService } from '../../core/account/account.service';
 import { Customer } from '../../core/account/customer';
 import { LoginResponse } from '../../core/account/login-response';
 import { RegistrationRequest } from '../../core/account/registration-request';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { referralCodeKey } from '../../loyalty/welcome/referral-code';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { ContactFieldsComponent, ContactLabels } from '../../shared/forms/contact-fields.component';
@@ -28,6 +24,7 @@ import { PasswordFieldsComponent } from '../../shared/forms/password-fields.comp
 import { PhoneNumber } from '../../shared/models/phone-number';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { pageLoadState } from '../../shared/base/page-load-state';
+import { AccountFormBasePage } from '../account-form-base.page';
 
 /**
  * Creates a customer account: the ordinary registration, confirmed on the next page by a code,
@@ -54,13 +51,8 @@ import { pageLoadState } from '../../shared/base/page-load-state';
   styleUrls: ['../../shared/forms/account-form.scss', './register.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RegisterPage {
-  private readonly accountService = inject(AccountService);
+export class RegisterPage extends AccountFormBasePage {
   private readonly storage = inject(StorageService);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
   private readonly loading = pageLoadState();
   private readonly arrival = inject(OrganizationArrival);
 
@@ -77,7 +69,6 @@ export class RegisterPage {
     phone: new FormControl<PhoneNumber | null>(null, { validators: validWhen(isPhoneValid) }),
     ...passwordControls(),
   });
-  readonly saving = signal(false);
 
   readonly isInviteOnly = signal(false);
   /** False until the policy (or the invitation) is settled; nothing shows below the header until then. */
@@ -89,6 +80,7 @@ export class RegisterPage {
   readonly opened: Promise<void>;
 
   constructor() {
+    super();
     this.opened = this.open();
   }
 

@@ -4,14 +4,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { AccountService } from '../../core/account/account.service';
 import { ResetRequest } from '../../core/account/reset-request';
 import { Organization } from '../../core/models/organization';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { TranslateService } from '../../core/translate/translate.service';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { checkField, checkFields, textControl, validWhen } from '../../shared/forms/field-checks';
@@ -23,6 +19,7 @@ import { PhoneNumber } from '../../shared/models/phone-number';
 import { PhoneInputComponent } from '../../shared/phone-input/phone-input.component';
 import { checkFailed, controlValue, disableWhile } from '../../shared/forms/control-signals';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
+import { AccountFormBasePage } from '../account-form-base.page';
 
 const emailLabel = 'Email';
 
@@ -50,12 +47,7 @@ const emailLabel = 'Email';
   styleUrl: '../../shared/forms/account-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ResetPage {
-  private readonly accountService = inject(AccountService);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
+export class ResetPage extends AccountFormBasePage {
   private readonly arrival = inject(OrganizationArrival);
 
   protected readonly checkField = checkField;
@@ -67,7 +59,6 @@ export class ResetPage {
     email: textControl(isEmailValid),
     ...passwordControls(),
   });
-  readonly saving = signal(false);
   /** The number being edited, once the dial code is known, and its check's result. */
   protected readonly phoneNumber = controlValue(() => this.form.controls.phone);
   protected readonly phoneMarked = checkFailed(() => this.form.controls.phone);
@@ -76,6 +67,7 @@ export class ResetPage {
   readonly emailLabelText = signal('');
 
   constructor() {
+    super();
     disableWhile(this.saving, () => [this.form.controls.email]);
     this.arrival.organization().subscribe({
       next: (organization) => {

@@ -31,9 +31,8 @@ export interface LocationsTexts {
   searchPlaceholderText: SettingEntry;
 }
 
-export interface LocationTexts {
-  toolbarText: SettingEntry;
-  bookButtonText: SettingEntry;
+/** The days of the week by name, for the location's opening hours and the time table's days. */
+export interface WeekdayTexts {
   mondayText: SettingEntry;
   tuesdayText: SettingEntry;
   wednesdayText: SettingEntry;
@@ -41,6 +40,11 @@ export interface LocationTexts {
   fridayText: SettingEntry;
   saturdayText: SettingEntry;
   sundayText: SettingEntry;
+}
+
+export interface LocationTexts extends WeekdayTexts {
+  toolbarText: SettingEntry;
+  bookButtonText: SettingEntry;
   closedText: SettingEntry;
 }
 
@@ -48,7 +52,8 @@ export interface AboutTexts {
   toolbarText: SettingEntry;
 }
 
-export interface ServicesTexts {
+/** What the services and the stylists lists both show: the search, the rows' buttons and the not-found card. */
+export interface CatalogueListTexts {
   toolbarText: SettingEntry;
   searchPlaceholderText: SettingEntry;
   moreButtonText: SettingEntry;
@@ -57,6 +62,9 @@ export interface ServicesTexts {
   notFoundCardTitle: SettingEntry;
   notFoundCardSubtitle: SettingEntry;
   goToWaitingItemButtonText: SettingEntry;
+}
+
+export interface ServicesTexts extends CatalogueListTexts {
   addOnsLabelText: SettingEntry;
 }
 
@@ -66,15 +74,7 @@ export interface ServiceTexts {
 }
 
 /** The stylists list's texts (the settings' `barbers` screen). */
-export interface StylistsTexts {
-  toolbarText: SettingEntry;
-  searchPlaceholderText: SettingEntry;
-  moreButtonText: SettingEntry;
-  bookButtonText: SettingEntry;
-  notFoundText: SettingEntry;
-  notFoundCardTitle: SettingEntry;
-  notFoundCardSubtitle: SettingEntry;
-  goToWaitingItemButtonText: SettingEntry;
+export interface StylistsTexts extends CatalogueListTexts {
   nextAvailableLabel: SettingEntry;
 }
 
@@ -178,18 +178,11 @@ export interface CountrySelectTexts {
   searchText: SettingEntry;
 }
 
-export interface BookingTableTexts {
+export interface BookingTableTexts extends WeekdayTexts {
   toolbarText: SettingEntry;
   selectDateText: SettingEntry;
   selectTimeText: SettingEntry;
   selectBtnText: SettingEntry;
-  mondayText: SettingEntry;
-  tuesdayText: SettingEntry;
-  wednesdayText: SettingEntry;
-  thursdayText: SettingEntry;
-  fridayText: SettingEntry;
-  saturdayText: SettingEntry;
-  sundayText: SettingEntry;
   timeslotNotFoundTitle: SettingEntry;
   timeslotNotFoundText: SettingEntry;
   goToWaitingListItemButtonText: SettingEntry;

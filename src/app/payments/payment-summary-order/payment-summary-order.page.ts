@@ -2,14 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { DisplayLocale } from '../../shared/rows/money/display-locale.service';
 import { MoneyPipe } from '../../shared/rows/money/money.pipe';
-import { AccountService } from '../../core/account/account.service';
-import { ScreenText } from '../../core/settings/screen-text.service';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
-import { BackNavigation } from '../../shared/navigation/back-navigation.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { Payment } from '../../shared/models/payment';
@@ -17,7 +11,7 @@ import { PaymentTarget } from '../../shared/models/payment-target';
 import { PaymentSubject } from '../payment-status/payment-attempts.service';
 import { PaymentSummaryCardComponent } from '../payment-summary-frame/payment-summary-card.component';
 import { PaymentSummaryFrame } from '../payment-summary-frame/payment-summary-frame.service';
-import { PaymentsService } from '../payments.service';
+import { PaymentSummaryBasePage } from '../payment-summary-frame/payment-summary-base.page';
 import { OrderSaveResult } from '../../shared/models/order-save-result';
 import { OrdersService } from '../../shared/shop/orders.service';
 import { anchorAbove } from './popover-anchor';
@@ -45,27 +39,17 @@ const confirmOffset = 100;
   providers: [PaymentSummaryFrame],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PaymentSummaryOrderPage {
-  private readonly accountService = inject(AccountService);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
-
+export class PaymentSummaryOrderPage extends PaymentSummaryBasePage {
   protected readonly organization = computed(() => this.screen.organization);
 
-  private readonly paymentsService = inject(PaymentsService);
   private readonly ordersService = inject(OrdersService);
-  /** The selected card, and one tap's work at a time, from the tap until the payment's road ends. */
-  private readonly frame = inject(PaymentSummaryFrame);
-  protected readonly locale = inject(DisplayLocale);
-  private readonly backNavigation = inject(BackNavigation);
 
   /** The save and the payment are under way. */
   readonly loadingOrder = signal(false);
   private entered = false;
 
   constructor() {
+    super();
     if (!this.order()) {
       // No order to pay: back where the customer came from; opened by its address, home.
       void this.backNavigation.back('tabs/home');

@@ -5,17 +5,11 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
-import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { BookingHandOverStore } from '../../shared/booking/draft/booking-hand-over.store';
-import { DisplayLocale } from '../../shared/rows/money/display-locale.service';
 import { MoneyPipe } from '../../shared/rows/money/money.pipe';
-import { AccountService } from '../../core/account/account.service';
 import { PaymentProvider } from '../../core/enums/payment-provider';
-import { ScreenText } from '../../core/settings/screen-text.service';
-import { PageFeedback } from '../../shared/base/page-feedback.service';
-import { BackNavigation } from '../../shared/navigation/back-navigation.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { CardInputData } from '../models/card-input-data';
@@ -28,7 +22,7 @@ import { PaymentCardComponent } from '../payment-card/payment-card.component';
 import { PaymentSubject } from '../payment-status/payment-attempts.service';
 import { PaymentSummaryCardComponent } from '../payment-summary-frame/payment-summary-card.component';
 import { PaymentSummaryFrame } from '../payment-summary-frame/payment-summary-frame.service';
-import { PaymentsService } from '../payments.service';
+import { PaymentSummaryBasePage } from '../payment-summary-frame/payment-summary-base.page';
 import { SumupCardComponent } from '../sumup-card/sumup-card.component';
 import { roundHalfUp } from '../tips/price-rounding';
 import { BookingPaymentDraft } from './booking-payment-draft.service';
@@ -60,20 +54,11 @@ import { serverMessageOf } from './payment-failure';
   providers: [PaymentSummaryFrame, BookingPaymentDraft],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PaymentSummaryPage {
-  private readonly accountService = inject(AccountService);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
-  private readonly feedback = inject(PageFeedback);
-  private readonly frame = inject(PaymentSummaryFrame);
+export class PaymentSummaryPage extends PaymentSummaryBasePage {
   private readonly loading = this.frame.loading;
 
-  private readonly paymentsService = inject(PaymentsService);
   private readonly draft = inject(BookingDraftStore);
   private readonly handOver = inject(BookingHandOverStore);
-  protected readonly locale = inject(DisplayLocale);
-  private readonly backNavigation = inject(BackNavigation);
 
   /** A pay-later save is under way. */
   readonly loadingBooking = signal(false);
@@ -88,6 +73,7 @@ export class PaymentSummaryPage {
   private entered = false;
 
   constructor() {
+    super();
     const booking = this.draft.booking();
     if (!booking?.services?.length) {
       // Nothing to pay: back where the customer came from; opened by its address, home.

@@ -1,0 +1,28 @@
+import { Directive, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AccountService } from '../../core/account/account.service';
+import { ScreenText } from '../../core/settings/screen-text.service';
+import { PageFeedback } from '../../shared/base/page-feedback.service';
+import { BackNavigation } from '../../shared/navigation/back-navigation.service';
+import { DisplayLocale } from '../../shared/rows/money/display-locale.service';
+import { PaymentsService } from '../payments.service';
+import { PaymentSummaryFrame } from './payment-summary-frame.service';
+
+/**
+ * What the booking's and the order's payment summary pages hold alike: their frame (each page
+ * provides its own), the account, the provider and card client, the way on and back, the texts,
+ * the standard alerts and the money format of the rows.
+ */
+@Directive()
+export abstract class PaymentSummaryBasePage {
+  protected readonly accountService = inject(AccountService);
+  protected readonly navCtrl = inject(NavController);
+  protected readonly screen = inject(ScreenText);
+  protected readonly text = this.screen.text;
+  protected readonly feedback = inject(PageFeedback);
+  /** The selected card, and one tap's work at a time, from the tap until the payment's road ends. */
+  protected readonly frame = inject(PaymentSummaryFrame);
+  protected readonly paymentsService = inject(PaymentsService);
+  protected readonly locale = inject(DisplayLocale);
+  protected readonly backNavigation = inject(BackNavigation);
+}
