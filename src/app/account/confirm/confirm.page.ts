@@ -16,6 +16,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, firstValueFrom } from 'rxjs';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
@@ -35,6 +36,7 @@ import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { controlValue, disableWhile } from '../../shared/forms/control-signals';
 import { KitValueAccessor } from '../../shared/forms/kit-value-accessor.directive';
 import { EmailConfirmationText, emailConfirmationTexts } from './email-confirmation-texts';
+import { FieldDirective } from '../../shared/forms/field.directive';
 
 /** The request whose code the page confirms. */
 interface PendingRequest {
@@ -53,6 +55,7 @@ export const resendWaitSeconds = 60;
 @Component({
   selector: 'app-confirm',
   imports: [
+    FieldDirective,
     PageHeaderComponent,
     IonHeader,
     IonButton,
@@ -62,6 +65,7 @@ export const resendWaitSeconds = 60;
     ReactiveFormsModule,
     KitValueAccessor,
     IonProgressBar,
+    BusyBarDirective,
     SmartBarComponent,
   ],
   // The code field is the UI kit's element, bound through KitValueAccessor.

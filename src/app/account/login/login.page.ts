@@ -12,6 +12,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { AccountService } from '../../core/account/account.service';
@@ -31,6 +32,7 @@ import { LoginPageState } from '../../shared/account/login-page-state';
 import { checkFailed, controlValue, disableWhile } from '../../shared/forms/control-signals';
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
+import { FieldDirective } from '../../shared/forms/field.directive';
 
 /**
  * Logs a customer in by phone number and password, then returns to where the login was asked
@@ -39,12 +41,14 @@ import { OrganizationArrival } from '../../shared/base/organization-arrival.serv
 @Component({
   selector: 'app-login',
   imports: [
+    FieldDirective,
     PageHeaderComponent,
     ReactiveFormsModule,
     KitValueAccessor,
     IonHeader,
     IonButton,
     IonProgressBar,
+    BusyBarDirective,
     IonContent,
     SmartBarComponent,
     PhoneInputComponent,

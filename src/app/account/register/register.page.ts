@@ -8,6 +8,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../../core/account/account.service';
@@ -41,6 +42,7 @@ import { pageLoadState } from '../../shared/base/page-load-state';
     IonHeader,
     IonButton,
     IonProgressBar,
+    BusyBarDirective,
     IonContent,
     IonCard,
     IonCardHeader,

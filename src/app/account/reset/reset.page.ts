@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../../core/account/account.service';
@@ -23,6 +24,7 @@ import { PhoneNumber } from '../../shared/models/phone-number';
 import { PhoneInputComponent } from '../../shared/phone-input/phone-input.component';
 import { checkFailed, controlValue, disableWhile } from '../../shared/forms/control-signals';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
+import { FieldDirective } from '../../shared/forms/field.directive';
 
 const emailLabel = 'Email';
 
@@ -33,6 +35,7 @@ const emailLabel = 'Email';
 @Component({
   selector: 'app-reset',
   imports: [
+    FieldDirective,
     PageHeaderComponent,
     ReactiveFormsModule,
     KitValueAccessor,
@@ -40,6 +43,7 @@ const emailLabel = 'Email';
     IonButton,
     IonContent,
     IonProgressBar,
+    BusyBarDirective,
     SmartBarComponent,
     PhoneInputComponent,
     PasswordFieldsComponent,

@@ -13,6 +13,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { Observable, catchError, map, of } from 'rxjs';
 import { ThemeColoursService } from '../../core/theme/theme-colours.service';
 import { TranslateService } from '../../core/translate/translate.service';
@@ -30,6 +31,7 @@ import {
   RevolutValidationError,
 } from '../provider-scripts/revolut.types';
 import { revolutMessages } from './revolut-messages';
+import { FieldDirective } from '../../shared/forms/field.directive';
 
 /**
  * Revolut's card form: the checkout widget's card field and a cardholder name. The widget
@@ -38,7 +40,16 @@ import { revolutMessages } from './revolut-messages';
  */
 @Component({
   selector: 'app-revolut-card',
-  imports: [IonCard, IonCardContent, IonProgressBar, IonInput, IonButton, CardFormStatusComponent],
+  imports: [
+    FieldDirective,
+    IonCard,
+    IonCardContent,
+    IonProgressBar,
+    BusyBarDirective,
+    IonInput,
+    IonButton,
+    CardFormStatusComponent,
+  ],
   templateUrl: './revolut-card.component.html',
   styleUrl: './revolut-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -11,6 +11,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { OrgService } from '../../core/org/org.service';
 import { BaseCardComponent } from '../card-entry/base-card.component';
@@ -30,7 +31,7 @@ export const squareOverlayMs = 2000;
  */
 @Component({
   selector: 'app-square-card',
-  imports: [IonCard, IonCardContent, IonProgressBar, IonButton, CardFormStatusComponent],
+  imports: [IonCard, IonCardContent, IonProgressBar, BusyBarDirective, IonButton, CardFormStatusComponent],
   templateUrl: './square-card.component.html',
   styleUrl: './square-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -11,6 +11,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { ThemeColoursService } from '../../core/theme/theme-colours.service';
 import { BaseCardComponent } from '../card-entry/base-card.component';
 import { CardFormStatusComponent } from '../card-form-status/card-form-status.component';
@@ -25,7 +26,7 @@ import { StripeClient, StripeElement, StripeElementKind, StripeElementStyle } fr
  */
 @Component({
   selector: 'app-stripe-card',
-  imports: [IonCard, IonCardContent, IonProgressBar, IonButton, CardFormStatusComponent],
+  imports: [IonCard, IonCardContent, IonProgressBar, BusyBarDirective, IonButton, CardFormStatusComponent],
   templateUrl: './stripe-card.component.html',
   styleUrl: './stripe-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

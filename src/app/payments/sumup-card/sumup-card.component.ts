@@ -6,12 +6,14 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { Subscription, map } from 'rxjs';
 import { BaseCardComponent } from '../card-entry/base-card.component';
 import { CardDetail } from '../models/card-detail';
 import { CardInputData } from '../models/card-input-data';
 import { applyFieldMask, cardFieldMasks } from './card-masks';
 import { dateValidator } from './date-validator';
+import { FieldDirective } from '../../shared/forms/field.directive';
 
 type FieldName = 'name' | 'number' | 'date' | 'cvv' | 'zip';
 
@@ -21,7 +23,16 @@ type FieldName = 'name' | 'number' | 'date' | 'cvv' | 'zip';
  */
 @Component({
   selector: 'app-sumup-card',
-  imports: [ReactiveFormsModule, IonCard, IonCardContent, IonProgressBar, IonInput, IonButton],
+  imports: [
+    FieldDirective,
+    ReactiveFormsModule,
+    IonCard,
+    IonCardContent,
+    IonProgressBar,
+    BusyBarDirective,
+    IonInput,
+    IonButton,
+  ],
   templateUrl: './sumup-card.component.html',
   styleUrl: './sumup-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,9 +1,17 @@
-import { ChangeDetectionStrategy, Component, OnInit, input, model, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, input, model, signal } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { PartOfDay, hours12, hours24, minuteSteps, partsOfDay, twoDigits } from './time-choices';
 
 const minutesPerDay = 24 * 60;
+
+/** One list of the picker: what it chooses, its spoken name, the choice shown and the choices. */
+interface TimeList {
+  kind: 'hour' | 'minute' | 'part';
+  name: string;
+  value: string;
+  choices: readonly string[];
+}
 
 /**
  * One time of day as an hour, a minute (in steps of 5) and, on the 12-hour clock, the part
@@ -38,6 +46,18 @@ export class TimePickerComponent implements OnInit {
   protected readonly minutes = minuteSteps;
   protected readonly partOfDay = partsOfDay;
   protected readonly popoverOptions = { cssClass: 'time-picker-popover' };
+
+  /** The lists shown, in their order: the minutes unless hidden, the part of the day on the 12-hour clock. */
+  protected readonly lists = computed<TimeList[]>(() => {
+    const lists: TimeList[] = [{ kind: 'hour', name: 'hour', value: this.selectedHour(), choices: this.hours }];
+    if (!this.hideMinutes()) {
+      lists.push({ kind: 'minute', name: 'minute', value: this.selectedMinute(), choices: this.minuteChoices });
+    }
+    if (this.is12()) {
+      lists.push({ kind: 'part', name: 'am or pm', value: this.selectedPart(), choices: this.partOfDay });
+    }
+    return lists;
+  });
 
   get hours(): readonly string[] {
     return this.is12() ? hours12 : hours24;
@@ -77,20 +97,15 @@ export class TimePickerComponent implements OnInit {
     this.countTime();
   }
 
-  protected onHourChange(event: Event): void {
-    this.selectedHour.set(choice(event) ?? this.selectedHour());
-    this.countTime();
-  }
-
-  protected onMinuteChange(event: Event): void {
-    this.selectedMinute.set(choice(event) ?? this.selectedMinute());
-    this.countTime();
-  }
-
-  protected onPartChange(event: Event): void {
-    const part = choice(event);
-    if (part === 'am' || part === 'pm') {
-      this.selectedPart.set(part);
+  /** Takes a list's choice; a choice that is not one of the list's keeps the one before. */
+  protected choose(kind: TimeList['kind'], event: Event): void {
+    const chosen = choice(event);
+    if (kind === 'hour') {
+      this.selectedHour.set(chosen ?? this.selectedHour());
+    } else if (kind === 'minute') {
+      this.selectedMinute.set(chosen ?? this.selectedMinute());
+    } else if (chosen === 'am' || chosen === 'pm') {
+      this.selectedPart.set(chosen);
     }
     this.countTime();
   }
