@@ -8,15 +8,11 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { Observable, catchError, map, of } from 'rxjs';
 import { ThemeColoursService } from '../../core/theme/theme-colours.service';
 import { TranslateService } from '../../core/translate/translate.service';
+import { cardFrameImports } from '../card-entry/card-frame-imports';
 import { BaseCardComponent } from '../card-entry/base-card.component';
 import { CardFormStatusComponent } from '../card-form-status/card-form-status.component';
 import { failureMessage } from '../card-entry/card-error';
@@ -40,16 +36,7 @@ import { FieldDirective } from '../../shared/forms/field.directive';
  */
 @Component({
   selector: 'app-revolut-card',
-  imports: [
-    FieldDirective,
-    IonCard,
-    IonCardContent,
-    IonProgressBar,
-    BusyBarDirective,
-    IonInput,
-    IonButton,
-    CardFormStatusComponent,
-  ],
+  imports: [cardFrameImports, FieldDirective, IonInput, CardFormStatusComponent],
   templateUrl: './revolut-card.component.html',
   styleUrl: './revolut-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
