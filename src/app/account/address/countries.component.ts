@@ -8,6 +8,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../core/ui-kit/modal-controller';
@@ -29,6 +30,7 @@ import { searchCountries } from './country-search';
     IonContent,
     IonSearchbar,
     IonProgressBar,
+    BusyBarDirective,
     IonList,
     IonItem,
     IonLabel,

@@ -33,6 +33,8 @@ import { KitValueAccessor } from '../../shared/forms/kit-value-accessor.directiv
 import { Address } from '../../shared/models/address';
 import { controlValue } from '../../shared/forms/control-signals';
 import { CountryInputComponent } from './country-input.component';
+import { AddressField, addressFields } from './address-fields';
+import { FieldDirective } from '../../shared/forms/field.directive';
 
 /** The last address saved for a booking, kept on the device. */
 
@@ -46,6 +48,7 @@ type AddressSource = Pick<Location, 'country' | 'city'> & { state?: string };
 @Component({
   selector: 'app-customer-address',
   imports: [
+    FieldDirective,
     PageHeaderComponent,
     ReactiveFormsModule,
     KitValueAccessor,
@@ -95,7 +98,7 @@ export class CustomerAddressPage implements OnInit {
   /** True while the form takes the found address, which is not an edit of it. */
   private prefilling = false;
 
-  protected readonly checkField = checkField;
+  protected readonly fields = addressFields;
   /** The country shown on the country button. */
   protected readonly country = controlValue(() => this.form.controls.country);
 
@@ -114,6 +117,13 @@ export class CustomerAddressPage implements OnInit {
     firstName: this.text('customerAddress.firstNameInputName'),
     lastName: this.text('customerAddress.lastNameInputName'),
   }));
+
+  /** A field the customer left after an edit, checked where the form checks it then. */
+  protected checkChangedField(field: AddressField): void {
+    if (field.checkedOnChange) {
+      checkField(this.form.controls[field.control]);
+    }
+  }
 
   /** Order mode: the country the delivery method ships to, whose delivery time the form shows. */
   readonly shippingCountry = computed<DeliveryCountry | undefined>(() =>

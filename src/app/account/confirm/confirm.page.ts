@@ -16,6 +16,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { Observable, firstValueFrom } from 'rxjs';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
@@ -32,6 +33,7 @@ import { controlValue, disableWhile } from '../../shared/forms/control-signals';
 import { KitValueAccessor } from '../../shared/forms/kit-value-accessor.directive';
 import { EmailConfirmationText, emailConfirmationTexts } from './email-confirmation-texts';
 import { AccountFormBasePage } from '../account-form-base.page';
+import { FieldDirective } from '../../shared/forms/field.directive';
 
 /** The request whose code the page confirms. */
 interface PendingRequest {
@@ -50,6 +52,7 @@ export const resendWaitSeconds = 60;
 @Component({
   selector: 'app-confirm',
   imports: [
+    FieldDirective,
     PageHeaderComponent,
     IonHeader,
     IonButton,
@@ -59,6 +62,7 @@ export const resendWaitSeconds = 60;
     ReactiveFormsModule,
     KitValueAccessor,
     IonProgressBar,
+    BusyBarDirective,
     SmartBarComponent,
   ],
   // The code field is the UI kit's element, bound through KitValueAccessor.

@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { LoginRequest } from '../../core/account/login-request';
 import { LoginResponse } from '../../core/account/login-response';
@@ -20,6 +21,7 @@ import { checkFailed, controlValue, disableWhile } from '../../shared/forms/cont
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { AccountFormBasePage } from '../account-form-base.page';
+import { FieldDirective } from '../../shared/forms/field.directive';
 
 /**
  * Logs a customer in by phone number and password, then returns to where the login was asked
@@ -28,12 +30,14 @@ import { AccountFormBasePage } from '../account-form-base.page';
 @Component({
   selector: 'app-login',
   imports: [
+    FieldDirective,
     PageHeaderComponent,
     ReactiveFormsModule,
     KitValueAccessor,
     IonHeader,
     IonButton,
     IonProgressBar,
+    BusyBarDirective,
     IonContent,
     SmartBarComponent,
     PhoneInputComponent,

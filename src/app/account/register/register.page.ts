@@ -8,6 +8,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { firstValueFrom } from 'rxjs';
 import { Customer } from '../../core/account/customer';
 import { LoginResponse } from '../../core/account/login-response';
@@ -38,6 +39,7 @@ import { AccountFormBasePage } from '../account-form-base.page';
     IonHeader,
     IonButton,
     IonProgressBar,
+    BusyBarDirective,
     IonContent,
     IonCard,
     IonCardHeader,

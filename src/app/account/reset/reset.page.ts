@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { firstValueFrom } from 'rxjs';
 import { ResetRequest } from '../../core/account/reset-request';
 import { Organization } from '../../core/models/organization';
@@ -20,6 +21,7 @@ import { PhoneInputComponent } from '../../shared/phone-input/phone-input.compon
 import { checkFailed, controlValue, disableWhile } from '../../shared/forms/control-signals';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { AccountFormBasePage } from '../account-form-base.page';
+import { FieldDirective } from '../../shared/forms/field.directive';
 
 const emailLabel = 'Email';
 
@@ -30,6 +32,7 @@ const emailLabel = 'Email';
 @Component({
   selector: 'app-reset',
   imports: [
+    FieldDirective,
     PageHeaderComponent,
     ReactiveFormsModule,
     KitValueAccessor,
@@ -37,6 +40,7 @@ const emailLabel = 'Email';
     IonButton,
     IonContent,
     IonProgressBar,
+    BusyBarDirective,
     SmartBarComponent,
     PhoneInputComponent,
     PasswordFieldsComponent,

@@ -18,7 +18,7 @@ import { IconSettings } from '../../core/settings/organization-settings';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { BonusesService } from '../../loyalty/bonuses.service';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
-import { FooterComponent } from '../../shared/footer/footer.component';
+import { PageColumnComponent } from '../../shared/footer/page-column.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { displayEmail, displayName, displayPhone } from './customer-display';
@@ -42,7 +42,7 @@ import { pageLoadState } from '../../shared/base/page-load-state';
     IonLabel,
     IonBadge,
     SmartBarComponent,
-    FooterComponent,
+    PageColumnComponent,
   ],
   templateUrl: './user.page.html',
   styleUrl: './user.page.scss',

@@ -34,7 +34,7 @@ import { AccountService } from '../../core/account/account.service';
 import { BookingState } from '../../core/enums/booking-state';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { OrgService } from '../../core/org/org.service';
-import { FooterComponent } from '../../shared/footer/footer.component';
+import { PageColumnComponent } from '../../shared/footer/page-column.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { BookingApiService } from '../../shared/booking/booking-api.service';
@@ -81,7 +81,7 @@ export const bookingsPageSize = 20;
     IonCardContent,
     IonFabButton,
     SmartBarComponent,
-    FooterComponent,
+    PageColumnComponent,
     ListEnterDirective,
     WaitingListItemComponent,
     LoadFailedComponent,

@@ -10,6 +10,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
@@ -55,6 +56,7 @@ export const feeStateUnknown =
     IonButton,
     IonContent,
     IonProgressBar,
+    BusyBarDirective,
     IonGrid,
     IonRow,
     IonCol,

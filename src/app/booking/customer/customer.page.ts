@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { ContactFieldsComponent, ContactLabels } from '../../shared/forms/contact-fields.component';
@@ -38,6 +39,7 @@ import { isEmailValid, isNameValid, isPhoneValid } from './contact-checks';
     IonContent,
     IonInput,
     IonProgressBar,
+    BusyBarDirective,
     ContactFieldsComponent,
     SmartBarComponent,
   ],

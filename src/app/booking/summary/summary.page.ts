@@ -25,6 +25,7 @@ import { DraftBooking } from '../../shared/booking/draft/booking-draft-state';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { TotalAmountComponent } from '../total-amount/total-amount.component';
 import { pageLoadState } from '../../shared/base/page-load-state';
+import { FieldDirective } from '../../shared/forms/field.directive';
 
 const defaultPromocodeSuccess = 'Promocode has been successfully applied';
 const defaultPromocodeError = 'Invalid promocode';
@@ -37,6 +38,7 @@ const defaultPromocodeError = 'Invalid promocode';
 @Component({
   selector: 'app-summary',
   imports: [
+    FieldDirective,
     PageHeaderComponent,
     WideTitleComponent,
     FormsModule,

@@ -19,6 +19,7 @@ import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription, take } from 'rxjs';
@@ -54,6 +55,7 @@ import { pageLoadState } from '../../shared/base/page-load-state';
     WideTitleComponent,
     IonHeader,
     IonProgressBar,
+    BusyBarDirective,
     IonButton,
     IconComponent,
     IonContent,

@@ -6,6 +6,7 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BookableService } from '../../shared/models/bookable-service';
 import { LocationItemComponent } from '../../shared/rows/location-item/location-item.component';
@@ -45,6 +46,7 @@ export type WaitingListPicker = 'location' | 'barber' | 'services';
     IonButton,
     IonContent,
     IonProgressBar,
+    BusyBarDirective,
     IonList,
     IonDatetime,
     SmartBarComponent,

@@ -20,7 +20,7 @@ import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { Organization } from '../../core/models/organization';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { FooterComponent } from '../../shared/footer/footer.component';
+import { PageColumnComponent } from '../../shared/footer/page-column.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { BonusesService } from '../bonuses.service';
@@ -45,7 +45,7 @@ export type BonusPageBadgeColor = 'success' | 'warning' | 'secondary';
     IonItem,
     IonLabel,
     SmartBarComponent,
-    FooterComponent,
+    PageColumnComponent,
     LocationItemComponent,
     StylistItemComponent,
     ServiceItemComponent,

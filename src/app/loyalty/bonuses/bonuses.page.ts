@@ -16,7 +16,7 @@ import { AccountService } from '../../core/account/account.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { FooterComponent } from '../../shared/footer/footer.component';
+import { PageColumnComponent } from '../../shared/footer/page-column.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { BonusItemComponent } from '../bonus-item/bonus-item.component';
@@ -48,7 +48,7 @@ type Outcome<T> = { ok: true; value: T } | { ok: false };
     IonCardTitle,
     IonCardContent,
     SmartBarComponent,
-    FooterComponent,
+    PageColumnComponent,
     BonusItemComponent,
     LoadFailedComponent,
   ],

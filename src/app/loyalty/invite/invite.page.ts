@@ -8,7 +8,7 @@ import { IconComponent } from '../../core/ui-kit/icon.component';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { FooterComponent } from '../../shared/footer/footer.component';
+import { PageColumnComponent } from '../../shared/footer/page-column.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { BonusItemComponent } from '../bonus-item/bonus-item.component';
@@ -33,7 +33,7 @@ const shareTitle = 'Join Now with My Referral!';
     IonCard,
     IonCardContent,
     SmartBarComponent,
-    FooterComponent,
+    PageColumnComponent,
     BonusItemComponent,
   ],
   templateUrl: './invite.page.html',

@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { AccountService } from '../../core/account/account.service';
 import { IconComponent } from '../../core/ui-kit/icon.component';
-import { FooterComponent } from '../../shared/footer/footer.component';
+import { PageColumnComponent } from '../../shared/footer/page-column.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { BonusItemComponent } from '../bonus-item/bonus-item.component';
@@ -22,7 +22,7 @@ export const specialBonusImports = [
   IonCard,
   IonCardContent,
   SmartBarComponent,
-  FooterComponent,
+  PageColumnComponent,
   BonusItemComponent,
 ];
 

@@ -4,6 +4,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { EnumsService } from '../../core/enums/enums.service';
 import { PaymentProvider } from '../../core/enums/payment-provider';
 import { FooterComponent } from '../../shared/footer/footer.component';
@@ -32,6 +33,7 @@ import { NavigationState } from '../../shared/navigation/navigation-state.resolv
     IonCard,
     IonCardContent,
     IonProgressBar,
+    BusyBarDirective,
     SmartBarComponent,
     FooterComponent,
     SquareCardComponent,

@@ -9,6 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, filter } from 'rxjs';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
@@ -47,6 +48,7 @@ const ownPath = '/payment-cards';
     IonCard,
     IonCardContent,
     IonProgressBar,
+    BusyBarDirective,
     SmartBarComponent,
     PaymentCardComponent,
   ],

@@ -4,6 +4,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 
 /**
  * The card of the payment summaries: a progress bar while the payment is under way, the title,
@@ -11,7 +12,7 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
  */
 @Component({
   selector: 'app-payment-summary-card',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonProgressBar],
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonProgressBar, BusyBarDirective],
   templateUrl: './payment-summary-card.component.html',
   styleUrl: './payment-summary-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

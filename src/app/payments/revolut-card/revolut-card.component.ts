@@ -9,14 +9,11 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { Observable, catchError, map, of } from 'rxjs';
 import { ThemeColoursService } from '../../core/theme/theme-colours.service';
 import { TranslateService } from '../../core/translate/translate.service';
+import { cardFrameImports } from '../card-entry/card-frame-imports';
 import { BaseCardComponent } from '../card-entry/base-card.component';
 import { CardFormStatusComponent } from '../card-form-status/card-form-status.component';
 import { failureMessage } from '../card-entry/card-error';
@@ -31,6 +28,7 @@ import {
   RevolutValidationError,
 } from '../provider-scripts/revolut.types';
 import { revolutMessages } from './revolut-messages';
+import { FieldDirective } from '../../shared/forms/field.directive';
 
 /**
  * Revolut's card form: the checkout widget's card field and a cardholder name. The widget
@@ -39,7 +37,7 @@ import { revolutMessages } from './revolut-messages';
  */
 @Component({
   selector: 'app-revolut-card',
-  imports: [IonCard, IonCardContent, IonProgressBar, IonInput, IonButton, CardFormStatusComponent],
+  imports: [cardFrameImports, FieldDirective, IonInput, CardFormStatusComponent],
   templateUrl: './revolut-card.component.html',
   styleUrl: './revolut-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

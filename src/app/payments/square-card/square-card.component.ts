@@ -8,12 +8,9 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { OrgService } from '../../core/org/org.service';
+import { cardFrameImports } from '../card-entry/card-frame-imports';
 import { BaseCardComponent } from '../card-entry/base-card.component';
 import { CardFormStatusComponent } from '../card-form-status/card-form-status.component';
 import { cardErrorOf } from '../card-entry/card-error';
@@ -31,7 +28,7 @@ export const squareOverlayMs = 2000;
  */
 @Component({
   selector: 'app-square-card',
-  imports: [IonCard, IonCardContent, IonProgressBar, IonButton, CardFormStatusComponent],
+  imports: [cardFrameImports, CardFormStatusComponent],
   templateUrl: './square-card.component.html',
   styleUrl: './square-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

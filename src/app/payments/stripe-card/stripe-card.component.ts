@@ -8,11 +8,8 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { ThemeColoursService } from '../../core/theme/theme-colours.service';
+import { cardFrameImports } from '../card-entry/card-frame-imports';
 import { BaseCardComponent } from '../card-entry/base-card.component';
 import { CardFormStatusComponent } from '../card-form-status/card-form-status.component';
 import { cardErrorOf } from '../card-entry/card-error';
@@ -26,7 +23,7 @@ import { StripeClient, StripeElement, StripeElementKind, StripeElementStyle } fr
  */
 @Component({
   selector: 'app-stripe-card',
-  imports: [IonCard, IonCardContent, IonProgressBar, IonButton, CardFormStatusComponent],
+  imports: [cardFrameImports, CardFormStatusComponent],
   templateUrl: './stripe-card.component.html',
   styleUrl: './stripe-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

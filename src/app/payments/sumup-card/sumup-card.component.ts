@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, input, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { Subscription, map } from 'rxjs';
+import { cardFrameImports } from '../card-entry/card-frame-imports';
 import { BaseCardComponent } from '../card-entry/base-card.component';
 import { CardDetail } from '../models/card-detail';
 import { CardInputData } from '../models/card-input-data';
 import { applyFieldMask, cardFieldMasks } from './card-masks';
 import { dateValidator } from './date-validator';
+import { FieldDirective } from '../../shared/forms/field.directive';
 
 type FieldName = 'name' | 'number' | 'date' | 'cvv' | 'zip';
 
@@ -21,7 +19,7 @@ type FieldName = 'name' | 'number' | 'date' | 'cvv' | 'zip';
  */
 @Component({
   selector: 'app-sumup-card',
-  imports: [ReactiveFormsModule, IonCard, IonCardContent, IonProgressBar, IonInput, IonButton],
+  imports: [cardFrameImports, FieldDirective, ReactiveFormsModule, IonInput],
   templateUrl: './sumup-card.component.html',
   styleUrl: './sumup-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

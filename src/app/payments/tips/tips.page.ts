@@ -21,6 +21,7 @@ import { PaymentsService } from '../payments.service';
 import { roundNumberToPrice } from './price-rounding';
 import { TipsPageState } from './tips-page-state';
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
+import { FieldDirective } from '../../shared/forms/field.directive';
 
 /**
  * Asks for a tip before a booking's card payment: no tip, a percentage of the booking's total
@@ -31,6 +32,7 @@ import { NavigationState } from '../../shared/navigation/navigation-state.resolv
 @Component({
   selector: 'app-tips',
   imports: [
+    FieldDirective,
     PageHeaderComponent,
     FormsModule,
     IonHeader,

@@ -7,7 +7,14 @@ import { LayoutService } from '../../core/layout/layout.service';
 import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { SettingPipe } from '../../core/settings/setting.pipe';
+import { ScreenTextPath } from '../../core/settings/screen-settings';
 import { LinkedSocialNetwork, linkedSocialNetworks } from '../social/social-networks';
+
+/** A link of the footer's row: its text and what it opens. */
+interface FooterLink {
+  text: ScreenTextPath;
+  open: () => void;
+}
 
 /** The footer of the wide layout: links to the main sections and the business's social profiles. */
 @Component({
@@ -21,6 +28,16 @@ export class FooterComponent {
   protected readonly orgService = inject(OrgService);
   protected readonly layout = inject(LayoutService);
   private readonly navCtrl = inject(NavController);
+
+  /** The main sections, in the row's order. */
+  protected readonly links: readonly FooterLink[] = [
+    { text: 'welcome.appointmentsButtonText', open: () => this.openBookings() },
+    { text: 'welcome.barbersButtonText', open: () => this.openStylists() },
+    { text: 'welcome.servicesButtonText', open: () => this.openServices() },
+    { text: 'tabs.locationsTab', open: () => this.openLocations() },
+    { text: 'tabs.aboutTab', open: () => this.openAbout() },
+  ];
+
 
   protected readonly organization = computed<Organization | undefined>(() => this.orgService.organization);
 

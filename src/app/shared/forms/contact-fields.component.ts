@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  computed,
   input,
   viewChild,
 } from '@angular/core';
@@ -12,6 +13,7 @@ import { PhoneInputComponent } from '../phone-input/phone-input.component';
 import { checkFailed, controlValue, disableWhile } from './control-signals';
 import { checkField } from './field-checks';
 import { KitValueAccessor } from './kit-value-accessor.directive';
+import { FieldDirective } from './field.directive';
 
 /** The labels of the contact fields, in the opening page's texts. */
 export interface ContactLabels {
@@ -21,6 +23,18 @@ export interface ContactLabels {
   phone?: string;
 }
 
+/** One of the text fields: the names, and the e-mail address where the form asks for it. */
+interface ContactTextField {
+  /** The field's own class, beside "field". */
+  kind: string;
+  name: string;
+  /** The e-mail address's type and keyboard; the names are plain text. */
+  type?: 'email';
+  autocomplete: string;
+  label: string;
+  control: FormControl<string>;
+}
+
 /**
  * A person's names and, where the form asks for them, e-mail address and phone number: the
  * registration, the guest's contact details and the receiver of a shipped order. The page owns
@@ -28,7 +42,7 @@ export interface ContactLabels {
  */
 @Component({
   selector: 'app-contact-fields',
-  imports: [ReactiveFormsModule, KitValueAccessor, PhoneInputComponent],
+  imports: [FieldDirective, ReactiveFormsModule, KitValueAccessor, PhoneInputComponent],
   // The form's fields are the UI kit's elements, bound through KitValueAccessor.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './contact-fields.component.html',
@@ -53,7 +67,40 @@ export class ContactFieldsComponent {
   protected readonly phoneNumber = controlValue(this.phone);
   protected readonly phoneMarked = checkFailed(this.phone);
 
-  private readonly firstNameField = viewChild<ElementRef<HTMLIonInputElement>>('firstNameField');
+  protected readonly textFields = computed(() => {
+    const labels = this.labels();
+    const fields: ContactTextField[] = [
+      {
+        kind: 'first-name',
+        name: 'firstName',
+        autocomplete: 'given-name',
+        label: labels.firstName,
+        control: this.firstName(),
+      },
+      {
+        kind: 'last-name',
+        name: 'lastName',
+        autocomplete: 'family-name',
+        label: labels.lastName,
+        control: this.lastName(),
+      },
+    ];
+    const email = this.email();
+    if (email) {
+      fields.push({
+        kind: 'email',
+        name: 'email',
+        type: 'email',
+        autocomplete: 'email',
+        label: labels.email ?? '',
+        control: email,
+      });
+    }
+    return fields;
+  });
+
+  /** The first of the text fields, the first name. */
+  private readonly firstNameField = viewChild<ElementRef<HTMLIonInputElement>>('textField');
 
   constructor() {
     disableWhile(this.disabled, () => [this.firstName(), this.lastName(), this.email()]);

@@ -1,13 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { disableWhile } from './control-signals';
 import { checkField } from './field-checks';
 import { KitValueAccessor } from './kit-value-accessor.directive';
+import { FieldDirective } from './field.directive';
 
 /** The new password and its repetition of the registration and the password reset. */
 @Component({
   selector: 'app-password-fields',
-  imports: [ReactiveFormsModule, KitValueAccessor],
+  imports: [FieldDirective, ReactiveFormsModule, KitValueAccessor],
   // The form's fields are the UI kit's elements, bound through KitValueAccessor.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './password-fields.component.html',
@@ -22,6 +23,11 @@ export class PasswordFieldsComponent {
   readonly disabled = input(false);
 
   protected readonly checkField = checkField;
+  /** The two fields, the password first. */
+  protected readonly fields = computed(() => [
+    { kind: 'password', name: 'password', label: this.passwordLabel(), control: this.password() },
+    { kind: 'repeat-password', name: 'repeatPassword', label: this.repeatLabel(), control: this.repeatPassword() },
+  ]);
 
   constructor() {
     disableWhile(this.disabled, () => [this.password(), this.repeatPassword()]);

@@ -5,7 +5,8 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AccountService } from '../../core/account/account.service';
 import { registerTestIcons } from '../../core/testing/test-icons';
-import { PageHeaderComponent, PageHeaderStart } from './page-header.component';
+import { PageHeaderComponent } from './page-header.component';
+import { PageHeaderStart } from './start-buttons';
 
 @Component({
   imports: [PageHeaderComponent, IonButtons, IonButton],

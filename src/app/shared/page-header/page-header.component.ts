@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IconComponent } from '../../core/ui-kit/icon.component';
@@ -6,9 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { OfflineBannerComponent } from '../offline-banner/offline-banner.component';
 import { AccountMenu } from './account-menu.service';
-
-/** What the toolbar's start button does: go back, close a window, or nothing (no button). */
-export type PageHeaderStart = 'back' | 'close' | 'none';
+import { PageHeaderStart, startButton } from './start-buttons';
 
 /**
  * A page's toolbar: the back (or close) button, the title and, where the page offers it, the
@@ -32,6 +30,7 @@ export class PageHeaderComponent {
   /** The title; empty while the page waits for what it names. */
   readonly title = input('');
   readonly start = input<PageHeaderStart>('back');
+  protected readonly startButton = computed(() => startButton(this.start()));
   readonly backDisabled = input(false);
   /** Shows the account button. */
   readonly account = input(false);

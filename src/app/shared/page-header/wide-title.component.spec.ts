@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { registerTestIcons } from '../../core/testing/test-icons';
-import { PageHeaderStart } from './page-header.component';
+import { PageHeaderStart } from './start-buttons';
 import { WideTitleComponent } from './wide-title.component';
 
 @Component({

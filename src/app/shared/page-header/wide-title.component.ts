@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IconComponent } from '../../core/ui-kit/icon.component';
-import { PageHeaderStart } from './page-header.component';
+import { PageHeaderStart, startButton } from './start-buttons';
 
 /**
  * A page's heading in the wide layout, where the top bar takes the place of the phone's
@@ -20,6 +20,7 @@ import { PageHeaderStart } from './page-header.component';
 export class WideTitleComponent {
   readonly title = input('');
   readonly start = input<PageHeaderStart>('back');
+  protected readonly startButton = computed(() => startButton(this.start()));
 
   /** The back or close button was pressed; the page decides where it goes. */
   readonly back = output<void>();

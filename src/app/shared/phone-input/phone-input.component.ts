@@ -21,6 +21,7 @@ import { CountryDialCodes, DefaultDialCountry } from './dial-codes';
 import { DialCountry } from './dial-country';
 import { examplePlaceholder } from './example-placeholder';
 import { nationalPart, normalizePhone, phoneDigits } from './normalize-phone';
+import { FieldDirective } from '../forms/field.directive';
 
 const canada = 'Canada';
 const unitedKingdom = 'United Kingdom of Great Britain and Northern Ireland';
@@ -33,7 +34,7 @@ const unitedKingdom = 'United Kingdom of Great Britain and Northern Ireland';
  */
 @Component({
   selector: 'app-phone-input',
-  imports: [InvalidMarkDirective, IonButton, IconComponent, IonInput],
+  imports: [FieldDirective, InvalidMarkDirective, IonButton, IconComponent, IonInput],
   templateUrl: './phone-input.component.html',
   styleUrl: './phone-input.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -10,7 +10,7 @@ import { IconComponent } from '../../core/ui-kit/icon.component';
 import { openOutside, outsideAddress } from '../../core/links/outside-link';
 import { Organization } from '../../core/models/organization';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { FooterComponent } from '../../shared/footer/footer.component';
+import { PageColumnComponent } from '../../shared/footer/page-column.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { LinkedSocialNetwork, linkedSocialNetworks } from '../../shared/social/social-networks';
@@ -30,7 +30,7 @@ import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallba
     IonFabButton,
     IconComponent,
     SmartBarComponent,
-    FooterComponent,
+    PageColumnComponent,
     PhotoFallbackDirective,
   ],
   templateUrl: './about.page.html',

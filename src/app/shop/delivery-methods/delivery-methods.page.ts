@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { ModalController } from '../../core/ui-kit/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ScreenText } from '../../core/settings/screen-text.service';
@@ -16,7 +17,15 @@ import { DeliveryMethodItemComponent } from './delivery-method-item/delivery-met
 /** The sheet that chooses the order's delivery method among all the shop offers. */
 @Component({
   selector: 'app-delivery-methods',
-  imports: [PageHeaderComponent, IonHeader, IonProgressBar, IonContent, IonList, DeliveryMethodItemComponent],
+  imports: [
+    PageHeaderComponent,
+    IonHeader,
+    IonProgressBar,
+    BusyBarDirective,
+    IonContent,
+    IonList,
+    DeliveryMethodItemComponent,
+  ],
   templateUrl: './delivery-methods.page.html',
   styleUrl: './delivery-methods.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

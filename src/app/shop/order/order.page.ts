@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -17,6 +18,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { ModalController } from '../../core/ui-kit/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
@@ -49,6 +51,13 @@ import { StatusEntry } from './status-entry';
 /** What `showSelectModal` opens. */
 export type OrderChoice = 'delivery-method' | 'location' | 'address';
 
+/** A line that asks for a part of the order not chosen yet: its class beside "choice", icon and prompt. */
+interface ChoiceLine {
+  kind: string;
+  icon: string;
+  label: string;
+}
+
 /** The steps of an order's progress, in order. */
 const progressSteps = [OrderState.Created, OrderState.Confirmed, OrderState.Completed] as const;
 
@@ -66,6 +75,7 @@ const progressSteps = [OrderState.Created, OrderState.Confirmed, OrderState.Comp
     IonButton,
     IconComponent,
     IonProgressBar,
+    BusyBarDirective,
     IonContent,
     IonList,
     IonItem,
@@ -75,6 +85,7 @@ const progressSteps = [OrderState.Created, OrderState.Confirmed, OrderState.Comp
     LocationItemComponent,
     CartItemComponent,
     DeliveryMethodItemComponent,
+    NgTemplateOutlet,
   ],
   templateUrl: './order.page.html',
   styleUrl: './order.page.scss',
@@ -156,6 +167,19 @@ export class OrderPage implements AfterViewInit {
   protected readonly locationIcon = computed(
     () => this.screen.settings?.images?.icons?.location?.value || 'location-outline',
   );
+
+  /** The line that asks for what is not chosen yet, by what it opens. */
+  protected choiceLine(choice: OrderChoice): ChoiceLine {
+    switch (choice) {
+      case 'delivery-method':
+        return { kind: 'method-choice', icon: 'delivery', label: this.text('order.deliveryMethodSelectText') };
+      case 'location':
+        return { kind: 'location-choice', icon: this.locationIcon(), label: this.text('order.selectLocationLabel') };
+      case 'address':
+        return { kind: 'address-choice', icon: 'location-outline', label: this.text('appointment.fillAddressLabel') };
+    }
+  }
+
 
   protected readonly createdOn = computed(() =>
     orderDate(this.order()?.createdOn, this.orgService.getDateFormat(), this.locale.id()),

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -22,6 +23,7 @@ import { SearchingListItem } from './searching-list-item';
 @Component({
   selector: 'app-searching-list',
   imports: [
+    NgTemplateOutlet,
     PageHeaderComponent,
     IonHeader,
     IonToolbar,

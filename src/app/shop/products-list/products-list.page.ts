@@ -17,6 +17,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRange } from '@ionic/angular/ion-range';
@@ -30,6 +31,7 @@ import { MoneyPipe } from '../../shared/rows/money/money.pipe';
 import { SotringOrder } from '../../core/enums/sotring-order';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { ScreenText } from '../../core/settings/screen-text.service';
+import { ScreenTextPath } from '../../core/settings/screen-settings';
 import { completeRefresh } from '../../shared/base/complete-refresh';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
@@ -43,9 +45,17 @@ import { ShopBasePage } from '../shop-base.page';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { FilterPicker, PickerKind } from './filter-picker.service';
 import { loadFailureText } from './load-failure-text';
+import { sortOptions } from './sort-options';
 import { ProductComponent } from './product-card/product.component';
 import { copyFilters, defaultFilters, getSearchPredicate, productsPage } from './product-filtering';
 import { pageLoadState } from '../../shared/base/page-load-state';
+
+/** A row of the filter menu that opens a picker of lines or categories, with the picks it shows. */
+interface PickerRow {
+  kind: PickerKind;
+  text: ScreenTextPath;
+  picked: SearchingListItem[] | null | undefined;
+}
 
 /** How many matching products the first load shows, and again after every apply. */
 export const defaultProductsCountToLoad = 60;
@@ -68,6 +78,7 @@ export const productsLoadingDelta = 12;
     IconComponent,
     IonTitle,
     IonProgressBar,
+    BusyBarDirective,
     IonContent,
     IonMenu,
     IonFooter,
@@ -208,22 +219,20 @@ export class ProductsListPage extends ShopBasePage {
   }
 
   /** The words of a sort order; no order reads as the default one. */
+  protected readonly sortOptions = sortOptions;
+
+  /** The name of a sort order; the default order's for none. */
   protected orderText(order: SotringOrder | null | undefined): string {
-    if (order === SotringOrder.Ascending) {
-      return this.text('productsList.acsendingOrderText');
-    }
-    if (order === SotringOrder.Descending) {
-      return this.text('productsList.descendingOrderText');
-    }
-    return this.text('productsList.defaultOrderText');
+    const option = sortOptions.find((candidate) => candidate.order === order) ?? sortOptions[sortOptions.length - 1];
+    return this.text(option.text);
   }
 
-  /**
-   * The sort orders for the menu's radio values. A getter rather than a field: the unit-test
-   * bundles may not yet see a shared module's export while a component's fields are set up.
-   */
-  protected get sortOrders(): typeof SotringOrder {
-    return SotringOrder;
+  /** The filter menu's rows that open a picker, with the picks they show. */
+  protected pickerRows(filters: ProductFilters): PickerRow[] {
+    return [
+      { kind: 'lines', text: 'productsList.productLinesLabel', picked: filters.productLines },
+      { kind: 'categories', text: 'productsList.productCategoriesLabel', picked: filters.productCategories },
+    ];
   }
 
   protected countText(filters: ProductFilters | null | undefined): string {
@@ -346,7 +355,7 @@ export class ProductsListPage extends ShopBasePage {
   }
 
   /** Lets the customer pick lines or categories among the current ones; the menu shows the picks. */
-  private async pick(kind: PickerKind): Promise<void> {
+  protected async pick(kind: PickerKind): Promise<void> {
     this.loadingFilters.set(true);
     try {
       const live = this.filters();

@@ -5,6 +5,14 @@ import { PartOfDay, hours12, hours24, minuteSteps, partsOfDay, twoDigits } from 
 
 const minutesPerDay = 24 * 60;
 
+/** One list of the picker: what it chooses, its spoken name, the choice shown and the choices. */
+interface TimeList {
+  kind: 'hour' | 'minute' | 'part';
+  name: string;
+  value: string;
+  choices: readonly string[];
+}
+
 /**
  * One time of day as an hour, a minute (in steps of 5) and, on the 12-hour clock, the part
  * of the day, each chosen from a list in a popover. The time is given as `h` and `m` when the
@@ -41,6 +49,19 @@ export class TimePickerComponent implements OnInit {
 
   readonly hours = computed<readonly string[]>(() => (this.is12() ? hours12 : hours24));
 
+  /** The lists shown, in their order: the minutes unless hidden, the part of the day on the 12-hour clock. */
+  protected readonly lists = computed<TimeList[]>(() => {
+    const lists: TimeList[] = [{ kind: 'hour', name: 'hour', value: this.selectedHour(), choices: this.hours() }];
+    if (!this.hideMinutes()) {
+      lists.push({ kind: 'minute', name: 'minute', value: this.selectedMinute(), choices: this.minuteChoices() });
+    }
+    if (this.is12()) {
+      lists.push({ kind: 'part', name: 'am or pm', value: this.selectedPart(), choices: this.partOfDay });
+    }
+    return lists;
+  });
+
+
   /** The minute list, with a minute off the 5-minute steps kept in place until another is chosen. */
   protected readonly minuteChoices = computed<readonly string[]>(() => {
     const selected = this.selectedMinute();
@@ -75,20 +96,15 @@ export class TimePickerComponent implements OnInit {
     this.countTime();
   }
 
-  protected onHourChange(event: Event): void {
-    this.selectedHour.set(choice(event) ?? this.selectedHour());
-    this.countTime();
-  }
-
-  protected onMinuteChange(event: Event): void {
-    this.selectedMinute.set(choice(event) ?? this.selectedMinute());
-    this.countTime();
-  }
-
-  protected onPartChange(event: Event): void {
-    const part = choice(event);
-    if (part === 'am' || part === 'pm') {
-      this.selectedPart.set(part);
+  /** Takes a list's choice; a choice that is not one of the list's keeps the one before. */
+  protected choose(kind: TimeList['kind'], event: Event): void {
+    const chosen = choice(event);
+    if (kind === 'hour') {
+      this.selectedHour.set(chosen ?? this.selectedHour());
+    } else if (kind === 'minute') {
+      this.selectedMinute.set(chosen ?? this.selectedMinute());
+    } else if (chosen === 'am' || chosen === 'pm') {
+      this.selectedPart.set(chosen);
     }
     this.countTime();
   }

@@ -9,6 +9,15 @@ import { MoneyPipe } from '../../../shared/rows/money/money.pipe';
 import { OrgService } from '../../../core/org/org.service';
 import { OrderItem } from '../../../shared/models/order-item';
 
+/** One of the count buttons beside the count. */
+interface CountStep {
+  kind: 'decrease' | 'increase';
+  icon: string;
+  label: string;
+  disabled: boolean;
+  change: (event: Event) => void;
+}
+
 /** One cart line: picture, name, "-" count "+" and the line's total. The page handles the taps. */
 @Component({
   selector: 'app-cart-item',
@@ -55,6 +64,27 @@ export class CartItemComponent {
     const count = this.count();
     const stock = typeof product?.quantity === 'number' ? product.quantity : 0;
     return !!this.disabled() || count >= stock;
+  });
+
+  /** "-" before the count and "+" after it. */
+  protected readonly steps = computed<CountStep[]>(() => {
+    const name = this.item().product.name;
+    return [
+      {
+        kind: 'decrease',
+        icon: 'remove',
+        label: `One less ${name}`,
+        disabled: this.removeDisabled(),
+        change: (event) => this.remove(event),
+      },
+      {
+        kind: 'increase',
+        icon: 'add',
+        label: `One more ${name}`,
+        disabled: this.addDisabled(),
+        change: (event) => this.add(event),
+      },
+    ];
   });
 
   protected select(event: Event): void {

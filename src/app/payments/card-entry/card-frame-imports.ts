@@ -1,0 +1,8 @@
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
+
+/** What every card form draws its frame with: the card, its content, the busy bar and the save button. */
+export const cardFrameImports = [IonCard, IonCardContent, IonProgressBar, BusyBarDirective, IonButton] as const;
