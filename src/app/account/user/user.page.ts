@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal, computed } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -19,11 +17,10 @@ import { ScreenText } from '../../core/settings/screen-text.service';
 import { BonusesService } from '../../loyalty/bonuses.service';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { PageColumnComponent } from '../../shared/footer/page-column.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { displayEmail, displayName, displayPhone } from './customer-display';
 import { TEST_USER_ID } from './test-user-id';
 import { pageLoadState } from '../../shared/base/page-load-state';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 
 /**
  * The logged-in customer's menu: name, phone and e-mail, the ways to the bookings, orders and
@@ -31,19 +28,7 @@ import { pageLoadState } from '../../shared/base/page-load-state';
  */
 @Component({
   selector: 'app-user',
-  imports: [
-    PageHeaderComponent,
-    IonHeader,
-    IonButton,
-    IconComponent,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonBadge,
-    SmartBarComponent,
-    PageColumnComponent,
-  ],
+  imports: [pageFrameImports, IonButton, IconComponent, IonList, IonItem, IonLabel, IonBadge, PageColumnComponent],
   templateUrl: './user.page.html',
   styleUrl: './user.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -17,8 +17,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -41,8 +39,6 @@ import { AvatarComponent } from '../../shared/avatar/avatar.component';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { ChoiceRowComponent } from '../../shared/choice-row/choice-row.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { AppliedBonusesComponent } from '../applied-bonuses/applied-bonuses.component';
 import { BookButtonService } from '../book-button.service';
 import { PayTime } from '../book-payment-road.service';
@@ -59,6 +55,7 @@ import { addSquareScript } from './square-script';
 import { QueryParam, queryValue } from '../../shared/navigation/query-value';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { pageLoadState } from '../../shared/base/page-load-state';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 
 /**
  * The booking being made or changed: one row per part of it (location, address, stylist,
@@ -70,13 +67,11 @@ import { pageLoadState } from '../../shared/base/page-load-state';
 @Component({
   selector: 'app-booking',
   imports: [
-    PageHeaderComponent,
+    pageFrameImports,
     DatePipe,
-    IonHeader,
     IonButton,
     IonSpinner,
     IconComponent,
-    IonContent,
     IonList,
     IonItem,
     IonLabel,
@@ -85,7 +80,6 @@ import { pageLoadState } from '../../shared/base/page-load-state';
     IonCardHeader,
     IonCardSubtitle,
     IonCardContent,
-    SmartBarComponent,
     FooterComponent,
     AvatarComponent,
     ChoiceRowComponent,

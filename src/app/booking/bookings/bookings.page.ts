@@ -17,9 +17,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -35,8 +33,6 @@ import { BookingState } from '../../core/enums/booking-state';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { OrgService } from '../../core/org/org.service';
 import { PageColumnComponent } from '../../shared/footer/page-column.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { BookingApiService } from '../../shared/booking/booking-api.service';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { Booking } from '../../shared/models/booking';
@@ -49,6 +45,7 @@ import { WaitingListItemComponent } from '../waiting-list-cards/item/waiting-lis
 import { BookingsTab, tabFromQuery } from './bookings-tab';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { pageLoadState } from '../../shared/base/page-load-state';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 
 /** The bookings shown at first and added each time the list is scrolled to its end. */
 export const bookingsPageSize = 20;
@@ -61,12 +58,10 @@ export const bookingsPageSize = 20;
 @Component({
   selector: 'app-bookings',
   imports: [
-    PageHeaderComponent,
+    pageFrameImports,
     NgTemplateOutlet,
-    IonHeader,
     IonButton,
     IconComponent,
-    IonContent,
     IonSegment,
     IonSegmentButton,
     IonLabel,
@@ -80,7 +75,6 @@ export const bookingsPageSize = 20;
     IonCardTitle,
     IonCardContent,
     IonFabButton,
-    SmartBarComponent,
     PageColumnComponent,
     ListEnterDirective,
     WaitingListItemComponent,

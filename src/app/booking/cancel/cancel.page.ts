@@ -6,11 +6,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
@@ -29,8 +25,6 @@ import { isUnanswered } from '../../payments/payment-status/unanswered';
 import { PaymentsService } from '../../payments/payments.service';
 import { BusyGuard } from '../../shared/base/busy-guard';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { BookingApiService } from '../../shared/booking/booking-api.service';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { BookingHandOverStore } from '../../shared/booking/draft/booking-hand-over.store';
@@ -38,6 +32,8 @@ import { BookingCancelationData } from '../../shared/models/booking-cancelation-
 import { CancellationFeeTermsComponent } from './cancellation-fee-terms/cancellation-fee-terms.component';
 import { timeLeftText } from './time-left';
 import { CancelAppointmentComponent } from './cancel-appointment/cancel-appointment.component';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
 
 /** Shown when nobody can tell whether the fee was paid. */
 export const feeStateUnknown =
@@ -51,12 +47,9 @@ export const feeStateUnknown =
 @Component({
   selector: 'app-cancel',
   imports: [
-    PageHeaderComponent,
-    IonHeader,
+    pageFrameImports,
     IonButton,
-    IonContent,
-    IonProgressBar,
-    BusyBarDirective,
+    busyBarImports,
     IonGrid,
     IonRow,
     IonCol,
@@ -65,7 +58,6 @@ export const feeStateUnknown =
     IonCardTitle,
     IonCardSubtitle,
     IonCardContent,
-    SmartBarComponent,
     CancellationFeeTermsComponent,
     CancelAppointmentComponent,
     PaymentCardComponent,

@@ -5,19 +5,16 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { BookingApiService } from '../../shared/booking/booking-api.service';
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 import { FeedbackService } from '../feedback.service';
+import { sheetFrameImports } from '../../shared/page-header/page-frame-imports';
+import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
 
 /** What the booking page hands over when it opens the review of a booking. */
 interface FeedbackPageState {
@@ -31,13 +28,10 @@ interface FeedbackPageState {
 @Component({
   selector: 'app-feedback',
   imports: [
-    PageHeaderComponent,
+    sheetFrameImports,
     FormsModule,
-    IonHeader,
     IonButton,
-    IonContent,
-    IonProgressBar,
-    BusyBarDirective,
+    busyBarImports,
     IonCard,
     IonCardHeader,
     IonCardTitle,

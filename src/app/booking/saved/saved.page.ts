@@ -5,8 +5,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -18,10 +16,9 @@ import { MobilePlatform } from '../../core/apps/mobile-platform';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { NativeAppPromptComponent } from '../../shared/native-app-prompt/native-app-prompt.component';
 import { WideTitleComponent } from '../../shared/page-header/wide-title.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { BookingApiService } from '../../shared/booking/booking-api.service';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 
 /**
  * Where every successful road of a new booking ends: it tells a booking from a request that
@@ -31,10 +28,8 @@ import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.stor
 @Component({
   selector: 'app-saved',
   imports: [
-    PageHeaderComponent,
+    pageFrameImports,
     WideTitleComponent,
-    IonHeader,
-    IonContent,
     IonCard,
     IonCardHeader,
     IonCardTitle,
@@ -42,7 +37,6 @@ import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.stor
     IonButton,
     IconComponent,
     NativeAppPromptComponent,
-    SmartBarComponent,
   ],
   templateUrl: './saved.page.html',
   styleUrl: './saved.page.scss',

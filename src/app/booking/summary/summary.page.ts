@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -17,8 +15,6 @@ import { PriceChangeType } from '../../shared/models/price-change-type';
 import { PromocodeRequest } from '../../shared/models/promocode-request';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { WideTitleComponent } from '../../shared/page-header/wide-title.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { AppliedBonusesComponent } from '../applied-bonuses/applied-bonuses.component';
 import { BookButtonService } from '../book-button.service';
 import { DraftBooking } from '../../shared/booking/draft/booking-draft-state';
@@ -26,6 +22,7 @@ import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.stor
 import { TotalAmountComponent } from '../total-amount/total-amount.component';
 import { pageLoadState } from '../../shared/base/page-load-state';
 import { FieldDirective } from '../../shared/forms/field.directive';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 
 const defaultPromocodeSuccess = 'Promocode has been successfully applied';
 const defaultPromocodeError = 'Invalid promocode';
@@ -38,20 +35,17 @@ const defaultPromocodeError = 'Invalid promocode';
 @Component({
   selector: 'app-summary',
   imports: [
+    pageFrameImports,
     FieldDirective,
-    PageHeaderComponent,
     WideTitleComponent,
     FormsModule,
-    IonHeader,
     IonButton,
     IonSpinner,
-    IonContent,
     IonList,
     IonInput,
     ServiceItemComponent,
     AppliedBonusesComponent,
     TotalAmountComponent,
-    SmartBarComponent,
   ],
   templateUrl: './summary.page.html',
   styleUrl: './summary.page.scss',

@@ -7,9 +7,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -24,8 +22,6 @@ import { ScreenText } from '../../core/settings/screen-text.service';
 import { BackNavigation } from '../../shared/navigation/back-navigation.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { WideTitleComponent } from '../../shared/page-header/wide-title.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { LocationsService } from '../../shared/catalogue/locations.service';
 import { Location } from '../../shared/models/location';
 import { WorkingDay } from '../../shared/models/working-day';
@@ -37,6 +33,7 @@ import { MapComponent } from './map/map.component';
 import { mapSearchAddress } from './map-search';
 import { workingFrameText } from './working-frame-text';
 import { pageLoadState } from '../../shared/base/page-load-state';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 
 /**
  * One location: photo, name and rating, map with address and phone, parking notes,
@@ -45,13 +42,10 @@ import { pageLoadState } from '../../shared/base/page-load-state';
 @Component({
   selector: 'app-location',
   imports: [
-    PageHeaderComponent,
-    SmartBarComponent,
+    pageFrameImports,
     WideTitleComponent,
     NgTemplateOutlet,
-    IonHeader,
     IonButton,
-    IonContent,
     IonCard,
     IonCardHeader,
     IonCardSubtitle,

@@ -3,8 +3,6 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -15,9 +13,7 @@ import { ScreenText } from '../../core/settings/screen-text.service';
 import { BonusesService } from '../../loyalty/bonuses.service';
 import { BackNavigation } from '../../shared/navigation/back-navigation.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { WideTitleComponent } from '../../shared/page-header/wide-title.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { DurationFormatter } from '../../shared/catalogue/duration-formatter.service';
 import { BookableService } from '../../shared/models/bookable-service';
 import { Stylist } from '../../shared/models/stylist';
@@ -27,6 +23,7 @@ import { ServiceBookingStart } from './service-booking-start.service';
 import { ServicePageState } from './service-page-state';
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 import { pageLoadState } from '../../shared/base/page-load-state';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 
 /**
  * One service with its duration, price, description and add-ons, and the start of its booking:
@@ -36,14 +33,11 @@ import { pageLoadState } from '../../shared/base/page-load-state';
 @Component({
   selector: 'app-service',
   imports: [
-    PageHeaderComponent,
+    pageFrameImports,
     WideTitleComponent,
-    SmartBarComponent,
     NgTemplateOutlet,
-    IonHeader,
     IonButton,
     IconComponent,
-    IonContent,
     IonList,
     IonItem,
     IonLabel,

@@ -20,7 +20,6 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -38,8 +37,6 @@ import { BonusesService } from '../../loyalty/bonuses.service';
 import { completeRefresh } from '../../shared/base/complete-refresh';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { BookableService } from '../../shared/models/bookable-service';
 import { ServiceCategory } from '../../shared/models/service-category';
 import { ServicesWithCategories } from '../../shared/models/services-with-categories';
@@ -53,6 +50,7 @@ import { rowElementId } from './row-element-id';
 import { ServicesPageState } from './services-page-state';
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 import { pageLoadState } from '../../shared/base/page-load-state';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 
 /** How long the list settles after a reload before it scrolls back to the tapped row. */
 export const SCROLL_DELAY_MS = 500;
@@ -70,11 +68,9 @@ type RefreshEvent = unknown;
 @Component({
   selector: 'app-services',
   imports: [
-    PageHeaderComponent,
+    pageFrameImports,
     NgTemplateOutlet,
-    IonHeader,
     IonButton,
-    IonContent,
     IonRefresher,
     IonRefresherContent,
     IonList,
@@ -89,7 +85,6 @@ type RefreshEvent = unknown;
     IonCardContent,
     IonFab,
     IonFabButton,
-    SmartBarComponent,
     FooterComponent,
     ServiceItemComponent,
     ListEnterDirective,

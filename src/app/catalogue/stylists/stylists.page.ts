@@ -4,8 +4,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -21,8 +19,6 @@ import { StorageService } from '../../core/storage/storage.service';
 import { completeRefresh } from '../../shared/base/complete-refresh';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { Stylist } from '../../shared/models/stylist';
 import { ListEnterDirective } from '../../shared/rows/list-enter/list-enter.directive';
 import { StylistItemComponent } from '../../shared/rows/stylist-item/stylist-item.component';
@@ -33,6 +29,7 @@ import { NextFreeTimesService } from './next-free-times.service';
 import { StylistsPageState } from './stylists-page-state';
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 import { pageLoadState } from '../../shared/base/page-load-state';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 
 /** The device-store key of the last stylists list loaded while browsing. */
 export const storedStylistsKey = 'stylists';
@@ -47,10 +44,8 @@ const searchFrom = 10;
 @Component({
   selector: 'app-stylists',
   imports: [
-    PageHeaderComponent,
-    IonHeader,
+    pageFrameImports,
     IonButton,
-    IonContent,
     IonRefresher,
     IonRefresherContent,
     IonSearchbar,
@@ -59,7 +54,6 @@ const searchFrom = 10;
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    SmartBarComponent,
     FooterComponent,
     StylistItemComponent,
     ListEnterDirective,

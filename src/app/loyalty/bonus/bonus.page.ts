@@ -5,8 +5,6 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -21,11 +19,10 @@ import { Organization } from '../../core/models/organization';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { PageColumnComponent } from '../../shared/footer/page-column.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { BonusesService } from '../bonuses.service';
 import { Bonus } from '../../shared/models/bonus';
 import { pageLoadState } from '../../shared/base/page-load-state';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 
 /** The badge colours of the bonus page: affordable, not yet, or a visitor's neutral one. */
 export type BonusPageBadgeColor = 'success' | 'warning' | 'secondary';
@@ -34,17 +31,14 @@ export type BonusPageBadgeColor = 'success' | 'warning' | 'secondary';
 @Component({
   selector: 'app-bonus',
   imports: [
-    PageHeaderComponent,
-    IonHeader,
+    pageFrameImports,
     IonButton,
     IconComponent,
-    IonContent,
     IonCard,
     IonCardContent,
     IonBadge,
     IonItem,
     IonLabel,
-    SmartBarComponent,
     PageColumnComponent,
     LocationItemComponent,
     StylistItemComponent,

@@ -6,8 +6,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, catchError, defaultIfEmpty, forkJoin, map, of } from 'rxjs';
@@ -17,14 +15,13 @@ import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { PageColumnComponent } from '../../shared/footer/page-column.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { BonusItemComponent } from '../bonus-item/bonus-item.component';
 import { BonusesService } from '../bonuses.service';
 import { Bonus } from '../../shared/models/bonus';
 import { BonusCard } from '../models/bonus-card';
 import { BookingBonusesRequest } from '../models/booking-bonuses-request';
 import { pageLoadState } from '../../shared/base/page-load-state';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 
 const homeAddress = 'tabs/home';
 
@@ -38,16 +35,13 @@ type Outcome<T> = { ok: true; value: T } | { ok: false };
 @Component({
   selector: 'app-bonuses',
   imports: [
-    PageHeaderComponent,
-    IonHeader,
+    pageFrameImports,
     IonButton,
-    IonContent,
     IonList,
     IonCard,
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    SmartBarComponent,
     PageColumnComponent,
     BonusItemComponent,
     LoadFailedComponent,

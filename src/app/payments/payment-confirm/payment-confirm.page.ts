@@ -3,8 +3,6 @@ import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { AlertController } from '../../core/ui-kit/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -15,8 +13,6 @@ import { AccountService } from '../../core/account/account.service';
 import { PaymentState } from '../../core/enums/payment-state';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { alertTexts } from '../../shared/base/alert-texts';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { Payment } from '../../shared/models/payment';
 import { PaymentNextStep } from '../../shared/models/payment-next-step';
 import { PaymentTarget } from '../../shared/models/payment-target';
@@ -27,6 +23,7 @@ import { submitBankForm } from './bank-form';
 import { BankConfirmationService } from './bank-confirmation.service';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { pageLoadState } from '../../shared/base/page-load-state';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 
 /** How long the page waits between two status requests of a payment that has not settled. */
 export const statusPollInterval = defaultPaymentStatusTiming.pollInterval;
@@ -43,17 +40,7 @@ const missingParameters = 'PaymentId or token is null';
  */
 @Component({
   selector: 'app-payment-confirm',
-  imports: [
-    PageHeaderComponent,
-    IonHeader,
-    IonContent,
-    IonItem,
-    IonLabel,
-    IconComponent,
-    IonButton,
-    IonSpinner,
-    SmartBarComponent,
-  ],
+  imports: [pageFrameImports, IonItem, IonLabel, IconComponent, IonButton, IonSpinner],
   templateUrl: './payment-confirm.page.html',
   styleUrl: './payment-confirm.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -3,8 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
+import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
 
 /**
  * The card of the payment summaries: a progress bar while the payment is under way, the title,
@@ -12,7 +11,7 @@ import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
  */
 @Component({
   selector: 'app-payment-summary-card',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonProgressBar, BusyBarDirective],
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, busyBarImports],
   templateUrl: './payment-summary-card.component.html',
   styleUrl: './payment-summary-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

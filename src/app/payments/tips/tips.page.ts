@@ -5,8 +5,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -14,14 +12,13 @@ import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.stor
 import { DisplayLocale } from '../../shared/rows/money/display-locale.service';
 import { MoneyPipe } from '../../shared/rows/money/money.pipe';
 import { ScreenText } from '../../core/settings/screen-text.service';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { TipValue } from '../../shared/models/tip-value';
 import { PaymentsService } from '../payments.service';
 import { roundNumberToPrice } from './price-rounding';
 import { TipsPageState } from './tips-page-state';
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 import { FieldDirective } from '../../shared/forms/field.directive';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 
 /**
  * Asks for a tip before a booking's card payment: no tip, a percentage of the booking's total
@@ -32,20 +29,17 @@ import { FieldDirective } from '../../shared/forms/field.directive';
 @Component({
   selector: 'app-tips',
   imports: [
+    pageFrameImports,
     FieldDirective,
-    PageHeaderComponent,
     FormsModule,
-    IonHeader,
     IonButton,
     IconComponent,
-    IonContent,
     IonCard,
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
     IonInput,
     MoneyPipe,
-    SmartBarComponent,
   ],
   templateUrl: './tips.page.html',
   styleUrl: './tips.page.scss',

@@ -7,13 +7,12 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FormControl } from '@angular/forms';
 import { PhoneNumber } from '../models/phone-number';
 import { PhoneInputComponent } from '../phone-input/phone-input.component';
 import { checkFailed, controlValue, disableWhile } from './control-signals';
 import { checkField } from './field-checks';
-import { KitValueAccessor } from './kit-value-accessor.directive';
-import { FieldDirective } from './field.directive';
+import { kitFormImports } from './kit-form-imports';
 
 /** The labels of the contact fields, in the opening page's texts. */
 export interface ContactLabels {
@@ -42,7 +41,7 @@ interface ContactTextField {
  */
 @Component({
   selector: 'app-contact-fields',
-  imports: [FieldDirective, ReactiveFormsModule, KitValueAccessor, PhoneInputComponent],
+  imports: [kitFormImports, PhoneInputComponent],
   // The form's fields are the UI kit's elements, bound through KitValueAccessor.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './contact-fields.component.html',

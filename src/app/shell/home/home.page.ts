@@ -15,10 +15,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -45,13 +43,13 @@ import { FooterComponent } from '../../shared/footer/footer.component';
 import { LanguageSwitchComponent } from '../../shared/language-switch/language-switch.component';
 import { NativeAppPromptComponent } from '../../shared/native-app-prompt/native-app-prompt.component';
 import { ScreenTextPath } from '../../core/settings/screen-settings';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { HomeConfetti } from './home-confetti';
 import { HOST_NAME } from './host-name';
 import { handOverFirstFrame } from '../first-frame';
 import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallback.directive';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
+import { sheetFrameImports } from '../../shared/page-header/page-frame-imports';
 
 /** The longest wait for an idle moment before the later parts of the page are built. */
 const firstScreenIdleTimeoutMs = 2000;
@@ -76,12 +74,10 @@ interface MenuItem {
 @Component({
   selector: 'app-home',
   imports: [
-    PageHeaderComponent,
-    IonHeader,
+    sheetFrameImports,
     IonButtons,
     IonButton,
     IconComponent,
-    IonContent,
     IonFab,
     IonFabButton,
     IonCard,

@@ -5,14 +5,10 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonChip } from '@ionic/angular/ion-chip';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -25,11 +21,11 @@ import { OrgService } from '../../core/org/org.service';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { completeRefresh } from '../../shared/base/complete-refresh';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { Order } from '../../shared/models/order';
 import { OrdersService } from '../../shared/shop/orders.service';
 import { orderDate } from './order-date';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
 
 /** The colour of an order's state text. */
 export type StatusColor = 'danger' | 'success' | 'warning';
@@ -41,13 +37,10 @@ export type StatusColor = 'danger' | 'success' | 'warning';
 @Component({
   selector: 'app-orders',
   imports: [
-    PageHeaderComponent,
-    IonHeader,
+    pageFrameImports,
     IonButton,
     IconComponent,
-    IonProgressBar,
-    BusyBarDirective,
-    IonContent,
+    busyBarImports,
     IonRefresher,
     IonRefresherContent,
     IonList,
@@ -58,7 +51,6 @@ export type StatusColor = 'danger' | 'success' | 'warning';
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    SmartBarComponent,
     ListEnterDirective,
   ],
   templateUrl: './orders.page.html',

@@ -7,7 +7,6 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -16,8 +15,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRange } from '@ionic/angular/ion-range';
@@ -34,8 +31,6 @@ import { ScreenText } from '../../core/settings/screen-text.service';
 import { ScreenTextPath } from '../../core/settings/screen-settings';
 import { completeRefresh } from '../../shared/base/complete-refresh';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { CartButtonComponent } from '../cart-button/cart-button.component';
 import { Product } from '../../shared/models/product';
 import { ProductFilters } from '../models/product-filters';
@@ -49,6 +44,8 @@ import { sortOptions } from './sort-options';
 import { ProductComponent } from './product-card/product.component';
 import { copyFilters, defaultFilters, getSearchPredicate, productsPage } from './product-filtering';
 import { pageLoadState } from '../../shared/base/page-load-state';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
 
 /** A row of the filter menu that opens a picker of lines or categories, with the picks it shows. */
 interface PickerRow {
@@ -70,16 +67,13 @@ export const productsLoadingDelta = 12;
 @Component({
   selector: 'app-list',
   imports: [
-    PageHeaderComponent,
-    IonHeader,
+    pageFrameImports,
     IonToolbar,
     IonButtons,
     IonButton,
     IconComponent,
     IonTitle,
-    IonProgressBar,
-    BusyBarDirective,
-    IonContent,
+    busyBarImports,
     IonMenu,
     IonFooter,
     IonCard,
@@ -95,7 +89,6 @@ export const productsLoadingDelta = 12;
     IonRange,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    SmartBarComponent,
     CartButtonComponent,
     ProductComponent,
     ListEnterDirective,
