@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { firstValueFrom } from 'rxjs';
 import { Customer } from '../../core/account/customer';
 import { LoginResponse } from '../../core/account/login-response';
@@ -22,6 +18,7 @@ import { pageLoadState } from '../../shared/base/page-load-state';
 import { AccountFormBasePage } from '../account-form-base.page';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
+import { titledCardImports } from '../../shared/card/card-imports';
 
 /**
  * Creates a customer account: the ordinary registration, confirmed on the next page by a code,
@@ -34,10 +31,7 @@ import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
     pageFrameImports,
     IonButton,
     busyBarImports,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
+    titledCardImports,
     ContactFieldsComponent,
     PasswordFieldsComponent,
   ],

@@ -21,6 +21,7 @@ import { displayEmail, displayName, displayPhone } from './customer-display';
 import { TEST_USER_ID } from './test-user-id';
 import { pageLoadState } from '../../shared/base/page-load-state';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { storedToken } from '../../core/account/stored-token';
 
 /**
  * The logged-in customer's menu: name, phone and e-mail, the ways to the bookings, orders and
@@ -63,12 +64,7 @@ export class UserPage {
 
   /** Runs on every entry: the login check, the customer's details and the counts. */
   async enter(): Promise<void> {
-    let token: string | null;
-    try {
-      token = await this.accountService.getToken();
-    } catch {
-      token = null;
-    }
+    const token = await storedToken(this.accountService);
     if (!token) {
       await this.navCtrl.navigateForward('login');
       return;

@@ -13,10 +13,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -46,6 +42,7 @@ import { BookingsTab, tabFromQuery } from './bookings-tab';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { pageLoadState } from '../../shared/base/page-load-state';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { titledCardImports } from '../../shared/card/card-imports';
 
 /** The bookings shown at first and added each time the list is scrolled to its end. */
 export const bookingsPageSize = 20;
@@ -70,10 +67,7 @@ export const bookingsPageSize = 20;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonBadge,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
+    titledCardImports,
     IonFabButton,
     PageColumnComponent,
     ListEnterDirective,

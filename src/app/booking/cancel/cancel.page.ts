@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -34,6 +30,8 @@ import { timeLeftText } from './time-left';
 import { CancelAppointmentComponent } from './cancel-appointment/cancel-appointment.component';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
+import { titledCardImports } from '../../shared/card/card-imports';
+import { storedToken } from '../../core/account/stored-token';
 
 /** Shown when nobody can tell whether the fee was paid. */
 export const feeStateUnknown =
@@ -53,11 +51,8 @@ export const feeStateUnknown =
     IonGrid,
     IonRow,
     IonCol,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
+    titledCardImports,
     IonCardSubtitle,
-    IonCardContent,
     CancellationFeeTermsComponent,
     CancelAppointmentComponent,
     PaymentCardComponent,
@@ -324,12 +319,7 @@ export class CancelPage implements OnDestroy {
 
   /** Opens the saved cards to pick the one that pays the fee; a guest logs in first. */
   async onSelectCard(): Promise<void> {
-    let token: string | null = null;
-    try {
-      token = await this.accountService.getToken();
-    } catch {
-      token = null;
-    }
+    const token = await storedToken(this.accountService);
     if (token) {
       this.handOver.updatePayTimeState(PaymentPolicy.PayNow);
       await this.navCtrl.navigateForward('payment-cards');

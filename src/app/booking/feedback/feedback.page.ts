@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
@@ -15,6 +11,7 @@ import { NavigationState } from '../../shared/navigation/navigation-state.resolv
 import { FeedbackService } from '../feedback.service';
 import { sheetFrameImports } from '../../shared/page-header/page-frame-imports';
 import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
+import { titledCardImports } from '../../shared/card/card-imports';
 
 /** What the booking page hands over when it opens the review of a booking. */
 interface FeedbackPageState {
@@ -27,17 +24,7 @@ interface FeedbackPageState {
  */
 @Component({
   selector: 'app-feedback',
-  imports: [
-    sheetFrameImports,
-    FormsModule,
-    IonButton,
-    busyBarImports,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonTextarea,
-  ],
+  imports: [sheetFrameImports, FormsModule, IonButton, busyBarImports, titledCardImports, IonTextarea],
   templateUrl: './feedback.page.html',
   styleUrl: './feedback.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -30,6 +26,7 @@ import { StylistsPageState } from './stylists-page-state';
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 import { pageLoadState } from '../../shared/base/page-load-state';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { titledCardImports } from '../../shared/card/card-imports';
 
 /** The device-store key of the last stylists list loaded while browsing. */
 export const storedStylistsKey = 'stylists';
@@ -50,10 +47,7 @@ const searchFrom = 10;
     IonRefresherContent,
     IonSearchbar,
     IonList,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
+    titledCardImports,
     FooterComponent,
     StylistItemComponent,
     ListEnterDirective,

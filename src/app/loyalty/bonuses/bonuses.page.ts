@@ -2,10 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, catchError, defaultIfEmpty, forkJoin, map, of } from 'rxjs';
@@ -22,6 +18,8 @@ import { BonusCard } from '../models/bonus-card';
 import { BookingBonusesRequest } from '../models/booking-bonuses-request';
 import { pageLoadState } from '../../shared/base/page-load-state';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { titledCardImports } from '../../shared/card/card-imports';
+import { storedToken } from '../../core/account/stored-token';
 
 const homeAddress = 'tabs/home';
 
@@ -38,10 +36,7 @@ type Outcome<T> = { ok: true; value: T } | { ok: false };
     pageFrameImports,
     IonButton,
     IonList,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
+    titledCardImports,
     PageColumnComponent,
     BonusItemComponent,
     LoadFailedComponent,
@@ -82,12 +77,7 @@ export class BonusesPage {
 
   /** Loads the list of the page's mode, for a logged-in customer only. */
   async start(): Promise<void> {
-    let token: string | null;
-    try {
-      token = await this.accountService.getToken();
-    } catch {
-      token = null;
-    }
+    const token = await storedToken(this.accountService);
     if (!token) {
       await this.navCtrl.navigateRoot(homeAddress);
       console.log('No token found');

@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
+import { titledCardImports } from '../../shared/card/card-imports';
 
 /**
  * The card of the payment summaries: a progress bar while the payment is under way, the title,
@@ -11,7 +8,7 @@ import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
  */
 @Component({
   selector: 'app-payment-summary-card',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, busyBarImports],
+  imports: [titledCardImports, busyBarImports],
   templateUrl: './payment-summary-card.component.html',
   styleUrl: './payment-summary-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -19,6 +15,7 @@ import { TipsPageState } from './tips-page-state';
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 import { FieldDirective } from '../../shared/forms/field.directive';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { titledCardImports } from '../../shared/card/card-imports';
 
 /**
  * Asks for a tip before a booking's card payment: no tip, a percentage of the booking's total
@@ -34,10 +31,7 @@ import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
     FormsModule,
     IonButton,
     IconComponent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
+    titledCardImports,
     IonInput,
     MoneyPipe,
   ],

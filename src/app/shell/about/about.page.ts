@@ -1,8 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, computed } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { openOutside, outsideAddress } from '../../core/links/outside-link';
@@ -12,16 +8,14 @@ import { PageColumnComponent } from '../../shared/footer/page-column.component';
 import { LinkedSocialNetwork, linkedSocialNetworks } from '../../shared/social/social-networks';
 import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallback.directive';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { titledCardImports } from '../../shared/card/card-imports';
 
 /** The business: its logo, social profiles, name, web site and description. */
 @Component({
   selector: 'app-about',
   imports: [
     pageFrameImports,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
+    titledCardImports,
     IonFabButton,
     IconComponent,
     PageColumnComponent,

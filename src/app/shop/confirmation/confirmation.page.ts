@@ -1,19 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ScreenText } from '../../core/settings/screen-text.service';
 import { OrdersService } from '../../shared/shop/orders.service';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { titledCardImports } from '../../shared/card/card-imports';
 
 /** Where a saved order ends: the congratulations, an empty cart, and the way to the order history. */
 @Component({
   selector: 'app-confirmation',
-  imports: [pageFrameImports, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, IconComponent],
+  imports: [pageFrameImports, titledCardImports, IonButton, IconComponent],
   templateUrl: './confirmation.page.html',
   styleUrl: './confirmation.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

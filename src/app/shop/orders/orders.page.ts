@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal, computed } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -26,6 +22,7 @@ import { OrdersService } from '../../shared/shop/orders.service';
 import { orderDate } from './order-date';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
+import { titledCardImports } from '../../shared/card/card-imports';
 
 /** The colour of an order's state text. */
 export type StatusColor = 'danger' | 'success' | 'warning';
@@ -47,10 +44,7 @@ export type StatusColor = 'danger' | 'success' | 'warning';
     IonItem,
     IonLabel,
     IonChip,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
+    titledCardImports,
     ListEnterDirective,
   ],
   templateUrl: './orders.page.html',

@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IconComponent } from '../../core/ui-kit/icon.component';
@@ -46,6 +42,7 @@ import { copyFilters, defaultFilters, getSearchPredicate, productsPage } from '.
 import { pageLoadState } from '../../shared/base/page-load-state';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
+import { titledCardImports } from '../../shared/card/card-imports';
 
 /** A row of the filter menu that opens a picker of lines or categories, with the picks it shows. */
 interface PickerRow {
@@ -76,10 +73,7 @@ export const productsLoadingDelta = 12;
     busyBarImports,
     IonMenu,
     IonFooter,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
+    titledCardImports,
     IonList,
     IonItem,
     IonLabel,
