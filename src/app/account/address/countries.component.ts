@@ -10,11 +10,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../core/ui-kit/modal-controller';
 import { Country } from '../../core/models/country';
 import { OrgService } from '../../core/org/org.service';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { OrdersService } from '../../shared/shop/orders.service';
 import { searchCountries } from './country-search';
 import { sheetFrameImports } from '../../shared/page-header/page-frame-imports';
 import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
+import { ScreenTextBase } from '../../shared/base/screen-text-base';
 
 /** The sheet that picks the address's country from a searchable list. */
 @Component({
@@ -35,10 +35,8 @@ import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
   styleUrl: './countries.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CountriesComponent implements OnInit {
+export class CountriesComponent extends ScreenTextBase implements OnInit {
   private readonly orgService = inject(OrgService);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
 
   private readonly modalCtrl = inject(ModalController);
   private readonly ordersService = inject(OrdersService);

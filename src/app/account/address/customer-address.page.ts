@@ -12,14 +12,12 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '../../core/ui-kit/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { Location } from '../../shared/models/location';
 import { AccountService } from '../../core/account/account.service';
 import { CustomerAddress } from '../../core/account/customer-address';
 import { savedAddressKey } from '../../core/account/personal-entries';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { DeliveryCountry } from '../../shared/models/delivery-country';
 import { OrdersService } from '../../shared/shop/orders.service';
@@ -31,6 +29,7 @@ import { CountryInputComponent } from './country-input.component';
 import { AddressField, addressFields } from './address-fields';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 import { kitFormImports } from '../../shared/forms/kit-form-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /** The last address saved for a booking, kept on the device. */
 
@@ -50,12 +49,9 @@ type AddressSource = Pick<Location, 'country' | 'city'> & { state?: string };
   styleUrl: './customer-address.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CustomerAddressPage implements OnInit {
+export class CustomerAddressPage extends PageBase implements OnInit {
   private readonly accountService = inject(AccountService);
   private readonly storage = inject(StorageService);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
 
   private readonly draft = inject(BookingDraftStore);
   private readonly ordersService = inject(OrdersService);
@@ -88,6 +84,7 @@ export class CustomerAddressPage implements OnInit {
   protected readonly country = controlValue(() => this.form.controls.country);
 
   constructor() {
+    super();
     const destroyRef = inject(DestroyRef);
     for (const [name, control] of Object.entries(this.form.controls)) {
       control.valueChanges.pipe(takeUntilDestroyed(destroyRef)).subscribe((value) => {

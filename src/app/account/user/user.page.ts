@@ -5,7 +5,6 @@ import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { BookingApiService } from '../../shared/booking/booking-api.service';
 import { AccountService } from '../../core/account/account.service';
@@ -13,7 +12,6 @@ import { Customer } from '../../core/account/customer';
 import { Organization } from '../../core/models/organization';
 import { isSuccessfulAnswer, serverErrorText } from '../../core/models/server-contract';
 import { IconSettings } from '../../core/settings/organization-settings';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { BonusesService } from '../../loyalty/bonuses.service';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { PageColumnComponent } from '../../shared/footer/page-column.component';
@@ -22,6 +20,7 @@ import { TEST_USER_ID } from './test-user-id';
 import { pageLoadState } from '../../shared/base/page-load-state';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 import { storedToken } from '../../core/account/stored-token';
+import { PageBase } from '../../shared/base/page-base';
 
 /**
  * The logged-in customer's menu: name, phone and e-mail, the ways to the bookings, orders and
@@ -34,11 +33,8 @@ import { storedToken } from '../../core/account/stored-token';
   styleUrl: './user.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class UserPage {
+export class UserPage extends PageBase {
   private readonly accountService = inject(AccountService);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
   private readonly loading = pageLoadState();
 

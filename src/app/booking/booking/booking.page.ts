@@ -22,7 +22,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { fromBookFlow } from '../../shared/account/login-page-state';
@@ -34,7 +33,6 @@ import { EnumsService } from '../../core/enums/enums.service';
 import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { IconSettings } from '../../core/settings/organization-settings';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { AvatarComponent } from '../../shared/avatar/avatar.component';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { ChoiceRowComponent } from '../../shared/choice-row/choice-row.component';
@@ -56,6 +54,7 @@ import { QueryParam, queryValue } from '../../shared/navigation/query-value';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { pageLoadState } from '../../shared/base/page-load-state';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /**
  * The booking being made or changed: one row per part of it (location, address, stylist,
@@ -94,11 +93,8 @@ import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
   providers: [BookingEntryService, BookButtonLabelService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BookingPage implements OnInit, AfterViewInit {
-  private readonly navCtrl = inject(NavController);
+export class BookingPage extends PageBase implements OnInit, AfterViewInit {
   private readonly orgService = inject(OrgService);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
   private readonly loading = pageLoadState();
   private readonly arrival = inject(OrganizationArrival);
@@ -154,6 +150,7 @@ export class BookingPage implements OnInit, AfterViewInit {
   }
 
   constructor() {
+    super();
     this.entry.checkNotesActivation({ show: () => this.loading.show(), hide: () => this.loading.hide() });
     this.arrival.organization().subscribe({
       next: (organization) => this.hideStreetAddress.set(!!organization?.streetAddressHidden),

@@ -22,7 +22,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { NavController } from '@ionic/angular/nav-controller';
 import { ListEnterDirective } from '../../shared/rows/list-enter/list-enter.directive';
 import { AccountService } from '../../core/account/account.service';
 import { BookingState } from '../../core/enums/booking-state';
@@ -81,7 +80,6 @@ export const bookingsPageSize = 20;
 })
 export class BookingsPage extends WaitingListBasePage {
   private readonly accountService = inject(AccountService);
-  private readonly navCtrl = inject(NavController);
   private readonly orgService = inject(OrgService);
   protected readonly loading = pageLoadState();
   private readonly arrival = inject(OrganizationArrival);

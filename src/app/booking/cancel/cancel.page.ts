@@ -4,12 +4,10 @@ import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
-import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { DisplayLocale } from '../../shared/rows/money/display-locale.service';
 import { formatMoney } from '../../shared/rows/money/format-money';
 import { AccountService } from '../../core/account/account.service';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { PaymentCardComponent } from '../../payments/payment-card/payment-card.component';
 import { Payment } from '../../shared/models/payment';
 import { PaymentPolicy } from '../../shared/models/payment-policy';
@@ -32,6 +30,7 @@ import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
 import { titledCardImports } from '../../shared/card/card-imports';
 import { storedToken } from '../../core/account/stored-token';
+import { PageBase } from '../../shared/base/page-base';
 
 /** Shown when nobody can tell whether the fee was paid. */
 export const feeStateUnknown =
@@ -61,11 +60,8 @@ export const feeStateUnknown =
   styleUrl: './cancel.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CancelPage implements OnDestroy {
+export class CancelPage extends PageBase implements OnDestroy {
   private readonly accountService = inject(AccountService);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
 
   private readonly api = inject(BookingApiService);
@@ -90,6 +86,7 @@ export class CancelPage implements OnDestroy {
   readonly feeProcessing = signal(false);
 
   constructor() {
+    super();
     this.paymentsService.startPaymentRoad(PaymentRoad.CancellationFee);
     this.start();
   }

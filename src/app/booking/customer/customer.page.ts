@@ -2,14 +2,12 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild
 import { FormControl, FormGroup, FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
-import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { ContactFieldsComponent, ContactLabels } from '../../shared/forms/contact-fields.component';
 import { checkForm, textControl, validWhen } from '../../shared/forms/field-checks';
 import { PhoneNumber } from '../../shared/models/phone-number';
 import { AccountService } from '../../core/account/account.service';
 import { Customer } from '../../core/account/customer';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { BookingApiService } from '../../shared/booking/booking-api.service';
 import { DraftBooking } from '../../shared/booking/draft/booking-draft-state';
@@ -19,6 +17,7 @@ import { SaveBookingResult } from '../../shared/models/save-booking-result';
 import { isEmailValid, isNameValid, isPhoneValid } from './contact-checks';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /**
  * A guest's contact details for the booking in progress: the booking is saved with them and,
@@ -32,11 +31,8 @@ import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
   styleUrl: './customer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CustomerPage {
+export class CustomerPage extends PageBase {
   private readonly accountService = inject(AccountService);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
 
   readonly draft = inject(BookingDraftStore);
@@ -66,6 +62,7 @@ export class CustomerPage {
   private readonly contactFields = viewChild(ContactFieldsComponent);
 
   constructor() {
+    super();
     void this.start();
   }
 

@@ -2,9 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { BookingApiService } from '../../shared/booking/booking-api.service';
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
@@ -12,6 +10,7 @@ import { FeedbackService } from '../feedback.service';
 import { sheetFrameImports } from '../../shared/page-header/page-frame-imports';
 import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
 import { titledCardImports } from '../../shared/card/card-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /** What the booking page hands over when it opens the review of a booking. */
 interface FeedbackPageState {
@@ -29,10 +28,7 @@ interface FeedbackPageState {
   styleUrl: './feedback.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FeedbackPage implements OnInit {
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
+export class FeedbackPage extends PageBase implements OnInit {
   private readonly feedback = inject(PageFeedback);
 
   /** The booking's direct-link id (`b/:tid/f`); none on `feedback`. */

@@ -4,12 +4,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonList } from '@ionic/angular/ion-list';
-import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { BookableService } from '../../shared/models/bookable-service';
 import { ServiceItemComponent } from '../../shared/rows/service-item/service-item.component';
 import { AccountService } from '../../core/account/account.service';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { BonusesService } from '../../loyalty/bonuses.service';
 import { PriceChangeType } from '../../shared/models/price-change-type';
 import { PromocodeRequest } from '../../shared/models/promocode-request';
@@ -23,6 +21,7 @@ import { TotalAmountComponent } from '../total-amount/total-amount.component';
 import { pageLoadState } from '../../shared/base/page-load-state';
 import { FieldDirective } from '../../shared/forms/field.directive';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 const defaultPromocodeSuccess = 'Promocode has been successfully applied';
 const defaultPromocodeError = 'Invalid promocode';
@@ -51,11 +50,8 @@ const defaultPromocodeError = 'Invalid promocode';
   styleUrl: './summary.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SummaryPage {
+export class SummaryPage extends PageBase {
   private readonly accountService = inject(AccountService);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
   private readonly loading = pageLoadState();
 
@@ -77,6 +73,7 @@ export class SummaryPage {
   private readonly session = signal<number | undefined>(undefined);
 
   constructor() {
+    super();
     void this.start();
   }
 

@@ -17,10 +17,8 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IconComponent } from '../../core/ui-kit/icon.component';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription, take } from 'rxjs';
 import { OrgService } from '../../core/org/org.service';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { isNoAnswer } from '../../shared/base/error-message';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { WideTitleComponent } from '../../shared/page-header/wide-title.component';
@@ -37,6 +35,7 @@ import { mondayFirstWeekdayKeys, sundayFirstWeekdayKeys } from './weekday-keys';
 import { pageLoadState } from '../../shared/base/page-load-state';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /**
  * The time table: a strip of months from the current one, the chosen month's calendar as the
@@ -60,11 +59,8 @@ import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
   styleUrl: './table.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TablePage implements OnInit, OnDestroy {
-  private readonly navCtrl = inject(NavController);
+export class TablePage extends PageBase implements OnInit, OnDestroy {
   private readonly orgService = inject(OrgService);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
   private readonly loading = pageLoadState();
 

@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonList } from '@ionic/angular/ion-list';
-import { NavController } from '@ionic/angular/nav-controller';
 import { BookableService } from '../../shared/models/bookable-service';
 import { LocationItemComponent } from '../../shared/rows/location-item/location-item.component';
 import { ServiceItemComponent } from '../../shared/rows/service-item/service-item.component';
@@ -56,7 +55,6 @@ export type WaitingListPicker = 'location' | 'barber' | 'services';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WaitingListItemPage extends WaitingListBasePage implements OnInit {
-  private readonly navCtrl = inject(NavController);
   private readonly orgService = inject(OrgService);
   private readonly loading = pageLoadState();
   private readonly arrival = inject(OrganizationArrival);

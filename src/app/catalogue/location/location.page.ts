@@ -12,13 +12,11 @@ import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
-import { NavController } from '@ionic/angular/nav-controller';
 import { EMPTY, Subscription, catchError, from, switchMap } from 'rxjs';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { DateTimeService } from '../../booking/date-time.service';
 import { openOutside } from '../../core/links/outside-link';
 import { OrgService } from '../../core/org/org.service';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { BackNavigation } from '../../shared/navigation/back-navigation.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { WideTitleComponent } from '../../shared/page-header/wide-title.component';
@@ -34,6 +32,7 @@ import { mapSearchAddress } from './map-search';
 import { workingFrameText } from './working-frame-text';
 import { pageLoadState } from '../../shared/base/page-load-state';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /**
  * One location: photo, name and rating, map with address and phone, parking notes,
@@ -66,11 +65,8 @@ import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
   styleUrl: './location.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LocationPage {
-  private readonly navCtrl = inject(NavController);
+export class LocationPage extends PageBase {
   private readonly orgService = inject(OrgService);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   protected readonly loading = pageLoadState();
 
   /** The location's id, from the address. */
@@ -92,6 +88,7 @@ export class LocationPage {
   private loads = new Subscription();
 
   constructor() {
+    super();
     const organization = this.screen.organization;
     if (organization && this.screen.ready) {
       this.timeFormat = this.dateTimeService.getTimeDisplayFormat(organization.is12HoursTimeFormat);

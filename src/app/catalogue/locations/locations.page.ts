@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { LocationPickerOffer } from '../../booking/booking/location-picker-offer.service';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { WaitingListService } from '../../booking/waiting-list.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { BackNavigation } from '../../shared/navigation/back-navigation.service';
@@ -22,6 +20,7 @@ import { NavigationState } from '../../shared/navigation/navigation-state.resolv
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { pageLoadState } from '../../shared/base/page-load-state';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /** The last list loaded, shown when a later load fails. */
 const storedLocationsKey = 'locations';
@@ -46,11 +45,8 @@ const storedLocationsKey = 'locations';
   styleUrl: './locations.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LocationsPage implements OnInit {
+export class LocationsPage extends PageBase implements OnInit {
   private readonly storage = inject(StorageService);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   protected readonly loading = pageLoadState();
   private readonly arrival = inject(OrganizationArrival);
 

@@ -7,9 +7,7 @@ import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { NavController } from '@ionic/angular/nav-controller';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { BonusesService } from '../../loyalty/bonuses.service';
 import { BackNavigation } from '../../shared/navigation/back-navigation.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
@@ -24,6 +22,7 @@ import { ServicePageState } from './service-page-state';
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 import { pageLoadState } from '../../shared/base/page-load-state';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /**
  * One service with its duration, price, description and add-ons, and the start of its booking:
@@ -50,10 +49,7 @@ import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
   styleUrl: './service.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ServicePage implements OnInit {
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
+export class ServicePage extends PageBase implements OnInit {
   protected readonly loading = pageLoadState();
 
   /** What the screen that opened the page handed over, kept by the browser for a reload or back. */

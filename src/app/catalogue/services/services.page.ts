@@ -22,13 +22,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription, take } from 'rxjs';
 import { BookingApiService } from '../../shared/booking/booking-api.service';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { WaitingListService } from '../../booking/waiting-list.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { BonusesService } from '../../loyalty/bonuses.service';
 import { completeRefresh } from '../../shared/base/complete-refresh';
 import { FooterComponent } from '../../shared/footer/footer.component';
@@ -48,6 +46,7 @@ import { NavigationState } from '../../shared/navigation/navigation-state.resolv
 import { pageLoadState } from '../../shared/base/page-load-state';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 import { titledCardImports } from '../../shared/card/card-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /** How long the list settles after a reload before it scrolls back to the tapped row. */
 export const SCROLL_DELAY_MS = 500;
@@ -88,10 +87,7 @@ type RefreshEvent = unknown;
   styleUrl: './services.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ServicesPage {
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
+export class ServicesPage extends PageBase {
   protected readonly loading = pageLoadState();
 
   /** The category sections: which one is open, which have their rows. */
@@ -133,6 +129,7 @@ export class ServicesPage {
   private pendingRefreshes: RefreshEvent[] = [];
 
   constructor() {
+    super();
     this.readDiscount();
     inject(DestroyRef).onDestroy(() => this.pages.stop());
   }

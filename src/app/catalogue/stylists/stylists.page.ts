@@ -4,13 +4,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription, take } from 'rxjs';
 import { BookingApiService } from '../../shared/booking/booking-api.service';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { WaitingListService } from '../../booking/waiting-list.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { completeRefresh } from '../../shared/base/complete-refresh';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
@@ -27,6 +25,7 @@ import { NavigationState } from '../../shared/navigation/navigation-state.resolv
 import { pageLoadState } from '../../shared/base/page-load-state';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 import { titledCardImports } from '../../shared/card/card-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /** The device-store key of the last stylists list loaded while browsing. */
 export const storedStylistsKey = 'stylists';
@@ -58,11 +57,8 @@ const searchFrom = 10;
   providers: [NextFreeTimesService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class StylistsPage {
+export class StylistsPage extends PageBase {
   private readonly storage = inject(StorageService);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   protected readonly loading = pageLoadState();
 
   /** What the screen that opened the page handed over, kept by the browser for a reload or back. */

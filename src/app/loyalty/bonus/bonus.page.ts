@@ -8,7 +8,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { LocationItemComponent } from '../../shared/rows/location-item/location-item.component';
 import { ServiceItemComponent } from '../../shared/rows/service-item/service-item.component';
@@ -16,13 +15,13 @@ import { StylistItemComponent } from '../../shared/rows/stylist-item/stylist-ite
 import { AccountService } from '../../core/account/account.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { Organization } from '../../core/models/organization';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { PageColumnComponent } from '../../shared/footer/page-column.component';
 import { BonusesService } from '../bonuses.service';
 import { Bonus } from '../../shared/models/bonus';
 import { pageLoadState } from '../../shared/base/page-load-state';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /** The badge colours of the bonus page: affordable, not yet, or a visitor's neutral one. */
 export type BonusPageBadgeColor = 'success' | 'warning' | 'secondary';
@@ -49,11 +48,8 @@ export type BonusPageBadgeColor = 'success' | 'warning' | 'secondary';
   styleUrl: './bonus.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BonusPage {
+export class BonusPage extends PageBase {
   private readonly accountService = inject(AccountService);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   protected readonly loading = pageLoadState();
 
   protected readonly organization = computed<Organization | undefined>(() => this.screen.organization);
@@ -69,6 +65,7 @@ export class BonusPage {
   readonly isLoggedIn = signal(false);
 
   constructor() {
+    super();
     void this.open();
   }
 

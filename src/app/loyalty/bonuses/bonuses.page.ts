@@ -3,12 +3,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonList } from '@ionic/angular/ion-list';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, catchError, defaultIfEmpty, forkJoin, map, of } from 'rxjs';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { AccountService } from '../../core/account/account.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { PageColumnComponent } from '../../shared/footer/page-column.component';
 import { BonusItemComponent } from '../bonus-item/bonus-item.component';
@@ -20,6 +18,7 @@ import { pageLoadState } from '../../shared/base/page-load-state';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 import { titledCardImports } from '../../shared/card/card-imports';
 import { storedToken } from '../../core/account/stored-token';
+import { PageBase } from '../../shared/base/page-base';
 
 const homeAddress = 'tabs/home';
 
@@ -45,11 +44,8 @@ type Outcome<T> = { ok: true; value: T } | { ok: false };
   styleUrl: './bonuses.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BonusesPage {
+export class BonusesPage extends PageBase {
   private readonly accountService = inject(AccountService);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   protected readonly loading = pageLoadState();
 
   private readonly route = inject(ActivatedRoute);
@@ -65,6 +61,7 @@ export class BonusesPage {
   readonly usedPoints = signal(0);
 
   constructor() {
+    super();
     this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params: Params) => {
       const mode: unknown = params['isFromBooking'];
       this.isFromBooking.set(mode === 'true' || mode === true);

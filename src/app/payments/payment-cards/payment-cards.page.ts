@@ -6,11 +6,9 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonList } from '@ionic/angular/ion-list';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, filter } from 'rxjs';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { BookingHandOverStore } from '../../shared/booking/draft/booking-hand-over.store';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { BusyGuard } from '../../shared/base/busy-guard';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { BackNavigation } from '../../shared/navigation/back-navigation.service';
@@ -22,6 +20,7 @@ import { PaymentCardsPageState } from './payment-cards-page-state';
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /** The page's own address, as the router reports it once a navigation to it has ended. */
 const ownPath = '/payment-cards';
@@ -48,10 +47,7 @@ const ownPath = '/payment-cards';
   styleUrl: './payment-cards.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PaymentCardsPage implements OnInit, OnDestroy {
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
+export class PaymentCardsPage extends PageBase implements OnInit, OnDestroy {
   private readonly feedback = inject(PageFeedback);
 
   private readonly router = inject(Router);

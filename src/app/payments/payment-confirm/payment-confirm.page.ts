@@ -7,11 +7,9 @@ import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { AccountService } from '../../core/account/account.service';
 import { PaymentState } from '../../core/enums/payment-state';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { alertTexts } from '../../shared/base/alert-texts';
 import { Payment } from '../../shared/models/payment';
 import { PaymentNextStep } from '../../shared/models/payment-next-step';
@@ -24,6 +22,7 @@ import { BankConfirmationService } from './bank-confirmation.service';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { pageLoadState } from '../../shared/base/page-load-state';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /** How long the page waits between two status requests of a payment that has not settled. */
 export const statusPollInterval = defaultPaymentStatusTiming.pollInterval;
@@ -45,11 +44,8 @@ const missingParameters = 'PaymentId or token is null';
   styleUrl: './payment-confirm.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PaymentConfirmPage implements OnDestroy {
+export class PaymentConfirmPage extends PageBase implements OnDestroy {
   private readonly accountService = inject(AccountService);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   private readonly loading = pageLoadState();
   private readonly arrival = inject(OrganizationArrival);
 
@@ -83,6 +79,7 @@ export class PaymentConfirmPage implements OnDestroy {
   private destroyed = false;
 
   constructor() {
+    super();
     if (this.screen.organization) {
       this.listenToParams();
     } else {

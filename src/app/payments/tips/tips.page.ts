@@ -3,11 +3,9 @@ import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonInput } from '@ionic/angular/ion-input';
-import { NavController } from '@ionic/angular/nav-controller';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { DisplayLocale } from '../../shared/rows/money/display-locale.service';
 import { MoneyPipe } from '../../shared/rows/money/money.pipe';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { TipValue } from '../../shared/models/tip-value';
 import { PaymentsService } from '../payments.service';
 import { roundNumberToPrice } from './price-rounding';
@@ -16,6 +14,7 @@ import { NavigationState } from '../../shared/navigation/navigation-state.resolv
 import { FieldDirective } from '../../shared/forms/field.directive';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 import { titledCardImports } from '../../shared/card/card-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /**
  * Asks for a tip before a booking's card payment: no tip, a percentage of the booking's total
@@ -39,11 +38,7 @@ import { titledCardImports } from '../../shared/card/card-imports';
   styleUrl: './tips.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TipsPage implements OnInit {
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
-
+export class TipsPage extends PageBase implements OnInit {
   /** What the screen that opened the page handed over, kept by the browser for a reload or back. */
   readonly navigationState = input<NavigationState>();
   private readonly paymentsService = inject(PaymentsService);
@@ -60,6 +55,7 @@ export class TipsPage implements OnInit {
   readonly tippingAmount = signal<number | null>(null);
 
   constructor() {
+    super();
     this.loadTips();
   }
 

@@ -22,6 +22,14 @@ export interface ContactLabels {
   phone?: string;
 }
 
+/** The controls of the fields: the names always; the e-mail address and phone number where the form asks for them. */
+export interface ContactControls {
+  firstName: FormControl<string>;
+  lastName: FormControl<string>;
+  email?: FormControl<string>;
+  phone?: FormControl<PhoneNumber | null>;
+}
+
 /** One of the text fields: the names, and the e-mail address where the form asks for it. */
 interface ContactTextField {
   /** The field's own class, beside "field". */
@@ -49,11 +57,13 @@ interface ContactTextField {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactFieldsComponent {
-  readonly firstName = input.required<FormControl<string>>();
-  readonly lastName = input.required<FormControl<string>>();
-  readonly email = input<FormControl<string>>();
+  /** The form's controls (the page's form group's own); a field without a control is left out. */
+  readonly controls = input.required<ContactControls>();
+  private readonly firstName = computed(() => this.controls().firstName);
+  private readonly lastName = computed(() => this.controls().lastName);
+  private readonly email = computed(() => this.controls().email);
   /** Shown once the control holds the number being edited, which the phone input edits in place. */
-  readonly phone = input<FormControl<PhoneNumber | null>>();
+  protected readonly phone = computed(() => this.controls().phone);
   readonly labels = input.required<ContactLabels>();
   readonly disabled = input(false);
   /** The UI kit's fill of the fields. */

@@ -1,14 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { openOutside, outsideAddress } from '../../core/links/outside-link';
 import { Organization } from '../../core/models/organization';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { PageColumnComponent } from '../../shared/footer/page-column.component';
 import { LinkedSocialNetwork, linkedSocialNetworks } from '../../shared/social/social-networks';
 import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallback.directive';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 import { titledCardImports } from '../../shared/card/card-imports';
+import { ScreenTextBase } from '../../shared/base/screen-text-base';
 
 /** The business: its logo, social profiles, name, web site and description. */
 @Component({
@@ -25,10 +25,7 @@ import { titledCardImports } from '../../shared/card/card-imports';
   styleUrl: './about.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AboutPage {
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
-
+export class AboutPage extends ScreenTextBase {
   protected readonly organization = computed<Organization | undefined>(() => this.screen.organization);
 
   /** The address last opened. */

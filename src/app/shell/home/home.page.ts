@@ -18,7 +18,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IconComponent } from '../../core/ui-kit/icon.component';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, catchError, finalize, firstValueFrom, forkJoin, from, of, switchMap } from 'rxjs';
 import { StylistsService } from '../../shared/catalogue/stylists.service';
@@ -33,7 +32,6 @@ import { whenIdle } from '../../core/scheduling/when-idle';
 import { OrgService } from '../../core/org/org.service';
 import { PushService } from '../../core/push/push.service';
 import { IconSettings } from '../../core/settings/organization-settings';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { BonusesService } from '../../loyalty/bonuses.service';
 import { ShareInfo } from '../../shared/models/share-info';
 import { SpecialBonus } from '../../shared/models/special-bonus';
@@ -50,6 +48,7 @@ import { handOverFirstFrame } from '../first-frame';
 import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallback.directive';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { sheetFrameImports } from '../../shared/page-header/page-frame-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /** The longest wait for an idle moment before the later parts of the page are built. */
 const firstScreenIdleTimeoutMs = 2000;
@@ -92,14 +91,11 @@ interface MenuItem {
   providers: [HomeConfetti],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomePage implements OnInit {
+export class HomePage extends PageBase implements OnInit {
   protected readonly orgService = inject(OrgService);
   private readonly accountService = inject(AccountService);
   private readonly platform = inject(Platform);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
   protected readonly layout = inject(LayoutService);
-  protected readonly text = this.screen.text;
   private readonly arrival = inject(OrganizationArrival);
 
   protected readonly organization = computed(() => this.screen.organization);
@@ -167,6 +163,7 @@ export class HomePage implements OnInit {
   );
 
   constructor() {
+    super();
     this.birthdayConfetti.useCanvas(() => this.confettiCanvas()?.nativeElement);
     const cancelIdleStep = whenIdle(() => this.firstScreenShown.set(true), firstScreenIdleTimeoutMs);
     this.destroyRef.onDestroy(cancelIdleStep);

@@ -16,7 +16,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { ModalController } from '../../core/ui-kit/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
 import { CustomerAddressPage } from '../../account/address/customer-address.page';
 import { Address } from '../../shared/models/address';
@@ -28,7 +27,6 @@ import { MoneyPipe } from '../../shared/rows/money/money.pipe';
 import { OrderState } from '../../core/enums/order-state';
 import { pathSegment } from '../../core/http/path-segment';
 import { OrgService } from '../../core/org/org.service';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { DeliveryMethodItemComponent } from '../delivery-methods/delivery-method-item/delivery-method-item.component';
 import { DeliveryMethodsPage } from '../delivery-methods/delivery-methods.page';
@@ -43,6 +41,7 @@ import { OrderCheckout } from './order-checkout.service';
 import { StatusEntry } from './status-entry';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /** What `showSelectModal` opens. */
 export type OrderChoice = 'delivery-method' | 'location' | 'address';
@@ -84,11 +83,8 @@ const progressSteps = [OrderState.Created, OrderState.Confirmed, OrderState.Comp
   providers: [OrderCheckout],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OrderPage implements AfterViewInit {
-  private readonly navCtrl = inject(NavController);
+export class OrderPage extends PageBase implements AfterViewInit {
   private readonly orgService = inject(OrgService);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
 
   protected readonly organization = computed(() => this.screen.organization);
@@ -113,6 +109,7 @@ export class OrderPage implements AfterViewInit {
   private choosing = false;
 
   constructor() {
+    super();
     if (this.isNewOrder()) {
       this.loadDeliveryMethods();
     }

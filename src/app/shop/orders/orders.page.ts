@@ -7,14 +7,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { ListEnterDirective } from '../../shared/rows/list-enter/list-enter.directive';
 import { DisplayLocale } from '../../shared/rows/money/display-locale.service';
 import { AccountService } from '../../core/account/account.service';
 import { OrderState } from '../../core/enums/order-state';
 import { OrgService } from '../../core/org/org.service';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { completeRefresh } from '../../shared/base/complete-refresh';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { Order } from '../../shared/models/order';
@@ -23,6 +21,7 @@ import { orderDate } from './order-date';
 import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
 import { titledCardImports } from '../../shared/card/card-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /** The colour of an order's state text. */
 export type StatusColor = 'danger' | 'success' | 'warning';
@@ -51,12 +50,9 @@ export type StatusColor = 'danger' | 'success' | 'warning';
   styleUrl: './orders.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OrdersPage implements OnDestroy {
+export class OrdersPage extends PageBase implements OnDestroy {
   private readonly accountService = inject(AccountService);
-  private readonly navCtrl = inject(NavController);
   private readonly orgService = inject(OrgService);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
 
   readonly ordersService = inject(OrdersService);
@@ -69,6 +65,7 @@ export class OrdersPage implements OnDestroy {
   private readonly firstLoad: ReturnType<typeof setTimeout>;
 
   constructor() {
+    super();
     this.firstLoad = setTimeout(() => void this.loadOrders());
   }
 

@@ -10,9 +10,9 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../core/ui-kit/modal-controller';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { SearchingListItem } from './searching-list-item';
 import { sheetFrameImports } from '../../shared/page-header/page-frame-imports';
+import { ScreenTextBase } from '../../shared/base/screen-text-base';
 
 /**
  * A sheet in which the customer picks entries of a searchable list: several with check boxes,
@@ -37,10 +37,7 @@ import { sheetFrameImports } from '../../shared/page-header/page-frame-imports';
   styleUrl: './searching-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SearchingListPage implements OnInit {
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
-
+export class SearchingListPage extends ScreenTextBase implements OnInit {
   private readonly modalCtrl = inject(ModalController);
 
   readonly title = input('');

@@ -5,7 +5,6 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { PriceComponent } from '../../shared/rows/price/price.component';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { WideTitleComponent } from '../../shared/page-header/wide-title.component';
 import { CartButtonComponent } from '../cart-button/cart-button.component';
@@ -39,8 +38,6 @@ import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductPage extends ShopBasePage implements OnInit {
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
 
   private readonly backNavigation = inject(BackNavigation);

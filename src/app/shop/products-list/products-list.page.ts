@@ -23,7 +23,6 @@ import { DisplayLocale } from '../../shared/rows/money/display-locale.service';
 import { MoneyPipe } from '../../shared/rows/money/money.pipe';
 import { SotringOrder } from '../../core/enums/sotring-order';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { ScreenTextPath } from '../../core/settings/screen-settings';
 import { completeRefresh } from '../../shared/base/complete-refresh';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
@@ -95,8 +94,6 @@ export const productsLoadingDelta = 12;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductsListPage extends ShopBasePage {
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
   protected readonly loading = pageLoadState();
 
