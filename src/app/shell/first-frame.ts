@@ -9,3 +9,8 @@ export const FIRST_FRAME_ID = 'first-frame';
 export function handOverFirstFrame(document: Document): void {
   document.getElementById(FIRST_FRAME_ID)?.remove();
 }
+
+/** True while the host page's first frame covers the screen. */
+export function firstFrameShown(document: Document): boolean {
+  return !!document.getElementById(FIRST_FRAME_ID);
+}

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  Injector,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IconComponent } from '../../core/ui-kit/icon.component';
@@ -12,6 +21,8 @@ import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { IconSettings } from '../../core/settings/organization-settings';
 import { ScreenText } from '../../core/settings/screen-text.service';
+import { buildInParts } from '../../core/scheduling/build-in-parts';
+import { firstFrameShown } from '../first-frame';
 import { TabsFrameComponent } from './tabs-frame.component';
 
 /** The stack name the tab outlet gives every page under `tabs/location/...`. */
@@ -36,7 +47,15 @@ export class TabsPage {
   }
 
   private readonly injector = inject(Injector);
+
+  /**
+   * Under the host page's first frame, the tab outlet comes first and the bar with the add-booking
+   * button one task later, so that the shell's render and the first page's stay short tasks.
+   */
+  protected readonly built = buildInParts(1, { inTurn: firstFrameShown(inject(DOCUMENT)) });
   private readonly tabBar = viewChild(IonTabBar, { read: ElementRef<HTMLIonTabBarElement> });
+  /** The tab the bar marks. */
+  protected readonly selectedTab = signal<string | undefined>(undefined);
 
   /**
    * The tab of the locations: the main location's page when there is only that one,
@@ -72,13 +91,16 @@ export class TabsPage {
 
   /**
    * The outlet names a tab after the first segment below `tabs`, so the main location's page
-   * reports "location"; the bar then marks the button that leads to it.
+   * reports "location"; the bar then marks the button that leads to it. A bar built after the
+   * first page has shown takes the mark from `selectedTab`.
    */
   protected markSelectedTab(event: { tab: string }): void {
     const tab = this.locationTab;
+    const selected = event.tab === locationStack && tab?.startsWith(`${locationStack}/`) ? tab : event.tab;
+    this.selectedTab.set(selected);
     const bar = this.tabBar()?.nativeElement;
-    if (bar && event.tab === locationStack && tab?.startsWith(`${locationStack}/`)) {
-      bar.selectedTab = tab;
+    if (bar) {
+      bar.selectedTab = selected;
     }
   }
 }
