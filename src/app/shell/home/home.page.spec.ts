@@ -247,6 +247,8 @@ function ariaLabel(element: Element): string | null | undefined {
 
 /** Lets the start steps answer and shows the parts whose code the page loads late. */
 async function settle(fixture: ComponentFixture<unknown>) {
+  // Under a first frame the page builds its first screen in parts, in tasks of their own.
+  await fixture.whenStable();
   for (let i = 0; i < 3; i++) {
     await flushTasks();
     fixture.detectChanges();
@@ -714,9 +716,7 @@ describe('HomePage', () => {
       // The page builds its first screen in parts below the frame; the frame goes with the last.
       const shownAtHandOver: string[] = [];
       frame.remove = () => {
-        shownAtHandOver.push(
-          ...[...document.querySelectorAll('ion-title, .menu-item')].map((e) => e.tagName),
-        );
+        shownAtHandOver.push(...[...document.querySelectorAll('ion-title, .menu-item')].map((e) => e.tagName));
         Element.prototype.remove.call(frame);
       };
       await setup({ organization: { settings } });

@@ -156,12 +156,12 @@ export class HomePage implements OnInit {
   private readonly document = inject(DOCUMENT);
 
   /**
-   * Under the host page's first frame, the first screen is built in two parts, each in a task of
-   * its own after the tab shell's: the header with the content's frame, then the logo and the menu
-   * below it. The first frame stays until this page shows the same: the logo drawn (or its
-   * stand-in), or, with no logo to wait for, once both parts are built.
+   * Under the host page's first frame, the first screen is built in three parts, each in a task of
+   * its own after the tab shell's: the header, the content's frame, then the logo and the menu. The
+   * first frame stays until this page shows the same: the logo drawn (or its stand-in), or, with no
+   * logo to wait for, once every part is built.
    */
-  protected readonly built = buildInParts(2, {
+  protected readonly built = buildInParts(3, {
     inTurn: firstFrameShown(this.document),
     whenBuilt: () => {
       if (!this.logoAddress) {
