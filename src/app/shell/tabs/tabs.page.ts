@@ -49,10 +49,11 @@ export class TabsPage {
   private readonly injector = inject(Injector);
 
   /**
-   * Under the host page's first frame, the tab outlet comes first, then the bar and the add-booking
-   * button, each a task later, so that the shell's render and the first page's stay short tasks.
+   * Under the host page's first frame, the tab outlet (and with it the first page), the bar and the
+   * add-booking button come in turn, each in a task of its own, so that the shell's render and the
+   * first page's stay short tasks.
    */
-  protected readonly built = buildInParts(2, { inTurn: firstFrameShown(inject(DOCUMENT)) });
+  protected readonly built = buildInParts(3, { inTurn: firstFrameShown(inject(DOCUMENT)) });
   private readonly tabBar = viewChild(IonTabBar, { read: ElementRef<HTMLIonTabBarElement> });
   /** The tab the bar marks. */
   protected readonly selectedTab = signal<string | undefined>(undefined);
