@@ -116,6 +116,8 @@ async function openThroughFrame(page: Page, address: string): Promise<void> {
     logoLoaded: true,
   });
   expectSamePlaces(await boxes(page, false), drawn);
+  // The app's bar, built after its first page, marks that page's tab as the frame's did.
+  await expect(page.locator('ion-tab-button.tab-selected')).toHaveAttribute('tab', 'home');
   await page.waitForTimeout(300);
   expect(errors).toEqual([]);
   expect(await violations()).toEqual([]);

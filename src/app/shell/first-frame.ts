@@ -9,3 +9,9 @@ export const FIRST_FRAME_ID = 'first-frame';
 export function handOverFirstFrame(document: Document): void {
   document.getElementById(FIRST_FRAME_ID)?.remove();
 }
+
+/** True while the host page's first frame covers the screen (the host draws none in a wide window). */
+export function firstFrameShown(document: Document): boolean {
+  const frame = document.getElementById(FIRST_FRAME_ID);
+  return !!frame && document.defaultView?.getComputedStyle(frame).display !== 'none';
+}

@@ -247,6 +247,8 @@ function ariaLabel(element: Element): string | null | undefined {
 
 /** Lets the start steps answer and shows the parts whose code the page loads late. */
 async function settle(fixture: ComponentFixture<unknown>) {
+  // Under a first frame the page builds its first screen in parts, in tasks of their own.
+  await fixture.whenStable();
   for (let i = 0; i < 3; i++) {
     await flushTasks();
     fixture.detectChanges();
@@ -708,11 +710,18 @@ describe('HomePage', () => {
       expect(frame.isConnected).toBe(false);
     });
 
-    it('goes as soon as the page shows when the settings name no logo', async () => {
+    it('goes once the page has built its menu when the settings name no logo', async () => {
       const settings = structuredClone(defaultSettings);
       settings.images.logo.value = '';
+      // The page builds its first screen in parts below the frame; the frame goes with the last.
+      const shownAtHandOver: string[] = [];
+      frame.remove = () => {
+        shownAtHandOver.push(...[...document.querySelectorAll('ion-title, .menu-item')].map((e) => e.tagName));
+        Element.prototype.remove.call(frame);
+      };
       await setup({ organization: { settings } });
       expect(frame.isConnected).toBe(false);
+      expect(shownAtHandOver).toEqual(['ION-TITLE', 'ION-BUTTON', 'ION-BUTTON', 'ION-BUTTON', 'ION-BUTTON']);
     });
 
     it('keeps the prompt row in a phone browser from the start, and fills it when the entry arrives', async () => {

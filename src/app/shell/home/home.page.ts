@@ -5,7 +5,6 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
-  afterNextRender,
   computed,
   inject,
   signal,
@@ -28,6 +27,7 @@ import { MobilePlatform } from '../../core/apps/mobile-platform';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { openOutside } from '../../core/links/outside-link';
 import { LayoutService } from '../../core/layout/layout.service';
+import { buildInParts } from '../../core/scheduling/build-in-parts';
 import { whenIdle } from '../../core/scheduling/when-idle';
 import { OrgService } from '../../core/org/org.service';
 import { PushService } from '../../core/push/push.service';
@@ -44,7 +44,7 @@ import { ScreenTextPath } from '../../core/settings/screen-settings';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { HomeConfetti } from './home-confetti';
 import { HOST_NAME } from './host-name';
-import { handOverFirstFrame } from '../first-frame';
+import { firstFrameShown, handOverFirstFrame } from '../first-frame';
 import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallback.directive';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { sheetFrameImports } from '../../shared/page-header/page-frame-imports';
@@ -145,6 +145,21 @@ export class HomePage extends PageBase implements OnInit {
   private readonly document = inject(DOCUMENT);
 
   /**
+   * Under the host page's first frame, the first screen is built in three parts, each in a task of
+   * its own after the tab shell's: the header, the content's frame, then the logo and the menu. The
+   * first frame stays until this page shows the same: the logo drawn (or its stand-in), or, with no
+   * logo to wait for, once every part is built.
+   */
+  protected readonly built = buildInParts(3, {
+    inTurn: firstFrameShown(this.document),
+    whenBuilt: () => {
+      if (!this.logoAddress()) {
+        handOverFirstFrame(this.document);
+      }
+    },
+  });
+
+  /**
    * In a phone browser the install prompt may join the header once the store entries arrive; its row
    * is kept from the start, so that the page below does not move down when it shows.
    */
@@ -167,13 +182,6 @@ export class HomePage extends PageBase implements OnInit {
     this.birthdayConfetti.useCanvas(() => this.confettiCanvas()?.nativeElement);
     const cancelIdleStep = whenIdle(() => this.firstScreenShown.set(true), firstScreenIdleTimeoutMs);
     this.destroyRef.onDestroy(cancelIdleStep);
-    // The host page's first frame stays until this page shows the same: the logo drawn (or its
-    // stand-in), or no logo to wait for.
-    afterNextRender(() => {
-      if (!this.logoAddress()) {
-        handOverFirstFrame(this.document);
-      }
-    });
   }
 
   /** The logo has loaded, or failed and its stand-in shows: the page now draws what the first frame drew. */

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, computed, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  computed,
+  ElementRef,
+  Injector,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IconComponent } from '../../core/ui-kit/icon.component';
@@ -9,6 +19,8 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { OrgService } from '../../core/org/org.service';
 import { IconSettings } from '../../core/settings/organization-settings';
+import { buildInParts } from '../../core/scheduling/build-in-parts';
+import { firstFrameShown } from '../first-frame';
 import { TabsFrameComponent } from './tabs-frame.component';
 import { PageBase } from '../../shared/base/page-base';
 
@@ -29,7 +41,16 @@ export class TabsPage extends PageBase {
   protected readonly organization = computed(() => this.screen.organization);
 
   private readonly injector = inject(Injector);
+
+  /**
+   * Under the host page's first frame, the tab outlet (and with it the first page), the bar and the
+   * add-booking button come in turn, each in a task of its own, so that the shell's render and the
+   * first page's stay short tasks.
+   */
+  protected readonly built = buildInParts(3, { inTurn: firstFrameShown(inject(DOCUMENT)) });
   private readonly tabBar = viewChild(IonTabBar, { read: ElementRef<HTMLIonTabBarElement> });
+  /** The tab the bar marks. */
+  protected readonly selectedTab = signal<string | undefined>(undefined);
 
   /**
    * The tab of the locations: the main location's page when there is only that one,
@@ -65,13 +86,16 @@ export class TabsPage extends PageBase {
 
   /**
    * The outlet names a tab after the first segment below `tabs`, so the main location's page
-   * reports "location"; the bar then marks the button that leads to it.
+   * reports "location"; the bar then marks the button that leads to it. A bar built after the
+   * first page has shown takes the mark from `selectedTab`.
    */
   protected markSelectedTab(event: { tab: string }): void {
     const tab = this.locationTab();
+    const selected = event.tab === locationStack && tab?.startsWith(`${locationStack}/`) ? tab : event.tab;
+    this.selectedTab.set(selected);
     const bar = this.tabBar()?.nativeElement;
-    if (bar && event.tab === locationStack && tab?.startsWith(`${locationStack}/`)) {
-      bar.selectedTab = tab;
+    if (bar) {
+      bar.selectedTab = selected;
     }
   }
 }
