@@ -33,11 +33,11 @@ export class FooterComponent {
 
   /** The main sections, in the row's order. */
   protected readonly links: readonly FooterLink[] = [
-    { text: 'welcome.appointmentsButtonText', open: () => this.sections.openBookings() },
-    { text: 'welcome.barbersButtonText', open: () => this.sections.openStylists() },
-    { text: 'welcome.servicesButtonText', open: () => this.sections.openServices() },
+    { text: 'welcome.appointmentsButtonText', open: () => this.sections.open('bookings') },
+    { text: 'welcome.barbersButtonText', open: () => this.sections.open('stylists') },
+    { text: 'welcome.servicesButtonText', open: () => this.sections.open('services') },
     { text: 'tabs.locationsTab', open: () => this.openLocations() },
-    { text: 'tabs.aboutTab', open: () => this.sections.openAbout() },
+    { text: 'tabs.aboutTab', open: () => this.sections.open('about') },
   ];
 
   protected readonly organization = computed<Organization | undefined>(() => this.orgService.organization);
@@ -52,7 +52,7 @@ export class FooterComponent {
     if (mainLocationId && organization?.locationsCount === 1) {
       void this.navCtrl.navigateForward(['tabs', 'location', mainLocationId]);
     } else {
-      this.sections.openLocations();
+      this.sections.open('locations');
     }
   }
 
