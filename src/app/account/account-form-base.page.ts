@@ -1,8 +1,7 @@
 import { Directive, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { AccountService } from '../core/account/account.service';
-import { ScreenText } from '../core/settings/screen-text.service';
 import { PageFeedback } from '../shared/base/page-feedback.service';
+import { PageBase } from '../shared/base/page-base';
 
 /**
  * What the account forms (login, registration, code confirmation, password reset) share: the
@@ -10,11 +9,8 @@ import { PageFeedback } from '../shared/base/page-feedback.service';
  * under way, which holds the form's fields and buttons.
  */
 @Directive()
-export abstract class AccountFormBasePage {
+export abstract class AccountFormBasePage extends PageBase {
   protected readonly accountService = inject(AccountService);
-  protected readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   protected readonly feedback = inject(PageFeedback);
 
   /** A request of the form is under way. */

@@ -1,12 +1,10 @@
 import { Directive, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { OrdersService } from '../shared/shop/orders.service';
+import { PageBase } from '../shared/base/page-base';
 
 /** What the product list and the product page share: the cart and the way to it. */
 @Directive()
-export abstract class ShopBasePage {
-  protected readonly navCtrl = inject(NavController);
-
+export abstract class ShopBasePage extends PageBase {
   readonly ordersService = inject(OrdersService);
 
   /** Opens the order page with the cart. */

@@ -1,36 +1,30 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../core/ui-kit/modal-controller';
 import { Country } from '../../core/models/country';
 import { OrgService } from '../../core/org/org.service';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { OrdersService } from '../../shared/shop/orders.service';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { searchCountries } from './country-search';
+import { sheetFrameImports } from '../../shared/page-header/page-frame-imports';
+import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
+import { ScreenTextBase } from '../../shared/base/screen-text-base';
 
 /** The sheet that picks the address's country from a searchable list. */
 @Component({
   selector: 'app-countries',
   imports: [
-    PageHeaderComponent,
-    IonHeader,
+    sheetFrameImports,
     IonToolbar,
     IconComponent,
-    IonContent,
     IonSearchbar,
-    IonProgressBar,
-    BusyBarDirective,
+    busyBarImports,
     IonList,
     IonItem,
     IonLabel,
@@ -41,10 +35,8 @@ import { searchCountries } from './country-search';
   styleUrl: './countries.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CountriesComponent implements OnInit {
+export class CountriesComponent extends ScreenTextBase implements OnInit {
   private readonly orgService = inject(OrgService);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
 
   private readonly modalCtrl = inject(ModalController);
   private readonly ordersService = inject(OrdersService);

@@ -9,32 +9,27 @@ import {
   input,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { ModalController } from '../../core/ui-kit/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { Location } from '../../shared/models/location';
 import { AccountService } from '../../core/account/account.service';
 import { CustomerAddress } from '../../core/account/customer-address';
 import { savedAddressKey } from '../../core/account/personal-entries';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { StorageService } from '../../core/storage/storage.service';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { DeliveryCountry } from '../../shared/models/delivery-country';
 import { OrdersService } from '../../shared/shop/orders.service';
 import { ContactFieldsComponent, ContactLabels } from '../../shared/forms/contact-fields.component';
 import { checkFields, checkField, textControl } from '../../shared/forms/field-checks';
-import { KitValueAccessor } from '../../shared/forms/kit-value-accessor.directive';
 import { Address } from '../../shared/models/address';
 import { controlValue } from '../../shared/forms/control-signals';
 import { CountryInputComponent } from './country-input.component';
 import { AddressField, addressFields } from './address-fields';
-import { FieldDirective } from '../../shared/forms/field.directive';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { kitFormImports } from '../../shared/forms/kit-form-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /** The last address saved for a booking, kept on the device. */
 
@@ -47,30 +42,16 @@ type AddressSource = Pick<Location, 'country' | 'city'> & { state?: string };
  */
 @Component({
   selector: 'app-customer-address',
-  imports: [
-    FieldDirective,
-    PageHeaderComponent,
-    ReactiveFormsModule,
-    KitValueAccessor,
-    IonHeader,
-    IonButton,
-    IonContent,
-    SmartBarComponent,
-    CountryInputComponent,
-    ContactFieldsComponent,
-  ],
+  imports: [pageFrameImports, kitFormImports, IonButton, CountryInputComponent, ContactFieldsComponent],
   // The form's fields are the UI kit's elements, bound through KitValueAccessor.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './customer-address.page.html',
   styleUrl: './customer-address.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CustomerAddressPage implements OnInit {
+export class CustomerAddressPage extends PageBase implements OnInit {
   private readonly accountService = inject(AccountService);
   private readonly storage = inject(StorageService);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
 
   private readonly draft = inject(BookingDraftStore);
   private readonly ordersService = inject(OrdersService);
@@ -103,6 +84,7 @@ export class CustomerAddressPage implements OnInit {
   protected readonly country = controlValue(() => this.form.controls.country);
 
   constructor() {
+    super();
     const destroyRef = inject(DestroyRef);
     for (const [name, control] of Object.entries(this.form.controls)) {
       control.valueChanges.pipe(takeUntilDestroyed(destroyRef)).subscribe((value) => {

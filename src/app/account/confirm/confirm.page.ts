@@ -13,12 +13,8 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { Observable, firstValueFrom } from 'rxjs';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FormControl } from '@angular/forms';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { ConfirmCodeRequest } from '../../core/account/confirm-code-request';
 import { LoginResponse } from '../../core/account/login-response';
@@ -27,13 +23,12 @@ import { ResetRequest } from '../../core/account/reset-request';
 import { StorageService } from '../../core/storage/storage.service';
 import { TranslateService } from '../../core/translate/translate.service';
 import { referralCodeKey } from '../../loyalty/welcome/referral-code';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { controlValue, disableWhile } from '../../shared/forms/control-signals';
-import { KitValueAccessor } from '../../shared/forms/kit-value-accessor.directive';
 import { EmailConfirmationText, emailConfirmationTexts } from './email-confirmation-texts';
 import { AccountFormBasePage } from '../account-form-base.page';
-import { FieldDirective } from '../../shared/forms/field.directive';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
+import { kitFormImports } from '../../shared/forms/kit-form-imports';
 
 /** The request whose code the page confirms. */
 interface PendingRequest {
@@ -51,20 +46,7 @@ export const resendWaitSeconds = 60;
  */
 @Component({
   selector: 'app-confirm',
-  imports: [
-    FieldDirective,
-    PageHeaderComponent,
-    IonHeader,
-    IonButton,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    ReactiveFormsModule,
-    KitValueAccessor,
-    IonProgressBar,
-    BusyBarDirective,
-    SmartBarComponent,
-  ],
+  imports: [pageFrameImports, kitFormImports, IonButton, IonCard, IonCardContent, busyBarImports],
   // The code field is the UI kit's element, bound through KitValueAccessor.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './confirm.page.html',

@@ -1,19 +1,12 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { LoginRequest } from '../../core/account/login-request';
 import { LoginResponse } from '../../core/account/login-response';
 import { BackNavigation } from '../../shared/navigation/back-navigation.service';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { checkField, checkForm, validWhen } from '../../shared/forms/field-checks';
 import { fullNumber, isPasswordValid, isPhoneValid } from '../../shared/forms/form-checks';
-import { KitValueAccessor } from '../../shared/forms/kit-value-accessor.directive';
 import { PhoneNumber } from '../../shared/models/phone-number';
 import { PhoneInputComponent } from '../../shared/phone-input/phone-input.component';
 import { LoginPageState } from '../../shared/account/login-page-state';
@@ -21,7 +14,9 @@ import { checkFailed, controlValue, disableWhile } from '../../shared/forms/cont
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { AccountFormBasePage } from '../account-form-base.page';
-import { FieldDirective } from '../../shared/forms/field.directive';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
+import { kitFormImports } from '../../shared/forms/kit-form-imports';
 
 /**
  * Logs a customer in by phone number and password, then returns to where the login was asked
@@ -29,19 +24,7 @@ import { FieldDirective } from '../../shared/forms/field.directive';
  */
 @Component({
   selector: 'app-login',
-  imports: [
-    FieldDirective,
-    PageHeaderComponent,
-    ReactiveFormsModule,
-    KitValueAccessor,
-    IonHeader,
-    IonButton,
-    IonProgressBar,
-    BusyBarDirective,
-    IonContent,
-    SmartBarComponent,
-    PhoneInputComponent,
-  ],
+  imports: [pageFrameImports, kitFormImports, IonButton, busyBarImports, PhoneInputComponent],
   // The form's fields are the UI kit's elements, bound through KitValueAccessor.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',

@@ -1,22 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { firstValueFrom } from 'rxjs';
 import { Customer } from '../../core/account/customer';
 import { LoginResponse } from '../../core/account/login-response';
 import { RegistrationRequest } from '../../core/account/registration-request';
 import { StorageService } from '../../core/storage/storage.service';
 import { referralCodeKey } from '../../loyalty/welcome/referral-code';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { ContactFieldsComponent, ContactLabels } from '../../shared/forms/contact-fields.component';
 import { checkForm, textControl, validWhen } from '../../shared/forms/field-checks';
 import { fullNumber, isEmailValid, isFilled, isPhoneValid } from '../../shared/forms/form-checks';
@@ -26,6 +16,9 @@ import { PhoneNumber } from '../../shared/models/phone-number';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { pageLoadState } from '../../shared/base/page-load-state';
 import { AccountFormBasePage } from '../account-form-base.page';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
+import { titledCardImports } from '../../shared/card/card-imports';
 
 /**
  * Creates a customer account: the ordinary registration, confirmed on the next page by a code,
@@ -35,17 +28,10 @@ import { AccountFormBasePage } from '../account-form-base.page';
 @Component({
   selector: 'app-register',
   imports: [
-    PageHeaderComponent,
-    IonHeader,
+    pageFrameImports,
     IonButton,
-    IonProgressBar,
-    BusyBarDirective,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    SmartBarComponent,
+    busyBarImports,
+    titledCardImports,
     ContactFieldsComponent,
     PasswordFieldsComponent,
   ],

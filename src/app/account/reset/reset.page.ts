@@ -1,19 +1,12 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { firstValueFrom } from 'rxjs';
 import { ResetRequest } from '../../core/account/reset-request';
 import { Organization } from '../../core/models/organization';
 import { TranslateService } from '../../core/translate/translate.service';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { checkField, checkFields, textControl, validWhen } from '../../shared/forms/field-checks';
 import { fullNumber, isEmailValid, isPhoneValid } from '../../shared/forms/form-checks';
-import { KitValueAccessor } from '../../shared/forms/kit-value-accessor.directive';
 import { passwordControls } from '../../shared/forms/password-controls';
 import { PasswordFieldsComponent } from '../../shared/forms/password-fields.component';
 import { PhoneNumber } from '../../shared/models/phone-number';
@@ -21,7 +14,9 @@ import { PhoneInputComponent } from '../../shared/phone-input/phone-input.compon
 import { checkFailed, controlValue, disableWhile } from '../../shared/forms/control-signals';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { AccountFormBasePage } from '../account-form-base.page';
-import { FieldDirective } from '../../shared/forms/field.directive';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
+import { kitFormImports } from '../../shared/forms/kit-form-imports';
 
 const emailLabel = 'Email';
 
@@ -31,20 +26,7 @@ const emailLabel = 'Email';
  */
 @Component({
   selector: 'app-reset',
-  imports: [
-    FieldDirective,
-    PageHeaderComponent,
-    ReactiveFormsModule,
-    KitValueAccessor,
-    IonHeader,
-    IonButton,
-    IonContent,
-    IonProgressBar,
-    BusyBarDirective,
-    SmartBarComponent,
-    PhoneInputComponent,
-    PasswordFieldsComponent,
-  ],
+  imports: [pageFrameImports, kitFormImports, IonButton, busyBarImports, PhoneInputComponent, PasswordFieldsComponent],
   // The form's fields are the UI kit's elements, bound through KitValueAccessor.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './reset.page.html',

@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal, computed } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { BookingApiService } from '../../shared/booking/booking-api.service';
 import { AccountService } from '../../core/account/account.service';
@@ -15,15 +12,15 @@ import { Customer } from '../../core/account/customer';
 import { Organization } from '../../core/models/organization';
 import { isSuccessfulAnswer, serverErrorText } from '../../core/models/server-contract';
 import { IconSettings } from '../../core/settings/organization-settings';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { BonusesService } from '../../loyalty/bonuses.service';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { PageColumnComponent } from '../../shared/footer/page-column.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { displayEmail, displayName, displayPhone } from './customer-display';
 import { TEST_USER_ID } from './test-user-id';
 import { pageLoadState } from '../../shared/base/page-load-state';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { storedToken } from '../../core/account/stored-token';
+import { PageBase } from '../../shared/base/page-base';
 
 /**
  * The logged-in customer's menu: name, phone and e-mail, the ways to the bookings, orders and
@@ -31,28 +28,13 @@ import { pageLoadState } from '../../shared/base/page-load-state';
  */
 @Component({
   selector: 'app-user',
-  imports: [
-    PageHeaderComponent,
-    IonHeader,
-    IonButton,
-    IconComponent,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonBadge,
-    SmartBarComponent,
-    PageColumnComponent,
-  ],
+  imports: [pageFrameImports, IonButton, IconComponent, IonList, IonItem, IonLabel, IonBadge, PageColumnComponent],
   templateUrl: './user.page.html',
   styleUrl: './user.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class UserPage {
+export class UserPage extends PageBase {
   private readonly accountService = inject(AccountService);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
   private readonly loading = pageLoadState();
 
@@ -78,12 +60,7 @@ export class UserPage {
 
   /** Runs on every entry: the login check, the customer's details and the counts. */
   async enter(): Promise<void> {
-    let token: string | null;
-    try {
-      token = await this.accountService.getToken();
-    } catch {
-      token = null;
-    }
+    const token = await storedToken(this.accountService);
     if (!token) {
       await this.navCtrl.navigateForward('login');
       return;

@@ -17,14 +17,11 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { fromBookFlow } from '../../shared/account/login-page-state';
@@ -36,13 +33,10 @@ import { EnumsService } from '../../core/enums/enums.service';
 import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { IconSettings } from '../../core/settings/organization-settings';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { AvatarComponent } from '../../shared/avatar/avatar.component';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { ChoiceRowComponent } from '../../shared/choice-row/choice-row.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { AppliedBonusesComponent } from '../applied-bonuses/applied-bonuses.component';
 import { BookButtonService } from '../book-button.service';
 import { PayTime } from '../book-payment-road.service';
@@ -59,6 +53,8 @@ import { addSquareScript } from './square-script';
 import { QueryParam, queryValue } from '../../shared/navigation/query-value';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { pageLoadState } from '../../shared/base/page-load-state';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /**
  * The booking being made or changed: one row per part of it (location, address, stylist,
@@ -70,13 +66,11 @@ import { pageLoadState } from '../../shared/base/page-load-state';
 @Component({
   selector: 'app-booking',
   imports: [
-    PageHeaderComponent,
+    pageFrameImports,
     DatePipe,
-    IonHeader,
     IonButton,
     IonSpinner,
     IconComponent,
-    IonContent,
     IonList,
     IonItem,
     IonLabel,
@@ -85,7 +79,6 @@ import { pageLoadState } from '../../shared/base/page-load-state';
     IonCardHeader,
     IonCardSubtitle,
     IonCardContent,
-    SmartBarComponent,
     FooterComponent,
     AvatarComponent,
     ChoiceRowComponent,
@@ -100,11 +93,8 @@ import { pageLoadState } from '../../shared/base/page-load-state';
   providers: [BookingEntryService, BookButtonLabelService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BookingPage implements OnInit, AfterViewInit {
-  private readonly navCtrl = inject(NavController);
+export class BookingPage extends PageBase implements OnInit, AfterViewInit {
   private readonly orgService = inject(OrgService);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
   private readonly loading = pageLoadState();
   private readonly arrival = inject(OrganizationArrival);
@@ -160,6 +150,7 @@ export class BookingPage implements OnInit, AfterViewInit {
   }
 
   constructor() {
+    super();
     this.entry.checkNotesActivation({ show: () => this.loading.show(), hide: () => this.loading.hide() });
     this.arrival.organization().subscribe({
       next: (organization) => this.hideStreetAddress.set(!!organization?.streetAddressHidden),

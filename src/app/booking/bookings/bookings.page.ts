@@ -13,13 +13,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -28,15 +22,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { NavController } from '@ionic/angular/nav-controller';
 import { ListEnterDirective } from '../../shared/rows/list-enter/list-enter.directive';
 import { AccountService } from '../../core/account/account.service';
 import { BookingState } from '../../core/enums/booking-state';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { OrgService } from '../../core/org/org.service';
 import { PageColumnComponent } from '../../shared/footer/page-column.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { BookingApiService } from '../../shared/booking/booking-api.service';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { Booking } from '../../shared/models/booking';
@@ -49,6 +40,8 @@ import { WaitingListItemComponent } from '../waiting-list-cards/item/waiting-lis
 import { BookingsTab, tabFromQuery } from './bookings-tab';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { pageLoadState } from '../../shared/base/page-load-state';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { titledCardImports } from '../../shared/card/card-imports';
 
 /** The bookings shown at first and added each time the list is scrolled to its end. */
 export const bookingsPageSize = 20;
@@ -61,12 +54,10 @@ export const bookingsPageSize = 20;
 @Component({
   selector: 'app-bookings',
   imports: [
-    PageHeaderComponent,
+    pageFrameImports,
     NgTemplateOutlet,
-    IonHeader,
     IonButton,
     IconComponent,
-    IonContent,
     IonSegment,
     IonSegmentButton,
     IonLabel,
@@ -75,12 +66,8 @@ export const bookingsPageSize = 20;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonBadge,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
+    titledCardImports,
     IonFabButton,
-    SmartBarComponent,
     PageColumnComponent,
     ListEnterDirective,
     WaitingListItemComponent,
@@ -93,7 +80,6 @@ export const bookingsPageSize = 20;
 })
 export class BookingsPage extends WaitingListBasePage {
   private readonly accountService = inject(AccountService);
-  private readonly navCtrl = inject(NavController);
   private readonly orgService = inject(OrgService);
   protected readonly loading = pageLoadState();
   private readonly arrival = inject(OrganizationArrival);

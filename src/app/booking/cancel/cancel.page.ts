@@ -1,23 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { IonRow } from '@ionic/angular/ion-row';
-import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { DisplayLocale } from '../../shared/rows/money/display-locale.service';
 import { formatMoney } from '../../shared/rows/money/format-money';
 import { AccountService } from '../../core/account/account.service';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { PaymentCardComponent } from '../../payments/payment-card/payment-card.component';
 import { Payment } from '../../shared/models/payment';
 import { PaymentPolicy } from '../../shared/models/payment-policy';
@@ -29,8 +19,6 @@ import { isUnanswered } from '../../payments/payment-status/unanswered';
 import { PaymentsService } from '../../payments/payments.service';
 import { BusyGuard } from '../../shared/base/busy-guard';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { BookingApiService } from '../../shared/booking/booking-api.service';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { BookingHandOverStore } from '../../shared/booking/draft/booking-hand-over.store';
@@ -38,6 +26,11 @@ import { BookingCancelationData } from '../../shared/models/booking-cancelation-
 import { CancellationFeeTermsComponent } from './cancellation-fee-terms/cancellation-fee-terms.component';
 import { timeLeftText } from './time-left';
 import { CancelAppointmentComponent } from './cancel-appointment/cancel-appointment.component';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
+import { titledCardImports } from '../../shared/card/card-imports';
+import { storedToken } from '../../core/account/stored-token';
+import { PageBase } from '../../shared/base/page-base';
 
 /** Shown when nobody can tell whether the fee was paid. */
 export const feeStateUnknown =
@@ -51,21 +44,14 @@ export const feeStateUnknown =
 @Component({
   selector: 'app-cancel',
   imports: [
-    PageHeaderComponent,
-    IonHeader,
+    pageFrameImports,
     IonButton,
-    IonContent,
-    IonProgressBar,
-    BusyBarDirective,
+    busyBarImports,
     IonGrid,
     IonRow,
     IonCol,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
+    titledCardImports,
     IonCardSubtitle,
-    IonCardContent,
-    SmartBarComponent,
     CancellationFeeTermsComponent,
     CancelAppointmentComponent,
     PaymentCardComponent,
@@ -74,11 +60,8 @@ export const feeStateUnknown =
   styleUrl: './cancel.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CancelPage implements OnDestroy {
+export class CancelPage extends PageBase implements OnDestroy {
   private readonly accountService = inject(AccountService);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
 
   private readonly api = inject(BookingApiService);
@@ -103,6 +86,7 @@ export class CancelPage implements OnDestroy {
   readonly feeProcessing = signal(false);
 
   constructor() {
+    super();
     this.paymentsService.startPaymentRoad(PaymentRoad.CancellationFee);
     this.start();
   }
@@ -332,12 +316,7 @@ export class CancelPage implements OnDestroy {
 
   /** Opens the saved cards to pick the one that pays the fee; a guest logs in first. */
   async onSelectCard(): Promise<void> {
-    let token: string | null = null;
-    try {
-      token = await this.accountService.getToken();
-    } catch {
-      token = null;
-    }
+    const token = await storedToken(this.accountService);
     if (token) {
       this.handOver.updatePayTimeState(PaymentPolicy.PayNow);
       await this.navCtrl.navigateForward('payment-cards');

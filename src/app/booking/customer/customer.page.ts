@@ -1,28 +1,23 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
-import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { ContactFieldsComponent, ContactLabels } from '../../shared/forms/contact-fields.component';
 import { checkForm, textControl, validWhen } from '../../shared/forms/field-checks';
 import { PhoneNumber } from '../../shared/models/phone-number';
 import { AccountService } from '../../core/account/account.service';
 import { Customer } from '../../core/account/customer';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { BookingApiService } from '../../shared/booking/booking-api.service';
 import { DraftBooking } from '../../shared/booking/draft/booking-draft-state';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { BookingConfirmation } from '../../shared/models/booking-confirmation';
 import { SaveBookingResult } from '../../shared/models/save-booking-result';
 import { isEmailValid, isNameValid, isPhoneValid } from './contact-checks';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /**
  * A guest's contact details for the booking in progress: the booking is saved with them and,
@@ -31,27 +26,13 @@ import { isEmailValid, isNameValid, isPhoneValid } from './contact-checks';
  */
 @Component({
   selector: 'app-customer',
-  imports: [
-    PageHeaderComponent,
-    FormsModule,
-    IonHeader,
-    IonButton,
-    IonContent,
-    IonInput,
-    IonProgressBar,
-    BusyBarDirective,
-    ContactFieldsComponent,
-    SmartBarComponent,
-  ],
+  imports: [pageFrameImports, FormsModule, IonButton, IonInput, busyBarImports, ContactFieldsComponent],
   templateUrl: './customer.page.html',
   styleUrl: './customer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CustomerPage {
+export class CustomerPage extends PageBase {
   private readonly accountService = inject(AccountService);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
 
   readonly draft = inject(BookingDraftStore);
@@ -81,6 +62,7 @@ export class CustomerPage {
   private readonly contactFields = viewChild(ContactFieldsComponent);
 
   constructor() {
+    super();
     void this.start();
   }
 

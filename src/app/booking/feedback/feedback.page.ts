@@ -1,23 +1,16 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { BookingApiService } from '../../shared/booking/booking-api.service';
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 import { FeedbackService } from '../feedback.service';
+import { sheetFrameImports } from '../../shared/page-header/page-frame-imports';
+import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
+import { titledCardImports } from '../../shared/card/card-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /** What the booking page hands over when it opens the review of a booking. */
 interface FeedbackPageState {
@@ -30,28 +23,12 @@ interface FeedbackPageState {
  */
 @Component({
   selector: 'app-feedback',
-  imports: [
-    PageHeaderComponent,
-    FormsModule,
-    IonHeader,
-    IonButton,
-    IonContent,
-    IonProgressBar,
-    BusyBarDirective,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonTextarea,
-  ],
+  imports: [sheetFrameImports, FormsModule, IonButton, busyBarImports, titledCardImports, IonTextarea],
   templateUrl: './feedback.page.html',
   styleUrl: './feedback.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FeedbackPage implements OnInit {
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
+export class FeedbackPage extends PageBase implements OnInit {
   private readonly feedback = inject(PageFeedback);
 
   /** The booking's direct-link id (`b/:tid/f`); none on `feedback`. */

@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { PopoverController } from '../../core/ui-kit/popover-controller';
 import { OrgService } from '../../core/org/org.service';
 import { ScreenTextKey } from '../../core/settings/screen-settings';
 import { settingText } from '../../core/settings/setting-text';
+import { titledCardImports } from '../../shared/card/card-imports';
 
 /** What the popover hands back: the customer's choice, or null when they cancelled. */
 export type PayTimeChoice = 'now' | 'later' | null;
@@ -15,7 +12,7 @@ export type PayTimeChoice = 'now' | 'later' | null;
 /** Asks in a popover whether the customer pays now or later. */
 @Component({
   selector: 'app-pay-time',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton],
+  imports: [titledCardImports, IonButton],
   templateUrl: './pay-time.component.html',
   styleUrl: './pay-time.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,27 +1,20 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { forkJoin } from 'rxjs';
 import { webAppHost } from '../../../environments/build-constants';
 import { AppsService } from '../../core/apps/apps.service';
 import { MobileAppInfo } from '../../core/apps/mobile-app-info';
 import { MobilePlatform } from '../../core/apps/mobile-platform';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { NativeAppPromptComponent } from '../../shared/native-app-prompt/native-app-prompt.component';
 import { WideTitleComponent } from '../../shared/page-header/wide-title.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { BookingApiService } from '../../shared/booking/booking-api.service';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { titledCardImports } from '../../shared/card/card-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /**
  * Where every successful road of a new booking ends: it tells a booking from a request that
@@ -31,28 +24,19 @@ import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.stor
 @Component({
   selector: 'app-saved',
   imports: [
-    PageHeaderComponent,
+    pageFrameImports,
     WideTitleComponent,
-    IonHeader,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
+    titledCardImports,
     IonButton,
     IconComponent,
     NativeAppPromptComponent,
-    SmartBarComponent,
   ],
   templateUrl: './saved.page.html',
   styleUrl: './saved.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SavedPage {
+export class SavedPage extends PageBase {
   private readonly platform = inject(Platform);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
 
   private readonly document = inject(DOCUMENT);
   private readonly api = inject(BookingApiService);
@@ -74,6 +58,7 @@ export class SavedPage {
   private readonly androidApp = signal<MobileAppInfo | undefined>(undefined);
 
   constructor() {
+    super();
     this.checkRequest();
     this.initApps();
   }

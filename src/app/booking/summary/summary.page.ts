@@ -2,23 +2,17 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonList } from '@ionic/angular/ion-list';
-import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { BookableService } from '../../shared/models/bookable-service';
 import { ServiceItemComponent } from '../../shared/rows/service-item/service-item.component';
 import { AccountService } from '../../core/account/account.service';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { BonusesService } from '../../loyalty/bonuses.service';
 import { PriceChangeType } from '../../shared/models/price-change-type';
 import { PromocodeRequest } from '../../shared/models/promocode-request';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { WideTitleComponent } from '../../shared/page-header/wide-title.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { AppliedBonusesComponent } from '../applied-bonuses/applied-bonuses.component';
 import { BookButtonService } from '../book-button.service';
 import { DraftBooking } from '../../shared/booking/draft/booking-draft-state';
@@ -26,6 +20,8 @@ import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.stor
 import { TotalAmountComponent } from '../total-amount/total-amount.component';
 import { pageLoadState } from '../../shared/base/page-load-state';
 import { FieldDirective } from '../../shared/forms/field.directive';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 const defaultPromocodeSuccess = 'Promocode has been successfully applied';
 const defaultPromocodeError = 'Invalid promocode';
@@ -38,30 +34,24 @@ const defaultPromocodeError = 'Invalid promocode';
 @Component({
   selector: 'app-summary',
   imports: [
+    pageFrameImports,
     FieldDirective,
-    PageHeaderComponent,
     WideTitleComponent,
     FormsModule,
-    IonHeader,
     IonButton,
     IonSpinner,
-    IonContent,
     IonList,
     IonInput,
     ServiceItemComponent,
     AppliedBonusesComponent,
     TotalAmountComponent,
-    SmartBarComponent,
   ],
   templateUrl: './summary.page.html',
   styleUrl: './summary.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SummaryPage {
+export class SummaryPage extends PageBase {
   private readonly accountService = inject(AccountService);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
   private readonly loading = pageLoadState();
 
@@ -83,6 +73,7 @@ export class SummaryPage {
   private readonly session = signal<number | undefined>(undefined);
 
   constructor() {
+    super();
     void this.start();
   }
 

@@ -16,20 +16,12 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { IconComponent } from '../../core/ui-kit/icon.component';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription, take } from 'rxjs';
 import { OrgService } from '../../core/org/org.service';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { isNoAnswer } from '../../shared/base/error-message';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { WideTitleComponent } from '../../shared/page-header/wide-title.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { BookingApiService } from '../../shared/booking/booking-api.service';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { DateTimeService } from '../date-time.service';
@@ -41,6 +33,9 @@ import { CalendarMonth } from './calendar-month';
 import { MonthStripScroll, scrollIntoView } from './month-strip-scroll';
 import { mondayFirstWeekdayKeys, sundayFirstWeekdayKeys } from './weekday-keys';
 import { pageLoadState } from '../../shared/base/page-load-state';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /**
  * The time table: a strip of months from the current one, the chosen month's calendar as the
@@ -50,15 +45,11 @@ import { pageLoadState } from '../../shared/base/page-load-state';
 @Component({
   selector: 'app-table',
   imports: [
-    PageHeaderComponent,
-    SmartBarComponent,
+    pageFrameImports,
     WideTitleComponent,
-    IonHeader,
-    IonProgressBar,
-    BusyBarDirective,
+    busyBarImports,
     IonButton,
     IconComponent,
-    IonContent,
     IonCard,
     IonCardHeader,
     IonCardSubtitle,
@@ -68,11 +59,8 @@ import { pageLoadState } from '../../shared/base/page-load-state';
   styleUrl: './table.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TablePage implements OnInit, OnDestroy {
-  private readonly navCtrl = inject(NavController);
+export class TablePage extends PageBase implements OnInit, OnDestroy {
   private readonly orgService = inject(OrgService);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
   private readonly loading = pageLoadState();
 

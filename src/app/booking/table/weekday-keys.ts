@@ -11,13 +11,8 @@ export const mondayFirstWeekdayKeys: readonly ScreenTextPath[] = [
   'bookingTable.sundayText',
 ];
 
-/** The setting texts of the calendar's header, for a week that starts on Sunday. */
+/** The setting texts of the calendar's header, for a week that starts on Sunday: Sunday, then Monday on. */
 export const sundayFirstWeekdayKeys: readonly ScreenTextPath[] = [
-  'bookingTable.sundayText',
-  'bookingTable.mondayText',
-  'bookingTable.tuesdayText',
-  'bookingTable.wednesdayText',
-  'bookingTable.thursdayText',
-  'bookingTable.fridayText',
-  'bookingTable.saturdayText',
+  ...mondayFirstWeekdayKeys.slice(-1),
+  ...mondayFirstWeekdayKeys.slice(0, -1),
 ];

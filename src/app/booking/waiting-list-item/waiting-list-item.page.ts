@@ -1,13 +1,8 @@
 import { formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
-import { NavController } from '@ionic/angular/nav-controller';
 import { BookableService } from '../../shared/models/bookable-service';
 import { LocationItemComponent } from '../../shared/rows/location-item/location-item.component';
 import { ServiceItemComponent } from '../../shared/rows/service-item/service-item.component';
@@ -16,8 +11,6 @@ import { OrgService } from '../../core/org/org.service';
 import { IconSettings } from '../../core/settings/organization-settings';
 import { ChoiceRowComponent } from '../../shared/choice-row/choice-row.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { DateTimeService } from '../date-time.service';
 import { WaitingListItem } from '../models/waiting-list-item';
 import { BusyGuard } from '../../shared/base/busy-guard';
@@ -28,6 +21,8 @@ import { TimePickerComponent } from './time-picker/time-picker.component';
 import { WaitingListEntryService } from './waiting-list-entry.service';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { pageLoadState } from '../../shared/base/page-load-state';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
 
 /** The pickers the rows open. */
 export type WaitingListPicker = 'location' | 'barber' | 'services';
@@ -41,15 +36,11 @@ export type WaitingListPicker = 'location' | 'barber' | 'services';
 @Component({
   selector: 'app-waiting-list-item-page',
   imports: [
-    PageHeaderComponent,
-    IonHeader,
+    pageFrameImports,
     IonButton,
-    IonContent,
-    IonProgressBar,
-    BusyBarDirective,
+    busyBarImports,
     IonList,
     IonDatetime,
-    SmartBarComponent,
     FooterComponent,
     ChoiceRowComponent,
     LocationItemComponent,
@@ -64,7 +55,6 @@ export type WaitingListPicker = 'location' | 'barber' | 'services';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WaitingListItemPage extends WaitingListBasePage implements OnInit {
-  private readonly navCtrl = inject(NavController);
   private readonly orgService = inject(OrgService);
   private readonly loading = pageLoadState();
   private readonly arrival = inject(OrganizationArrival);

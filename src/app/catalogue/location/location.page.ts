@@ -7,25 +7,19 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
-import { NavController } from '@ionic/angular/nav-controller';
 import { EMPTY, Subscription, catchError, from, switchMap } from 'rxjs';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { DateTimeService } from '../../booking/date-time.service';
 import { openOutside } from '../../core/links/outside-link';
 import { OrgService } from '../../core/org/org.service';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { BackNavigation } from '../../shared/navigation/back-navigation.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { WideTitleComponent } from '../../shared/page-header/wide-title.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { LocationsService } from '../../shared/catalogue/locations.service';
 import { Location } from '../../shared/models/location';
 import { WorkingDay } from '../../shared/models/working-day';
@@ -37,6 +31,8 @@ import { MapComponent } from './map/map.component';
 import { mapSearchAddress } from './map-search';
 import { workingFrameText } from './working-frame-text';
 import { pageLoadState } from '../../shared/base/page-load-state';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /**
  * One location: photo, name and rating, map with address and phone, parking notes,
@@ -45,13 +41,10 @@ import { pageLoadState } from '../../shared/base/page-load-state';
 @Component({
   selector: 'app-location',
   imports: [
-    PageHeaderComponent,
-    SmartBarComponent,
+    pageFrameImports,
     WideTitleComponent,
     NgTemplateOutlet,
-    IonHeader,
     IonButton,
-    IonContent,
     IonCard,
     IonCardHeader,
     IonCardSubtitle,
@@ -72,11 +65,8 @@ import { pageLoadState } from '../../shared/base/page-load-state';
   styleUrl: './location.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LocationPage {
-  private readonly navCtrl = inject(NavController);
+export class LocationPage extends PageBase {
   private readonly orgService = inject(OrgService);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   protected readonly loading = pageLoadState();
 
   /** The location's id, from the address. */
@@ -98,6 +88,7 @@ export class LocationPage {
   private loads = new Subscription();
 
   constructor() {
+    super();
     const organization = this.screen.organization;
     if (organization && this.screen.ready) {
       this.timeFormat = this.dateTimeService.getTimeDisplayFormat(organization.is12HoursTimeFormat);

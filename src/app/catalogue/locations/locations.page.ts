@@ -1,20 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { LocationPickerOffer } from '../../booking/booking/location-picker-offer.service';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { WaitingListService } from '../../booking/waiting-list.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { BackNavigation } from '../../shared/navigation/back-navigation.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { OrdersService } from '../../shared/shop/orders.service';
 import { LocationsService } from '../../shared/catalogue/locations.service';
 import { Location } from '../../shared/models/location';
@@ -25,6 +19,8 @@ import { LocationsPageState } from './locations-page-state';
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { pageLoadState } from '../../shared/base/page-load-state';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /** The last list loaded, shown when a later load fails. */
 const storedLocationsKey = 'locations';
@@ -37,12 +33,9 @@ const storedLocationsKey = 'locations';
 @Component({
   selector: 'app-locations',
   imports: [
-    PageHeaderComponent,
-    IonHeader,
-    IonContent,
+    pageFrameImports,
     IonSearchbar,
     IonList,
-    SmartBarComponent,
     FooterComponent,
     LocationItemComponent,
     ListEnterDirective,
@@ -52,11 +45,8 @@ const storedLocationsKey = 'locations';
   styleUrl: './locations.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LocationsPage implements OnInit {
+export class LocationsPage extends PageBase implements OnInit {
   private readonly storage = inject(StorageService);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   protected readonly loading = pageLoadState();
   private readonly arrival = inject(OrganizationArrival);
 

@@ -3,21 +3,15 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { NavController } from '@ionic/angular/nav-controller';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { BonusesService } from '../../loyalty/bonuses.service';
 import { BackNavigation } from '../../shared/navigation/back-navigation.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { WideTitleComponent } from '../../shared/page-header/wide-title.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { DurationFormatter } from '../../shared/catalogue/duration-formatter.service';
 import { BookableService } from '../../shared/models/bookable-service';
 import { Stylist } from '../../shared/models/stylist';
@@ -27,6 +21,8 @@ import { ServiceBookingStart } from './service-booking-start.service';
 import { ServicePageState } from './service-page-state';
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 import { pageLoadState } from '../../shared/base/page-load-state';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /**
  * One service with its duration, price, description and add-ons, and the start of its booking:
@@ -36,14 +32,11 @@ import { pageLoadState } from '../../shared/base/page-load-state';
 @Component({
   selector: 'app-service',
   imports: [
-    PageHeaderComponent,
+    pageFrameImports,
     WideTitleComponent,
-    SmartBarComponent,
     NgTemplateOutlet,
-    IonHeader,
     IonButton,
     IconComponent,
-    IonContent,
     IonList,
     IonItem,
     IonLabel,
@@ -56,10 +49,7 @@ import { pageLoadState } from '../../shared/base/page-load-state';
   styleUrl: './service.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ServicePage implements OnInit {
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
+export class ServicePage extends PageBase implements OnInit {
   protected readonly loading = pageLoadState();
 
   /** What the screen that opened the page handed over, kept by the browser for a reload or back. */

@@ -13,33 +13,24 @@ import {
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription, take } from 'rxjs';
 import { BookingApiService } from '../../shared/booking/booking-api.service';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { WaitingListService } from '../../booking/waiting-list.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { BonusesService } from '../../loyalty/bonuses.service';
 import { completeRefresh } from '../../shared/base/complete-refresh';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { BookableService } from '../../shared/models/bookable-service';
 import { ServiceCategory } from '../../shared/models/service-category';
 import { ServicesWithCategories } from '../../shared/models/services-with-categories';
@@ -53,6 +44,9 @@ import { rowElementId } from './row-element-id';
 import { ServicesPageState } from './services-page-state';
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 import { pageLoadState } from '../../shared/base/page-load-state';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { titledCardImports } from '../../shared/card/card-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /** How long the list settles after a reload before it scrolls back to the tapped row. */
 export const SCROLL_DELAY_MS = 500;
@@ -70,11 +64,9 @@ type RefreshEvent = unknown;
 @Component({
   selector: 'app-services',
   imports: [
-    PageHeaderComponent,
+    pageFrameImports,
     NgTemplateOutlet,
-    IonHeader,
     IonButton,
-    IonContent,
     IonRefresher,
     IonRefresherContent,
     IonList,
@@ -83,13 +75,9 @@ type RefreshEvent = unknown;
     IonLabel,
     IonAccordionGroup,
     IonAccordion,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
+    titledCardImports,
     IonFab,
     IonFabButton,
-    SmartBarComponent,
     FooterComponent,
     ServiceItemComponent,
     ListEnterDirective,
@@ -99,10 +87,7 @@ type RefreshEvent = unknown;
   styleUrl: './services.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ServicesPage {
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
+export class ServicesPage extends PageBase {
   protected readonly loading = pageLoadState();
 
   /** The category sections: which one is open, which have their rows. */
@@ -144,6 +129,7 @@ export class ServicesPage {
   private pendingRefreshes: RefreshEvent[] = [];
 
   constructor() {
+    super();
     this.readDiscount();
     inject(DestroyRef).onDestroy(() => this.pages.stop());
   }

@@ -3,8 +3,6 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonAccordion } from '@ionic/angular/ion-accordion';
 import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -19,8 +17,6 @@ import { ScreenText } from '../../core/settings/screen-text.service';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { WideTitleComponent } from '../../shared/page-header/wide-title.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { BookableService } from '../../shared/models/bookable-service';
 import { LookbookItem } from '../../shared/models/lookbook-item';
 import { ServiceCategory } from '../../shared/models/service-category';
@@ -40,6 +36,7 @@ import { StylistPageState } from './stylist-page-state';
 import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallback.directive';
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 import { pageLoadState } from '../../shared/base/page-load-state';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 
 /** The service rows enter this far apart. */
 export const serviceRowStaggerMs = 80;
@@ -54,14 +51,11 @@ export const backCheckDelayMs = 100;
 @Component({
   selector: 'app-stylist',
   imports: [
-    PageHeaderComponent,
-    SmartBarComponent,
+    pageFrameImports,
     WideTitleComponent,
     NgTemplateOutlet,
-    IonHeader,
     IonButton,
     IconComponent,
-    IonContent,
     IonList,
     IonItem,
     IonLabel,

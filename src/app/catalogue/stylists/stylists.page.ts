@@ -1,28 +1,18 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription, take } from 'rxjs';
 import { BookingApiService } from '../../shared/booking/booking-api.service';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { WaitingListService } from '../../booking/waiting-list.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { completeRefresh } from '../../shared/base/complete-refresh';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { Stylist } from '../../shared/models/stylist';
 import { ListEnterDirective } from '../../shared/rows/list-enter/list-enter.directive';
 import { StylistItemComponent } from '../../shared/rows/stylist-item/stylist-item.component';
@@ -33,6 +23,9 @@ import { NextFreeTimesService } from './next-free-times.service';
 import { StylistsPageState } from './stylists-page-state';
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 import { pageLoadState } from '../../shared/base/page-load-state';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { titledCardImports } from '../../shared/card/card-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /** The device-store key of the last stylists list loaded while browsing. */
 export const storedStylistsKey = 'stylists';
@@ -47,19 +40,13 @@ const searchFrom = 10;
 @Component({
   selector: 'app-stylists',
   imports: [
-    PageHeaderComponent,
-    IonHeader,
+    pageFrameImports,
     IonButton,
-    IonContent,
     IonRefresher,
     IonRefresherContent,
     IonSearchbar,
     IonList,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    SmartBarComponent,
+    titledCardImports,
     FooterComponent,
     StylistItemComponent,
     ListEnterDirective,
@@ -70,11 +57,8 @@ const searchFrom = 10;
   providers: [NextFreeTimesService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class StylistsPage {
+export class StylistsPage extends PageBase {
   private readonly storage = inject(StorageService);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   protected readonly loading = pageLoadState();
 
   /** What the screen that opened the page handed over, kept by the browser for a reload or back. */

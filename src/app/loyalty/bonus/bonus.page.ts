@@ -5,12 +5,9 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { LocationItemComponent } from '../../shared/rows/location-item/location-item.component';
 import { ServiceItemComponent } from '../../shared/rows/service-item/service-item.component';
@@ -18,14 +15,13 @@ import { StylistItemComponent } from '../../shared/rows/stylist-item/stylist-ite
 import { AccountService } from '../../core/account/account.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { Organization } from '../../core/models/organization';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { PageColumnComponent } from '../../shared/footer/page-column.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { BonusesService } from '../bonuses.service';
 import { Bonus } from '../../shared/models/bonus';
 import { pageLoadState } from '../../shared/base/page-load-state';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /** The badge colours of the bonus page: affordable, not yet, or a visitor's neutral one. */
 export type BonusPageBadgeColor = 'success' | 'warning' | 'secondary';
@@ -34,17 +30,14 @@ export type BonusPageBadgeColor = 'success' | 'warning' | 'secondary';
 @Component({
   selector: 'app-bonus',
   imports: [
-    PageHeaderComponent,
-    IonHeader,
+    pageFrameImports,
     IonButton,
     IconComponent,
-    IonContent,
     IonCard,
     IonCardContent,
     IonBadge,
     IonItem,
     IonLabel,
-    SmartBarComponent,
     PageColumnComponent,
     LocationItemComponent,
     StylistItemComponent,
@@ -55,11 +48,8 @@ export type BonusPageBadgeColor = 'success' | 'warning' | 'secondary';
   styleUrl: './bonus.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BonusPage {
+export class BonusPage extends PageBase {
   private readonly accountService = inject(AccountService);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   protected readonly loading = pageLoadState();
 
   protected readonly organization = computed<Organization | undefined>(() => this.screen.organization);
@@ -75,6 +65,7 @@ export class BonusPage {
   readonly isLoggedIn = signal(false);
 
   constructor() {
+    super();
     void this.open();
   }
 

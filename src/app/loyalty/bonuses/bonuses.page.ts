@@ -2,29 +2,23 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, catchError, defaultIfEmpty, forkJoin, map, of } from 'rxjs';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { AccountService } from '../../core/account/account.service';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { PageColumnComponent } from '../../shared/footer/page-column.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { BonusItemComponent } from '../bonus-item/bonus-item.component';
 import { BonusesService } from '../bonuses.service';
 import { Bonus } from '../../shared/models/bonus';
 import { BonusCard } from '../models/bonus-card';
 import { BookingBonusesRequest } from '../models/booking-bonuses-request';
 import { pageLoadState } from '../../shared/base/page-load-state';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { titledCardImports } from '../../shared/card/card-imports';
+import { storedToken } from '../../core/account/stored-token';
+import { PageBase } from '../../shared/base/page-base';
 
 const homeAddress = 'tabs/home';
 
@@ -38,16 +32,10 @@ type Outcome<T> = { ok: true; value: T } | { ok: false };
 @Component({
   selector: 'app-bonuses',
   imports: [
-    PageHeaderComponent,
-    IonHeader,
+    pageFrameImports,
     IonButton,
-    IonContent,
     IonList,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    SmartBarComponent,
+    titledCardImports,
     PageColumnComponent,
     BonusItemComponent,
     LoadFailedComponent,
@@ -56,11 +44,8 @@ type Outcome<T> = { ok: true; value: T } | { ok: false };
   styleUrl: './bonuses.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BonusesPage {
+export class BonusesPage extends PageBase {
   private readonly accountService = inject(AccountService);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   protected readonly loading = pageLoadState();
 
   private readonly route = inject(ActivatedRoute);
@@ -76,6 +61,7 @@ export class BonusesPage {
   readonly usedPoints = signal(0);
 
   constructor() {
+    super();
     this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params: Params) => {
       const mode: unknown = params['isFromBooking'];
       this.isFromBooking.set(mode === 'true' || mode === true);
@@ -88,12 +74,7 @@ export class BonusesPage {
 
   /** Loads the list of the page's mode, for a logged-in customer only. */
   async start(): Promise<void> {
-    let token: string | null;
-    try {
-      token = await this.accountService.getToken();
-    } catch {
-      token = null;
-    }
+    const token = await storedToken(this.accountService);
     if (!token) {
       await this.navCtrl.navigateRoot(homeAddress);
       console.log('No token found');

@@ -2,21 +2,17 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
-import { NavController } from '@ionic/angular/nav-controller';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { PageColumnComponent } from '../../shared/footer/page-column.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { BonusItemComponent } from '../bonus-item/bonus-item.component';
 import { BonusesService } from '../bonuses.service';
 import { Bonus } from '../../shared/models/bonus';
 import { ReferralProgramInfo } from '../models/referral-program-info';
 import { ShareService } from '../share.service';
 import { pageLoadState } from '../../shared/base/page-load-state';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /** The title of what the customer shares. */
 const shareTitle = 'Join Now with My Referral!';
@@ -25,14 +21,11 @@ const shareTitle = 'Join Now with My Referral!';
 @Component({
   selector: 'app-invite',
   imports: [
-    PageHeaderComponent,
-    IonHeader,
+    pageFrameImports,
     IonButton,
     IconComponent,
-    IonContent,
     IonCard,
     IonCardContent,
-    SmartBarComponent,
     PageColumnComponent,
     BonusItemComponent,
   ],
@@ -40,10 +33,7 @@ const shareTitle = 'Join Now with My Referral!';
   styleUrl: './invite.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class InvitePage implements OnInit {
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
+export class InvitePage extends PageBase implements OnInit {
   private readonly loading = pageLoadState();
 
   private readonly bonusesService = inject(BonusesService);

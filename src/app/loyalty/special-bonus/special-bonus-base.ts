@@ -1,14 +1,13 @@
 import { Directive, OnInit, Signal, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, firstValueFrom } from 'rxjs';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { ScreenTextPath } from '../../core/settings/screen-settings';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { pageLoadState } from '../../shared/base/page-load-state';
 import { Bonus } from '../../shared/models/bonus';
 import { SpecialBonus } from '../../shared/models/special-bonus';
 import { BonusesService } from '../bonuses.service';
+import { PageBase } from '../../shared/base/page-base';
 
 /**
  * One special bonus on a card with a way on (`special-bonus.page.html`): the welcome page and the
@@ -16,10 +15,7 @@ import { BonusesService } from '../bonuses.service';
  * the card show and where its button leads; loading, the bonus row and the way back are here.
  */
 @Directive()
-export abstract class SpecialBonusBase implements OnInit {
-  protected readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
+export abstract class SpecialBonusBase extends PageBase implements OnInit {
   private readonly loading = pageLoadState();
   private readonly arrival = inject(OrganizationArrival);
 

@@ -11,6 +11,7 @@ import { PageHeaderComponent } from '../../shared/page-header/page-header.compon
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { BonusItemComponent } from '../bonus-item/bonus-item.component';
 import { SpecialBonusBase } from './special-bonus-base';
+import { storedToken } from '../../core/account/stored-token';
 
 /** The imports of the special-bonus card, for both its pages. */
 export const specialBonusImports = [
@@ -58,11 +59,7 @@ export class SpecialBonusPage extends SpecialBonusBase {
 
   /** True when a login token is stored. */
   async checkLoginStatus(): Promise<boolean> {
-    try {
-      return !!(await this.accountService.getToken());
-    } catch {
-      return false;
-    }
+    return !!(await storedToken(this.accountService));
   }
 
   /** The bonus of the kind the address names; home when there is none to show. */

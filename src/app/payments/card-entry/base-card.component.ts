@@ -1,8 +1,6 @@
 import { Directive, computed, inject, input, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { BookingHandOverStore } from '../../shared/booking/draft/booking-hand-over.store';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { CardDetail } from '../models/card-detail';
 import { CardSaveRequest } from '../models/card-save-request';
@@ -11,16 +9,14 @@ import { PaymentsService } from '../payments.service';
 import { ProviderScriptError } from '../provider-scripts/provider-script-error';
 import { cardAddedRoad } from './card-added-roads';
 import { CardError, cardErrorOf, joinCardErrors } from './card-error';
+import { PageBase } from '../../shared/base/page-base';
 
 /**
  * What every card form shares: the save button's text, saving a card on the server, the
  * failure alert and the road the app takes once a card was added.
  */
 @Directive()
-export abstract class BaseCardComponent {
-  protected readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
+export abstract class BaseCardComponent extends PageBase {
   protected readonly feedback = inject(PageFeedback);
 
   protected readonly paymentsService = inject(PaymentsService);

@@ -1,8 +1,7 @@
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
+import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
 
 /** What every card form draws its frame with: the card, its content, the busy bar and the save button. */
-export const cardFrameImports = [IonCard, IonCardContent, IonProgressBar, BusyBarDirective, IonButton] as const;
+export const cardFrameImports = [IonCard, IonCardContent, busyBarImports, IonButton] as const;

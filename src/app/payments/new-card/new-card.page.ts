@@ -1,16 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { EnumsService } from '../../core/enums/enums.service';
 import { PaymentProvider } from '../../core/enums/payment-provider';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { BackNavigation } from '../../shared/navigation/back-navigation.service';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { BaseCardComponent } from '../card-entry/base-card.component';
 import { PaymentPolicy } from '../../shared/models/payment-policy';
 import { RevolutCardComponent } from '../revolut-card/revolut-card.component';
@@ -19,6 +13,8 @@ import { StripeCardComponent } from '../stripe-card/stripe-card.component';
 import { SumupCardComponent } from '../sumup-card/sumup-card.component';
 import { NewCardPageState } from './new-card-page-state';
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
 
 /**
  * Adds a payment card: asks which card provider applies and shows that provider's form. Opened
@@ -27,14 +23,10 @@ import { NavigationState } from '../../shared/navigation/navigation-state.resolv
 @Component({
   selector: 'app-new-card',
   imports: [
-    PageHeaderComponent,
-    IonHeader,
-    IonContent,
+    pageFrameImports,
     IonCard,
     IonCardContent,
-    IonProgressBar,
-    BusyBarDirective,
-    SmartBarComponent,
+    busyBarImports,
     FooterComponent,
     SquareCardComponent,
     StripeCardComponent,

@@ -4,28 +4,23 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, filter } from 'rxjs';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { BookingHandOverStore } from '../../shared/booking/draft/booking-hand-over.store';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { BusyGuard } from '../../shared/base/busy-guard';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { BackNavigation } from '../../shared/navigation/back-navigation.service';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { PaymentCard } from '../../shared/models/payment-card';
 import { PaymentPolicy } from '../../shared/models/payment-policy';
 import { PaymentCardComponent } from '../payment-card/payment-card.component';
 import { PaymentsService } from '../payments.service';
 import { PaymentCardsPageState } from './payment-cards-page-state';
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /** The page's own address, as the router reports it once a navigation to it has ended. */
 const ownPath = '/payment-cards';
@@ -38,28 +33,21 @@ const ownPath = '/payment-cards';
 @Component({
   selector: 'app-payment-cards',
   imports: [
-    PageHeaderComponent,
-    IonHeader,
+    pageFrameImports,
     IonButtons,
     IonButton,
     IconComponent,
-    IonContent,
     IonList,
     IonCard,
     IonCardContent,
-    IonProgressBar,
-    BusyBarDirective,
-    SmartBarComponent,
+    busyBarImports,
     PaymentCardComponent,
   ],
   templateUrl: './payment-cards.page.html',
   styleUrl: './payment-cards.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PaymentCardsPage implements OnInit, OnDestroy {
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
+export class PaymentCardsPage extends PageBase implements OnInit, OnDestroy {
   private readonly feedback = inject(PageFeedback);
 
   private readonly router = inject(Router);

@@ -3,20 +3,14 @@ import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { AlertController } from '../../core/ui-kit/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { AccountService } from '../../core/account/account.service';
 import { PaymentState } from '../../core/enums/payment-state';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { alertTexts } from '../../shared/base/alert-texts';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { Payment } from '../../shared/models/payment';
 import { PaymentNextStep } from '../../shared/models/payment-next-step';
 import { PaymentTarget } from '../../shared/models/payment-target';
@@ -27,6 +21,8 @@ import { submitBankForm } from './bank-form';
 import { BankConfirmationService } from './bank-confirmation.service';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
 import { pageLoadState } from '../../shared/base/page-load-state';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /** How long the page waits between two status requests of a payment that has not settled. */
 export const statusPollInterval = defaultPaymentStatusTiming.pollInterval;
@@ -43,26 +39,13 @@ const missingParameters = 'PaymentId or token is null';
  */
 @Component({
   selector: 'app-payment-confirm',
-  imports: [
-    PageHeaderComponent,
-    IonHeader,
-    IonContent,
-    IonItem,
-    IonLabel,
-    IconComponent,
-    IonButton,
-    IonSpinner,
-    SmartBarComponent,
-  ],
+  imports: [pageFrameImports, IonItem, IonLabel, IconComponent, IonButton, IonSpinner],
   templateUrl: './payment-confirm.page.html',
   styleUrl: './payment-confirm.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PaymentConfirmPage implements OnDestroy {
+export class PaymentConfirmPage extends PageBase implements OnDestroy {
   private readonly accountService = inject(AccountService);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   private readonly loading = pageLoadState();
   private readonly arrival = inject(OrganizationArrival);
 
@@ -96,6 +79,7 @@ export class PaymentConfirmPage implements OnDestroy {
   private destroyed = false;
 
   constructor() {
+    super();
     if (this.screen.organization) {
       this.listenToParams();
     } else {

@@ -1,12 +1,11 @@
 import { Directive, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { AccountService } from '../../core/account/account.service';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { BackNavigation } from '../../shared/navigation/back-navigation.service';
 import { DisplayLocale } from '../../shared/rows/money/display-locale.service';
 import { PaymentsService } from '../payments.service';
 import { PaymentSummaryFrame } from './payment-summary-frame.service';
+import { PageBase } from '../../shared/base/page-base';
 
 /**
  * What the booking's and the order's payment summary pages hold alike: their frame (each page
@@ -14,11 +13,8 @@ import { PaymentSummaryFrame } from './payment-summary-frame.service';
  * the standard alerts and the money format of the rows.
  */
 @Directive()
-export abstract class PaymentSummaryBasePage {
+export abstract class PaymentSummaryBasePage extends PageBase {
   protected readonly accountService = inject(AccountService);
-  protected readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   protected readonly feedback = inject(PageFeedback);
   /** The selected card, and one tap's work at a time, from the tap until the payment's road ends. */
   protected readonly frame = inject(PaymentSummaryFrame);

@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
+import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
+import { titledCardImports } from '../../shared/card/card-imports';
 
 /**
  * The card of the payment summaries: a progress bar while the payment is under way, the title,
@@ -12,7 +8,7 @@ import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
  */
 @Component({
   selector: 'app-payment-summary-card',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonProgressBar, BusyBarDirective],
+  imports: [titledCardImports, busyBarImports],
   templateUrl: './payment-summary-card.component.html',
   styleUrl: './payment-summary-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { firstValueFrom } from 'rxjs';
 import { MoneyPipe } from '../../shared/rows/money/money.pipe';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { Payment } from '../../shared/models/payment';
 import { PaymentTarget } from '../../shared/models/payment-target';
 import { PaymentSubject } from '../payment-status/payment-attempts.service';
@@ -15,6 +11,7 @@ import { PaymentSummaryBasePage } from '../payment-summary-frame/payment-summary
 import { OrderSaveResult } from '../../shared/models/order-save-result';
 import { OrdersService } from '../../shared/shop/orders.service';
 import { anchorAbove } from './popover-anchor';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 
 /** How far above the tap the confirm pop-up opens, so that it does not cover the pay button. */
 const confirmOffset = 100;
@@ -25,15 +22,7 @@ const confirmOffset = 100;
  */
 @Component({
   selector: 'app-payment-summary-order',
-  imports: [
-    PageHeaderComponent,
-    IonHeader,
-    IonButton,
-    IonContent,
-    MoneyPipe,
-    PaymentSummaryCardComponent,
-    SmartBarComponent,
-  ],
+  imports: [pageFrameImports, IonButton, MoneyPipe, PaymentSummaryCardComponent],
   templateUrl: './payment-summary-order.page.html',
   styleUrls: ['../summary-card.scss', './payment-summary-order.page.scss'],
   providers: [PaymentSummaryFrame],

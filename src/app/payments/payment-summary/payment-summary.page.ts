@@ -2,16 +2,12 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { firstValueFrom } from 'rxjs';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { BookingHandOverStore } from '../../shared/booking/draft/booking-hand-over.store';
 import { MoneyPipe } from '../../shared/rows/money/money.pipe';
 import { PaymentProvider } from '../../core/enums/payment-provider';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { CardInputData } from '../models/card-input-data';
 import { Payment } from '../../shared/models/payment';
 import { PaymentCard } from '../../shared/models/payment-card';
@@ -27,6 +23,7 @@ import { SumupCardComponent } from '../sumup-card/sumup-card.component';
 import { roundHalfUp } from '../tips/price-rounding';
 import { BookingPaymentDraft } from './booking-payment-draft.service';
 import { serverMessageOf } from './payment-failure';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 
 /**
  * The last page of a booking's card road: what is paid (services, tip, total, deposit), the card
@@ -36,16 +33,13 @@ import { serverMessageOf } from './payment-failure';
 @Component({
   selector: 'app-payment-summary',
   imports: [
-    PageHeaderComponent,
-    IonHeader,
+    pageFrameImports,
     IonButton,
-    IonContent,
     IonCard,
     IonCardContent,
     IonList,
     PaymentSummaryCardComponent,
     MoneyPipe,
-    SmartBarComponent,
     PaymentCardComponent,
     SumupCardComponent,
   ],

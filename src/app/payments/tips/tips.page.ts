@@ -1,27 +1,20 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonInput } from '@ionic/angular/ion-input';
-import { NavController } from '@ionic/angular/nav-controller';
 import { BookingDraftStore } from '../../shared/booking/draft/booking-draft.store';
 import { DisplayLocale } from '../../shared/rows/money/display-locale.service';
 import { MoneyPipe } from '../../shared/rows/money/money.pipe';
-import { ScreenText } from '../../core/settings/screen-text.service';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { TipValue } from '../../shared/models/tip-value';
 import { PaymentsService } from '../payments.service';
 import { roundNumberToPrice } from './price-rounding';
 import { TipsPageState } from './tips-page-state';
 import { NavigationState } from '../../shared/navigation/navigation-state.resolver';
 import { FieldDirective } from '../../shared/forms/field.directive';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { titledCardImports } from '../../shared/card/card-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /**
  * Asks for a tip before a booking's card payment: no tip, a percentage of the booking's total
@@ -32,30 +25,20 @@ import { FieldDirective } from '../../shared/forms/field.directive';
 @Component({
   selector: 'app-tips',
   imports: [
+    pageFrameImports,
     FieldDirective,
-    PageHeaderComponent,
     FormsModule,
-    IonHeader,
     IonButton,
     IconComponent,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
+    titledCardImports,
     IonInput,
     MoneyPipe,
-    SmartBarComponent,
   ],
   templateUrl: './tips.page.html',
   styleUrl: './tips.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TipsPage implements OnInit {
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
-
+export class TipsPage extends PageBase implements OnInit {
   /** What the screen that opened the page handed over, kept by the browser for a reload or back. */
   readonly navigationState = input<NavigationState>();
   private readonly paymentsService = inject(PaymentsService);
@@ -72,6 +55,7 @@ export class TipsPage implements OnInit {
   readonly tippingAmount = signal<number | null>(null);
 
   constructor() {
+    super();
     this.loadTips();
   }
 

@@ -1,16 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { PopoverController } from '../../core/ui-kit/popover-controller';
+import { titledCardImports } from '../card/card-imports';
 
 /** The content of the yes-or-no popover. */
 @Component({
   selector: 'app-confirm-popover',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, IonButton],
+  imports: [titledCardImports, IonCardSubtitle, IonButton],
   templateUrl: './confirm-popover.component.html',
   styleUrl: './confirm-popover.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -8,6 +8,7 @@ import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { SettingPipe } from '../../core/settings/setting.pipe';
 import { ScreenTextPath } from '../../core/settings/screen-settings';
+import { SectionNavigation } from '../navigation/section-navigation.service';
 import { LinkedSocialNetwork, linkedSocialNetworks } from '../social/social-networks';
 
 /** A link of the footer's row: its text and what it opens. */
@@ -28,33 +29,21 @@ export class FooterComponent {
   protected readonly orgService = inject(OrgService);
   protected readonly layout = inject(LayoutService);
   private readonly navCtrl = inject(NavController);
+  private readonly sections = inject(SectionNavigation);
 
   /** The main sections, in the row's order. */
   protected readonly links: readonly FooterLink[] = [
-    { text: 'welcome.appointmentsButtonText', open: () => this.openBookings() },
-    { text: 'welcome.barbersButtonText', open: () => this.openStylists() },
-    { text: 'welcome.servicesButtonText', open: () => this.openServices() },
+    { text: 'welcome.appointmentsButtonText', open: () => this.sections.open('bookings') },
+    { text: 'welcome.barbersButtonText', open: () => this.sections.open('stylists') },
+    { text: 'welcome.servicesButtonText', open: () => this.sections.open('services') },
     { text: 'tabs.locationsTab', open: () => this.openLocations() },
-    { text: 'tabs.aboutTab', open: () => this.openAbout() },
+    { text: 'tabs.aboutTab', open: () => this.sections.open('about') },
   ];
-
 
   protected readonly organization = computed<Organization | undefined>(() => this.orgService.organization);
 
   /** The profiles the record names as web addresses, in the row's order. */
   protected readonly socialLinks = computed<LinkedSocialNetwork[]>(() => linkedSocialNetworks(this.organization()));
-
-  protected openBookings(): void {
-    void this.navCtrl.navigateForward('bookings');
-  }
-
-  protected openStylists(): void {
-    void this.navCtrl.navigateForward('stylists');
-  }
-
-  protected openServices(): void {
-    void this.navCtrl.navigateForward('services');
-  }
 
   /** The one location's page when the business has exactly one, else the list. */
   openLocations(): void {
@@ -63,12 +52,8 @@ export class FooterComponent {
     if (mainLocationId && organization?.locationsCount === 1) {
       void this.navCtrl.navigateForward(['tabs', 'location', mainLocationId]);
     } else {
-      void this.navCtrl.navigateForward('tabs/locations');
+      this.sections.open('locations');
     }
-  }
-
-  protected openAbout(): void {
-    void this.navCtrl.navigateForward('tabs/about');
   }
 
   /** Opens a social profile outside the app; a link that is not a web address opens nothing. */

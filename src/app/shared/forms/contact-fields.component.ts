@@ -7,13 +7,12 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FormControl } from '@angular/forms';
 import { PhoneNumber } from '../models/phone-number';
 import { PhoneInputComponent } from '../phone-input/phone-input.component';
 import { checkFailed, controlValue, disableWhile } from './control-signals';
 import { checkField } from './field-checks';
-import { KitValueAccessor } from './kit-value-accessor.directive';
-import { FieldDirective } from './field.directive';
+import { kitFormImports } from './kit-form-imports';
 
 /** The labels of the contact fields, in the opening page's texts. */
 export interface ContactLabels {
@@ -21,6 +20,14 @@ export interface ContactLabels {
   lastName: string;
   email?: string;
   phone?: string;
+}
+
+/** The controls of the fields: the names always; the e-mail address and phone number where the form asks for them. */
+export interface ContactControls {
+  firstName: FormControl<string>;
+  lastName: FormControl<string>;
+  email?: FormControl<string>;
+  phone?: FormControl<PhoneNumber | null>;
 }
 
 /** One of the text fields: the names, and the e-mail address where the form asks for it. */
@@ -42,7 +49,7 @@ interface ContactTextField {
  */
 @Component({
   selector: 'app-contact-fields',
-  imports: [FieldDirective, ReactiveFormsModule, KitValueAccessor, PhoneInputComponent],
+  imports: [kitFormImports, PhoneInputComponent],
   // The form's fields are the UI kit's elements, bound through KitValueAccessor.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './contact-fields.component.html',
@@ -50,11 +57,13 @@ interface ContactTextField {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactFieldsComponent {
-  readonly firstName = input.required<FormControl<string>>();
-  readonly lastName = input.required<FormControl<string>>();
-  readonly email = input<FormControl<string>>();
+  /** The form's controls (the page's form group's own); a field without a control is left out. */
+  readonly controls = input.required<ContactControls>();
+  private readonly firstName = computed(() => this.controls().firstName);
+  private readonly lastName = computed(() => this.controls().lastName);
+  private readonly email = computed(() => this.controls().email);
   /** Shown once the control holds the number being edited, which the phone input edits in place. */
-  readonly phone = input<FormControl<PhoneNumber | null>>();
+  protected readonly phone = computed(() => this.controls().phone);
   readonly labels = input.required<ContactLabels>();
   readonly disabled = input(false);
   /** The UI kit's fill of the fields. */

@@ -1,14 +1,13 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FormControl } from '@angular/forms';
 import { disableWhile } from './control-signals';
 import { checkField } from './field-checks';
-import { KitValueAccessor } from './kit-value-accessor.directive';
-import { FieldDirective } from './field.directive';
+import { kitFormImports } from './kit-form-imports';
 
 /** The new password and its repetition of the registration and the password reset. */
 @Component({
   selector: 'app-password-fields',
-  imports: [FieldDirective, ReactiveFormsModule, KitValueAccessor],
+  imports: [kitFormImports],
   // The form's fields are the UI kit's elements, bound through KitValueAccessor.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './password-fields.component.html',

@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { titledCardImports } from '../card/card-imports';
 
 /**
  * The notice of a page whose record or list could not be loaded (no connection, a server
@@ -11,7 +8,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
  */
 @Component({
   selector: 'app-load-failed',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton],
+  imports: [titledCardImports, IonButton],
   templateUrl: './load-failed.component.html',
   styleUrl: './load-failed.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AccountService } from '../../core/account/account.service';
+import { storedToken } from '../../core/account/stored-token';
 
 /** The way to the account: the account menu for a logged-in customer, else the login page. */
 @Injectable({ providedIn: 'root' })
@@ -9,12 +10,7 @@ export class AccountMenu {
   private readonly navCtrl = inject(NavController);
 
   async open(): Promise<void> {
-    let token: string | null = null;
-    try {
-      token = await this.accountService.getToken();
-    } catch {
-      token = null;
-    }
+    const token = await storedToken(this.accountService);
     await this.navCtrl.navigateForward(token ? 'user' : 'login');
   }
 }

@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { IonButton } from '@ionic/angular/ion-button';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { LayoutService } from '../../core/layout/layout.service';
 import { Organization } from '../../core/models/organization';
 import { OrgService } from '../../core/org/org.service';
 import { SettingPipe } from '../../core/settings/setting.pipe';
 import { LanguageSwitchComponent } from '../language-switch/language-switch.component';
+import { SectionNavigation } from '../navigation/section-navigation.service';
 import { AccountMenu } from '../page-header/account-menu.service';
 
 /** The top bar of the wide layout: the business's name, the main sections, the language and the account. */
@@ -21,30 +21,10 @@ import { AccountMenu } from '../page-header/account-menu.service';
 export class SmartBarComponent {
   protected readonly orgService = inject(OrgService);
   protected readonly layout = inject(LayoutService);
-  private readonly navCtrl = inject(NavController);
+  protected readonly sections = inject(SectionNavigation);
   private readonly accountMenu = inject(AccountMenu);
 
   protected readonly organization = computed<Organization | undefined>(() => this.orgService.organization);
-
-  protected openHome(): void {
-    void this.navCtrl.navigateForward('tabs/home');
-  }
-
-  protected openBookings(): void {
-    void this.navCtrl.navigateForward('bookings');
-  }
-
-  protected openStylists(): void {
-    void this.navCtrl.navigateForward('stylists');
-  }
-
-  protected openServices(): void {
-    void this.navCtrl.navigateForward('services');
-  }
-
-  protected openLocations(): void {
-    void this.navCtrl.navigateForward('tabs/locations');
-  }
 
   /** The account menu for a logged-in customer, else the login page. */
   showUserMenu(): Promise<void> {

@@ -1,35 +1,23 @@
-import { ChangeDetectionStrategy, Component, inject, computed } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { openOutside, outsideAddress } from '../../core/links/outside-link';
 import { Organization } from '../../core/models/organization';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { PageColumnComponent } from '../../shared/footer/page-column.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { LinkedSocialNetwork, linkedSocialNetworks } from '../../shared/social/social-networks';
 import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallback.directive';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { titledCardImports } from '../../shared/card/card-imports';
+import { ScreenTextBase } from '../../shared/base/screen-text-base';
 
 /** The business: its logo, social profiles, name, web site and description. */
 @Component({
   selector: 'app-about',
   imports: [
-    PageHeaderComponent,
-    IonHeader,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
+    pageFrameImports,
+    titledCardImports,
     IonFabButton,
     IconComponent,
-    SmartBarComponent,
     PageColumnComponent,
     PhotoFallbackDirective,
   ],
@@ -37,10 +25,7 @@ import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallba
   styleUrl: './about.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AboutPage {
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
-
+export class AboutPage extends ScreenTextBase {
   protected readonly organization = computed<Organization | undefined>(() => this.screen.organization);
 
   /** The address last opened. */

@@ -14,12 +14,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, catchError, finalize, firstValueFrom, forkJoin, from, of, switchMap } from 'rxjs';
 import { StylistsService } from '../../shared/catalogue/stylists.service';
@@ -35,7 +32,6 @@ import { whenIdle } from '../../core/scheduling/when-idle';
 import { OrgService } from '../../core/org/org.service';
 import { PushService } from '../../core/push/push.service';
 import { IconSettings } from '../../core/settings/organization-settings';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { BonusesService } from '../../loyalty/bonuses.service';
 import { ShareInfo } from '../../shared/models/share-info';
 import { SpecialBonus } from '../../shared/models/special-bonus';
@@ -45,13 +41,14 @@ import { FooterComponent } from '../../shared/footer/footer.component';
 import { LanguageSwitchComponent } from '../../shared/language-switch/language-switch.component';
 import { NativeAppPromptComponent } from '../../shared/native-app-prompt/native-app-prompt.component';
 import { ScreenTextPath } from '../../core/settings/screen-settings';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { HomeConfetti } from './home-confetti';
 import { HOST_NAME } from './host-name';
 import { firstFrameShown, handOverFirstFrame } from '../first-frame';
 import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallback.directive';
 import { OrganizationArrival } from '../../shared/base/organization-arrival.service';
+import { sheetFrameImports } from '../../shared/page-header/page-frame-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /** The longest wait for an idle moment before the later parts of the page are built. */
 const firstScreenIdleTimeoutMs = 2000;
@@ -76,12 +73,10 @@ interface MenuItem {
 @Component({
   selector: 'app-home',
   imports: [
-    PageHeaderComponent,
-    IonHeader,
+    sheetFrameImports,
     IonButtons,
     IonButton,
     IconComponent,
-    IonContent,
     IonFab,
     IonFabButton,
     IonCard,
@@ -96,14 +91,11 @@ interface MenuItem {
   providers: [HomeConfetti],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomePage implements OnInit {
+export class HomePage extends PageBase implements OnInit {
   protected readonly orgService = inject(OrgService);
   private readonly accountService = inject(AccountService);
   private readonly platform = inject(Platform);
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
   protected readonly layout = inject(LayoutService);
-  protected readonly text = this.screen.text;
   private readonly arrival = inject(OrganizationArrival);
 
   protected readonly organization = computed(() => this.screen.organization);
@@ -186,6 +178,7 @@ export class HomePage implements OnInit {
   );
 
   constructor() {
+    super();
     this.birthdayConfetti.useCanvas(() => this.confettiCanvas()?.nativeElement);
     const cancelIdleStep = whenIdle(() => this.firstScreenShown.set(true), firstScreenIdleTimeoutMs);
     this.destroyRef.onDestroy(cancelIdleStep);

@@ -16,14 +16,13 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { NavController } from '@ionic/angular/nav-controller';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
 import { OrgService } from '../../core/org/org.service';
 import { IconSettings } from '../../core/settings/organization-settings';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { buildInParts } from '../../core/scheduling/build-in-parts';
 import { firstFrameShown } from '../first-frame';
 import { TabsFrameComponent } from './tabs-frame.component';
+import { PageBase } from '../../shared/base/page-base';
 
 /** The stack name the tab outlet gives every page under `tabs/location/...`. */
 const locationStack = 'location';
@@ -36,11 +35,8 @@ const locationStack = 'location';
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TabsPage {
-  private readonly navCtrl = inject(NavController);
+export class TabsPage extends PageBase {
   protected readonly orgService = inject(OrgService);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
 
   protected readonly organization = computed(() => this.screen.organization);
 

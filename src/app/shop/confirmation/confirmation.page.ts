@@ -1,45 +1,24 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
-import { NavController } from '@ionic/angular/nav-controller';
-import { ScreenText } from '../../core/settings/screen-text.service';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { OrdersService } from '../../shared/shop/orders.service';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { titledCardImports } from '../../shared/card/card-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /** Where a saved order ends: the congratulations, an empty cart, and the way to the order history. */
 @Component({
   selector: 'app-confirmation',
-  imports: [
-    PageHeaderComponent,
-    IonHeader,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonButton,
-    IconComponent,
-    SmartBarComponent,
-  ],
+  imports: [pageFrameImports, titledCardImports, IonButton, IconComponent],
   templateUrl: './confirmation.page.html',
   styleUrl: './confirmation.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ConfirmationPage {
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
-
+export class ConfirmationPage extends PageBase {
   private readonly ordersService = inject(OrdersService);
 
   constructor() {
+    super();
     // The order is with the shop now: the next visit starts on an empty cart.
     this.ordersService.voidOrder();
   }

@@ -1,39 +1,24 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { ModalController } from '../../core/ui-kit/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { DeliveryMethod } from '../../shared/models/delivery-method';
 import { OrdersService } from '../../shared/shop/orders.service';
 import { ProductsService } from '../products.service';
 import { DeliveryMethodItemComponent } from './delivery-method-item/delivery-method-item.component';
+import { sheetFrameImports } from '../../shared/page-header/page-frame-imports';
+import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /** The sheet that chooses the order's delivery method among all the shop offers. */
 @Component({
   selector: 'app-delivery-methods',
-  imports: [
-    PageHeaderComponent,
-    IonHeader,
-    IonProgressBar,
-    BusyBarDirective,
-    IonContent,
-    IonList,
-    DeliveryMethodItemComponent,
-  ],
+  imports: [sheetFrameImports, busyBarImports, IonList, DeliveryMethodItemComponent],
   templateUrl: './delivery-methods.page.html',
   styleUrl: './delivery-methods.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DeliveryMethodsPage {
-  private readonly navCtrl = inject(NavController);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
+export class DeliveryMethodsPage extends PageBase {
   private readonly feedback = inject(PageFeedback);
 
   private readonly modalCtrl = inject(ModalController);
@@ -44,6 +29,7 @@ export class DeliveryMethodsPage {
   readonly loadingMethods = signal(false);
 
   constructor() {
+    super();
     this.loadMethods();
   }
 

@@ -11,16 +11,11 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { ModalController } from '../../core/ui-kit/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
 import { CustomerAddressPage } from '../../account/address/customer-address.page';
 import { Address } from '../../shared/models/address';
@@ -32,10 +27,7 @@ import { MoneyPipe } from '../../shared/rows/money/money.pipe';
 import { OrderState } from '../../core/enums/order-state';
 import { pathSegment } from '../../core/http/path-segment';
 import { OrgService } from '../../core/org/org.service';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { DeliveryMethodItemComponent } from '../delivery-methods/delivery-method-item/delivery-method-item.component';
 import { DeliveryMethodsPage } from '../delivery-methods/delivery-methods.page';
 import { DeliveryMethod } from '../../shared/models/delivery-method';
@@ -47,6 +39,9 @@ import { CartItemComponent } from './cart-item/cart-item.component';
 import { CHECKOUT_BLOCKER_TEXTS } from './checkout-blocker';
 import { OrderCheckout } from './order-checkout.service';
 import { StatusEntry } from './status-entry';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /** What `showSelectModal` opens. */
 export type OrderChoice = 'delivery-method' | 'location' | 'address';
@@ -70,18 +65,14 @@ const progressSteps = [OrderState.Created, OrderState.Confirmed, OrderState.Comp
 @Component({
   selector: 'app-order',
   imports: [
-    PageHeaderComponent,
-    IonHeader,
+    pageFrameImports,
     IonButton,
     IconComponent,
-    IonProgressBar,
-    BusyBarDirective,
-    IonContent,
+    busyBarImports,
     IonList,
     IonItem,
     IonLabel,
     MoneyPipe,
-    SmartBarComponent,
     LocationItemComponent,
     CartItemComponent,
     DeliveryMethodItemComponent,
@@ -92,11 +83,8 @@ const progressSteps = [OrderState.Created, OrderState.Confirmed, OrderState.Comp
   providers: [OrderCheckout],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OrderPage implements AfterViewInit {
-  private readonly navCtrl = inject(NavController);
+export class OrderPage extends PageBase implements AfterViewInit {
   private readonly orgService = inject(OrgService);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
 
   protected readonly organization = computed(() => this.screen.organization);
@@ -121,6 +109,7 @@ export class OrderPage implements AfterViewInit {
   private choosing = false;
 
   constructor() {
+    super();
     if (this.isNewOrder()) {
       this.loadDeliveryMethods();
     }
@@ -179,7 +168,6 @@ export class OrderPage implements AfterViewInit {
         return { kind: 'address-choice', icon: 'location-outline', label: this.text('appointment.fillAddressLabel') };
     }
   }
-
 
   protected readonly createdOn = computed(() =>
     orderDate(this.order()?.createdOn, this.orgService.getDateFormat(), this.locale.id()),

@@ -1,35 +1,27 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal, computed } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonChip } from '@ionic/angular/ion-chip';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { ListEnterDirective } from '../../shared/rows/list-enter/list-enter.directive';
 import { DisplayLocale } from '../../shared/rows/money/display-locale.service';
 import { AccountService } from '../../core/account/account.service';
 import { OrderState } from '../../core/enums/order-state';
 import { OrgService } from '../../core/org/org.service';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { completeRefresh } from '../../shared/base/complete-refresh';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { Order } from '../../shared/models/order';
 import { OrdersService } from '../../shared/shop/orders.service';
 import { orderDate } from './order-date';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
+import { titledCardImports } from '../../shared/card/card-imports';
+import { PageBase } from '../../shared/base/page-base';
 
 /** The colour of an order's state text. */
 export type StatusColor = 'danger' | 'success' | 'warning';
@@ -41,36 +33,26 @@ export type StatusColor = 'danger' | 'success' | 'warning';
 @Component({
   selector: 'app-orders',
   imports: [
-    PageHeaderComponent,
-    IonHeader,
+    pageFrameImports,
     IonButton,
     IconComponent,
-    IonProgressBar,
-    BusyBarDirective,
-    IonContent,
+    busyBarImports,
     IonRefresher,
     IonRefresherContent,
     IonList,
     IonItem,
     IonLabel,
     IonChip,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    SmartBarComponent,
+    titledCardImports,
     ListEnterDirective,
   ],
   templateUrl: './orders.page.html',
   styleUrl: './orders.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OrdersPage implements OnDestroy {
+export class OrdersPage extends PageBase implements OnDestroy {
   private readonly accountService = inject(AccountService);
-  private readonly navCtrl = inject(NavController);
   private readonly orgService = inject(OrgService);
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
 
   readonly ordersService = inject(OrdersService);
@@ -83,6 +65,7 @@ export class OrdersPage implements OnDestroy {
   private readonly firstLoad: ReturnType<typeof setTimeout>;
 
   constructor() {
+    super();
     this.firstLoad = setTimeout(() => void this.loadOrders());
   }
 

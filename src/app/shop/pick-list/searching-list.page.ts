@@ -2,9 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRadio } from '@ionic/angular/ion-radio';
@@ -12,9 +10,9 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../core/ui-kit/modal-controller';
-import { ScreenText } from '../../core/settings/screen-text.service';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SearchingListItem } from './searching-list-item';
+import { sheetFrameImports } from '../../shared/page-header/page-frame-imports';
+import { ScreenTextBase } from '../../shared/base/screen-text-base';
 
 /**
  * A sheet in which the customer picks entries of a searchable list: several with check boxes,
@@ -23,12 +21,10 @@ import { SearchingListItem } from './searching-list-item';
 @Component({
   selector: 'app-searching-list',
   imports: [
+    sheetFrameImports,
     NgTemplateOutlet,
-    PageHeaderComponent,
-    IonHeader,
     IonToolbar,
     IonButton,
-    IonContent,
     IonSearchbar,
     IonItem,
     IonLabel,
@@ -41,10 +37,7 @@ import { SearchingListItem } from './searching-list-item';
   styleUrl: './searching-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SearchingListPage implements OnInit {
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
-
+export class SearchingListPage extends ScreenTextBase implements OnInit {
   private readonly modalCtrl = inject(ModalController);
 
   readonly title = input('');

@@ -2,16 +2,11 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { PriceComponent } from '../../shared/rows/price/price.component';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
 import { WideTitleComponent } from '../../shared/page-header/wide-title.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { CartButtonComponent } from '../cart-button/cart-button.component';
 import { Product } from '../../shared/models/product';
 import { ProductsService } from '../products.service';
@@ -19,21 +14,19 @@ import { BackNavigation } from '../../shared/navigation/back-navigation.service'
 import { ShopBasePage } from '../shop-base.page';
 import { ProductImagesComponent } from './product-images/product-images.component';
 import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallback.directive';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
 
 /** One product of the shop with its pictures, line, category, description and price, and the way into the cart. */
 @Component({
   selector: 'app-product',
   imports: [
-    PageHeaderComponent,
+    pageFrameImports,
     WideTitleComponent,
-    IonHeader,
     IonButtons,
     IonButton,
     IconComponent,
-    IonContent,
     IonChip,
     IonLabel,
-    SmartBarComponent,
     CartButtonComponent,
     PriceComponent,
     ProductImagesComponent,
@@ -45,8 +38,6 @@ import { PhotoFallbackDirective } from '../../shared/photo-fallback/photo-fallba
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductPage extends ShopBasePage implements OnInit {
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
 
   private readonly backNavigation = inject(BackNavigation);

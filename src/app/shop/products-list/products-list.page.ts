@@ -1,13 +1,8 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../core/ui-kit/icon.component';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -16,8 +11,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { BusyBarDirective } from '../../shared/busy-bar/busy-bar.directive';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRange } from '@ionic/angular/ion-range';
@@ -30,12 +23,9 @@ import { DisplayLocale } from '../../shared/rows/money/display-locale.service';
 import { MoneyPipe } from '../../shared/rows/money/money.pipe';
 import { SotringOrder } from '../../core/enums/sotring-order';
 import { isPathSegment, pathSegment } from '../../core/http/path-segment';
-import { ScreenText } from '../../core/settings/screen-text.service';
 import { ScreenTextPath } from '../../core/settings/screen-settings';
 import { completeRefresh } from '../../shared/base/complete-refresh';
 import { PageFeedback } from '../../shared/base/page-feedback.service';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { SmartBarComponent } from '../../shared/smart-bar/smart-bar.component';
 import { CartButtonComponent } from '../cart-button/cart-button.component';
 import { Product } from '../../shared/models/product';
 import { ProductFilters } from '../models/product-filters';
@@ -49,6 +39,9 @@ import { sortOptions } from './sort-options';
 import { ProductComponent } from './product-card/product.component';
 import { copyFilters, defaultFilters, getSearchPredicate, productsPage } from './product-filtering';
 import { pageLoadState } from '../../shared/base/page-load-state';
+import { pageFrameImports } from '../../shared/page-header/page-frame-imports';
+import { busyBarImports } from '../../shared/busy-bar/busy-bar-imports';
+import { titledCardImports } from '../../shared/card/card-imports';
 
 /** A row of the filter menu that opens a picker of lines or categories, with the picks it shows. */
 interface PickerRow {
@@ -70,22 +63,16 @@ export const productsLoadingDelta = 12;
 @Component({
   selector: 'app-list',
   imports: [
-    PageHeaderComponent,
-    IonHeader,
+    pageFrameImports,
     IonToolbar,
     IonButtons,
     IonButton,
     IconComponent,
     IonTitle,
-    IonProgressBar,
-    BusyBarDirective,
-    IonContent,
+    busyBarImports,
     IonMenu,
     IonFooter,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
+    titledCardImports,
     IonList,
     IonItem,
     IonLabel,
@@ -95,7 +82,6 @@ export const productsLoadingDelta = 12;
     IonRange,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    SmartBarComponent,
     CartButtonComponent,
     ProductComponent,
     ListEnterDirective,
@@ -108,8 +94,6 @@ export const productsLoadingDelta = 12;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductsListPage extends ShopBasePage {
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
   private readonly feedback = inject(PageFeedback);
   protected readonly loading = pageLoadState();
 

@@ -1,20 +1,18 @@
 import { Directive, inject } from '@angular/core';
 import { ModalController } from '../../../core/ui-kit/modal-controller';
 import { firstValueFrom } from 'rxjs';
-import { ScreenText } from '../../../core/settings/screen-text.service';
 import { PageFeedback } from '../../../shared/base/page-feedback.service';
 import { WaitingListItem } from '../../models/waiting-list-item';
 import { WaitingListService } from '../../waiting-list.service';
 import { WaitingListItemOptionsComponent } from '../options/waiting-list-item-options.component';
+import { PageBase } from '../../../shared/base/page-base';
 
 /**
  * What the pages and cards that show a waiting-list entry share: the window of the times
  * offered for it, the question before a cancellation and the cancellation itself.
  */
 @Directive()
-export abstract class WaitingListBasePage {
-  protected readonly screen = inject(ScreenText);
-  protected readonly text = this.screen.text;
+export abstract class WaitingListBasePage extends PageBase {
   protected readonly feedback = inject(PageFeedback);
 
   readonly waitingListService = inject(WaitingListService);

@@ -3,17 +3,15 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { ModalController } from '../../../core/ui-kit/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Stylist } from '../../../shared/models/stylist';
 import { OrgService } from '../../../core/org/org.service';
 import { settingText } from '../../../core/settings/setting-text';
-import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { BookingDraftStore } from '../../../shared/booking/draft/booking-draft.store';
 import { Booking } from '../../../shared/models/booking';
 import { WaitingListItem } from '../../models/waiting-list-item';
+import { sheetFrameImports } from '../../../shared/page-header/page-frame-imports';
 
 /**
  * The times the business offers for a waiting-list entry, in a window over the page: one grid
@@ -22,7 +20,7 @@ import { WaitingListItem } from '../../models/waiting-list-item';
  */
 @Component({
   selector: 'app-waiting-list-item-options',
-  imports: [PageHeaderComponent, NgTemplateOutlet, IonHeader, IonButton, IonContent, IonCard, IonCardContent],
+  imports: [sheetFrameImports, NgTemplateOutlet, IonButton, IonCard, IonCardContent],
   templateUrl: './waiting-list-item-options.component.html',
   styleUrl: './waiting-list-item-options.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

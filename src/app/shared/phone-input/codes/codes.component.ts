@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IconComponent } from '../../../core/ui-kit/icon.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -13,9 +11,9 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ModalController } from '../../../core/ui-kit/modal-controller';
 import { OrgService } from '../../../core/org/org.service';
 import { settingText } from '../../../core/settings/setting-text';
-import { PageHeaderComponent } from '../../page-header/page-header.component';
 import { CountryDialCodes } from '../dial-codes';
 import { DialCountry } from '../dial-country';
+import { sheetFrameImports } from '../../page-header/page-frame-imports';
 
 const byName = (a: DialCountry, b: DialCountry) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
 
@@ -23,12 +21,10 @@ const byName = (a: DialCountry, b: DialCountry) => (a.name < b.name ? -1 : a.nam
 @Component({
   selector: 'app-codes',
   imports: [
-    PageHeaderComponent,
-    IonHeader,
+    sheetFrameImports,
     IonButtons,
     IonButton,
     IconComponent,
-    IonContent,
     IonSearchbar,
     IonList,
     IonItem,
