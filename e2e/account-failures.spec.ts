@@ -154,6 +154,8 @@ test('a reset after an abandoned registration confirms the reset', async ({ page
   await reset.locator('ion-input.repeat-password input').fill('barber1');
   await reset.locator('.reset-button').click();
   await expect(page).toHaveURL(/\/confirm$/);
+  // The registration's confirmation, popped by the way back, may still be leaving.
+  await expect(page.locator('app-confirm')).toHaveCount(1);
   await expect(page.locator('app-confirm .sent-to').locator('visible=true')).toContainText('+447700900123');
   await expect(page.locator('app-confirm ion-title').locator('visible=true')).toHaveText('Confirm phone number');
 
