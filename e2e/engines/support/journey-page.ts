@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { EngineDriver, KitMode } from './engine-driver';
-import { boxExpression, elementExpression, tapPointExpression } from './page-script';
+import { boxExpression, elementExpression, storeAnswersExpression, tapPointExpression } from './page-script';
 import type { PageError } from './probe';
 
 const timeout = 15_000;
@@ -43,7 +43,13 @@ export class JourneyPage {
       last = box;
       await pause(interval);
     }
-    throw new Error(`No still ${selector}${text ? ` holding "${text}"` : ''} within ${timeout} ms`);
+    throw new Error(`No still ${selector}${text ? ` holding "${text}"` : ''} within ${timeout} ms${await this.storeState()}`);
+  }
+
+  /** Said with a step that timed out: the engine's database no longer answering leaves every page waiting. */
+  private async storeState(): Promise<string> {
+    const answers = await this.driver.evaluate<boolean>(storeAnswersExpression).catch(() => true);
+    return answers ? '' : " (the page's IndexedDB database does not answer a read)";
   }
 
   /** Waits until nothing matches any more (an overlay closed, a page left). */

@@ -62,3 +62,30 @@ export function tapPointExpression(selector: string, text?: string): string {
     return hit && inside(hit) ? [x, y] : null;
   })()`;
 }
+
+/**
+ * Whether the app's database answers a read within 3 s: told with a step that timed out, since
+ * WebKitGTK's IndexedDB can stop answering for the rest of a browser session under load.
+ */
+export const storeAnswersExpression = `new Promise((resolve) => {
+  const timer = setTimeout(() => resolve(false), 3000);
+  const done = () => {
+    clearTimeout(timer);
+    resolve(true);
+  };
+  const open = indexedDB.open('orvenhall');
+  open.onerror = done;
+  open.onsuccess = () => {
+    const db = open.result;
+    const [name] = db.objectStoreNames;
+    if (!name) {
+      db.close();
+      return done();
+    }
+    const count = db.transaction(name, 'readonly').objectStore(name).count();
+    count.onsuccess = count.onerror = () => {
+      db.close();
+      done();
+    };
+  };
+})`;
