@@ -22,10 +22,18 @@ async function onceStoreExists<T>(access: () => Promise<T>): Promise<T> {
 }
 
 export function readStored(page: Page, key: string): Promise<unknown> {
+  return readInPage(page, key);
+}
+
+/**
+ * One read of the app's device store in the page: the entry under `key`, or every key when
+ * `key` is null; null (or no keys) while the app has not made its store yet.
+ */
+function readInPage<T>(page: Page, key: string | null): Promise<T> {
   return onceStoreExists(() =>
     page.evaluate(
       ([db, store, k]) =>
-        new Promise((resolve, reject) => {
+        new Promise<T>((resolve, reject) => {
           const open = indexedDB.open(db);
           // The app creates its own database; a test that came first must not create an empty one.
           open.onupgradeneeded = () => open.transaction?.abort();
@@ -34,13 +42,15 @@ export function readStored(page: Page, key: string): Promise<unknown> {
             const connection = open.result;
             if (!connection.objectStoreNames.contains(store)) {
               connection.close();
-              resolve(null);
+              resolve((k === null ? [] : null) as T);
               return;
             }
-            const read = connection.transaction(store).objectStore(store).get(k);
+            const entries = connection.transaction(store).objectStore(store);
+            const read = k === null ? entries.getAllKeys() : entries.get(k);
             read.onsuccess = () => {
               connection.close();
-              resolve(read.result ?? null);
+              const result = read.result;
+              resolve((k === null ? (result as IDBValidKey[]).map(String).sort() : (result ?? null)) as T);
             };
             read.onerror = () => reject(read.error);
           };
@@ -89,30 +99,5 @@ export async function waitForStore(page: Page, key: string): Promise<void> {
 
 /** Every key the app's device store holds now, sorted. */
 export function storedKeys(page: Page): Promise<string[]> {
-  return onceStoreExists(() =>
-    page.evaluate(
-      ([db, store]) =>
-        new Promise<string[]>((resolve, reject) => {
-          const open = indexedDB.open(db);
-          // The app creates its own database; a test that came first must not create an empty one.
-          open.onupgradeneeded = () => open.transaction?.abort();
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const connection = open.result;
-            if (!connection.objectStoreNames.contains(store)) {
-              connection.close();
-              resolve([]);
-              return;
-            }
-            const read = connection.transaction(store).objectStore(store).getAllKeys();
-            read.onsuccess = () => {
-              connection.close();
-              resolve(read.result.map(String).sort());
-            };
-            read.onerror = () => reject(read.error);
-          };
-        }),
-      [database, objectStore] as const,
-    ),
-  );
+  return readInPage<string[]>(page, null);
 }
