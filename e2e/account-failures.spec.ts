@@ -66,10 +66,11 @@ for (const [name, answer] of outages) {
 const alertDefined = (page: Page) => page.evaluate(() => customElements.get('ion-alert') !== undefined);
 
 // What the customer does once the page is up, and how long the alert's code may then take to come:
-// soon after the first touch or key, a few seconds after the first screen without either.
+// at the next idle moment after the first touch or key (on a busy machine at the idle wait's limit,
+// 3 s, and its fetch), a few seconds after the first screen without either.
 const firstActions: [string, (page: Page) => Promise<void>, number][] = [
-  ['a touch', (page) => phoneField(page).click(), 2500],
-  ['a key', (page) => page.keyboard.press('Tab'), 2500],
+  ['a touch', (page) => phoneField(page).click(), 6000],
+  ['a key', (page) => page.keyboard.press('Tab'), 6000],
   ['nothing', async () => undefined, 12_000],
 ];
 
